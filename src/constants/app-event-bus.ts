@@ -1,0 +1,104 @@
+/** One event on the app-wide bus; created anew for every event. */
+export class AppEventBus {
+  key: string;
+  value: string;
+  data: unknown;
+  number: number;
+
+  constructor(key: string, init: { value?: string; data?: unknown; number?: number } = {}) {
+    this.key = key;
+    this.value = init.value ?? '';
+    this.data = init.data;
+    this.number = init.number ?? 0;
+  }
+}
+
+export type AppEventListener = (event: AppEventBus) => void;
+
+/**
+ * The one broadcast bus. Delivery happens after the posting code has returned, in posting order,
+ * to every subscription alive at the time of posting that is still alive at delivery.
+ */
+export class AppEventChannel {
+  private readonly handlers = new Set<{ listener: AppEventListener }>();
+
+  fire(event: AppEventBus): void {
+    if (this.handlers.size === 0) return;
+    const targets = [...this.handlers];
+    queueMicrotask(() => {
+      for (const handler of targets) {
+        if (this.handlers.has(handler)) handler.listener(event);
+      }
+    });
+  }
+
+  /** Subscribes; the returned function cancels the subscription. */
+  on(listener: AppEventListener): () => void {
+    // One holder per subscription, so one listener may subscribe twice and cancel once.
+    const handler = { listener };
+    this.handlers.add(handler);
+    return () => {
+      this.handlers.delete(handler);
+    };
+  }
+}
+
+export class AppEventBusValues {
+  private static _instance: AppEventBusValues | undefined;
+
+  static get instance(): AppEventBusValues {
+    return (AppEventBusValues._instance ??= new AppEventBusValues());
+  }
+
+  static _getInstance(): AppEventBusValues {
+    return AppEventBusValues.instance;
+  }
+
+  readonly eventBus = new AppEventChannel();
+
+  private constructor() {}
+
+  readonly eventLoginStatusInvalid = 'eventLoginStatusInvalid';
+  readonly eventFindForcedUpdatingVersion = 'eventFindForcedUpdatingVersion';
+  readonly eventGetCacheData = 'eventGetCacheData';
+  readonly eventRefreshUserData = 'eventRefreshUserData';
+  readonly eventUserLoginSuccess = 'eventUserLoginSuccess';
+  readonly eventUserLoginOut = 'eventUserLoginOut';
+  readonly eventTimLogin = 'eventTimLogin';
+  readonly eventTimLoginSuccess = 'eventTimLoginSuccess';
+  readonly eventTimUpdateUserProfile = 'eventTimUpdateUserProfile';
+  readonly eventConversationRefresh = 'eventConversationRefresh';
+  readonly eventReceiveNewMessage = 'eventReceiveNewMessage';
+  readonly eventUnReadMessageNum = 'eventUnReadMessageNum';
+  readonly eventVideoEnd = 'eventVideoEnd';
+  readonly eventJobComplainSuccess = 'eventJobComplainSuccess';
+  readonly eventChangeMainTabbarIndex = 'eventChangeMainTabbarIndex';
+  readonly eventSendResume = 'eventSendResume';
+  readonly eventSendInterViewSuccess = 'eventSendInterViewSuccess';
+  readonly eventCancleRegister = 'eventCancleRegister';
+  readonly eventJobChooseLocation = 'eventJobChooseLocation';
+  readonly eventJobFilterChange = 'eventJobFilterChange';
+  readonly eventJobOrderByChange = 'eventJobOrderByChange';
+  readonly eventJobWelfareFilterChange = 'eventJobWelfareFilterChange';
+  readonly eventFullTimeJobEditorChange = 'eventFullTimeJobEditorChange';
+  readonly eventPartTimeJobChooseLocation = 'eventPartTimeJobChooseLocation';
+  readonly eventPartTimeJobFilterChange = 'eventPartTimeJobFilterChange';
+  readonly eventPartTimeJobTypeFilterChange = 'eventPartTimeJobTypeFilterChange';
+  readonly eventObjectiveChange = 'eventObjectiveChange';
+  readonly eventRecruitAreaChange = 'eventRecruitAreaChange';
+  readonly eventRecruitPostChange = 'eventRecruitPostChange';
+  readonly eventRecruitProfessionalChange = 'eventRecruitProfessionalChange';
+  readonly eventRecruitSubscribeUnReadChange = 'eventRecruitSubscribeUnReadChange';
+  readonly eventRecruitSubscribeChange = 'eventRecruitSubscribeChange';
+  readonly eventMyInterviewNumChange = 'eventMyInterviewNumChange';
+  readonly eventBrowsingRecruitDeleteSuccess = 'eventBrowsingRecruitDeleteSuccess';
+  readonly eventDeliveryUnReadChange = 'eventDeliveryUnReadChange';
+  readonly eventWorkExperienceChange = 'eventWorkExperienceChange';
+  readonly messageRecordAction = 'messageRecordAction';
+  readonly eventAppUsefulExpressionChange = 'eventAppUsefulExpressionChange';
+}
+
+/** Fires an event with only a key (value "", number 0). */
+export function postEmptyAppEvent(key: string): void {
+  AppEventBusValues.instance.eventBus.fire(new AppEventBus(key));
+}

@@ -32,8 +32,12 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (375×667, touch) of the demo build. */
-export async function openPhonePage(browser: Browser, url: string): Promise<Page> {
+/** A phone-sized page (375×667, touch) of the demo build; `beforeLoad` runs before the address opens. */
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -43,6 +47,7 @@ export async function openPhonePage(browser: Browser, url: string): Promise<Page
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   await page.goto(url);
   return page;
 }

@@ -27,7 +27,15 @@ export class AppEventChannel {
     const targets = [...this.handlers];
     queueMicrotask(() => {
       for (const handler of targets) {
-        if (this.handlers.has(handler)) handler.listener(event);
+        if (!this.handlers.has(handler)) continue;
+        try {
+          handler.listener(event);
+        } catch (error) {
+          // One failing receiver must not cost the others the event; the error still reaches the crash report.
+          setTimeout(() => {
+            throw error;
+          });
+        }
       }
     });
   }

@@ -1,0 +1,5 @@
+import { listFixtureHandlers } from '../fixtures/list-fixture-handler';
+import { userAuthHandlers } from './user-auth-handlers';
+
+/** Every endpoint of the demo API, shared by the demo build's worker and the tests' Node server. */
+export const handlers = [...userAuthHandlers, ...listFixtureHandlers];

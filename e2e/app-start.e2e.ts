@@ -1,0 +1,58 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('app start', () => {
+  it('shows the full-screen splash, then the home page', async () => {
+    const page = await openPhonePage(browser, inject('baseUrl'), async (p) => {
+      // The splash may be gone before the page finishes loading, so note it as soon as it is drawn.
+      await p.addInitScript(() => {
+        const seen: { width: number; height: number; image: string }[] = [];
+        (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
+        new MutationObserver(() => {
+          const splash = document.querySelector('[role="img"][aria-label="贵州求职"]');
+          if (!splash || seen.length > 0) return;
+          const box = splash.getBoundingClientRect();
+          seen.push({
+            width: box.width,
+            height: box.height,
+            image: getComputedStyle(splash).backgroundImage,
+          });
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    await page.getByText('应用启动中…').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { splashSeen: unknown[] }).splashSeen);
+    expect(seen).toEqual([{ width: 375, height: 667, image: expect.stringContaining('start') }]);
+    expect(await page.getByRole('img', { name: '贵州求职' }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('navigation fixture', () => {
+  it('hands the result of a closed page back to its opener, and the back button pops', async () => {
+    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=navResult`);
+    await page.getByText('结果：无').waitFor();
+
+    await page.getByRole('button', { name: '打开第二页' }).click();
+    await page.getByRole('button', { name: '返回并刷新' }).click();
+    await page.getByText('结果：refresh').waitFor();
+
+    await page.getByRole('button', { name: '打开第二页' }).click();
+    await page.getByRole('button', { name: '返回并刷新' }).waitFor();
+    await page.goBack();
+    await page.getByText('结果：无').waitFor();
+    expect(await page.getByRole('button', { name: '返回并刷新' }).count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,140 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getSimulatedHost } from '../platform/host/host';
+import { setDocumentsDirectory } from '../platform/files/documents-directory';
+import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
+import { recordRequests, server, settle, setupDemoApi } from '../test/http-helpers';
+import { DioUtils } from './dio-utils';
+import { DownLoadCallback } from './down-load-callback';
+
+setupDemoApi();
+
+const FILE_URL = 'https://img.gzjob.cn/app/Vedovuv_3.2.1.apk';
+const SAVE = 'Vedovuv/Vedovuv.apk';
+
+let dir: MemoryDocumentsDirectory;
+
+interface Served {
+  bytes: Uint8Array;
+  chunk?: number;
+  /** "content-length" to announce; null for none. */
+  length?: number | null;
+  status?: number;
+  /** Fail the body after this many bytes. */
+  breakAfter?: number;
+}
+
+function serveFile({ bytes, chunk = 3, length = bytes.length, status = 200, breakAfter }: Served): void {
+  server.use(
+    http.get(FILE_URL, () => {
+      let offset = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (breakAfter !== undefined && offset >= breakAfter) {
+            controller.error(new Error('connection reset'));
+            return;
+          }
+          if (offset >= bytes.length) {
+            controller.close();
+            return;
+          }
+          controller.enqueue(bytes.slice(offset, offset + chunk));
+          offset += chunk;
+        },
+      });
+      const headers: Record<string, string> = { 'Content-Type': 'application/vnd.android.package-archive' };
+      if (length !== null) headers['Content-Length'] = String(length);
+      return new HttpResponse(body, { status, headers });
+    }),
+  );
+}
+
+function fileBytes(size: number): Uint8Array {
+  return Uint8Array.from({ length: size }, (_, i) => (i * 7) % 251);
+}
+
+function progressRecorder() {
+  const calls: { received: number; total: number; fraction: number; percent: number }[] = [];
+  const callback = new DownLoadCallback((received, total, fraction, percent) =>
+    calls.push({ received, total, fraction, percent }),
+  );
+  return { calls, callback };
+}
+
+function download(callback?: DownLoadCallback): Promise<number> {
+  return DioUtils.instance.download({
+    requestTag: 'NewVersionUtils:下载新版本',
+    downloadUrl: FILE_URL,
+    saveUrl: SAVE,
+    downLoadCallback: callback,
+  });
+}
+
+beforeEach(() => {
+  dir = new MemoryDocumentsDirectory();
+  setDocumentsDirectory(dir);
+});
+
+describe('download', () => {
+  it('reports each whole percent once, in order, and saves the file under its name', async () => {
+    const bytes = fileBytes(1000);
+    serveFile({ bytes, chunk: 3 });
+    const { calls, callback } = progressRecorder();
+
+    await expect(download(callback)).resolves.toBe(100);
+
+    expect(calls.map((c) => c.percent)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    expect(calls[0]).toEqual({ received: 12, total: 1000, fraction: 0.012, percent: 1 });
+    expect(calls[99]).toMatchObject({ received: 1000, fraction: 1, percent: 100 });
+    expect(await dir.readBytes(SAVE)).toEqual(bytes);
+    expect(await dir.exists(`${SAVE}.download`)).toBe(false);
+  });
+
+  it('finishes a download without a size at its end, without progress', async () => {
+    const bytes = fileBytes(300);
+    serveFile({ bytes, length: null });
+    const { calls, callback } = progressRecorder();
+    await expect(download(callback)).resolves.toBe(100);
+    expect(calls).toEqual([]);
+    expect(await dir.readBytes(SAVE)).toEqual(bytes);
+  });
+
+  it('never reports more than 100 when the body is longer than announced', async () => {
+    serveFile({ bytes: fileBytes(400), chunk: 50, length: 200 });
+    const { calls, callback } = progressRecorder();
+    await expect(download(callback)).resolves.toBe(100);
+    expect(Math.max(...calls.map((c) => c.percent))).toBe(100);
+    expect(calls.every((c) => c.fraction <= 1)).toBe(true);
+  });
+
+  it.each([
+    ['HTTP status 206', { status: 206 }],
+    ['HTTP status 404', { status: 404 }],
+    ['a transfer broken half-way', { breakAfter: 500 }],
+  ])('fails with "网络异常" on %s, leaving the old file and no partial one', async (_label, served) => {
+    await dir.writeBytes(SAVE, new Uint8Array([1, 2, 3]));
+    serveFile({ bytes: fileBytes(1000), ...served });
+    await expect(download()).rejects.toMatchObject({ code: 0, message: '网络异常' });
+    expect(await dir.readBytes(SAVE)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await dir.exists(`${SAVE}.download`)).toBe(false);
+    await settle();
+    expect(getSimulatedHost().crashReports).toEqual([]);
+  });
+
+  it('fetches nothing when offline', async () => {
+    serveFile({ bytes: fileBytes(10) });
+    getSimulatedHost().network = false;
+    const seen = recordRequests();
+    await expect(download()).rejects.toMatchObject({ code: 0, message: '网络异常' });
+    expect(seen).toHaveLength(0);
+    expect(await dir.exists(SAVE)).toBe(false);
+  });
+
+  it("sends none of the app's headers", async () => {
+    serveFile({ bytes: fileBytes(10) });
+    const seen = recordRequests();
+    await download();
+    expect(seen[0].headers.get('User-Token')).toBeNull();
+    expect(seen[0].headers.get('App-Platform-Type')).toBeNull();
+  });
+});

@@ -1,0 +1,247 @@
+import { parseJson } from '../json/json-text';
+
+/** What was sent, kept with the reply so a request can be judged and sent again. */
+export interface SentRequest {
+  requestTag: string;
+  /** The base URL chosen for the request ("" for a full function URL). */
+  baseUrl: string;
+  functionUrl: string;
+  url: string;
+  method: string;
+  contentType: string;
+  /** The parameter exactly as the caller gave it. */
+  param: unknown;
+  /** The JSON text of a JSON body; undefined for no body. */
+  bodyText?: string;
+  /** The token the request carried as "User-Token": a later refresh compares it with the current one. */
+  userToken: string;
+}
+
+export interface HttpRequestInit {
+  url: string;
+  method: string;
+  headers?: Record<string, string>;
+  body?: BodyInit;
+}
+
+export interface HttpClientOptions {
+  connectTimeout: number;
+  receiveTimeout: number;
+}
+
+/** A reply whose status the client accepted, with its body read and, when declared JSON, decoded. */
+export class HttpResponse {
+  constructor(
+    readonly status: number,
+    readonly headers: Headers,
+    /** Maps and lists for a JSON body, the text for any other or an empty body. */
+    readonly data: unknown,
+    readonly text: string,
+    readonly request: SentRequest | undefined,
+  ) {}
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** A transport failure: no connection, a time-out, a refused status or an unreadable body. */
+export class HttpError extends Error {
+  static readonly connection = 'connection';
+  static readonly connectTimeout = 'connectTimeout';
+  static readonly receiveTimeout = 'receiveTimeout';
+  static readonly badResponse = 'badResponse';
+  static readonly badBody = 'badBody';
+
+  constructor(
+    readonly kind: string,
+    message: string,
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'HttpError';
+  }
+
+  override toString(): string {
+    return `HttpError [${this.kind}]: ${this.message}`;
+  }
+}
+
+/**
+ * A connection client over the platform's fetch: a connect time-out until the reply's headers
+ * arrive and a receive time-out for each wait on the body; statuses 200–299 and 304 are accepted.
+ *
+ * Proxy: a web view offers no proxy selector to page code, so `findProxy` only answers the choice
+ * ("PROXY host:port" or "DIRECT"); the native shell reads the same setting and routes the web
+ * view's traffic itself. Cookies are kept by the platform for the run, as fetch does.
+ */
+export class HttpClient {
+  /** Asked for the proxy of each connection; null means "DIRECT". */
+  findProxy: ((url: string) => string) | null = null;
+
+  constructor(readonly options: HttpClientOptions) {}
+
+  proxyFor(url: string): string {
+    return this.findProxy ? this.findProxy(url) : 'DIRECT';
+  }
+
+  /** Sends one request and reads its whole body. */
+  async send(init: HttpRequestInit, request?: SentRequest): Promise<HttpResponse> {
+    const opened = await this.open(init);
+    const { response } = opened;
+    if (!HttpClient.isAcceptedStatus(response.status)) {
+      opened.cancel();
+      throw new HttpError(
+        HttpError.badResponse,
+        `${init.method} ${pathOf(init.url)}: status ${response.status}`,
+        response.status,
+      );
+    }
+    const bytes = await opened.readAll();
+    const text = new TextDecoder().decode(bytes);
+    return new HttpResponse(
+      response.status,
+      response.headers,
+      decodeBody(response.headers, text),
+      text,
+      request,
+    );
+  }
+
+  /** Opens a request and hands back the reply with a body reader that applies the receive time-out. */
+  async open(init: HttpRequestInit): Promise<OpenedResponse> {
+    const controller = new AbortController();
+    const connect = AbortSignal.timeout(this.options.connectTimeout);
+    const onConnectTimeout = () =>
+      controller.abort(
+        new HttpError(HttpError.connectTimeout, `no reply within ${this.options.connectTimeout} ms`),
+      );
+    connect.addEventListener('abort', onConnectTimeout);
+    let response: Response;
+    try {
+      response = await fetch(init.url, {
+        method: init.method,
+        headers: init.headers,
+        body: init.body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (controller.signal.aborted && controller.signal.reason instanceof HttpError) {
+        throw controller.signal.reason;
+      }
+      throw new HttpError(
+        HttpError.connection,
+        `${init.method} ${pathOf(init.url)}: ${String(error)}`,
+        undefined,
+        {
+          cause: error,
+        },
+      );
+    } finally {
+      connect.removeEventListener('abort', onConnectTimeout);
+    }
+    return new OpenedResponse(response, controller, this.options.receiveTimeout);
+  }
+
+  static isAcceptedStatus(status: number): boolean {
+    return (status >= 200 && status <= 299) || status === 304;
+  }
+}
+
+/** A reply whose body has not been read yet. */
+export class OpenedResponse {
+  constructor(
+    readonly response: Response,
+    private readonly controller: AbortController,
+    private readonly receiveTimeout: number,
+  ) {}
+
+  /** "content-length" as a number, or -1 when the reply gives none. */
+  get contentLength(): number {
+    const header = this.response.headers.get('content-length');
+    const length = header === null ? NaN : Number(header);
+    return Number.isInteger(length) && length >= 0 ? length : -1;
+  }
+
+  cancel(): void {
+    this.controller.abort();
+  }
+
+  /** Reads the body chunk by chunk; each wait longer than the receive time-out fails the transfer. */
+  async readChunks(onChunk: (chunk: Uint8Array) => void | Promise<void>): Promise<void> {
+    const body = this.response.body;
+    if (!body) return;
+    const reader = body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await this.withReceiveTimeout(reader.read());
+        if (done) return;
+        if (value && value.length > 0) await onChunk(value);
+      }
+    } catch (error) {
+      this.controller.abort();
+      if (error instanceof HttpError) throw error;
+      throw new HttpError(HttpError.connection, `reading the reply failed: ${String(error)}`, undefined, {
+        cause: error,
+      });
+    } finally {
+      reader.releaseLock();
+    }
+  }
+
+  async readAll(): Promise<Uint8Array> {
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    await this.readChunks((chunk) => {
+      chunks.push(chunk);
+      length += chunk.length;
+    });
+    const all = new Uint8Array(length);
+    let offset = 0;
+    for (const chunk of chunks) {
+      all.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return all;
+  }
+
+  private withReceiveTimeout<T>(read: Promise<T>): Promise<T> {
+    const timeout = this.receiveTimeout;
+    const signal = AbortSignal.timeout(timeout);
+    return new Promise<T>((resolve, reject) => {
+      const onTimeout = () => reject(new HttpError(HttpError.receiveTimeout, `no data within ${timeout} ms`));
+      signal.addEventListener('abort', onTimeout, { once: true });
+      read.then(
+        (value) => {
+          signal.removeEventListener('abort', onTimeout);
+          resolve(value);
+        },
+        (error: unknown) => {
+          signal.removeEventListener('abort', onTimeout);
+          reject(error);
+        },
+      );
+    });
+  }
+}
+
+/** A body declared as JSON becomes maps and lists; an empty body stays the empty text. */
+function decodeBody(headers: Headers, text: string): unknown {
+  const type = (headers.get('content-type') ?? '').toLowerCase();
+  const isJson = /^application\/(?:[\w.+-]+\+)?json\b/.test(type) || type.startsWith('text/json');
+  if (!isJson || text.trim() === '') return text;
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw new HttpError(HttpError.badBody, `reply is not JSON: ${String(error)}`, undefined, {
+      cause: error,
+    });
+  }
+}
+
+/** The URL without its query, for error texts that must not carry parameters. */
+function pathOf(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}

@@ -1,0 +1,116 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../platform/navigator/app-navigator';
+import { setAnalyticsSdk } from '../platform/sdk/analytics-sdk';
+import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
+import { RouterManage } from '../router/router-manage';
+import { AppAnalyticsUtils } from '../utils/app-analytics-utils';
+import { LogUtils } from '../utils/log-utils';
+import { CustomNavigatorObserver } from './custom-navigator-observer';
+import { MyApp } from './my-app';
+
+const nav = AppNavigator.instance;
+let analytics: MemoryAnalyticsSdk;
+
+function pageEvents(): string[] {
+  return analytics.events
+    .filter((e) => e.event === AppAnalyticsUtils.eventPageStart || e.event === AppAnalyticsUtils.eventPageEnd)
+    .map(
+      (e) =>
+        `${e.event === AppAnalyticsUtils.eventPageStart ? 'start' : 'end'} ${String(e.properties.routeName)}`,
+    );
+}
+
+async function showShell() {
+  render(<MyApp storeReady={Promise.resolve(true)} />);
+  await screen.findByText('应用启动中…');
+}
+
+beforeEach(() => {
+  analytics = new MemoryAnalyticsSdk();
+  setAnalyticsSdk(analytics);
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  RouterManage.routers = undefined;
+  setAnalyticsSdk(undefined);
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['opens at once', () => Promise.resolve(true)],
+    ['fails to open', () => Promise.reject(new Error('disk full'))],
+  ])('shows the splash for at least a frame, then the home page, when the store %s', async (_case, open) => {
+    render(<MyApp storeReady={open()} />);
+    expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
+    expect(screen.queryByText('应用启动中…')).toBeNull();
+    expect(await screen.findByText('应用启动中…')).toBeVisible();
+    expect(screen.queryByRole('img', { name: '贵州求职' })).toBeNull();
+  });
+
+  it('keeps the splash while the store is still opening', async () => {
+    render(<MyApp storeReady={new Promise(() => {})} />);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
+    expect(screen.queryByText('应用启动中…')).toBeNull();
+  });
+
+  it('has every route registered before the first frame', () => {
+    render(<MyApp storeReady={new Promise(() => {})} />);
+    expect(RouterManage.routers?.has(RouterManage.jobDetailsInfo)).toBe(true);
+    expect(RouterManage.routers?.has(RouterManage.subscribeInfoConfirmPage)).toBe(true);
+  });
+
+  it('shows a route whose page fails to build as the error page in its own place', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await showShell();
+    RouterManage.routers!.define('/broken', () => {
+      throw new Error('no id');
+    });
+    act(() => {
+      void RouterManage.openRouter('/broken');
+    });
+    expect(nav.currentRoute?.settings.name).toBe('/broken');
+    expect(document.querySelector('[data-route="/broken"] .app-error-page')).not.toBeNull();
+    expect(screen.getByText('应用启动中…')).not.toBeVisible();
+    act(() => RouterManage.closeRouter());
+    expect(screen.getByText('应用启动中…')).toBeVisible();
+  });
+});
+
+describe('CustomNavigatorObserver', () => {
+  it('is one instance for the whole run', () => {
+    expect(CustomNavigatorObserver.getInstance()).toBe(CustomNavigatorObserver.getInstance());
+  });
+
+  it('reports page starts and ends by path only, never the query, and nothing for home or unnamed routes', async () => {
+    const logs = vi.spyOn(LogUtils, 'd');
+    await showShell();
+    act(() => {
+      void RouterManage.openRouter(RouterManage.loginVerifyCode, false, { param: { phone: '13812345678' } });
+      void nav.push({ settings: {}, kind: 'dialog', build: () => null });
+    });
+    act(() => {
+      nav.pop();
+      RouterManage.closeRouter();
+    });
+    expect(pageEvents()).toEqual(['start /loginVerifyCode', 'end /loginVerifyCode']);
+    const logged = logs.mock.calls.flat().map(String).join('\n');
+    expect(logged).toContain('didPush');
+    expect(logged).not.toContain('13812345678');
+  });
+
+  it('reports no page end for routes removed by a clear-stack open', async () => {
+    await showShell();
+    act(() => {
+      void RouterManage.openRouter(RouterManage.login);
+    });
+    act(() => {
+      void RouterManage.openRouter(RouterManage.main, true);
+    });
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(pageEvents()).toEqual(['start /login', 'start /main']);
+  });
+});

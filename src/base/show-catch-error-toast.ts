@@ -1,0 +1,20 @@
+import { ErrorException } from '../api/error-exception';
+import { NoToastException } from '../api/no-toast-exception';
+import { textForm } from '../provider/view-state-model';
+import { LogUtils } from '../utils/log-utils';
+import { ToastUtils } from '../utils/toast-utils';
+
+/**
+ * The error step of request chains: nothing for a NoToastException, the message of an
+ * ErrorException, else the failure's text form for the long length (an absent failure reads
+ * "null", which shows nothing) and, with a stack, a log line of it.
+ */
+export function showCatchErrorToast(error: unknown, stack?: unknown, tag = ''): void {
+  if (error instanceof NoToastException) return;
+  if (error instanceof ErrorException) {
+    ToastUtils.show(error.message);
+    return;
+  }
+  ToastUtils.show(textForm(error), { timeLong: true });
+  if (stack !== undefined && stack !== null) LogUtils.e(tag, `:异常:${textForm(stack)}`);
+}

@@ -1,0 +1,27 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BottomActionDoubleWidget } from './bottom-action-double-widget';
+
+afterEach(cleanup);
+
+describe('BottomActionDoubleWidget', () => {
+  it.each([[['取消', '确定']], [['拒绝', '稍后', '接受']]])(
+    'only the last of %j is blue with white text',
+    (titles) => {
+      render(<BottomActionDoubleWidget titles={titles} callbacks={titles.map(() => () => {})} />);
+      const colours = screen.getAllByRole('button').map((b) => [b.style.backgroundColor, b.style.color]);
+      const white = ['rgb(255, 255, 255)', 'rgb(58, 58, 60)'];
+      const blue = ['rgb(24, 146, 255)', 'rgb(255, 255, 255)'];
+      expect(colours).toEqual([...titles.slice(1).map(() => white), blue]);
+    },
+  );
+
+  it('a tap runs the callback at the same index, every time', () => {
+    const callbacks = [vi.fn(), vi.fn()];
+    render(<BottomActionDoubleWidget titles={['取消', '确定']} callbacks={callbacks} />);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(callbacks[0]).not.toHaveBeenCalled();
+    expect(callbacks[1]).toHaveBeenCalledTimes(2);
+  });
+});

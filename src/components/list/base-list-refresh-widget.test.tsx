@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSimulatedHost, setHostBridge } from '../../platform/host/host';
+import type { SimulatedHost } from '../../platform/simulated-host/simulated-host';
+import { BaseViewStateModel } from '../../provider/base-view-state-model';
+import { ViewStateRefreshListModel, type PageRequest } from '../../provider/view-state-refresh-list-model';
+import { BaseListRefreshWidget } from './base-list-refresh-widget';
+import { BaseNormalWidget } from './base-normal-widget';
+
+type Loader = (request: PageRequest) => Promise<string[] | undefined> | string[] | undefined;
+
+class JobListModel extends ViewStateRefreshListModel<string> {
+  constructor(public loader: Loader) {
+    super();
+  }
+  protected async loadData(request: PageRequest) {
+    return this.loader(request);
+  }
+}
+
+const rows = (count: number) => Array.from({ length: count }, (_, i) => `职位${i + 1}`);
+
+function renderList(model: JobListModel, extra: Partial<Parameters<typeof BaseListRefreshWidget>[0]> = {}) {
+  return render(
+    <div style={{ height: 600 }}>
+      <BaseListRefreshWidget
+        model={model}
+        enablePullUp
+        itemBuilder={(index) => <p>{model.list[index]}</p>}
+        {...extra}
+      />
+    </div>,
+  );
+}
+
+let host: SimulatedHost;
+
+beforeEach(() => {
+  host = createSimulatedHost();
+  setHostBridge(host);
+});
+
+afterEach(() => {
+  cleanup();
+  setHostBridge(undefined);
+});
+
+describe('BaseListRefreshWidget', () => {
+  it('shows the skeleton while the first page loads, then the rows', async () => {
+    let answer!: (page: string[]) => void;
+    const model = new JobListModel(() => new Promise((resolve) => (answer = resolve)));
+    renderList(model);
+    expect(screen.getByTestId('skeleton-list')).toBeInTheDocument();
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => answer(rows(3)));
+    expect(await screen.findByText('职位3')).toBeInTheDocument();
+    expect(screen.queryByTestId('skeleton-list')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      state: 'error',
+      fail: () => Promise.reject(new Error('500')),
+      text: '加载失败',
+      retry: '重试',
+    },
+    { state: 'empty', fail: () => [], text: '暂无内容', retry: '暂无内容' },
+    {
+      state: 'network error',
+      offline: true,
+      fail: () => rows(10),
+      text: '网络连接失败 请稍后重试或检查网络设置！',
+      retry: '刷新一下',
+    },
+  ])('the $state view retries with the first load', async ({ fail, offline, text, retry }) => {
+    host.network = !offline;
+    const model = new JobListModel(fail);
+    renderList(model);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+
+    host.network = true;
+    model.loader = () => rows(2);
+    fireEvent.click(screen.getByText(retry));
+    expect(await screen.findByText('职位2')).toBeInTheDocument();
+  });
+
+  it('the empty view of a list has no button', async () => {
+    renderList(new JobListModel(() => []));
+    expect(await screen.findByText('暂无内容')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '刷新一下' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { items: 10, footer: '上拉加载更多' },
+    { items: 9, footer: '没有更多数据了' },
+  ])('a first page of $items rows ends with "$footer"', async ({ items, footer }) => {
+    renderList(new JobListModel(() => rows(items)));
+    expect(await screen.findByText(footer)).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(items);
+  });
+
+  it('shows the rows a pull-up adds, and the tap-to-retry footer when one fails', async () => {
+    const model = new JobListModel(({ pageNum }) => (pageNum === 2 ? rows(20).slice(10) : rows(10)));
+    renderList(model);
+    await screen.findByText('职位10');
+    await act(() => model.loadMore());
+    expect(screen.getByText('职位20')).toBeInTheDocument();
+
+    model.loader = () => Promise.reject(new Error('timeout'));
+    await act(() => model.loadMore());
+    expect(screen.getByText('加载失败,请点击重试')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+  });
+
+  it('without pull-up it shows no footer', async () => {
+    renderList(new JobListModel(() => rows(10)), { enablePullUp: false });
+    await screen.findByText('职位10');
+    expect(screen.queryByText('上拉加载更多')).not.toBeInTheDocument();
+  });
+
+  it('shows the content for unAuthorized and prefers contentChild over the list', async () => {
+    const model = new JobListModel(() => rows(1));
+    renderList(model, { contentChild: () => <p>自定义内容</p> });
+    expect(await screen.findByText('自定义内容')).toBeInTheDocument();
+    act(() => model.setUnAuthorized());
+    expect(screen.getByText('自定义内容')).toBeInTheDocument();
+    expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
+  });
+
+  it('disposes the model when the page goes, so a late reply changes nothing', async () => {
+    let answer!: (page: string[]) => void;
+    const model = new JobListModel(() => new Promise((resolve) => (answer = resolve)));
+    const { unmount } = renderList(model);
+    await waitFor(() => expect(answer).toBeDefined());
+    unmount();
+    expect(model.disposed).toBe(true);
+    answer(rows(1));
+    await waitFor(() => expect(model.list).toEqual(['职位1']));
+  });
+});
+
+class DetailsModel extends BaseViewStateModel {
+  constructor(private readonly outcome: 'empty' | 'content') {
+    super();
+  }
+  loads = 0;
+  async initData() {
+    this.loads += 1;
+    this.setBusy(true);
+    await Promise.resolve();
+    if (this.outcome === 'empty') this.setEmpty();
+    else this.setBusy(false);
+  }
+}
+
+describe('BaseNormalWidget', () => {
+  it('shows a spinner, then the content', async () => {
+    render(<BaseNormalWidget model={new DetailsModel('content')} contentChild={() => <p>职位详情</p>} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText('职位详情')).toBeInTheDocument();
+  });
+
+  it('the empty view of a details page has the "刷新一下" button, which reloads', async () => {
+    const model = new DetailsModel('empty');
+    render(<BaseNormalWidget model={model} contentChild={() => <p>职位详情</p>} />);
+    const button = await screen.findByRole('button', { name: '刷新一下' });
+    fireEvent.click(button);
+    await waitFor(() => expect(model.loads).toBe(2));
+  });
+});

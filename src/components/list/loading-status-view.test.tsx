@@ -1,0 +1,60 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoadingStatus } from './loading-status';
+import { LoadingStatusView } from './loading-status-view';
+
+afterEach(cleanup);
+
+function Page({ overlay }: { overlay: LoadingStatusView }) {
+  return (
+    <div style={{ position: 'relative', height: 600 }}>
+      <button>页面内容</button>
+      {overlay.widget}
+    </div>
+  );
+}
+
+const status = () => document.querySelector('.app-loading-status')?.getAttribute('data-status') ?? 'none';
+
+describe('LoadingStatusView', () => {
+  it('ignores calls made before it is first drawn', () => {
+    const overlay = new LoadingStatusView({ loadingStatus: LoadingStatus.VIEW_LOADING });
+    overlay.viewShow();
+    render(<Page overlay={overlay} />);
+    expect(status()).toBe(LoadingStatus.VIEW_LOADING);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it.each([
+    { call: 'viewNoData', shown: LoadingStatus.VIEW_NO_DATA, text: '还没有内容喔' },
+    { call: 'viewLoadingFailure', shown: LoadingStatus.VIEW_LOADING_FAILURE, text: '出错了, 点击重试' },
+    { call: 'viewLoading', shown: LoadingStatus.VIEW_LOADING, text: undefined },
+  ] as const)('$call covers the page and shows its status', ({ call, shown, text }) => {
+    const overlay = new LoadingStatusView({ loadingStatus: LoadingStatus.VIEW_SHOW });
+    render(<Page overlay={overlay} />);
+    expect(status()).toBe('none');
+    act(() => overlay[call]());
+    expect(status()).toBe(shown);
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+    act(() => overlay.viewShow());
+    expect(status()).toBe('none');
+  });
+
+  it('the failure button shows the spinner before the retry runs', () => {
+    const seen: string[] = [];
+    const overlay: LoadingStatusView = new LoadingStatusView({
+      onLoadingFailureButtonClick: () => seen.push(overlay.loadingStatus),
+    });
+    render(<Page overlay={overlay} />);
+    act(() => overlay.viewLoadingFailure());
+    fireEvent.click(screen.getByText('出错了, 点击重试'));
+    expect(seen).toEqual([LoadingStatus.VIEW_LOADING]);
+    expect(screen.queryByText('出错了, 点击重试')).not.toBeInTheDocument();
+  });
+
+  it('the start page overlay shows the network error picture and text', () => {
+    render(<Page overlay={new LoadingStatusView({ loadingStatus: LoadingStatus.VIEW_NETWORK_ERROR })} />);
+    expect(screen.getByText('网络错误')).toBeInTheDocument();
+    expect(document.querySelector('.app-loading-status img')?.getAttribute('src')).toContain('error_network');
+  });
+});

@@ -1,0 +1,296 @@
+import { UserDataData } from '../entity/user-data-entity';
+import type { JsonRecord } from '../json/json-record';
+import { HostChannels } from '../platform/host/host-channels';
+import { LogUtils } from '../utils/log-utils';
+import { StringUtils } from '../utils/string-utils';
+import { SystemUtils } from '../utils/system-utils';
+import { AppEventBusValues, postEmptyAppEvent } from './app-event-bus';
+import { AppStorage } from './app-storage';
+import { QiNiuImagePathRoot } from './qi-niu-image-path-root';
+import { TimCustomMessageAction } from './tim-custom-message-action';
+
+/** The two environment names. */
+export class AppEnvironmentEnum {
+  readonly debug = 'debug';
+  readonly production = 'production';
+}
+
+/** The IM account level of a job seeker. */
+export class TimLevel {
+  readonly personage = '2';
+}
+
+/** Identifiers of outside services for one configuration set. */
+interface ServiceConfig {
+  weiChatAppId: string;
+  weiChatMiniProgramId: string;
+  weiChatMiniProgramClientId: string;
+  qqId: string;
+  timAppId: string;
+  busiId: string;
+  aMapIOSKey: string;
+  aMapAndroidKey: string;
+  kIOSAppStoreId: string;
+  rootDirectory: string;
+  installerName: string;
+}
+
+const BETA_FLAVOR = 'beta';
+
+/**
+ * The identifiers are deployment settings: read from the build's environment (VITE_PROD_* and
+ * VITE_BETA_*), never written into the code, and empty where a build does not set them.
+ */
+function serviceConfig(beta: boolean): ServiceConfig {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const prefix = beta ? 'VITE_BETA_' : 'VITE_PROD_';
+  const read = (name: string) => env[`${prefix}${name}`] ?? '';
+  return {
+    // The beta set has no WeChat app.
+    weiChatAppId: beta ? '' : read('WECHAT_APP_ID'),
+    weiChatMiniProgramId: read('WECHAT_MINI_PROGRAM_ID'),
+    weiChatMiniProgramClientId: read('WECHAT_MINI_PROGRAM_CLIENT_ID'),
+    qqId: read('QQ_ID'),
+    timAppId: read('TIM_APP_ID'),
+    busiId: read('BUSI_ID'),
+    aMapIOSKey: read('AMAP_IOS_KEY'),
+    aMapAndroidKey: read('AMAP_ANDROID_KEY'),
+    kIOSAppStoreId: read('IOS_APP_STORE_ID'),
+    rootDirectory: beta ? '/ZoduzavOruz' : '/Vedovuv',
+    installerName: beta ? '/ZoduzavOruz.apk' : '/Vedovuv.apk',
+  };
+}
+
+/** A documents-directory path: relative, so a base of "" (the directory's root) drops the leading "/". */
+function joinPath(base: string, name: string): string {
+  const joined = `${base}${name}`;
+  return joined.replace(/^\/+/, '');
+}
+
+/**
+ * The state of a run that more than one screen needs. It persists nothing itself: whoever changes
+ * something that must survive a restart writes it into "kAppCacheData".
+ */
+export class AppData {
+  private static _instance: AppData | undefined;
+
+  static get instance(): AppData {
+    return (AppData._instance ??= new AppData());
+  }
+
+  static _getInstance(): AppData {
+    return AppData.instance;
+  }
+
+  /** Tests: the next `instance` is a fresh global state. */
+  static _resetForTests(): void {
+    AppData._instance = undefined;
+  }
+
+  /** The base of the app's files: the root of the documents directory in a web view. */
+  static async getAppDocDirectoryPath(): Promise<string> {
+    return '';
+  }
+
+  appVersion = 0;
+  appEnvironment: string | null = null;
+  dioAgency: string | null = null;
+  dioAgencyUrl: string | null = null;
+  hostUrl: string | null = null;
+  hostImageUrl: string | null = null;
+  hostH5Url: string | null = null;
+  readonly appEnvironmentEnum = new AppEnvironmentEnum();
+  appFilePath: string | null = null;
+  imageFilePath: string | null = null;
+  videoFilePath: string | null = null;
+  documentFilePath: string | null = null;
+  apkPath: string | null = null;
+  isAuditing = true;
+  userId: string | null = null;
+  userToken: string | null = null;
+  userAuthToken: string | null = null;
+  userTimSig: string | null = null;
+  qiNiuToken: string | null = null;
+  private userData: UserDataData | null = null;
+  /** The dictionary bundle (`DictDataData`); replaced whole by each load, never cleared. */
+  dictDataEntity: JsonRecord | null = null;
+  /** The region tree's provinces (`ProvinceCityDistrictData`); never cleared. */
+  provinceList: JsonRecord[] | null = null;
+  readonly requestSuccessCode = 200;
+  readonly userLoginStatusInvalid = 9;
+  readonly findForcedUpdatingVersion = 10;
+  readonly userWeiChatLoginNoBindPhone = 107;
+  findForcedUpdatingVersionShow = false;
+  weiChatAppId: string | null = null;
+  weiChatMiniProgramId: string | null = null;
+  weiChatMiniProgramClientId: string | null = null;
+  qqId: string | null = null;
+  timAppId: string | null = null;
+  busiId: string | null = null;
+  aMapIOSKey: string | null = null;
+  aMapAndroidKey: string | null = null;
+  kIOSAppStoreId: string | null = null;
+  readonly qiNiuImagePathRoot = new QiNiuImagePathRoot();
+  readonly timLevel = new TimLevel();
+  readonly timCustomMessageAction = new TimCustomMessageAction();
+  /** The interview appointment chosen during a booking (`JobinterviewInfoNewData`). */
+  jobInterviewInfoData: JsonRecord | null = null;
+
+  private constructor() {}
+
+  /** Logged in: a user id, a user token and a held user record. */
+  isLogin(): boolean {
+    return (
+      !StringUtils.valueIsNull(this.userId) &&
+      !StringUtils.valueIsNull(this.userToken) &&
+      this.userData !== null
+    );
+  }
+
+  /** The held user record, or a new blank one (not kept) when none is held. */
+  getUserData(): UserDataData {
+    if (this.userData) return this.userData;
+    const blank = new UserDataData();
+    for (const key of [
+      'id',
+      'zeroveUserId',
+      'username',
+      'password',
+      'avatarPath',
+      'phone',
+      'wechat',
+    ] as const) {
+      blank[key] = '';
+    }
+    for (const key of ['email', 'qq', 'realName', 'deviceToken', 'token', 'unionid', 'companyId'] as const) {
+      blank[key] = '';
+    }
+    for (const key of [
+      'genderCode',
+      'jobPositionCode',
+      'identityType',
+      'birthday',
+      'eduDegree',
+      'workAge',
+      'jobHuntStatus',
+      'status',
+    ] as const) {
+      blank[key] = 0;
+    }
+    return blank;
+  }
+
+  setUserData(userData: UserDataData | null): void {
+    this.userData = userData;
+  }
+
+  /** Drops the login, clears it from the stored map, leaves IM and push, then tells the app. */
+  async userLoginOut(): Promise<void> {
+    this.userId = null;
+    this.userToken = null;
+    this.userAuthToken = null;
+    this.userData = null;
+    this.userTimSig = null;
+    try {
+      AppStorage.updateAppCacheData({ userId: '', userToken: '' }).catch((error: unknown) => {
+        this.showLog(`userLoginOut:save:error:${String(error)}`);
+      });
+    } catch (error) {
+      this.showLog(`userLoginOut:save:error:${String(error)}`);
+    }
+    await AppData.imLogout();
+    await AppData.pushUnbindAccount();
+    postEmptyAppEvent(AppEventBusValues.instance.eventUserLoginOut);
+  }
+
+  /** Opens the login page from anywhere; the navigator is the app's one stack. */
+  openLoginPage(options: { isCleanStack?: boolean } = {}): void {
+    const { isCleanStack = false } = options;
+    // Loaded on use: the route table pulls in every page, which in turn reads this module.
+    void import('../router/router-manage').then(({ RouterManage }) =>
+      RouterManage.openRouter(RouterManage.login, isCleanStack),
+    );
+  }
+
+  /** Asks whether to log in; on yes opens the login page. Answers the choice (no answer is no). */
+  async showLoginConfirmDialog(options: { title?: string } = {}): Promise<boolean> {
+    const { title = '相关操作需要登录' } = options;
+    const answer = await AppData.confirmDialog(title, '再看看', '去登录');
+    const confirmed = answer === true;
+    if (confirmed) this.openLoginPage();
+    return confirmed;
+  }
+
+  /** Sets the version code, the service identifiers of the build's flavour and the app's directories once. */
+  async checkData(): Promise<void> {
+    const paths = [
+      this.appFilePath,
+      this.imageFilePath,
+      this.videoFilePath,
+      this.documentFilePath,
+      this.apkPath,
+    ];
+    if (paths.every((path) => !StringUtils.valueIsNull(path))) return;
+
+    const versionText = await SystemUtils.getAppVersionCode();
+    if (!/^[+-]?\d+$/.test(versionText.trim()))
+      throw new Error(`version code is not a number: ${versionText}`);
+    this.appVersion = Number.parseInt(versionText.trim(), 10);
+
+    const flavor = await SystemUtils.getEnvironmentFlavor();
+    const config = serviceConfig(flavor === BETA_FLAVOR);
+    this.weiChatAppId = config.weiChatAppId;
+    this.weiChatMiniProgramId = config.weiChatMiniProgramId;
+    this.weiChatMiniProgramClientId = config.weiChatMiniProgramClientId;
+    this.qqId = config.qqId;
+    this.timAppId = config.timAppId;
+    this.busiId = config.busiId;
+    this.aMapIOSKey = config.aMapIOSKey;
+    this.aMapAndroidKey = config.aMapAndroidKey;
+    this.kIOSAppStoreId = config.kIOSAppStoreId;
+
+    const base = await AppData.getAppDocDirectoryPath();
+    this.appFilePath = joinPath(base, config.rootDirectory);
+    this.imageFilePath = `${this.appFilePath}/Image`;
+    this.videoFilePath = `${this.appFilePath}/Video`;
+    this.documentFilePath = `${this.appFilePath}/Document`;
+    this.apkPath = joinPath(base, config.installerName);
+    this.showLog(`checkData:flavor:${flavor}`);
+    this.showLog(
+      `checkData:paths:${this.appFilePath},${this.imageFilePath},${this.videoFilePath},${this.documentFilePath},${this.apkPath}`,
+    );
+    this.showLog(`checkData:busiId:${this.busiId}`);
+    // The documents directory creates folders as files are written into them, so none is made here.
+  }
+
+  showLog(text: string): void {
+    LogUtils.d('AppData:', text);
+  }
+
+  /**
+   * IM logout: Android asks the host's IM channel; iOS makes no call. A failure is a no, never a throw.
+   * The IM bridge of the chat feature will take this over.
+   */
+  static async imLogout(): Promise<boolean> {
+    if (!HostChannels.isAndroid()) return false;
+    return HostChannels.invokeBool('TIMAction', 'logout');
+  }
+
+  /** Unbinds push from the account; a failure is a no. The push bridge will take this over. */
+  static async pushUnbindAccount(): Promise<boolean> {
+    return HostChannels.invokeBool('PushAction', 'unbindAccount');
+  }
+
+  /**
+   * The login confirmation dialog. Until the app's own confirm dialog exists this is the kit's
+   * confirm; it answers true for confirm, false for cancel.
+   */
+  static confirmDialog = async (
+    content: string,
+    cancelText: string,
+    confirmText: string,
+  ): Promise<boolean> => {
+    const { Dialog } = await import('antd-mobile');
+    return Dialog.confirm({ content, cancelText, confirmText });
+  };
+}

@@ -1,0 +1,5 @@
+/** Body types of non-GET requests. */
+export class RequestContentType {
+  static readonly form = 'multipart/form-data';
+  static readonly json = 'application/json';
+}

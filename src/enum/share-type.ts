@@ -1,0 +1,7 @@
+/** Share target, offered in this order by the share sheet. */
+export enum ShareType {
+  wechat,
+  wechatCycle,
+  qq,
+  qzone,
+}

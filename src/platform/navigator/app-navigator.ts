@@ -1,0 +1,315 @@
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSettings {
+  /** Route path such as "/login" (with its query when opened through the router); unset for most dialogs. */
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface RouteDefinition {
+  settings: RouteSettings;
+  /** 'dialog' and 'sheet' are drawn over the route below, which stays visible. Default 'page'. */
+  kind?: RouteKind;
+  /** Called once, when the route is created. */
+  build: () => ReactNode;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly settings: RouteSettings;
+  readonly kind: RouteKind;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previousRoute: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previousRoute: RouteEntry | null): void;
+}
+
+/** A route on the stack together with what only the navigator sees. */
+interface StackItem {
+  entry: RouteEntry;
+  content: ReactNode;
+  settle: (result: unknown) => void;
+}
+
+/** Marker in history.state: whose entry it is and how many of our entries lie above the first one. */
+const HISTORY_KEY = '__appNav';
+
+interface HistoryMark {
+  session: number;
+  depth: number;
+}
+
+function historyMarkOf(state: unknown): HistoryMark | undefined {
+  if (!state || typeof state !== 'object') return undefined;
+  const mark = (state as Record<string, unknown>)[HISTORY_KEY];
+  if (!mark || typeof mark !== 'object') return undefined;
+  const { session, depth } = mark as Record<string, unknown>;
+  if (typeof session !== 'number' || typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) {
+    return undefined;
+  }
+  return { session, depth };
+}
+
+function stateWithMark(state: unknown, mark: HistoryMark): Record<string, unknown> {
+  const base = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+  return { ...base, [HISTORY_KEY]: mark };
+}
+
+let historySessions = 0;
+
+/** Renders nothing but rethrows, so a route whose build failed fails inside its own boundary. */
+function BuildFailure(props: { error: unknown }): never {
+  throw props.error;
+}
+
+/**
+ * The app's one stack of routes. Pages, dialogs and sheets all live on it, so "close the topmost
+ * route" closes a sheet before the page under it. Each push hands back a Promise that settles with
+ * the result the route was closed with (undefined when it was removed or closed without one).
+ *
+ * Browser history follows the stack: one history entry per route above the first, so the back
+ * button pops the topmost route. Operations that shrink the stack without a back press (clear,
+ * remove, programmatic pop) step history back to match.
+ */
+export class AppNavigator {
+  private static _instance: AppNavigator | undefined;
+
+  static get instance(): AppNavigator {
+    return (AppNavigator._instance ??= new AppNavigator());
+  }
+
+  private stack: StackItem[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private nextId = 1;
+  private readonly observers = new Set<NavigatorObserver>();
+  private readonly listeners = new Set<() => void>();
+
+  private historyWindow: Window | undefined;
+  /** Tells our entries from those of an earlier attachment in the same document. */
+  private historySession = 0;
+  /** Our history entries above the first one, as far as we know. */
+  private historyDepth = 0;
+  /** A history.go() of ours is travelling; its popstate is a sync, not a back press. */
+  private historyGoPending = false;
+  /** Set while popping for a back press: history is already where those pops lead. */
+  private followingHistory = false;
+
+  private constructor() {}
+
+  get routes(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get currentRoute(): RouteEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The content built for a route on the stack (for the view). */
+  contentOf(route: RouteEntry): ReactNode {
+    return this.stack.find((item) => item.entry === route)?.content ?? null;
+  }
+
+  push<T = unknown>(route: RouteDefinition): Promise<T | undefined> {
+    const { item, promise } = this.create<T>(route);
+    const previous = this.topEntry();
+    this.stack = [...this.stack, item];
+    this.changed();
+    this.notify((o) => o.didPush?.(item.entry, previous));
+    return promise;
+  }
+
+  pushReplacement<T = unknown>(route: RouteDefinition, result?: unknown): Promise<T | undefined> {
+    const replaced = this.stack[this.stack.length - 1];
+    if (!replaced) return this.push<T>(route);
+    const { item, promise } = this.create<T>(route);
+    this.stack = [...this.stack.slice(0, -1), item];
+    this.changed();
+    replaced.settle(result);
+    return promise;
+  }
+
+  pushAndRemoveAll<T = unknown>(route: RouteDefinition): Promise<T | undefined> {
+    const { item, promise } = this.create<T>(route);
+    const removed = this.stack;
+    const previous = this.topEntry();
+    this.stack = [item];
+    this.changed();
+    this.notify((o) => o.didPush?.(item.entry, previous));
+    for (const old of removed) old.settle(undefined);
+    return promise;
+  }
+
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const popped = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+    this.notify((o) => o.didPop?.(popped.entry, this.topEntry()));
+    popped.settle(result);
+    return true;
+  }
+
+  removeRoute(route: RouteEntry, result?: unknown): void {
+    const item = this.stack.find((candidate) => candidate.entry === route);
+    if (!item) return;
+    this.stack = this.stack.filter((candidate) => candidate !== item);
+    this.changed();
+    item.settle(result);
+  }
+
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1].entry)) {
+      this.pop();
+    }
+  }
+
+  /** The host's back key: pops the topmost route if there is one above the first. */
+  handleBack(): boolean {
+    return this.pop();
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Follows the browser's back button from now on; returns the detach step. */
+  attachHistory(win: Window = window): () => void {
+    this.detachHistory();
+    this.historyWindow = win;
+    this.historySession = ++historySessions;
+    this.historyDepth = 0;
+    this.historyGoPending = false;
+    win.history.replaceState(
+      stateWithMark(win.history.state, { session: this.historySession, depth: 0 }),
+      '',
+    );
+    win.addEventListener('popstate', this.onPopState);
+    this.syncHistory();
+    return () => {
+      if (this.historyWindow === win) this.detachHistory();
+    };
+  }
+
+  /** For tests: empties the stack (open routes settle with undefined) and drops every observer. */
+  reset(): void {
+    const removed = this.stack;
+    this.detachHistory();
+    this.stack = [];
+    this.observers.clear();
+    this.changed();
+    for (const item of removed) item.settle(undefined);
+  }
+
+  private create<T>(route: RouteDefinition): { item: StackItem; promise: Promise<T | undefined> } {
+    const entry: RouteEntry = Object.freeze({
+      id: this.nextId++,
+      settings: Object.freeze({ ...route.settings }),
+      kind: route.kind ?? 'page',
+    });
+    let content: ReactNode;
+    try {
+      content = route.build();
+    } catch (error) {
+      // The route still opens; its view fails where an error boundary can show the error page.
+      content = createElement(BuildFailure, { error });
+    }
+    let settle!: (result: unknown) => void;
+    const promise = new Promise<T | undefined>((resolve) => {
+      let settled = false;
+      settle = (result) => {
+        if (settled) return;
+        settled = true;
+        resolve(result as T | undefined);
+      };
+    });
+    return { item: { entry, content, settle }, promise };
+  }
+
+  private topEntry(): RouteEntry | null {
+    return this.stack[this.stack.length - 1]?.entry ?? null;
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) call(observer);
+  }
+
+  private changed(): void {
+    this.snapshot = Object.freeze(this.stack.map((item) => item.entry));
+    this.syncHistory();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private detachHistory(): void {
+    this.historyWindow?.removeEventListener('popstate', this.onPopState);
+    this.historyWindow = undefined;
+    this.historyGoPending = false;
+    this.historyDepth = 0;
+  }
+
+  /** Brings history to one entry per route above the first. */
+  private syncHistory(): void {
+    const win = this.historyWindow;
+    if (!win || this.historyGoPending || this.followingHistory) return;
+    const wanted = Math.max(0, this.stack.length - 1);
+    while (this.historyDepth < wanted) {
+      this.historyDepth += 1;
+      win.history.pushState(
+        stateWithMark(null, { session: this.historySession, depth: this.historyDepth }),
+        '',
+      );
+    }
+    if (this.historyDepth > wanted) {
+      this.historyGoPending = true;
+      win.history.go(wanted - this.historyDepth);
+    }
+  }
+
+  private popForHistory(count: number): void {
+    this.followingHistory = true;
+    try {
+      for (let i = 0; i < count && this.stack.length > 1; i++) this.pop();
+    } finally {
+      this.followingHistory = false;
+    }
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const mark = historyMarkOf(event.state);
+    if (!mark || mark.session !== this.historySession) {
+      // Back past the app's first entry: nothing of ours is left to step through.
+      this.historyGoPending = false;
+      this.historyDepth = 0;
+      this.popForHistory(Number.POSITIVE_INFINITY);
+      return;
+    }
+    if (this.historyGoPending) {
+      this.historyGoPending = false;
+      this.historyDepth = mark.depth;
+      this.syncHistory();
+      return;
+    }
+    const backSteps = this.historyDepth - mark.depth;
+    this.historyDepth = mark.depth;
+    this.popForHistory(backSteps);
+    // A forward press, or a back press beyond the stack: put history back in step.
+    this.syncHistory();
+  };
+}

@@ -1,0 +1,3 @@
+export * from './app-navigator';
+export * from './navigator-view';
+export * from './route-context';

@@ -1,0 +1,305 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Component, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type NavigatorObserver, type RouteDefinition, type RouteEntry } from './app-navigator';
+import { NavigatorView } from './navigator-view';
+import { useCurrentRoute, useIsTopRoute } from './route-context';
+
+const nav = AppNavigator.instance;
+
+function page(name: string, body?: () => JSX.Element): RouteDefinition {
+  return { settings: { name }, build: () => (body ? body() : <p>{name}</p>) };
+}
+
+function PageWithInput({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  return <input aria-label={label} value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+class TestBoundary extends Component<{ children?: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>{`出错了：${this.state.error.message}`}</p> : this.props.children;
+  }
+}
+
+function RouteProbe() {
+  const route = useCurrentRoute();
+  const top = useIsTopRoute();
+  return <p>{`${route.settings.name}:${top ? 'top' : 'covered'}`}</p>;
+}
+
+function mount(home: RouteDefinition = page('/'), observers: NavigatorObserver[] = []) {
+  return render(<NavigatorView home={home} observers={observers} />);
+}
+
+function names(): (string | undefined)[] {
+  return nav.routes.map((r) => r.settings.name);
+}
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+});
+
+describe('AppNavigator results', () => {
+  it('settles each push with the result its route is popped with', async () => {
+    mount();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = nav.push(page('/a'));
+      second = nav.push(page('/b'));
+    });
+    act(() => {
+      expect(nav.pop('refresh')).toBe(true);
+    });
+    await expect(second).resolves.toBe('refresh');
+    act(() => {
+      nav.pop();
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.pop('x')).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('clear-stack leaves only the new route and settles every removed route with undefined', async () => {
+    mount();
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    let c!: Promise<unknown>;
+    act(() => {
+      a = nav.push(page('/a'));
+      b = nav.push(page('/b'));
+    });
+    act(() => {
+      c = nav.pushAndRemoveAll(page('/main'));
+    });
+    expect(names()).toEqual(['/main']);
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.canPop()).toBe(false);
+    expect(screen.getByText('/main')).toBeVisible();
+    expect(screen.queryByText('/a')).toBeNull();
+    act(() => nav.reset());
+    await expect(c).resolves.toBeUndefined();
+  });
+
+  it('replace puts the new route in place of the top one, which settles with the given result', async () => {
+    mount();
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = nav.push(page('/a'));
+    });
+    act(() => {
+      b = nav.pushReplacement(page('/b'), 'replaced');
+    });
+    await expect(a).resolves.toBe('replaced');
+    expect(names()).toEqual(['/', '/b']);
+    act(() => {
+      nav.pop('done');
+    });
+    await expect(b).resolves.toBe('done');
+  });
+
+  it('removes a route that is not on top and pops until a route matches', async () => {
+    mount();
+    let dialog!: Promise<unknown>;
+    act(() => {
+      void nav.push(page('/a'));
+      dialog = nav.push({ settings: {}, kind: 'dialog', build: () => <p>dialog</p> });
+      void nav.push(page('/b'));
+    });
+    const dialogEntry = nav.routes[2];
+    act(() => nav.removeRoute(dialogEntry, { ok: 1 }));
+    await expect(dialog).resolves.toEqual({ ok: 1 });
+    act(() => {
+      void nav.push(page('/c'));
+    });
+    act(() => nav.popUntil((r) => r.settings.name === '/a'));
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('opens a route whose build throws; the failure shows inside that route only', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <NavigatorView
+        home={page('/', () => (
+          <p>首页</p>
+        ))}
+        routeBoundary={TestBoundary}
+      />,
+    );
+    act(() => {
+      void nav.push({
+        settings: { name: '/bad' },
+        build: () => {
+          throw new Error('bad params');
+        },
+      });
+    });
+    expect(names()).toEqual(['/', '/bad']);
+    expect(screen.getByText('出错了：bad params')).toBeVisible();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('首页')).toBeVisible();
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state and hides it', async () => {
+    const user = userEvent.setup();
+    mount(page('/', () => <PageWithInput label="姓名" />));
+    await user.type(screen.getByLabelText('姓名'), '张三');
+    act(() => {
+      void nav.push(page('/b'));
+    });
+    expect(screen.getByText('/b')).toBeVisible();
+    expect(screen.getByLabelText('姓名', { selector: 'input' })).not.toBeVisible();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByLabelText('姓名')).toBeVisible();
+    expect(screen.getByLabelText('姓名')).toHaveValue('张三');
+  });
+
+  it('draws a dialog over the page below, which stays visible', () => {
+    mount(page('/', () => <p>首页</p>));
+    act(() => {
+      void nav.push({ settings: {}, kind: 'dialog', build: () => <p>对话框</p> });
+    });
+    expect(screen.getByText('首页')).toBeVisible();
+    expect(screen.getByText('对话框')).toBeVisible();
+    act(() => {
+      void nav.push(page('/next'));
+    });
+    expect(screen.getByText('首页')).not.toBeVisible();
+    expect(screen.getByText('对话框')).not.toBeVisible();
+  });
+
+  it('tells each route whether it is on top', () => {
+    mount(page('/', () => <RouteProbe />));
+    expect(screen.getByText('/:top')).toBeInTheDocument();
+    act(() => {
+      void nav.push(page('/b', () => <RouteProbe />));
+    });
+    expect(screen.getByText('/:covered')).toBeInTheDocument();
+    expect(screen.getByText('/b:top')).toBeInTheDocument();
+  });
+
+  it('builds each route once, however often the stack changes', () => {
+    let builds = 0;
+    mount();
+    act(() => {
+      void nav.push({
+        settings: { name: '/once' },
+        build: () => {
+          builds += 1;
+          return <p>once</p>;
+        },
+      });
+      void nav.push({ settings: {}, kind: 'sheet', build: () => <p>sheet</p> });
+    });
+    act(() => {
+      nav.pop();
+    });
+    expect(builds).toBe(1);
+  });
+});
+
+describe('observers', () => {
+  it('hear pushes and pops, including the home route, but not replacements or removals', () => {
+    const events: string[] = [];
+    const label = (r: RouteEntry | null) => (r ? (r.settings.name ?? 'unnamed') : 'null');
+    const observer: NavigatorObserver = {
+      didPush: (r, prev) => events.push(`push ${label(r)} over ${label(prev)}`),
+      didPop: (r, prev) => events.push(`pop ${label(r)} to ${label(prev)}`),
+    };
+    mount(page('/'), [observer]);
+    act(() => {
+      void nav.push(page('/a'));
+      void nav.push({ settings: {}, kind: 'dialog', build: () => null });
+    });
+    act(() => {
+      nav.pop();
+      void nav.pushReplacement(page('/b'));
+      void nav.push(page('/c'));
+      nav.removeRoute(nav.routes[2]);
+      void nav.pushAndRemoveAll(page('/main'));
+    });
+    expect(events).toEqual([
+      'push / over null',
+      'push /a over /',
+      'push unnamed over /a',
+      'pop unnamed to /a',
+      'push /c over /b',
+      'push /main over /b',
+    ]);
+  });
+});
+
+describe('browser back', () => {
+  it('pops the topmost route, settling it without a result', async () => {
+    mount();
+    let b!: Promise<unknown>;
+    act(() => {
+      void nav.push(page('/a'));
+      b = nav.push(page('/b'));
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/', '/a']));
+    await expect(b).resolves.toBeUndefined();
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('pops as many routes as history steps back at once, then keeps stepping in time', async () => {
+    mount();
+    act(() => {
+      void nav.push(page('/a'));
+      void nav.push(page('/b'));
+      void nav.push(page('/c'));
+    });
+    act(() => window.history.go(-2));
+    await waitFor(() => expect(names()).toEqual(['/', '/a']));
+    act(() => {
+      void nav.push(page('/d'));
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/', '/a']));
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('stays in step after a programmatic pop, a replace and a clear', async () => {
+    mount();
+    act(() => {
+      void nav.push(page('/a'));
+      void nav.push(page('/b'));
+    });
+    act(() => {
+      nav.pop();
+      void nav.pushReplacement(page('/r'));
+    });
+    // Let the history step of the pop arrive before pressing back.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
+
+    act(() => {
+      void nav.push(page('/x'));
+      void nav.push(page('/y'));
+      void nav.pushAndRemoveAll(page('/main'));
+      void nav.push(page('/detail'));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/main']));
+  });
+});

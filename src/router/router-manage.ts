@@ -1,0 +1,249 @@
+import { AppNavigator, type RouteDefinition } from '../platform/navigator/app-navigator';
+import { LogUtils } from '../utils/log-utils';
+import { isSecretKey, REDACTED } from '../utils/redact';
+import { StringUtils } from '../utils/string-utils';
+import type { AppRouter, RouteHandler } from './app-router';
+import * as handlers from './router-handler';
+
+export interface OpenRouterOptions {
+  /** Turned into the query: keys as they are, values through StringUtils.encodeComponent. */
+  param?: Record<string, unknown>;
+  /** The new page takes the place of the current top page (ignored when clearing the stack). */
+  replace?: boolean;
+}
+
+/** Masks the values of personal keys (phone numbers, codes) in a navigated text before it is logged. */
+function redactNavigatedText(text: string): string {
+  const queryStart = text.indexOf('?');
+  if (queryStart < 0) return text;
+  const pairs = text
+    .slice(queryStart + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const key = equals < 0 ? pair : pair.slice(0, equals);
+      return equals >= 0 && isSecretKey(key) ? `${key}=${REDACTED}` : pair;
+    });
+  return `${text.slice(0, queryStart)}?${pairs.join('&')}`;
+}
+
+/** Route paths of the app and the two navigation operations every page, dialog and service uses. */
+export class RouterManage {
+  private constructor() {}
+
+  /** The app's router; unset until configureRoutes has run. */
+  static routers: AppRouter | undefined;
+
+  static readonly webView = '/webView';
+  static readonly photoViewPage = '/photoViewPage';
+  static readonly environmentPage = '/environmentPage';
+  static readonly start = '/start';
+  static readonly main = '/main';
+  static readonly login = '/login';
+  static readonly loginVerifyCode = '/loginVerifyCode';
+  static readonly loginBindPhone = '/loginBindPhone';
+  static readonly loginBaseInfoAuth = '/loginBaseInfoAuth';
+  static readonly loginFindJobType = '/loginFindJobType';
+  static readonly loginAboutUser = '/loginAboutUser';
+  static readonly loginNoGetVerifyCodePage = '/loginNoGetVerifyCodePage';
+  static readonly loginZerovePage = '/loginZerovePage';
+  static readonly accountResume = '/accountResume';
+  static readonly accountResumePreviewPage = '/accountResumePreviewPage';
+  static readonly accountBaseInfoEdit = '/accountBaseInfoEdit';
+  static readonly accountTagEdit = '/accountTagEdit';
+  static readonly accountSelectAddressMap = '/accountSelectAddressMap';
+  static readonly accountJobIntentionPage = '/accountJobIntentionPage';
+  static readonly accountJobDateTypePage = '/accountJobDateTypePage';
+  static readonly accountEducationExperienceEditPage = '/accountEducationExperienceEditPage';
+  static readonly accountSelectSchoolPage = '/accountSelectSchoolPage';
+  static readonly accountSelectCompanyPage = '/accountSelectCompanyPage';
+  static readonly accountSkillsFlagsPage = '/accountSkillsFlagsPage';
+  static readonly accountJobContentPage = '/accountJobContentPage';
+  static readonly accountJobExperienceEditPage = '/accountJobExperienceEditPage';
+  static readonly accountJobExperienceExamplePage = '/accountJobExperienceExamplePage';
+  static readonly accountDetailEditPage = '/accountDetailEditPage';
+  static readonly accountSettingPage = '/accountSettingPage';
+  static readonly accountUpdatePhonePage = '/accountUpdatePhonePage';
+  static readonly accountSettingNotifyPage = '/accountSettingNotifyPage';
+  static readonly accountBrowsingHistoryPage = '/accountBrowsingHistoryPage';
+  static readonly interviewDetailsWidget = '/interviewDetailsWidget';
+  static readonly myDeliverPage = '/myDeliverPage';
+  static readonly waitCommentListWidget = '/waitCommentListWidgetHandler';
+  static readonly jobApplyDetailsWidget = '/jobApplyDetailsWidget';
+  static readonly myJobCollectionListWidget = '/myJobCollectionListWidget';
+  static readonly myJobCollectPage = '/myJobCollectPage';
+  static readonly feedBackWidget = '/feedBackWidget';
+  static readonly jobComplainListWidget = '/jobComplainListWidget';
+  static readonly jobComplainDetailsWidget = '/jobComplainDetailsWidget';
+  static readonly mySuperiorityWidget = '/mySuperiorityWidget';
+  static readonly myInterviewPage = '/myInterviewPage';
+  static readonly messagePage = '/messagePage';
+  static readonly chatSinglePage = '/chatSinglePage';
+  static readonly lookMeListPage = '/lookMeListPage';
+  static readonly systemNotifyPage = '/systemNotifyPage';
+  static readonly phraseBoolListWidget = '/phraseBoolListWidget';
+  static readonly phraseBookAddWidget = '/phraseBookAddWidget';
+  static readonly jobFullTimPage = '/mainJobLong';
+  static readonly jobFilterPage = '/jobFilterPage';
+  static readonly jobWelfarePage = '/jobWelfarePage';
+  static readonly jobFullListPage = '/jobFullListPage';
+  static readonly jobPartTime = '/mainJobShort';
+  static readonly jobDetailsInfo = '/jobDetailsInfo';
+  static readonly jobSearchList = '/jobSearchList';
+  static readonly jobCompanyDetailsInfo = '/jobCompanyDetailsInfo';
+  static readonly jobSubmitResumeSuccessPage = '/jobSubmitResumeSuccessPage';
+  static readonly workAddressMapWidget = '/workAddressMapWidget';
+  static readonly allWorkAddressListWidget = '/allWorkAddressListWidget';
+  static readonly recruitDetailPage = '/recruitDetailPage';
+  static readonly postSubscribeWidget = '/postSubscribeWidget';
+  static readonly recruitSubscriptionEditPage = '/recruitSubscriptionEditPage';
+  static readonly goAutptrpphySurePage = '/goAutptrpphySurePage';
+  static readonly goChooseAdressTimePage = '/ChooseAdressTimePage';
+  static readonly subscribeInfoConfirmPage = '/subscribeInfoConfirmPage';
+
+  /** Not registered: tab id of the full-time jobs tab. */
+  static readonly mainJobLong = '/mainJobLong';
+  /** Not registered: tab id of the part-time jobs tab. */
+  static readonly mainJobShort = '/mainJobShort';
+  /** Not registered: tab id of the home feed tab. */
+  static readonly mainEmployment = '/mainEmployment';
+  /** Not registered: tab id of the exam-notice tab. */
+  static readonly mainPersonnelExamination = '/mainPersonnelExamination';
+  /** Not registered: tab id of the messages tab. */
+  static readonly mainMessage = '/mainMessage';
+  /** Not registered: tab id of the account tab. */
+  static readonly mainAccount = '/mainAccount';
+  /** Not registered: opened by the chat's video message; no page is registered for it. */
+  static readonly videoWidget = '/videoWidget';
+
+  /** Every registered route in the order of registration, with its handler. */
+  static readonly routeTable: ReadonlyArray<readonly [string, RouteHandler]> = [
+    [RouterManage.webView, handlers.webViewHandler],
+    [RouterManage.photoViewPage, handlers.photoViewPageHandler],
+    [RouterManage.environmentPage, handlers.environmentPageHandler],
+    [RouterManage.start, handlers.startHandler],
+    [RouterManage.main, handlers.mainHandler],
+    [RouterManage.login, handlers.loginHandler],
+    [RouterManage.loginVerifyCode, handlers.loginVerifyCodeHandler],
+    [RouterManage.loginBindPhone, handlers.loginBindPhoneHandler],
+    [RouterManage.loginBaseInfoAuth, handlers.loginBaseInfoAuthHandler],
+    [RouterManage.loginFindJobType, handlers.loginFindJobTypePageHandler],
+    [RouterManage.loginAboutUser, handlers.loginAboutUserHandler],
+    [RouterManage.loginNoGetVerifyCodePage, handlers.loginNoGetVerifyCodePageHandler],
+    [RouterManage.loginZerovePage, handlers.loginZerovePageHandler],
+    [RouterManage.accountResume, handlers.accountResumeHandler],
+    [RouterManage.accountResumePreviewPage, handlers.accountResumePreviewPageHandler],
+    [RouterManage.accountBaseInfoEdit, handlers.accountBaseInfoEditHandler],
+    [RouterManage.accountTagEdit, handlers.accountTagEditHandler],
+    [RouterManage.accountSelectAddressMap, handlers.accountSelectAddressMapHandler],
+    [RouterManage.accountJobIntentionPage, handlers.accountJobIntentionPageHandler],
+    [RouterManage.accountJobDateTypePage, handlers.accountJobDateTypePageHandler],
+    [RouterManage.accountEducationExperienceEditPage, handlers.accountEducationExperienceEditPageHandler],
+    [RouterManage.accountSelectSchoolPage, handlers.accountSelectSchoolPageHandler],
+    [RouterManage.accountSelectCompanyPage, handlers.accountSelectCompanyPageHandler],
+    [RouterManage.accountSkillsFlagsPage, handlers.accountSkillsFlagsWidgetHandler],
+    [RouterManage.accountJobContentPage, handlers.accountJobContentPageHandler],
+    [RouterManage.accountJobExperienceEditPage, handlers.accountJobExperienceEditPageHandler],
+    [RouterManage.accountJobExperienceExamplePage, handlers.accountJobExperienceExamplePageHandler],
+    [RouterManage.accountDetailEditPage, handlers.accountDetailEditPageHandler],
+    [RouterManage.accountSettingPage, handlers.accountSettingPageHandler],
+    [RouterManage.accountUpdatePhonePage, handlers.accountUpdatePhonePageHandler],
+    [RouterManage.accountSettingNotifyPage, handlers.accountSettingNotifyPageHandler],
+    [RouterManage.accountBrowsingHistoryPage, handlers.accountBrowsingHistoryPageHandler],
+    [RouterManage.interviewDetailsWidget, handlers.interviewDetailsWidgetHandler],
+    [RouterManage.myDeliverPage, handlers.myDeliverPageHandler],
+    [RouterManage.waitCommentListWidget, handlers.waitCommentListWidgetHandler],
+    [RouterManage.jobApplyDetailsWidget, handlers.jobApplyDetailsWidgetHandler],
+    [RouterManage.myJobCollectionListWidget, handlers.myJobCollectionListWidgetHandler],
+    [RouterManage.myJobCollectPage, handlers.myJobCollectPageHandler],
+    [RouterManage.feedBackWidget, handlers.feedBackHandler],
+    [RouterManage.jobComplainListWidget, handlers.jobComplainListWidgetHandler],
+    [RouterManage.jobComplainDetailsWidget, handlers.jobComplainDetailsWidgetHandler],
+    [RouterManage.mySuperiorityWidget, handlers.mySuperiorityWidgetHandler],
+    [RouterManage.myInterviewPage, handlers.myInterviewPageHandler],
+    [RouterManage.messagePage, handlers.messagePageHandler],
+    [RouterManage.chatSinglePage, handlers.chatSinglePageHandler],
+    [RouterManage.lookMeListPage, handlers.lookMeListPageHandler],
+    [RouterManage.systemNotifyPage, handlers.systemNotifyWidgetHandler],
+    [RouterManage.phraseBoolListWidget, handlers.phraseBoolListWidgetHandler],
+    [RouterManage.phraseBookAddWidget, handlers.phraseBookAddWidgetHandler],
+    [RouterManage.jobFullTimPage, handlers.jobFullTimeHandler],
+    [RouterManage.jobFilterPage, handlers.jobFilterPageHandler],
+    [RouterManage.jobWelfarePage, handlers.jobWelfarePageHandler],
+    [RouterManage.jobFullListPage, handlers.jobFullListHandler],
+    [RouterManage.jobPartTime, handlers.jobPartTimeHandler],
+    [RouterManage.jobDetailsInfo, handlers.jobDetailsInfoHandler],
+    [RouterManage.jobSearchList, handlers.jobSearchListHandler],
+    [RouterManage.jobCompanyDetailsInfo, handlers.companyDetailInfoHandler],
+    [RouterManage.jobSubmitResumeSuccessPage, handlers.jobSubmitResumeSuccessPageHandler],
+    [RouterManage.workAddressMapWidget, handlers.workAddressMapWidgetHandler],
+    [RouterManage.allWorkAddressListWidget, handlers.allWorkAddressListWidgetHandler],
+    [RouterManage.recruitDetailPage, handlers.recruitDetailPageHandler],
+    [RouterManage.postSubscribeWidget, handlers.postSubscribeWidgetHandler],
+    [RouterManage.recruitSubscriptionEditPage, handlers.recruitSubscriptionEditPageHandler],
+    [RouterManage.goAutptrpphySurePage, handlers.goAutptrpphySurePageHandler],
+    [RouterManage.goChooseAdressTimePage, handlers.goChooseAdressTimePageHandler],
+    [RouterManage.subscribeInfoConfirmPage, handlers.subscribeInfoConfirmPageHandler],
+  ];
+
+  /** Registers the route table with the router and keeps the router as the app's. */
+  static configureRoutes(router: AppRouter): void {
+    for (const [path, handler] of RouterManage.routeTable) router.define(path, handler);
+    RouterManage.routers = router;
+  }
+
+  /**
+   * Opens a route and settles with the value its page is closed with (undefined without one). Settles
+   * with "" at once when there is no router or the path is empty; rejects with the router's error when
+   * no route matches or the query cannot be decoded, and then opens nothing.
+   */
+  static openRouter<T = unknown>(
+    router: string,
+    clearStack: boolean = false,
+    options: OpenRouterOptions = {},
+  ): Promise<T | undefined> {
+    const routers = RouterManage.routers;
+    if (!routers || StringUtils.valueIsNull(router)) return Promise.resolve('' as T);
+    const { param, replace = false } = options;
+
+    let text = router;
+    if (param) {
+      const pairs = Object.entries(param)
+        .map(([key, value]) => `${key}=${StringUtils.encodeComponent(value)}`)
+        .join('&');
+      if (!router.includes('?')) {
+        text = `${router}?${pairs}`;
+      } else if (pairs) {
+        // The caller's own query goes on; a second "?" would cut off the pairs added here.
+        text = router.endsWith('?') || router.endsWith('&') ? router + pairs : `${router}&${pairs}`;
+      }
+      RouterManage.showLog(
+        `打开路由: -> 路由:${redactNavigatedText(router)} -> 参数:${redactNavigatedText(text)}`,
+      );
+    }
+
+    let definition: RouteDefinition;
+    try {
+      const match = routers.match(text);
+      definition = { settings: { name: text }, kind: match.kind, build: () => match.handler(match.params) };
+    } catch (error) {
+      return Promise.reject(error);
+    }
+
+    const navigator = AppNavigator.instance;
+    if (clearStack) return navigator.pushAndRemoveAll<T>(definition);
+    if (replace) return navigator.pushReplacement<T>(definition);
+    return navigator.push<T>(definition);
+  }
+
+  /** Closes the topmost route (page, dialog or sheet); an empty result closes it without one. */
+  static closeRouter(result?: unknown): void {
+    if (!RouterManage.routers) return;
+    AppNavigator.instance.pop(StringUtils.valueIsNull(result) ? undefined : String(result));
+  }
+
+  /** Log step of the router; silent in production builds. */
+  static showLog(message: string): void {
+    LogUtils.d('RouterManage:', message);
+  }
+}

@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { demoControl } from '../../demo/demo-control';
+import { DEMO_HOST_URL } from '../../demo/demo-urls';
+import { DEMO_USER_ID, demoUsers } from '../../demo/demo-users';
+import { server } from '../../demo/node';
+import { DioUtils } from '../api/dio-utils';
+import { AppData } from '../constants/app-data';
+import { UserDataData } from '../entity/user-data-entity';
+import type { HostPlatform } from '../platform/host/host-bridge';
+import { createSimulatedHost, setHostBridge } from '../platform/host/host';
+import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
+
+export { server };
+
+/** Starts the demo API's Node server; a request no handler answers fails the test. */
+export function startDemoServer(): void {
+  server.listen({ onUnhandledRequest: 'error' });
+}
+
+export function stopDemoServer(): void {
+  server.close();
+}
+
+/** Forgets extra handlers, the knobs and the demo accounts' tokens. */
+export function resetDemoState(): void {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+  demoControl.reset();
+  demoUsers.reset();
+}
+
+/**
+ * A fresh global state, HTTP client and simulated host for one test, with `AppData.hostUrl` on the
+ * demo API. Answers the host, which tests script (network, failures, crash reports).
+ */
+export function freshHttpState(platform: HostPlatform = 'android'): SimulatedHost {
+  AppData._resetForTests();
+  DioUtils._resetForTests();
+  const host = createSimulatedHost(platform);
+  setHostBridge(host);
+  AppData.instance.hostUrl = DEMO_HOST_URL;
+  return host;
+}
+
+/** Registers the hooks of a test file that talks to the demo API. */
+export function setupDemoApi(): void {
+  beforeAll(startDemoServer);
+  beforeEach(() => {
+    freshHttpState();
+  });
+  afterEach(() => {
+    resetDemoState();
+    setHostBridge(undefined);
+  });
+  afterAll(stopDemoServer);
+}
+
+/** Every request that reaches the demo API from now on (copies, so bodies stay readable). */
+export function recordRequests(): Request[] {
+  const seen: Request[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    seen.push(request.clone());
+  };
+  server.events.on('request:start', listener);
+  return seen;
+}
+
+/** Logs the demo user in, as the login page leaves the state: id, token and user record. Answers the token. */
+export function signInDemoUser(): string {
+  const token = demoUsers.signIn(DEMO_USER_ID);
+  const data = AppData.instance;
+  data.userId = DEMO_USER_ID;
+  data.userToken = token;
+  data.setUserData(new UserDataData().fromJson(demoUsers.recordWithToken(DEMO_USER_ID, token)));
+  return token;
+}
+
+/** Lets the reports and events that were posted without waiting arrive. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

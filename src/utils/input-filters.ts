@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+import { StringUtils } from './string-utils';
+
+/** One step applied to every edit of a field's text; filters of a field run in order. */
+export type InputFilter = (text: string) => string;
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+    : null;
+
+/** The characters of a text as a user sees them, so a limit never cuts an emoji or a combined mark in half. */
+function characters(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+export class InputFilters {
+  private constructor() {}
+
+  /** Keeps only the matches of `pattern` (each match is one allowed piece). */
+  static allow(pattern: RegExp): InputFilter {
+    const global = new RegExp(
+      pattern.source,
+      pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g',
+    );
+    return (text) => (text.match(global) ?? []).join('');
+  }
+
+  /** Removes every match of `pattern`. */
+  static deny(pattern: RegExp): InputFilter {
+    const global = new RegExp(
+      pattern.source,
+      pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g',
+    );
+    return (text) => text.replace(global, '');
+  }
+
+  /** At most `max` characters. */
+  static lengthLimit(max: number): InputFilter {
+    return (text) => {
+      const chars = characters(text);
+      return chars.length <= max ? text : chars.slice(0, Math.max(0, max)).join('');
+    };
+  }
+
+  /** Removes every emoji of the app's emoji pattern. */
+  static noEmoji(): InputFilter {
+    return InputFilters.deny(new RegExp(StringUtils.emojiPatternSource, 'gi'));
+  }
+
+  /** Runs `filters` in order over one edit. */
+  static apply(filters: readonly InputFilter[] | undefined, text: string): string {
+    if (!filters) return text;
+    return filters.reduce((value, filter) => filter(value), text);
+  }
+}
+
+/**
+ * State of a text field whose every edit goes through `filters`. Give `onChange` to an antd-mobile
+ * `Input`/`TextArea` (value in) or an `<input>` event handler's `event.target.value`.
+ */
+export function useFilteredInput(
+  filters: readonly InputFilter[],
+  initial = '',
+): [string, (next: string) => string, (value: string) => void] {
+  const [value, setValue] = useState(() => InputFilters.apply(filters, initial));
+  const onChange = useCallback(
+    (next: string) => {
+      const filtered = InputFilters.apply(filters, next);
+      setValue(filtered);
+      return filtered;
+    },
+    [filters],
+  );
+  return [value, onChange, setValue];
+}

@@ -8,7 +8,7 @@ import { UserDataEntity } from '../entity/user-data-entity';
 import { HttpMethod } from '../entity/http-method';
 import { RequestContentType } from '../entity/request-content-type';
 import { JsonConvert } from '../json/json-convert';
-import { parseJson, stringifyJson } from '../json/json-text';
+import { stringifyJson } from '../json/json-text';
 import { HostChannels } from '../platform/host/host-channels';
 import { getDocumentsDirectory } from '../platform/files/documents-directory';
 import { CrashReportUtils } from '../utils/crash-report-utils';
@@ -16,12 +16,12 @@ import { AesUtils } from '../utils/encrypt/aes-utils';
 import { Base64Utils } from '../utils/encrypt/base64-utils';
 import { RsaUtils } from '../utils/encrypt/rsa-utils';
 import { LogUtils } from '../utils/log-utils';
-import { isSecretKey, REDACTED } from '../utils/redact';
+import { redactJsonText, redactSecrets } from '../utils/redact';
 import { StringUtils } from '../utils/string-utils';
 import { SystemUtils } from '../utils/system-utils';
 import type { DownLoadCallback } from './down-load-callback';
 import { ErrorException } from './error-exception';
-import { HttpClient, HttpError, HttpResponse, type SentRequest } from './http-client';
+import { concatBytes, HttpClient, HttpError, HttpResponse, type SentRequest } from './http-client';
 import { NoToastException } from './no-toast-exception';
 import { appendQuery, encodeQuery, isPlainMap, joinRequestUrl, pathWith } from './request-url';
 
@@ -302,7 +302,7 @@ export class DioUtils {
         this.showLog(`${requestTag}:下载进度:${percent}`);
         downLoadCallback?.onProgress(received, total, Math.min(1, received / total), percent);
       });
-      await dir.writeBytes(tempUrl, concat(chunks, received));
+      await dir.writeBytes(tempUrl, concatBytes(chunks, received));
       await dir.rename(tempUrl, saveUrl);
       return 100;
     } catch (error) {
@@ -553,7 +553,7 @@ export class DioUtils {
   private repeat(sent: SentRequest, method: string, contentType: string): Promise<JsonMap> {
     this.showLog(`${TAG_REFRESH}:上一次请求的:baseUrl:${sent.baseUrl}`);
     this.showLog(`${TAG_REFRESH}:上一次请求的:path:${sent.functionUrl}`);
-    this.showLog(`${TAG_REFRESH}:上一次请求的:data:${sent.bodyText ? redactedJsonText(sent.bodyText) : ''}`);
+    this.showLog(`${TAG_REFRESH}:上一次请求的:data:${sent.bodyText ? redactJsonText(sent.bodyText) : ''}`);
     this.showLog(`${TAG_REFRESH}:上一次请求的:重新发起:`);
     const again = {
       requestTag: sent.requestTag,
@@ -579,8 +579,8 @@ export class DioUtils {
     headers: Record<string, string>,
   ): void {
     const kind = contentType === '' ? '' : contentType === RequestContentType.json ? 'Json' : 'Form';
-    const shownHeaders = { ...headers, 'User-Token': REDACTED, 'Auth-Token': REDACTED };
-    const param = StringUtils.valueIsNull(paramText) ? 'null' : redactedJsonText(paramText);
+    const shownHeaders = redactSecrets(headers);
+    const param = StringUtils.valueIsNull(paramText) ? 'null' : redactJsonText(paramText);
     this.showLog(
       `${requestTag}:${method}:${kind} -> ${baseUrl}${functionUrl} -> param:${param} -> headers:${JSON.stringify(shownHeaders)}`,
     );
@@ -625,51 +625,13 @@ function saveLoginToCache(userId: string, userToken: string): void {
 /** The reply as its log line shows it: secret keys masked, and the whole "data" of secret endpoints. */
 function replyLogText(response: HttpResponse): string {
   const functionUrl = response.request?.functionUrl ?? '';
-  return redactedJsonText(
-    response.text,
-    SECRET_DATA_PATHS.some((path) => functionUrl.endsWith(path)),
-  );
-}
-
-/** A JSON text with secret fields masked (and "data" too when asked); text that is not JSON is masked whole. */
-function redactedJsonText(text: string, maskData = false): string {
-  if (text === '') return text;
-  try {
-    const value = redactValue(parseJson(text));
-    if (maskData && isPlainMap(value) && 'data' in value) value.data = REDACTED;
-    return stringifyJson(value);
-  } catch {
-    return REDACTED;
-  }
-}
-
-/** A copy with the values of secret keys (phone, SMS code, ID number, password, tokens, signatures) masked. */
-function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
-  if (!isPlainMap(value)) return value;
-  const out: JsonMap = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] =
-      isSecretKey(key) && item !== '' && item !== null && item !== undefined ? REDACTED : redactValue(item);
-  }
-  return out;
+  const secretData = SECRET_DATA_PATHS.some((path) => functionUrl.endsWith(path));
+  return redactJsonText(response.text, { maskWhole: secretData ? ['data'] : [] });
 }
 
 /** The request parameters of a crash report, secrets masked; a JSON text given as the parameter too. */
 function redactRequestParams(params: JsonMap): JsonMap {
-  const out = redactValue(params) as JsonMap;
-  if (typeof out.param === 'string') out.param = redactedJsonText(out.param);
-  return out;
-}
-
-function concat(chunks: Uint8Array[], length: number): Uint8Array {
-  const all = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return all;
+  return redactSecrets(params) as JsonMap;
 }
 
 function errorText(error: unknown): string {

@@ -197,13 +197,7 @@ export class OpenedResponse {
       chunks.push(chunk);
       length += chunk.length;
     });
-    const all = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      all.set(chunk, offset);
-      offset += chunk.length;
-    }
-    return all;
+    return concatBytes(chunks, length);
   }
 
   private withReceiveTimeout<T>(read: Promise<T>): Promise<T> {
@@ -244,4 +238,15 @@ function decodeBody(headers: Headers, text: string): unknown {
 function pathOf(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** Joins body chunks into one buffer of `length` bytes. */
+export function concatBytes(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const all = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return all;
 }

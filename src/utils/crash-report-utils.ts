@@ -1,9 +1,8 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { ErrorException } from '../api/error-exception';
 import { NoToastException } from '../api/no-toast-exception';
 import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from './log-utils';
-import { isSecretKey, REDACTED } from './redact';
+import { redactJsonText } from './redact';
 
 const TAG = 'CrashReportUtils:';
 
@@ -183,46 +182,5 @@ function stackLines(error: unknown): string[] {
 
 /** A report's JSON with secret fields masked wherever they appear, nested JSON texts included. */
 export function redactReportText(json: string): string {
-  try {
-    return stringify(redactValue(parse(json))) ?? REDACTED;
-  } catch {
-    return redactText(json);
-  }
-}
-
-function redactValue(value: unknown): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
-  if (Array.isArray(value)) return value.map(redactValue);
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = isSecretKey(key) && item !== '' && item !== null ? REDACTED : redactValue(item);
-  }
-  return out;
-}
-
-const QUOTED_FIELD = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
-const BARE_FIELD = /(^|[{,(\s])([A-Za-z][\w-]{0,63}):[ \t]*([^,}\s)]+)/g;
-const QUERY_FIELD = /(^|[?&;,\s{(])([A-Za-z][\w-]{0,63})=([^&\s"',;)}]+)/g;
-
-/** Masks secret fields inside a text: a JSON text, "key": value, key: value and key=value forms. */
-function redactText(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      return stringify(redactValue(parse(trimmed))) ?? REDACTED;
-    } catch {
-      // not JSON after all: fall through to the field patterns
-    }
-  }
-  return text
-    .replace(QUOTED_FIELD, (match, key: string, sep: string) =>
-      isSecretKey(key) ? `"${key}"${sep}"${REDACTED}"` : match,
-    )
-    .replace(BARE_FIELD, (match, lead: string, key: string) =>
-      isSecretKey(key) ? `${lead}${key}: ${REDACTED}` : match,
-    )
-    .replace(QUERY_FIELD, (match, lead: string, key: string) =>
-      isSecretKey(key) ? `${lead}${key}=${REDACTED}` : match,
-    );
+  return redactJsonText(json);
 }

@@ -22,5 +22,7 @@ export default defineConfig(({ mode }) => ({
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     testTimeout: 15000,
+    // Development log lines are on in tests (some tests read them); keep them out of the report.
+    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
   },
 }));

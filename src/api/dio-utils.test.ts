@@ -352,11 +352,37 @@ describe('request errors', () => {
       requestTag: 'LoginPage:登录',
       baseUrl: DEMO_HOST_URL,
       functionUrl: '/user/appUser/loginByVerifyCode',
-      param: { username: '13985012345', phone: '***', verifyCode: '***', idNumber: '***', deviceToken: 'd1' },
+      param: { username: '***', phone: '***', verifyCode: '***', idNumber: '***', deviceToken: 'd1' },
       method: 'POST',
       contentType: 'application/json',
     });
     expect(JSON.stringify(report)).not.toContain('620318');
+    expect(JSON.stringify(report)).not.toContain('13985012345');
+  });
+});
+
+describe('login codes in paths', () => {
+  it('stay out of the crash report and the logs of a failed request', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation(
+      (...parts: unknown[]) => void lines.push(parts.map(String).join(' ')),
+    );
+    const code = '081aXyZw3Kq';
+    demoControl.answer(`/user/appUser/wechatLogin/${code}`, { status: 500 });
+    server.use(demoRoute('post', '/user/appUser/wechatLogin/:code', () => envelope()));
+    const error = await failureOf(
+      DioUtils.instance.postJson({
+        requestTag: 'LoginPage:微信登录',
+        functionUrl: `/user/appUser/wechatLogin/${code}`,
+      }),
+    );
+    await settle();
+    expect(error).toMatchObject({ code: 0, message: '系统繁忙，稍后重试' });
+    const [report] = crashReports();
+    expect(report.requestParam).toMatchObject({ functionUrl: '/user/appUser/wechatLogin/***' });
+    expect(report.reason).toContain('500');
+    expect(lines.join('\n')).toContain('/user/appUser/wechatLogin/***');
+    expect(`${JSON.stringify(report)}\n${lines.join('\n')}`).not.toContain(code);
   });
 });
 

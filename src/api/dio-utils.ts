@@ -16,7 +16,7 @@ import { AesUtils } from '../utils/encrypt/aes-utils';
 import { Base64Utils } from '../utils/encrypt/base64-utils';
 import { RsaUtils } from '../utils/encrypt/rsa-utils';
 import { LogUtils } from '../utils/log-utils';
-import { redactJsonText, redactSecrets } from '../utils/redact';
+import { redactJsonText, redactSecrets, redactSecretsInText } from '../utils/redact';
 import { StringUtils } from '../utils/string-utils';
 import { SystemUtils } from '../utils/system-utils';
 import type { DownLoadCallback } from './down-load-callback';
@@ -160,8 +160,8 @@ export class DioUtils {
       errorStack: s ?? '',
     });
     if (e instanceof ErrorException || e instanceof NoToastException) throw e;
-    this.showLog(`${requestTag}:请求异常:${errorText(e)}`);
-    if (s) this.showLog(`${requestTag}:请求异常:${s}`);
+    this.showLog(`${requestTag}:请求异常:${redactSecretsInText(errorText(e))}`);
+    if (s) this.showLog(`${requestTag}:请求异常:${redactSecretsInText(s)}`);
     throw new ErrorException(0, BUSY);
   }
 
@@ -173,9 +173,9 @@ export class DioUtils {
   }): void {
     const report = {
       errorFlag: 'httpRequestException',
-      reason: args.reason ?? null,
+      reason: args.reason == null ? null : redactSecretsInText(args.reason),
       requestParam: redactRequestParams(args.requestParams),
-      errorStack: args.errorStack || new Error().stack || '',
+      errorStack: redactSecretsInText(args.errorStack || new Error().stack || ''),
     };
     try {
       CrashReportUtils.instance.reportError(stringifyJson(report));
@@ -552,7 +552,7 @@ export class DioUtils {
   /** Sends the request that met code 9 once more, as it was, under its own tag. */
   private repeat(sent: SentRequest, method: string, contentType: string): Promise<JsonMap> {
     this.showLog(`${TAG_REFRESH}:上一次请求的:baseUrl:${sent.baseUrl}`);
-    this.showLog(`${TAG_REFRESH}:上一次请求的:path:${sent.functionUrl}`);
+    this.showLog(`${TAG_REFRESH}:上一次请求的:path:${redactSecretsInText(sent.functionUrl)}`);
     this.showLog(`${TAG_REFRESH}:上一次请求的:data:${sent.bodyText ? redactJsonText(sent.bodyText) : ''}`);
     this.showLog(`${TAG_REFRESH}:上一次请求的:重新发起:`);
     const again = {
@@ -582,7 +582,7 @@ export class DioUtils {
     const shownHeaders = redactSecrets(headers);
     const param = StringUtils.valueIsNull(paramText) ? 'null' : redactJsonText(paramText);
     this.showLog(
-      `${requestTag}:${method}:${kind} -> ${baseUrl}${functionUrl} -> param:${param} -> headers:${JSON.stringify(shownHeaders)}`,
+      `${requestTag}:${method}:${kind} -> ${redactSecretsInText(`${baseUrl}${functionUrl}`)} -> param:${param} -> headers:${JSON.stringify(shownHeaders)}`,
     );
   }
 }

@@ -160,8 +160,37 @@ describe('start-of-run data', () => {
       data.videoFilePath,
       data.documentFilePath,
       data.apkPath,
-    ]).toEqual([root, `${root}/Image`, `${root}/Video`, `${root}/Document`, `${root}.apk`]);
+    ]).toEqual([root, `${root}/Image`, `${root}/Video`, `${root}/Document`, `${root}/${root}.apk`]);
     if (weiChatAppId !== undefined) expect(data.weiChatAppId).toBe(weiChatAppId);
+  });
+
+  it.each([
+    ['beta', ['', 'gh_0a1b2c3d4e5f', 'gh_5f4e3d2c1b0a', '1475563210', '1400000002']],
+    [
+      'distribution',
+      ['wx0123456789abcdef', 'gh_0a1b2c3d4e5f', 'gh_5f4e3d2c1b0a', '1475563210', '1400000001'],
+    ],
+  ])('with the flavour %s takes the identifiers of its set', async (flavor, expected) => {
+    vi.stubEnv('VITE_PROD_WECHAT_APP_ID', 'wx0123456789abcdef');
+    vi.stubEnv('VITE_PROD_WECHAT_MINI_PROGRAM_ID', 'gh_0a1b2c3d4e5f');
+    vi.stubEnv('VITE_PROD_WECHAT_MINI_PROGRAM_CLIENT_ID', 'gh_5f4e3d2c1b0a');
+    vi.stubEnv('VITE_PROD_IOS_APP_STORE_ID', '1475563210');
+    vi.stubEnv('VITE_PROD_TIM_APP_ID', '1400000001');
+    vi.stubEnv('VITE_BETA_TIM_APP_ID', '1400000002');
+    try {
+      host.flavor = flavor;
+      const data = AppData.instance;
+      await data.checkData();
+      expect([
+        data.weiChatAppId,
+        data.weiChatMiniProgramId,
+        data.weiChatMiniProgramClientId,
+        data.kIOSAppStoreId,
+        data.timAppId,
+      ]).toEqual(expected);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('changes nothing and asks the host nothing the second time', async () => {

@@ -45,17 +45,19 @@ function serviceConfig(beta: boolean): ServiceConfig {
   const env = import.meta.env as Record<string, string | undefined>;
   const prefix = beta ? 'VITE_BETA_' : 'VITE_PROD_';
   const read = (name: string) => env[`${prefix}${name}`] ?? '';
+  // Both mini programs and the App Store entry are the same for every flavour.
+  const shared = (name: string) => env[`VITE_PROD_${name}`] ?? '';
   return {
     // The beta set has no WeChat app.
     weiChatAppId: beta ? '' : read('WECHAT_APP_ID'),
-    weiChatMiniProgramId: read('WECHAT_MINI_PROGRAM_ID'),
-    weiChatMiniProgramClientId: read('WECHAT_MINI_PROGRAM_CLIENT_ID'),
+    weiChatMiniProgramId: shared('WECHAT_MINI_PROGRAM_ID'),
+    weiChatMiniProgramClientId: shared('WECHAT_MINI_PROGRAM_CLIENT_ID'),
     qqId: read('QQ_ID'),
     timAppId: read('TIM_APP_ID'),
     busiId: read('BUSI_ID'),
     aMapIOSKey: read('AMAP_IOS_KEY'),
     aMapAndroidKey: read('AMAP_ANDROID_KEY'),
-    kIOSAppStoreId: read('IOS_APP_STORE_ID'),
+    kIOSAppStoreId: shared('IOS_APP_STORE_ID'),
     rootDirectory: beta ? '/ZoduzavOruz' : '/Vedovuv',
     installerName: beta ? '/ZoduzavOruz.apk' : '/Vedovuv.apk',
   };
@@ -254,7 +256,7 @@ export class AppData {
     this.imageFilePath = `${this.appFilePath}/Image`;
     this.videoFilePath = `${this.appFilePath}/Video`;
     this.documentFilePath = `${this.appFilePath}/Document`;
-    this.apkPath = joinPath(base, config.installerName);
+    this.apkPath = `${this.appFilePath}${config.installerName}`;
     this.showLog(`checkData:flavor:${flavor}`);
     this.showLog(
       `checkData:paths:${this.appFilePath},${this.imageFilePath},${this.videoFilePath},${this.documentFilePath},${this.apkPath}`,

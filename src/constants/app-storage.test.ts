@@ -301,6 +301,21 @@ describe('the user token', () => {
     });
   });
 
+  it('opens without the token when the credential store cannot be read, and does not erase it', async () => {
+    await credentials.set('LocalStorage.kAppCacheData.userToken', JSON.stringify(TOKEN));
+    await temp.dir.writeText(FILE, JSON.stringify({ kAppCacheData: { userId: 'u1' } }));
+    const realGet = credentials.get.bind(credentials);
+    credentials.get = () => Promise.reject(new Error('keystore locked'));
+
+    await expect(AppStorage.init()).resolves.toBe(true);
+    expect(AppStorage.getAppCacheData()).toEqual({ userId: 'u1' });
+    await AppStorage.updateAppCacheData({ firstShowGuide: 'yes' });
+
+    credentials.get = realGet;
+    await restartAppStorage();
+    expect(AppStorage.getAppCacheData()).toEqual({ userId: 'u1', firstShowGuide: 'yes', userToken: TOKEN });
+  });
+
   it('rejects the save when the credential store fails, and keeps the token for this run', async () => {
     await AppStorage.init();
     credentials.set = () => Promise.reject(new Error('keystore locked'));

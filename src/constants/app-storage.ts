@@ -1,6 +1,7 @@
 import { getCredentialStore, type CredentialStore } from '../platform/credentials/credential-store';
 import { getDocumentsDirectory } from '../platform/files/documents-directory';
 import { isJsonObject, JsonFileStore } from '../platform/files/json-file-store';
+import { LogUtils } from '../utils/log-utils';
 
 /**
  * The configuration and login map kept under "kAppCacheData". Absent members read as undefined and
@@ -60,6 +61,8 @@ export class AppStorage {
   private static opening: Promise<boolean> | null = null;
   private static credentials: CredentialStore | null = null;
   private static token: HeldToken = { present: false };
+  /** The credential store could not be read at opening: a save without a token must not erase it. */
+  private static tokenUnread = false;
   private static credentialWrites: Promise<void> = Promise.resolve();
 
   /** Opens the store once per run; later calls get the same result. */
@@ -96,11 +99,15 @@ export class AppStorage {
 
     AppStorage.token = hasToken ? { present: true, value: tokenValue } : { present: false };
     const credentials = AppStorage.credentials!;
-    const credentialWrite = AppStorage.queueCredentialWrite(() =>
-      hasToken
-        ? credentials.set(TOKEN_CREDENTIAL, JSON.stringify(tokenValue))
-        : credentials.remove(TOKEN_CREDENTIAL),
-    );
+    const keepUnreadToken = !hasToken && AppStorage.tokenUnread;
+    if (hasToken) AppStorage.tokenUnread = false;
+    const credentialWrite = keepUnreadToken
+      ? Promise.resolve()
+      : AppStorage.queueCredentialWrite(() =>
+          hasToken
+            ? credentials.set(TOKEN_CREDENTIAL, JSON.stringify(tokenValue))
+            : credentials.remove(TOKEN_CREDENTIAL),
+        );
     const fileWrite = store.setItem(kAppCacheData, rest);
     return Promise.all([credentialWrite, fileWrite]).then(() => undefined);
   }
@@ -163,6 +170,7 @@ export class AppStorage {
     AppStorage.opening = null;
     AppStorage.credentials = null;
     AppStorage.token = { present: false };
+    AppStorage.tokenUnread = false;
     AppStorage.credentialWrites = Promise.resolve();
   }
 
@@ -174,9 +182,19 @@ export class AppStorage {
     // A plain token from an earlier install is what that install last saved: it wins until the next
     // save moves it into the credential store.
     const plainToken = isJsonObject(cache) && Object.hasOwn(cache, USER_TOKEN);
-    AppStorage.token = plainToken
-      ? { present: false }
-      : parseHeldToken(await credentials.get(TOKEN_CREDENTIAL));
+    AppStorage.tokenUnread = false;
+    if (plainToken) {
+      AppStorage.token = { present: false };
+    } else {
+      try {
+        AppStorage.token = parseHeldToken(await credentials.get(TOKEN_CREDENTIAL));
+      } catch (error) {
+        // A locked or missing keystore costs the login, not the whole store.
+        LogUtils.e('AppStorage', 'the user token could not be read:', error);
+        AppStorage.token = { present: false };
+        AppStorage.tokenUnread = true;
+      }
+    }
     AppStorage.credentials = credentials;
     AppStorage.localStorage = store;
     return true;

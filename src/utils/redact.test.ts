@@ -20,6 +20,16 @@ describe('redactJsonText', () => {
     ],
     ['empty secrets stay visible as empty', '{"token":"","idNumber":null}', '{"token":"","idNumber":null}'],
     ['text that is not JSON: key=value pairs', 'phone=13985012345&page=1', 'phone=***&page=1'],
+    [
+      'a login code as a path segment',
+      'POST https://api.gzjob.cn/user/appUser/wechatLogin/081aXyZw3: status 500',
+      'POST https://api.gzjob.cn/user/appUser/wechatLogin/***: status 500',
+    ],
+    [
+      'a phone as a path segment, in a JSON value',
+      '{"functionUrl":"/common/sms/getLoginValidCode/13985012345?x=1"}',
+      '{"functionUrl":"/common/sms/getLoginValidCode/***?x=1"}',
+    ],
   ])('%s', (_name, text, expected) => {
     expect(redactJsonText(text)).toBe(expected);
   });

@@ -7,6 +7,8 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 const SECRET_KEYS = new Set(
   [
     'phone',
+    // The login and phone-change bodies carry the phone number as "username".
+    'username',
     'mobile',
     'newPhone',
     'oldPhone',
@@ -79,8 +81,23 @@ const QUOTED_FIELD = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)
 const BARE_FIELD = /(^|[{,(\s])([A-Za-z][\w-]{0,63}):[ \t]*([^,}\s)]+)/g;
 const QUERY_FIELD = /(^|[?&;,\s{(])([A-Za-z][\w-]{0,63})=([^&\s"',;)}]+)/g;
 
-/** Masks secret fields inside a text: a JSON text, and the "key": value, key: value and key=value forms. */
+/** Paths whose last segment is a one-time login code or a phone number. */
+const SECRET_SEGMENT_PATHS = [
+  '/user/appUser/wechatLogin/',
+  '/common/sms/getUpdatePhoneVerifyCode/',
+  '/common/sms/getLoginValidCode/',
+];
+const SECRET_SEGMENT = new RegExp(`(${SECRET_SEGMENT_PATHS.join('|')})[^/?#\\s"'&:,;]+`, 'gi');
+
+/**
+ * Masks secret fields inside a text: a JSON text, the "key": value, key: value and key=value forms,
+ * and the segment of a path that carries a login code or a phone number.
+ */
 export function redactSecretsInText(text: string): string {
+  return redactFieldsInText(text).replace(SECRET_SEGMENT, `$1${REDACTED}`);
+}
+
+function redactFieldsInText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {

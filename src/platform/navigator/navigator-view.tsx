@@ -98,7 +98,8 @@ const RouteView = memo(function RouteView({
       className={className}
       style={style}
       aria-hidden={hidden || undefined}
-      data-route={route.settings.name}
+      // The path only: a query can carry a phone number or a user record.
+      data-route={route.settings.name?.split('?')[0]}
     >
       <RouteContext.Provider value={context}>
         {Boundary ? <Boundary>{content}</Boundary> : content}

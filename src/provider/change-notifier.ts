@@ -2,11 +2,17 @@ export type ChangeListener = () => void;
 
 /**
  * An observable object: listeners hear every `notifyListeners`. `version` moves on each
- * notification so views can read the object through `useSyncExternalStore`.
+ * notification so views can read the object through `useSyncExternalStore`. Once disposed it
+ * notifies nobody, so a reply that arrives after its page has gone changes nothing.
  */
 export class ChangeNotifier {
   private readonly listeners = new Set<ChangeListener>();
   private _version = 0;
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
 
   /** Bumped by every notification. */
   get version(): number {
@@ -32,6 +38,7 @@ export class ChangeNotifier {
   };
 
   notifyListeners(): void {
+    if (this._disposed) return;
     this._version += 1;
     for (const listener of [...this.listeners]) {
       if (this.listeners.has(listener)) listener();
@@ -40,6 +47,7 @@ export class ChangeNotifier {
 
   /** Releases every listener. */
   dispose(): void {
+    this._disposed = true;
     this.listeners.clear();
   }
 }

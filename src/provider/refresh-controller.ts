@@ -14,7 +14,6 @@ export class RefreshController extends ChangeNotifier {
   private _headerStatus: RefreshStatus = 'idle';
   private _footerStatus: LoadStatus = 'idle';
   private _refreshCount = 0;
-  private _disposed = false;
 
   get headerStatus(): RefreshStatus {
     return this._headerStatus;
@@ -61,16 +60,6 @@ export class RefreshController extends ChangeNotifier {
 
   loadFailed(): void {
     this.setFooter('failed');
-  }
-
-  override notifyListeners(): void {
-    if (this._disposed) return;
-    super.notifyListeners();
-  }
-
-  override dispose(): void {
-    this._disposed = true;
-    super.dispose();
   }
 
   private setHeader(status: RefreshStatus): void {

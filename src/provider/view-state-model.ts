@@ -25,13 +25,8 @@ export function stackOf(error: unknown): string | undefined {
  * finishes after its page has gone changes nothing on screen.
  */
 export class ViewStateModel extends ChangeNotifier {
-  protected _disposed = false;
   protected _viewState: ViewState = ViewState.busy;
   protected _errorMessage: string | undefined = undefined;
-
-  get disposed(): boolean {
-    return this._disposed;
-  }
 
   get viewState(): ViewState {
     return this._viewState;
@@ -92,16 +87,6 @@ export class ViewStateModel extends ChangeNotifier {
   handleCatch(error: unknown, stack: unknown = stackOf(error)): void {
     LogUtils.e('ViewStateModel', `ViewStateModel error =>${textForm(error)}  stack => ${textForm(stack)}`);
     this.setError(textForm(error));
-  }
-
-  override notifyListeners(): void {
-    if (this._disposed) return;
-    super.notifyListeners();
-  }
-
-  override dispose(): void {
-    this._disposed = true;
-    super.dispose();
   }
 
   override toString(): string {

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppEventBus, AppEventBusValues } from '../constants/app-event-bus';
 import { LoadingDialog } from './loading-dialog';
 import { useBaseState, type BaseState, type BaseStateSteps } from './use-base-state';
@@ -156,6 +156,37 @@ describe('useBaseState', () => {
     expect(log).toEqual([]);
     expect(base!.lifecycleState).toBe('foreground');
     expect(base!.disposed).toBe(true);
+  });
+
+  it('a page whose first render fails further down lets go of the bus', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log: string[] = [];
+    const Page = makePage(log);
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    render(
+      <Boundary>
+        <Page />
+        <Broken />
+      </Boundary>,
+    );
+    vi.advanceTimersByTime(1000);
+    log.length = 0;
+    AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
+    await Promise.resolve();
+    expect(log).toEqual([]);
   });
 
   it('two pages keep their own tag and tap gate', () => {

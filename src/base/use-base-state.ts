@@ -14,6 +14,13 @@ import { showCatchErrorToast } from './show-catch-error-toast';
 
 export const TOAST_FAILURE_TEXT = '系统繁忙，稍后重试';
 
+/**
+ * A page state whose first render is thrown away before it is put on screen (its render failed
+ * further down, or React dropped it) never gets its clean-up; it lets go of its subscriptions
+ * once this long has passed without a commit.
+ */
+const UNCOMMITTED_RELEASE_MS = 1000;
+
 /** The last lifecycle change of the app seen by a page; absent until one is seen. */
 export type PageLifecycleState = 'foreground' | 'background' | undefined;
 
@@ -78,6 +85,7 @@ class PageBaseState implements BaseState {
   private removeLifecycleObserver: (() => void) | undefined;
   private cancelFirstFrame: (() => void) | undefined;
   private drawn = false;
+  private uncommittedRelease: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     name: string,
@@ -88,10 +96,13 @@ class PageBaseState implements BaseState {
     // The status bar belongs to the host shell; a web page has no colour of its own to set.
     this.throttleTime = new ThrottleTime();
     this.subscribe();
+    this.uncommittedRelease = setTimeout(() => this.release(), UNCOMMITTED_RELEASE_MS);
   }
 
   /** After the page's first commit (and again if a development double-mount removed it). */
   attach(): void {
+    clearTimeout(this.uncommittedRelease);
+    this.uncommittedRelease = undefined;
     if (this.disposed) {
       this.disposed = false;
       this.subscribe();
@@ -107,6 +118,16 @@ class PageBaseState implements BaseState {
 
   dispose(): void {
     if (this.disposed) return;
+    this.release();
+    // A page that goes never leaves an indicator behind, whoever opened it.
+    this.dismissLoadingDialog();
+  }
+
+  /** Drops the subscriptions and the first-frame step; an `attach` would take them up again. */
+  private release(): void {
+    if (this.disposed) return;
+    clearTimeout(this.uncommittedRelease);
+    this.uncommittedRelease = undefined;
     this.disposed = true;
     this.subscription?.();
     this.subscription = undefined;
@@ -114,8 +135,6 @@ class PageBaseState implements BaseState {
     this.removeLifecycleObserver = undefined;
     this.cancelFirstFrame?.();
     this.cancelFirstFrame = undefined;
-    // A page that goes never leaves an indicator behind, whoever opened it.
-    this.dismissLoadingDialog();
   }
 
   showToast(message: unknown, _options?: { gravity?: ToastGravity }): void {

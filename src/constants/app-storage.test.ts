@@ -97,6 +97,18 @@ describe('opening', () => {
     expect(logged).toHaveBeenCalled();
   });
 
+  it('keeps the run going in memory when the documents directory fails, leaving the file untouched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await temp.dir.writeText(FILE, '{"kAppCacheData":{"userId":"7"}}');
+    dir.readText = () => Promise.reject(new Error('file system unavailable'));
+    await expect(AppStorage.init()).resolves.toBe(false);
+    expect(AppStorage.getAppCacheData()).toEqual({});
+    await AppStorage.updateAppCacheData({ appEnvironment: 'debug' });
+    expect(AppStorage.getAppCacheData().appEnvironment).toBe('debug');
+    expect(dir.writes).toHaveLength(0);
+    expect(await fileJson()).toEqual({ kAppCacheData: { userId: '7' } });
+  });
+
   it('refuses to be used before it is open', () => {
     expect(() => AppStorage.getAppCacheData()).toThrow(/not open/);
   });

@@ -1,6 +1,7 @@
 import { getCredentialStore, type CredentialStore } from '../platform/credentials/credential-store';
 import { getDocumentsDirectory } from '../platform/files/documents-directory';
 import { isJsonObject, JsonFileStore } from '../platform/files/json-file-store';
+import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
 import { LogUtils } from '../utils/log-utils';
 
 /**
@@ -175,9 +176,24 @@ export class AppStorage {
   }
 
   private static async open(): Promise<boolean> {
-    const store = JsonFileStore.open(STORE_NAME, getDocumentsDirectory());
+    let store = JsonFileStore.open(STORE_NAME, getDocumentsDirectory());
     const credentials = getCredentialStore();
-    await store.ready;
+    let fileReady = true;
+    try {
+      await store.ready;
+    } catch (error) {
+      // The documents directory itself failed. The run goes on with a store in memory, and the file,
+      // which may only be unreadable for now, is left as it is for the next start.
+      LogUtils.e(
+        'AppStorage',
+        'LocalStorage.json could not be opened; this run keeps its data in memory:',
+        error,
+      );
+      JsonFileStore.forget(STORE_NAME);
+      store = JsonFileStore.open(STORE_NAME, new MemoryDocumentsDirectory());
+      await store.ready;
+      fileReady = false;
+    }
     const cache = store.getItem(kAppCacheData);
     // A plain token from an earlier install is what that install last saved: it wins until the next
     // save moves it into the credential store.
@@ -197,7 +213,7 @@ export class AppStorage {
     }
     AppStorage.credentials = credentials;
     AppStorage.localStorage = store;
-    return true;
+    return fileReady;
   }
 
   private static store(): JsonFileStore {

@@ -36,6 +36,11 @@ export class JsonFileStore {
     return store;
   }
 
+  /** Forgets the store of `name`, so the next `open` makes a new one (over another directory). */
+  static forget(name: string): void {
+    JsonFileStore.opened.delete(name);
+  }
+
   /** Tests: forget every opened store, as at the end of a run. */
   static forgetAllForTests(): void {
     JsonFileStore.opened.clear();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import arrowLeftBlack from '../assets/icons/arrow_left_black.png';
-import { AppNavigator } from '../platform/navigator/app-navigator';
 import { AppColors, cssColor, isLightColor, type AppColor } from '../constants/app-style';
 import { PixelUtils } from '../utils/pixel-utils';
 import '../styles/app-bar.css';
+import { AppBarBackButton } from './app-bar-back-button';
 
 /** Height of the bar below the status bar, logical pixels. */
 export const MY_APP_BAR_HEIGHT = 49;
@@ -47,15 +47,6 @@ export function MyAppBar({
   const backPadding = PixelUtils.getWidth(15);
   const arrowSize = PixelUtils.getWidth(18);
 
-  const handleBack = () => {
-    if (onBack) {
-      onBack();
-      return;
-    }
-    const navigator = AppNavigator.instance;
-    if (navigator.canPop()) navigator.pop();
-  };
-
   return (
     <header
       className="my-app-bar"
@@ -81,15 +72,12 @@ export function MyAppBar({
           </h1>
         )}
         {showBack && (
-          <button
-            type="button"
-            className="my-app-bar-back"
-            aria-label="返回"
+          <AppBarBackButton
+            icon={backIcon}
+            iconSize={arrowSize}
             style={{ padding: backPadding }}
-            onClick={handleBack}
-          >
-            <img src={backIcon} alt="" style={{ width: arrowSize, height: arrowSize }} />
-          </button>
+            onBack={onBack}
+          />
         )}
         {rightText !== '' && actions == null && (
           <div className="my-app-bar-right">

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import arrowLeftBlack from '../assets/icons/arrow_left_black.png';
-import { AppNavigator } from '../platform/navigator/app-navigator';
 import { AppColors, AppStyle, cssColor, type AppColor, type TextStyle } from '../constants/app-style';
 import { PixelUtils } from '../utils/pixel-utils';
+import { AppBarBackButton } from './app-bar-back-button';
 import { TapWidget } from './tap-widget';
 import '../styles/app-bar.css';
 
@@ -60,10 +59,6 @@ export function StandardAppBar({
   const backSide = PixelUtils.getWidth(24);
   const showBack = leftBackVisible == null || leftBackVisible === true;
   const showRight = rightTextVisible == null || rightTextVisible === true;
-  const handleBack = () => {
-    if (leftBackFunction) leftBackFunction();
-    else AppNavigator.instance.pop();
-  };
 
   return (
     <header
@@ -82,19 +77,11 @@ export function StandardAppBar({
           {title}
         </h1>
         {showBack && (
-          <button
-            type="button"
-            className="my-app-bar-back"
-            aria-label="返回"
+          <AppBarBackButton
+            iconSize={backSide}
             style={{ width: 56, height: '100%', padding: 0 }}
-            onClick={handleBack}
-          >
-            <img
-              src={arrowLeftBlack}
-              alt=""
-              style={{ width: backSide, height: backSide, objectFit: 'contain' }}
-            />
-          </button>
+            onBack={leftBackFunction}
+          />
         )}
         {showRight && (
           <div className="my-app-bar-right">

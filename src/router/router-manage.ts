@@ -1,6 +1,6 @@
 import { AppNavigator, type RouteDefinition } from '../platform/navigator/app-navigator';
 import { LogUtils } from '../utils/log-utils';
-import { isSecretKey, REDACTED } from '../utils/redact';
+import { redactSecretsInText } from '../utils/redact';
 import { StringUtils } from '../utils/string-utils';
 import type { AppRouter, RouteHandler } from './app-router';
 import * as handlers from './router-handler';
@@ -10,21 +10,6 @@ export interface OpenRouterOptions {
   param?: Record<string, unknown>;
   /** The new page takes the place of the current top page (ignored when clearing the stack). */
   replace?: boolean;
-}
-
-/** Masks the values of personal keys (phone numbers, codes) in a navigated text before it is logged. */
-function redactNavigatedText(text: string): string {
-  const queryStart = text.indexOf('?');
-  if (queryStart < 0) return text;
-  const pairs = text
-    .slice(queryStart + 1)
-    .split('&')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      const key = equals < 0 ? pair : pair.slice(0, equals);
-      return equals >= 0 && isSecretKey(key) ? `${key}=${REDACTED}` : pair;
-    });
-  return `${text.slice(0, queryStart)}?${pairs.join('&')}`;
 }
 
 /** Route paths of the app and the two navigation operations every page, dialog and service uses. */
@@ -218,7 +203,7 @@ export class RouterManage {
         text = router.endsWith('?') || router.endsWith('&') ? router + pairs : `${router}&${pairs}`;
       }
       RouterManage.showLog(
-        `打开路由: -> 路由:${redactNavigatedText(router)} -> 参数:${redactNavigatedText(text)}`,
+        `打开路由: -> 路由:${redactSecretsInText(router)} -> 参数:${redactSecretsInText(text)}`,
       );
     }
 

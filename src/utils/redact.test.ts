@@ -21,6 +21,11 @@ describe('redactJsonText', () => {
     ['empty secrets stay visible as empty', '{"token":"","idNumber":null}', '{"token":"","idNumber":null}'],
     ['text that is not JSON: key=value pairs', 'phone=13985012345&page=1', 'phone=***&page=1'],
     [
+      'a route with its query',
+      '/loginVerifyCode?phone=13985012345&type=1',
+      '/loginVerifyCode?phone=***&type=1',
+    ],
+    [
       'a login code as a path segment',
       'POST https://api.gzjob.cn/user/appUser/wechatLogin/081aXyZw3: status 500',
       'POST https://api.gzjob.cn/user/appUser/wechatLogin/***: status 500',

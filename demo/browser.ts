@@ -22,6 +22,8 @@ export async function startDemoApi(): Promise<void> {
     onUnhandledRequest: 'bypass',
   });
   window.demoControl = demoControl;
-  // Made at start so the first refresh does not wait for it.
-  void demoKeyPair();
+  // Made when the page is idle, so the first refresh need not wait for it and the first paint does not.
+  const makeKeys = () => void demoKeyPair();
+  if ('requestIdleCallback' in window) window.requestIdleCallback(makeKeys, { timeout: 5000 });
+  else setTimeout(makeKeys, 2000);
 }

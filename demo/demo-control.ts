@@ -1,7 +1,7 @@
 /**
  * Knobs of the demo API, for tests and for trying the app's failure paths in the demo: make an
- * endpoint answer another code, drop its "data", fail its status, be slow, or take the whole API
- * off the network.
+ * endpoint answer another code, drop its "data", fail its status, be slow, set a cookie, or take
+ * the whole API off the network.
  */
 export interface EndpointAnswer {
   /** Answer this envelope code (with `message`) instead of the real reply. */
@@ -15,6 +15,8 @@ export interface EndpointAnswer {
   rawBody?: string;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Keep the real reply and add this "Set-Cookie" header, as a server starting a session does. */
+  setCookie?: string;
 }
 
 interface Rule {

@@ -1,4 +1,5 @@
-import forge from 'node-forge';
+import type forge from 'node-forge';
+import { loadForge } from '../src/utils/encrypt/forge-loader';
 
 /** The demo server's RSA key pair for the login-state exchange, made once per run. */
 export interface DemoKeyPair {
@@ -16,6 +17,7 @@ export function demoKeyPair(): Promise<DemoKeyPair> {
 }
 
 async function makeKeyPair(): Promise<DemoKeyPair> {
+  const forge = await loadForge();
   // WebCrypto generates keys fast everywhere; forge takes over where it is missing (jsdom).
   const subtle = globalThis.crypto?.subtle;
   if (subtle && typeof subtle.generateKey === 'function') {
@@ -43,6 +45,7 @@ async function makeKeyPair(): Promise<DemoKeyPair> {
 
 /** The AES key text the app wrapped with the public key; throws when it was not wrapped with it. */
 export async function unwrapKeyText(wrappedBase64: string): Promise<string> {
+  const forge = await loadForge();
   const { privateKey } = await demoKeyPair();
   return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(wrappedBase64), 'RSAES-PKCS1-V1_5'));
 }

@@ -36,13 +36,28 @@ export function demoRoute(method: 'get' | 'post', path: string, resolve: DemoRes
     const text = await request.text();
     const body = text === '' ? undefined : parseJson(text);
     const answer = await resolve({ request, params, body });
-    if (answer instanceof Response) return answer;
-    if (rule?.dropData && answer !== null && typeof answer === 'object') {
-      const { data: _dropped, ...rest } = answer as Record<string, unknown>;
-      return jsonReply(rest);
-    }
-    return jsonReply(answer);
+    const reply = replyOf(answer, rule?.dropData === true);
+    return rule?.setCookie === undefined ? reply : withCookie(reply, rule.setCookie);
   });
+}
+
+function replyOf(answer: unknown, dropData: boolean): Response {
+  if (answer instanceof Response) return answer;
+  if (dropData && answer !== null && typeof answer === 'object') {
+    const { data: _dropped, ...rest } = answer as Record<string, unknown>;
+    return jsonReply(rest);
+  }
+  return jsonReply(answer);
+}
+
+/**
+ * The reply with a "Set-Cookie" header, as a plain Response: msw would otherwise keep the cookie in
+ * its own store and add it to later requests itself, hiding what the app's client sends.
+ */
+function withCookie(reply: Response, setCookie: string): Response {
+  const headers = new Headers(reply.headers);
+  headers.append('Set-Cookie', setCookie);
+  return new Response(reply.body, { status: reply.status, statusText: reply.statusText, headers });
 }
 
 /** The logged-in user's id for a request, or undefined when its "User-Token" is not a valid token. */

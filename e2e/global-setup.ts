@@ -6,6 +6,8 @@ let server: PreviewServer | undefined;
 
 export default async function setup(project: TestProject) {
   const outDir = '.e2e-tmp/dist';
+  // Vitest sets NODE_ENV=test, which would make this a development build of React; test what ships.
+  process.env.NODE_ENV = 'production';
   await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   server = await preview({ mode: 'demo', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.resolvedUrls?.local[0];

@@ -1,8 +1,9 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { MyApp } from './app/my-app';
-import { AppErrorBoundary } from './components/app-error-boundary';
 import { AppStorage } from './constants/app-storage';
+import { ErrorPageBoundary } from './page/_common/app-error-page';
 import type { RouteDefinition } from './platform/navigator/app-navigator';
 import { CrashReportUtils } from './utils/crash-report-utils';
 
@@ -19,10 +20,14 @@ async function main(): Promise<void> {
   if (__DEMO__) home = await startDemo();
   // Opened in the background; the app root shows its splash until this completes.
   const storeReady = AppStorage.init();
-  createRoot(document.getElementById('root')!).render(
-    <AppErrorBoundary>
+  const app = (
+    <ErrorPageBoundary>
       <MyApp storeReady={storeReady} home={home} />
-    </AppErrorBoundary>,
+    </ErrorPageBoundary>
+  );
+  // The development server runs StrictMode, so a page that cannot stand a double mount shows it there.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
   );
 }
 

@@ -29,7 +29,8 @@ export const userAuthHandlers = [
     try {
       const keyText = await unwrapKeyText(request.headers.get('Auth-Token') ?? '');
       const cipherText = new TextDecoder('utf-8', { fatal: true }).decode(base64Bytes(data));
-      const plain = parseJson(aesDecryptText(keyText, cipherText)) as Record<string, unknown>;
+      // Awaited so the simulated AES channel may load its cipher library on demand.
+      const plain = parseJson(await aesDecryptText(keyText, cipherText)) as Record<string, unknown>;
       id = typeof plain?.id === 'string' ? plain.id : '';
     } catch {
       return failure('参数解密失败');

@@ -9,8 +9,8 @@ import { AppStorage } from '../constants/app-storage';
 import { getSimulatedHost } from '../platform/host/host';
 import { recordRequests, server, settle, signInDemoUser, setupDemoApi } from '../test/http-helpers';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
+import { NoToastException } from '../utils/request-exceptions';
 import { DioUtils } from './dio-utils';
-import { NoToastException } from './no-toast-exception';
 
 setupDemoApi();
 
@@ -254,5 +254,37 @@ describe('login-state refresh', () => {
     } finally {
       Object.assign(DioUtils.timeouts, saved);
     }
+  });
+});
+
+describe('cookies', () => {
+  const LOGIN = '/user/appUser/loginByVerifyCode';
+
+  it("sends the server's cookies back on the shared client, and none on the refresh exchange", async () => {
+    server.use(demoRoute('post', LOGIN, () => envelope()));
+    demoControl.answer(LOGIN, { setCookie: 'SERVERID=a1b2c3; Path=/; Secure; HttpOnly' }, 1);
+    const seen = recordRequests();
+
+    await DioUtils.instance.postJson({ requestTag: 'LoginPage:登录', functionUrl: LOGIN });
+    // The token has expired: this one meets code 9, runs the exchange and is sent again.
+    await DioUtils.instance.get({ requestTag: 'AccountPage:获取简历', functionUrl: RESUME });
+
+    expect(paths(seen)).toEqual([LOGIN, RESUME, PUBLIC_KEY, GET_TOKEN, RESUME]);
+    expect(seen.map((r) => r.headers.get('Cookie'))).toEqual([
+      null,
+      'SERVERID=a1b2c3',
+      null,
+      null,
+      'SERVERID=a1b2c3',
+    ]);
+  });
+
+  it('keeps no cookie a reply of the exchange sets', async () => {
+    demoControl.answer(PUBLIC_KEY, { setCookie: 'EXCHANGE=k1; Path=/' }, 1);
+    const seen = recordRequests();
+    await DioUtils.instance.get({ requestTag: 'AccountPage:获取简历', functionUrl: RESUME });
+    await DioUtils.instance.get({ requestTag: 'AccountPage:获取简历', functionUrl: RESUME });
+    expect(paths(seen)).toEqual([RESUME, PUBLIC_KEY, GET_TOKEN, RESUME, RESUME]);
+    expect(seen.map((r) => r.headers.get('Cookie'))).toEqual([null, null, null, null, null]);
   });
 });

@@ -7,6 +7,7 @@ import { envelope } from '../../demo/envelope';
 import { AppData } from '../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../constants/app-event-bus';
 import { RequestContentType } from '../entity/request-content-type';
+import { ReqPhoneCodeLoginEntity } from '../entity/request/request-entity';
 import { getSimulatedHost } from '../platform/host/host';
 import {
   freshHttpState,
@@ -16,9 +17,8 @@ import {
   signInDemoUser,
   setupDemoApi,
 } from '../test/http-helpers';
-import { DioUtils } from './dio-utils';
-import { ErrorException } from './error-exception';
-import { NoToastException } from './no-toast-exception';
+import { ErrorException, NoToastException } from '../utils/request-exceptions';
+import { DioUtils, type RequestParam } from './dio-utils';
 
 setupDemoApi();
 
@@ -236,7 +236,9 @@ describe('request errors', () => {
     ],
     [
       'a JSON POST with a text parameter',
-      () => dio().postJson({ requestTag: TAG, functionUrl: PATH, param: 'page=1' }),
+      // The type check refuses a text; the client still guards against callers it does not see.
+      () =>
+        dio().postJson({ requestTag: TAG, functionUrl: PATH, param: 'page=1' as unknown as RequestParam }),
       `${TAG}:Post:Json请求只支持null,Map,List入参`,
       1,
     ],
@@ -261,7 +263,7 @@ describe('request errors', () => {
           functionUrl: PATH,
           param: {},
           method: 'POST',
-          contentType: 'text/plain',
+          contentType: 'text/plain' as RequestContentType,
         }),
       `${TAG}:参数异常`,
       1,
@@ -358,6 +360,34 @@ describe('request errors', () => {
     });
     expect(JSON.stringify(report)).not.toContain('620318');
     expect(JSON.stringify(report)).not.toContain('13985012345');
+  });
+});
+
+describe('request records', () => {
+  it('are sent as their toJson and reach a crash report as that map, secrets masked', async () => {
+    const LOGIN = '/user/appUser/loginByVerifyCode';
+    server.use(demoRoute('post', LOGIN, () => envelope()));
+    demoControl.answer(LOGIN, { status: 500 }, 1);
+    const entity = new ReqPhoneCodeLoginEntity();
+    entity.username = '13985012345';
+    entity.verifyCode = '620318';
+    const seen = recordRequests();
+    const call = () =>
+      DioUtils.instance.postJson({ requestTag: 'LoginPage:登录', functionUrl: LOGIN, param: entity });
+
+    await failureOf(call());
+    await call();
+    await settle();
+    const [report] = crashReports();
+    expect((report.requestParam as Record<string, unknown>).param).toEqual({
+      username: '***',
+      verifyCode: '***',
+      deviceToken: null,
+      unionid: null,
+    });
+    expect(await seen[1].text()).toBe(
+      '{"username":"13985012345","verifyCode":"620318","deviceToken":null,"unionid":null}',
+    );
   });
 });
 

@@ -1,40 +1,34 @@
 import { AppData } from '../constants/app-data';
 import { AppEventBusValues, postEmptyAppEvent } from '../constants/app-event-bus';
-import { AppStorage } from '../constants/app-storage';
 import { BaseEntity } from '../entity/base-entity';
-import { PublicKeyEntity } from '../entity/public-key-entity';
-import { ReqRefreshTokenEntity, ReqRefreshTokenIdEntity } from '../entity/request/request-entity';
-import { UserDataEntity } from '../entity/user-data-entity';
 import { HttpMethod } from '../entity/http-method';
-import { RequestContentType } from '../entity/request-content-type';
+import { RequestContentType, type RequestContentTypeOrNone } from '../entity/request-content-type';
 import { JsonConvert } from '../json/json-convert';
 import { stringifyJson } from '../json/json-text';
-import { HostChannels } from '../platform/host/host-channels';
 import { getDocumentsDirectory } from '../platform/files/documents-directory';
+import { HostChannels } from '../platform/host/host-channels';
 import { CrashReportUtils } from '../utils/crash-report-utils';
-import { AesUtils } from '../utils/encrypt/aes-utils';
-import { Base64Utils } from '../utils/encrypt/base64-utils';
-import { RsaUtils } from '../utils/encrypt/rsa-utils';
 import { LogUtils } from '../utils/log-utils';
 import { redactJsonText, redactSecrets, redactSecretsInText } from '../utils/redact';
+import { ErrorException, HttpError, NoToastException } from '../utils/request-exceptions';
+import { stackOf } from '../utils/stack-of';
 import { StringUtils } from '../utils/string-utils';
 import { SystemUtils } from '../utils/system-utils';
 import type { DownLoadCallback } from './down-load-callback';
-import { ErrorException } from './error-exception';
-import { concatBytes, HttpClient, HttpError, HttpResponse, type SentRequest } from './http-client';
-import { NoToastException } from './no-toast-exception';
-import { appendQuery, encodeQuery, isPlainMap, joinRequestUrl, pathWith } from './request-url';
+import { concatBytes, HttpClient, HttpResponse, type SentRequest } from './http-client';
+import { LoginStateRefresh, REFRESH_TOKEN_PATH } from './login-state-refresh';
+import { writtenParam, type JsonMap, type RequestParam } from './request-param';
+import { appendQuery, encodeQuery, isPlainMap, joinRequestUrl } from './request-url';
 
-/** The decoded reply body a request answers with. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap, RequestParam } from './request-param';
 
 export interface DioRequestArgs {
   requestTag: string;
   baseUrl?: string | null;
   functionUrl: string;
-  param?: unknown;
-  method: string;
-  contentType: string;
+  param?: RequestParam | null;
+  method: HttpMethod;
+  contentType: RequestContentTypeOrNone;
 }
 
 /** Where a request stands with the login-state refresh. */
@@ -52,13 +46,6 @@ const IN_REFRESH: Attempt = { refreshed: false, inRefresh: true };
 const BUSY = '系统繁忙，稍后重试';
 const DATA_ERROR = '数据异常';
 const NETWORK_ERROR = '网络异常';
-const LOGIN_AGAIN = '请重新登录';
-
-const TAG_PUBLIC_KEY = '用户token失效:获取公钥';
-const TAG_REFRESH = '用户token失效:刷新token';
-
-const PUBLIC_KEY_PATH = '/user/appUser/getPublicKey/';
-const REFRESH_TOKEN_PATH = '/user/appUser/getToken';
 
 /** Endpoints whose "data" is itself a secret (an IM signature, an upload token): their replies log without it. */
 const SECRET_DATA_PATHS = ['/tencent/genSig', '/common/file/getUploadToken', REFRESH_TOKEN_PATH];
@@ -91,33 +78,42 @@ export class DioUtils {
   /** The shared connection client; the cloud video upload sends through it with its own method and headers. */
   readonly client: HttpClient;
 
-  /** The refresh under way; requests that meet code 9 meanwhile wait for it. */
-  private refreshing: Promise<boolean> | null = null;
+  /** The login-state refresh and its lock. */
+  private readonly loginRefresh: LoginStateRefresh;
 
   private constructor() {
+    // The server's cookies are kept for the run and sent back, as a session needs.
     this.client = new HttpClient({
       connectTimeout: DioUtils.timeouts.connect,
       receiveTimeout: DioUtils.timeouts.receive,
+      cookies: 'include',
     });
     this.setDioAgency();
+    this.loginRefresh = new LoginStateRefresh({
+      newClient: () => this.newDio(),
+      judgeExchangeReply: (requestTag, response) =>
+        this.judge(requestTag, response, HttpMethod.post, RequestContentType.json, IN_REFRESH),
+      sendAgain: (request) => this.request(request, REPEATED),
+      showLog: (text) => this.showLog(text),
+    });
   }
 
   /** True while a login-state refresh runs. */
   get refreshLocked(): boolean {
-    return this.refreshing !== null;
+    return this.loginRefresh.locked;
   }
 
   get(args: {
     requestTag: string;
     baseUrl?: string | null;
     functionUrl: string;
-    param?: unknown;
+    param?: RequestParam | null;
   }): Promise<JsonMap> {
     return this.dioRequest({ ...args, method: HttpMethod.get, contentType: '' });
   }
 
   /** A JSON POST to `AppData.hostUrl`. */
-  postJson(args: { requestTag: string; functionUrl: string; param?: unknown }): Promise<JsonMap> {
+  postJson(args: { requestTag: string; functionUrl: string; param?: RequestParam | null }): Promise<JsonMap> {
     return this.dioRequest({
       ...args,
       baseUrl: AppData.instance.hostUrl,
@@ -134,8 +130,8 @@ export class DioUtils {
   analyzeResponse(args: {
     requestTag: string;
     response: HttpResponse;
-    requestMethod: string;
-    requestContentType: string;
+    requestMethod: HttpMethod;
+    requestContentType: RequestContentTypeOrNone;
   }): Promise<JsonMap> {
     return this.judge(
       args.requestTag,
@@ -177,11 +173,7 @@ export class DioUtils {
       requestParam: redactRequestParams(args.requestParams),
       errorStack: redactSecretsInText(args.errorStack || new Error().stack || ''),
     };
-    try {
-      CrashReportUtils.instance.reportError(stringifyJson(report));
-    } catch (error) {
-      this.showLog(`crashReport:${errorText(error)}`);
-    }
+    CrashReportUtils.instance.reportErrorMap(report);
   }
 
   /** The error step of the endpoint families' decoding: always fails, with "数据异常" for anything unexpected. */
@@ -202,13 +194,9 @@ export class DioUtils {
     LogUtils.d('DioUtils:', text);
   }
 
-  /**
-   * The login state is lost: tells the app (the main page logs out and opens the login page) and
-   * fails with "请重新登录". A refresh under way releases its own lock when it ends.
-   */
+  /** The login state is lost: fires "eventLoginStatusInvalid" and fails with "请重新登录". */
   goLoginPage(): never {
-    postEmptyAppEvent(AppEventBusValues.instance.eventLoginStatusInvalid);
-    throw new ErrorException(0, LOGIN_AGAIN);
+    return this.loginRefresh.goLoginPage();
   }
 
   /** A client for one refresh: its own time-outs, no cookies of the shared client, the same proxy rule. */
@@ -216,6 +204,7 @@ export class DioUtils {
     const client = new HttpClient({
       connectTimeout: DioUtils.timeouts.refreshConnect,
       receiveTimeout: DioUtils.timeouts.refreshReceive,
+      cookies: 'omit',
     });
     client.findProxy = proxyChoice;
     return client;
@@ -225,38 +214,13 @@ export class DioUtils {
    * Renews the login state and sends the request that met code 9 again, answering what that answers.
    * One refresh runs at a time; a second caller waits for the running one.
    */
-  async userTokenInvalid(args: {
+  userTokenInvalid(args: {
     requestTag: string;
     lastResponse: HttpResponse | null | undefined;
-    lastMethod: string | null | undefined;
-    lastContentType: string | null | undefined;
+    lastMethod: HttpMethod | null | undefined;
+    lastContentType: RequestContentTypeOrNone | null | undefined;
   }): Promise<JsonMap> {
-    const { lastResponse, lastMethod, lastContentType } = args;
-    const sent = lastResponse?.request;
-    if (
-      !lastResponse ||
-      !sent ||
-      !lastMethod ||
-      lastContentType == null ||
-      StringUtils.valueIsNull(AppData.instance.userId)
-    ) {
-      return this.goLoginPage();
-    }
-    if (this.refreshing) return this.waitForRefresh(args.requestTag, sent);
-
-    const exchange = this.refreshLoginState();
-    const running = exchange.then(
-      () => true,
-      () => false,
-    );
-    this.refreshing = running;
-    try {
-      await exchange;
-    } finally {
-      if (this.refreshing === running) this.refreshing = null;
-    }
-    this.showLog(`${TAG_REFRESH}:成功`);
-    return this.repeat(sent, lastMethod, lastContentType);
+    return this.loginRefresh.userTokenInvalid(args);
   }
 
   /**
@@ -318,8 +282,11 @@ export class DioUtils {
     const { requestTag, functionUrl, param, method, contentType } = args;
     if (!(await SystemUtils.checkNetWorkStatus())) throw new ErrorException(0, NETWORK_ERROR);
     let baseUrl: string | undefined;
+    // What goes on the wire and into a report: a record as its toJson map.
+    let sentParam: unknown = param;
     try {
-      const body = this.prepareParam(requestTag, method, contentType, param);
+      sentParam = writtenParam(param);
+      const body = this.prepareParam(requestTag, method, contentType, sentParam);
       baseUrl = StringUtils.valueIsNull(args.baseUrl)
         ? (AppData.instance.hostUrl ?? '')
         : (args.baseUrl as string);
@@ -334,7 +301,7 @@ export class DioUtils {
         url,
         method,
         contentType,
-        param,
+        param: sentParam as RequestParam | null | undefined,
         bodyText: body.jsonText,
         userToken: headers['User-Token'],
       };
@@ -344,15 +311,16 @@ export class DioUtils {
     } catch (e) {
       const requestParams: JsonMap = { requestTag };
       if (baseUrl !== undefined) requestParams.baseUrl = baseUrl;
-      Object.assign(requestParams, { functionUrl, param: param ?? null, method, contentType });
+      Object.assign(requestParams, { functionUrl, param: sentParam ?? null, method, contentType });
       return this.analyzeRequestException({ requestTag, e, s: stackOf(e), requestParams });
     }
   }
 
+  /** Checks the parameter against the method and content type; unchecked callers may hand anything. */
   private prepareParam(
     requestTag: string,
-    method: string,
-    contentType: string,
+    method: HttpMethod,
+    contentType: RequestContentTypeOrNone,
     param: unknown,
   ): { query?: JsonMap; body?: BodyInit; jsonText?: string; logText: string } {
     if (param === null || param === undefined) return { logText: 'null' };
@@ -380,7 +348,7 @@ export class DioUtils {
   }
 
   /** The app's eight headers, read from `AppData` now. */
-  private async buildHeaders(contentType: string): Promise<Record<string, string>> {
+  private async buildHeaders(contentType: RequestContentTypeOrNone): Promise<Record<string, string>> {
     const preset = await SystemUtils.getPresetProperties();
     const data = AppData.instance;
     return {
@@ -400,8 +368,8 @@ export class DioUtils {
   private async judge(
     requestTag: string,
     response: HttpResponse,
-    method: string,
-    contentType: string,
+    method: HttpMethod,
+    contentType: RequestContentTypeOrNone,
     attempt: Attempt,
   ): Promise<JsonMap> {
     const sent = response.request;
@@ -419,7 +387,7 @@ export class DioUtils {
     this.showLog(`${requestTag}:接口返回:${replyLogText(response)}`);
 
     const entity = JsonConvert.fromJsonAsT(BaseEntity, response.data);
-    const code = entity?.code;
+    const code = entity.code;
     if (code === null || code === undefined) throw new ErrorException(0, DATA_ERROR);
     const data = AppData.instance;
 
@@ -435,18 +403,7 @@ export class DioUtils {
       }
       this.showLog(`${requestTag}:用户登录态失效`);
       if (attempt.refreshed) return this.goLoginPage();
-      if (!sent) return this.goLoginPage();
-      if (this.refreshing) return this.waitForRefresh(requestTag, sent);
-      // Sent before a refresh that has finished since: the new token is already here.
-      if (sent.userToken !== (data.userToken ?? '') && !StringUtils.valueIsNull(data.userToken)) {
-        return this.repeat(sent, method, contentType);
-      }
-      return this.userTokenInvalid({
-        requestTag,
-        lastResponse: response,
-        lastMethod: method,
-        lastContentType: contentType,
-      });
+      return this.loginRefresh.onLoginInvalid(requestTag, response, method, contentType);
     }
     if (code === data.findForcedUpdatingVersion) {
       this.showLog(`${requestTag}:发现有强制更新的版本`);
@@ -457,122 +414,10 @@ export class DioUtils {
     throw new ErrorException(code, StringUtils.valueIsNull(message) ? DATA_ERROR : String(message));
   }
 
-  // ---- the login-state refresh ----
-
-  private async waitForRefresh(requestTag: string, sent: SentRequest): Promise<JsonMap> {
-    this.showLog(`${requestTag}:用户登录态失效:dio锁定中`);
-    const renewed = await this.refreshing;
-    // The refresh that failed has told the user already.
-    if (!renewed) throw new NoToastException();
-    return this.repeat(sent, sent.method, sent.contentType);
-  }
-
-  /** The RSA/AES exchange; on success the new login state is stored. Any failure leaves no auth token behind. */
-  private async refreshLoginState(): Promise<void> {
-    const data = AppData.instance;
-    try {
-      const client = this.newDio();
-      const hostUrl = data.hostUrl ?? '';
-      const userId = String(data.userId);
-      // The server renews only the token of this id, so the old token goes with the exchange.
-      const cachedToken = data.userToken ?? '';
-
-      const keyReply = await client.send(
-        {
-          url: joinRequestUrl(hostUrl, pathWith(PUBLIC_KEY_PATH, userId)),
-          method: HttpMethod.post,
-          headers: {
-            'Content-Type': RequestContentType.json,
-            'Content-Language': 'zn-CN',
-            'User-Token': cachedToken,
-            'Auth-Token': '',
-          },
-        },
-        refreshRequest(TAG_PUBLIC_KEY, hostUrl, pathWith(PUBLIC_KEY_PATH, userId)),
-      );
-      const keyBody = await this.judge(
-        TAG_PUBLIC_KEY,
-        keyReply,
-        HttpMethod.post,
-        RequestContentType.json,
-        IN_REFRESH,
-      );
-      if (StringUtils.valueIsNull(keyBody)) this.goLoginPage();
-      const publicKey = JsonConvert.fromJsonAsT(PublicKeyEntity, keyBody);
-      if (!publicKey || publicKey.code == null || StringUtils.valueIsNull(publicKey.data)) this.goLoginPage();
-
-      const aesKey = await AesUtils.generateDesKey(AesUtils.keyLength);
-      const wrappedKey = RsaUtils.encrypt(String(publicKey.data), aesKey);
-      const idEntity = new ReqRefreshTokenIdEntity();
-      idEntity.id = userId;
-      const plainText = stringifyJson(idEntity);
-      const cipherText = await AesUtils.encrypt(aesKey, plainText);
-      const encoded = Base64Utils.encodeBase64(cipherText);
-
-      const tokenReply = await client.send(
-        {
-          url: joinRequestUrl(hostUrl, REFRESH_TOKEN_PATH),
-          method: HttpMethod.post,
-          headers: {
-            'Content-Type': 'application/json;charset=UTF-8;',
-            'Content-Language': 'zn-CN',
-            'User-Token': cachedToken,
-            'Auth-Token': wrappedKey,
-          },
-          body: stringifyJson(refreshEntity(encoded)),
-        },
-        refreshRequest(TAG_REFRESH, hostUrl, REFRESH_TOKEN_PATH),
-      );
-      const tokenBody = await this.judge(
-        TAG_REFRESH,
-        tokenReply,
-        HttpMethod.post,
-        RequestContentType.json,
-        IN_REFRESH,
-      );
-      if (StringUtils.valueIsNull(tokenBody)) this.goLoginPage();
-      const userEntity = JsonConvert.fromJsonAsT(UserDataEntity, tokenBody);
-      const user = userEntity?.data;
-      if (!userEntity || userEntity.code == null || !user) this.goLoginPage();
-      if (StringUtils.valueIsNull(user.id) || StringUtils.valueIsNull(user.token)) this.goLoginPage();
-
-      const newId = String(user.id);
-      const newToken = String(user.token);
-      data.userId = newId;
-      data.userToken = newToken;
-      data.userAuthToken = '';
-      data.setUserData(user);
-      saveLoginToCache(newId, newToken);
-    } catch (error) {
-      data.userAuthToken = '';
-      throw error;
-    }
-  }
-
-  /** Sends the request that met code 9 once more, as it was, under its own tag. */
-  private repeat(sent: SentRequest, method: string, contentType: string): Promise<JsonMap> {
-    this.showLog(`${TAG_REFRESH}:上一次请求的:baseUrl:${sent.baseUrl}`);
-    this.showLog(`${TAG_REFRESH}:上一次请求的:path:${redactSecretsInText(sent.functionUrl)}`);
-    this.showLog(`${TAG_REFRESH}:上一次请求的:data:${sent.bodyText ? redactJsonText(sent.bodyText) : ''}`);
-    this.showLog(`${TAG_REFRESH}:上一次请求的:重新发起:`);
-    const again = {
-      requestTag: sent.requestTag,
-      baseUrl: sent.baseUrl,
-      functionUrl: sent.functionUrl,
-      param: sent.param,
-    };
-    if (method === HttpMethod.get) return this.request({ ...again, method, contentType: '' }, REPEATED);
-    if (method === HttpMethod.post && contentType === RequestContentType.json) {
-      return this.request({ ...again, method, contentType }, REPEATED);
-    }
-    if (method === HttpMethod.post) this.showLog('此类型请求暂不支持token自动刷新');
-    return this.goLoginPage();
-  }
-
   private showRequestLog(
     requestTag: string,
-    method: string,
-    contentType: string,
+    method: HttpMethod,
+    contentType: RequestContentTypeOrNone,
     baseUrl: string,
     functionUrl: string,
     paramText: string,
@@ -592,36 +437,6 @@ function proxyChoice(): string {
   return data.dioAgency === 'yes' ? `PROXY ${data.dioAgencyUrl ?? ''}` : 'DIRECT';
 }
 
-function refreshEntity(encoded: string): ReqRefreshTokenEntity {
-  const entity = new ReqRefreshTokenEntity();
-  entity.data = encoded;
-  return entity;
-}
-
-function refreshRequest(requestTag: string, baseUrl: string, functionUrl: string): SentRequest {
-  return {
-    requestTag,
-    baseUrl,
-    functionUrl,
-    url: joinRequestUrl(baseUrl, functionUrl),
-    method: HttpMethod.post,
-    contentType: RequestContentType.json,
-    param: undefined,
-    userToken: '',
-  };
-}
-
-/** Every writer of the cache map reads it right before it saves; the save runs on without being awaited. */
-function saveLoginToCache(userId: string, userToken: string): void {
-  try {
-    AppStorage.updateAppCacheData({ userId, userToken }).catch((error: unknown) => {
-      LogUtils.e('DioUtils:', 'saveAppCacheData:error:', errorText(error));
-    });
-  } catch (error) {
-    LogUtils.e('DioUtils:', 'saveAppCacheData:error:', errorText(error));
-  }
-}
-
 /** The reply as its log line shows it: secret keys masked, and the whole "data" of secret endpoints. */
 function replyLogText(response: HttpResponse): string {
   const functionUrl = response.request?.functionUrl ?? '';
@@ -637,8 +452,4 @@ function redactRequestParams(params: JsonMap): JsonMap {
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

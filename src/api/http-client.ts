@@ -1,4 +1,9 @@
+import type { HttpMethod } from '../entity/http-method';
+import type { RequestContentTypeOrNone } from '../entity/request-content-type';
 import { parseJson } from '../json/json-text';
+import { HttpError } from '../utils/request-exceptions';
+import { runCookieJar, type RunCookieJar } from './cookie-jar';
+import type { RequestParam } from './request-param';
 
 /** What was sent, kept with the reply so a request can be judged and sent again. */
 export interface SentRequest {
@@ -7,10 +12,10 @@ export interface SentRequest {
   baseUrl: string;
   functionUrl: string;
   url: string;
-  method: string;
-  contentType: string;
-  /** The parameter exactly as the caller gave it. */
-  param: unknown;
+  method: HttpMethod;
+  contentType: RequestContentTypeOrNone;
+  /** The parameter as it was sent: a record as its toJson map. */
+  param: RequestParam | null | undefined;
   /** The JSON text of a JSON body; undefined for no body. */
   bodyText?: string;
   /** The token the request carried as "User-Token": a later refresh compares it with the current one. */
@@ -19,7 +24,7 @@ export interface SentRequest {
 
 export interface HttpRequestInit {
   url: string;
-  method: string;
+  method: HttpMethod;
   headers?: Record<string, string>;
   body?: BodyInit;
 }
@@ -27,6 +32,11 @@ export interface HttpRequestInit {
 export interface HttpClientOptions {
   connectTimeout: number;
   receiveTimeout: number;
+  /**
+   * "include": the server's cookies are kept for the run and sent back on this client's later
+   * requests; "omit": no cookie is sent or kept.
+   */
+  cookies: 'include' | 'omit';
 }
 
 /** A reply whose status the client accepted, with its body read and, when declared JSON, decoded. */
@@ -45,42 +55,26 @@ export class HttpResponse {
   }
 }
 
-/** A transport failure: no connection, a time-out, a refused status or an unreadable body. */
-export class HttpError extends Error {
-  static readonly connection = 'connection';
-  static readonly connectTimeout = 'connectTimeout';
-  static readonly receiveTimeout = 'receiveTimeout';
-  static readonly badResponse = 'badResponse';
-  static readonly badBody = 'badBody';
-
-  constructor(
-    readonly kind: string,
-    message: string,
-    readonly status?: number,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-    this.name = 'HttpError';
-  }
-
-  override toString(): string {
-    return `HttpError [${this.kind}]: ${this.message}`;
-  }
-}
-
 /**
  * A connection client over the platform's fetch: a connect time-out until the reply's headers
  * arrive and a receive time-out for each wait on the body; statuses 200–299 and 304 are accepted.
  *
  * Proxy: a web view offers no proxy selector to page code, so `findProxy` only answers the choice
  * ("PROXY host:port" or "DIRECT"); the native shell reads the same setting and routes the web
- * view's traffic itself. Cookies are kept by the platform for the run, as fetch does.
+ * view's traffic itself.
+ *
+ * Cookies: a browser keeps them by `credentials`; where fetch keeps none (Node) the client keeps
+ * its own jar, so both behave the same.
  */
 export class HttpClient {
   /** Asked for the proxy of each connection; null means "DIRECT". */
   findProxy: ((url: string) => string) | null = null;
 
-  constructor(readonly options: HttpClientOptions) {}
+  private readonly cookieJar: RunCookieJar | null;
+
+  constructor(readonly options: HttpClientOptions) {
+    this.cookieJar = options.cookies === 'include' ? runCookieJar() : null;
+  }
 
   proxyFor(url: string): string {
     return this.findProxy ? this.findProxy(url) : 'DIRECT';
@@ -111,6 +105,7 @@ export class HttpClient {
 
   /** Opens a request and hands back the reply with a body reader that applies the receive time-out. */
   async open(init: HttpRequestInit): Promise<OpenedResponse> {
+    const headers = await this.withCookies(init);
     const controller = new AbortController();
     const connect = AbortSignal.timeout(this.options.connectTimeout);
     const onConnectTimeout = () =>
@@ -122,9 +117,10 @@ export class HttpClient {
     try {
       response = await fetch(init.url, {
         method: init.method,
-        headers: init.headers,
+        headers,
         body: init.body,
         signal: controller.signal,
+        credentials: this.options.cookies,
       });
     } catch (error) {
       if (controller.signal.aborted && controller.signal.reason instanceof HttpError) {
@@ -141,7 +137,14 @@ export class HttpClient {
     } finally {
       connect.removeEventListener('abort', onConnectTimeout);
     }
+    await this.cookieJar?.keep(init.url, response.headers);
     return new OpenedResponse(response, controller, this.options.receiveTimeout);
+  }
+
+  private async withCookies(init: HttpRequestInit): Promise<Record<string, string> | undefined> {
+    if (!this.cookieJar) return init.headers;
+    const cookie = await this.cookieJar.cookieHeader(init.url);
+    return cookie === '' ? init.headers : { ...init.headers, Cookie: cookie };
   }
 
   static isAcceptedStatus(status: number): boolean {

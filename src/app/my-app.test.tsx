@@ -1,10 +1,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setHostBridge } from '../platform/host/host';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { setAnalyticsSdk } from '../platform/sdk/analytics-sdk';
 import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
+import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { RouterManage } from '../router/router-manage';
 import { AppAnalyticsUtils } from '../utils/app-analytics-utils';
+import { CrashReportUtils } from '../utils/crash-report-utils';
 import { LogUtils } from '../utils/log-utils';
 import { CustomNavigatorObserver } from './custom-navigator-observer';
 import { MyApp } from './my-app';
@@ -77,6 +80,29 @@ describe('MyApp', () => {
     expect(screen.getByText('应用启动中…')).not.toBeVisible();
     act(() => RouterManage.closeRouter());
     expect(screen.getByText('应用启动中…')).toBeVisible();
+  });
+});
+
+describe('an error outside building', () => {
+  it('from opening a route that opens nothing is reported and leaves the app as it was', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    const host = new SimulatedHost();
+    setHostBridge(host);
+    onTestFinished(() => setHostBridge(undefined));
+    CrashReportUtils.instance.init(() => {});
+    await showShell();
+
+    // What the browser does with the promise of a `void RouterManage.openRouter(…)` that fails.
+    await RouterManage.openRouter('/noSuchPage').catch((reason: unknown) => {
+      const event = new Event('unhandledrejection', { cancelable: true });
+      window.dispatchEvent(Object.assign(event, { reason, promise: Promise.resolve() }));
+    });
+
+    await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
+    expect(JSON.parse(host.crashReports[0])).toMatchObject({ errorFlag: CrashReportUtils.flagAppCode });
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(['/']);
+    expect(screen.getByText('应用启动中…')).toBeVisible();
+    expect(document.querySelector('.app-error-page')).toBeNull();
   });
 });
 

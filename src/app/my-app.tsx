@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import startPicture from '../assets/icons/start.png';
-import { AppErrorBoundary } from '../components/app-error-boundary';
+import { ErrorPageBoundary } from '../page/_common/app-error-page';
 import type { RouteDefinition } from '../platform/navigator/app-navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import { AppRouter } from '../router/app-router';
@@ -72,7 +72,7 @@ export function MyApp({ storeReady, home = appHomeRoute }: MyAppProps) {
       <NavigatorView
         home={home}
         observers={[CustomNavigatorObserver.getInstance()]}
-        routeBoundary={AppErrorBoundary}
+        routeBoundary={ErrorPageBoundary}
       />
     </ConfigProvider>
   );

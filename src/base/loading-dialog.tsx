@@ -48,6 +48,7 @@ interface Shown {
  */
 export class LoadingDialog {
   private static shown: Shown[] = [];
+  private static shows = 0;
 
   private constructor() {}
 
@@ -55,8 +56,14 @@ export class LoadingDialog {
     return LoadingDialog.shown.length > 0;
   }
 
+  /** Names what is on screen now; changes with every `show`. */
+  static get current(): number {
+    return LoadingDialog.shows;
+  }
+
   static show(): void {
     LoadingDialog.dismiss();
+    LoadingDialog.shows += 1;
     if (typeof document === 'undefined') return;
     const host = document.createElement('div');
     host.className = 'app-loading-dialog-host';
@@ -64,6 +71,11 @@ export class LoadingDialog {
     const root = createRoot(host);
     root.render(<LoadingDialogView />);
     LoadingDialog.shown.push({ host, root });
+  }
+
+  /** Removes the indicator unless another has been shown since `current` answered `shown`. */
+  static dismissIfStill(shown: number): void {
+    if (LoadingDialog.shows === shown) LoadingDialog.dismiss();
   }
 
   /** Removes every indicator, without animation; nothing to do when none is shown. */

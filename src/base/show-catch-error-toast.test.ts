@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorException } from '../api/error-exception';
-import { NoToastException } from '../api/no-toast-exception';
 import { LogUtils } from '../utils/log-utils';
+import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { TOAST_LONG_MS, TOAST_SHORT_MS } from '../utils/toast-utils';
 import { showCatchErrorToast } from './show-catch-error-toast';
 

@@ -1,7 +1,6 @@
-import { ErrorException } from '../api/error-exception';
-import { NoToastException } from '../api/no-toast-exception';
 import { textForm } from '../provider/view-state-model';
 import { LogUtils } from '../utils/log-utils';
+import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { ToastUtils } from '../utils/toast-utils';
 
 /**

@@ -1,17 +1,21 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Component, useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppEventBus, AppEventBusValues } from '../constants/app-event-bus';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBus, AppEventBusValues, type AppEventKey } from '../constants/app-event-bus';
+import { allowConsoleErrors, renderPage, setupPageTests } from '../test/render-page';
+import { useBaseDialog, type BaseDialogProps } from './base-dialog';
+import { DialogCallBack } from './dialog-call-back';
 import { LoadingDialog } from './loading-dialog';
 import { useBaseState, type BaseState, type BaseStateSteps } from './use-base-state';
 
-type Step = keyof BaseStateSteps | 'render';
+// Every test here fails on a React warning; the pages render under StrictMode.
+setupPageTests();
 
-/** A page that writes every step it is given, with its name, into `log`. */
+/** A page that writes every step it is given, with its name, into `log`; `render` once per commit. */
 function makePage(log: string[], name = 'TestPage', onBase?: (base: BaseState) => void) {
   const steps = (): BaseStateSteps => ({
-    initData: () => log.push(`${name}.initData`),
-    initListener: () => log.push(`${name}.initListener`),
+    initData: (base) => log.push(`${name}.initData:${base.tag}`),
+    initListener: (base) => log.push(`${name}.initListener:${base.tag}`),
     onViewDrawComplete: () => log.push(`${name}.onViewDrawComplete`),
     onEventBusChange: (event) =>
       log.push(`${name}.onEventBusChange:${event.key}|${event.value}|${event.number}`),
@@ -24,37 +28,75 @@ function makePage(log: string[], name = 'TestPage', onBase?: (base: BaseState) =
   return function Page() {
     const base = useBaseState(name, steps());
     onBase?.(base);
-    log.push(`${name}.render`);
     return <div>{base.tag}</div>;
   };
 }
 
 const steps = (log: string[], name = 'TestPage') =>
-  log.filter((line) => line.startsWith(`${name}.`)).map((line) => line.slice(name.length + 1) as Step);
+  log.filter((line) => line.startsWith(`${name}.`)).map((line) => line.slice(name.length + 1));
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
+/** Lets the bus deliver and a pending release run. */
+const microtasks = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
   LoadingDialog.dismiss();
 });
 
 describe('useBaseState', () => {
-  it('runs initData and initListener before the first render, then onViewDrawComplete once after the paint', async () => {
+  it('runs initData and initListener once at mount with the base, then onViewDrawComplete once after the paint', async () => {
     const log: string[] = [];
     const Page = makePage(log);
     const { rerender } = render(<Page />);
-    expect(steps(log)).toEqual(['initData', 'initListener', 'render']);
+    // Already committed: the steps ran in the mount, not during a render.
+    expect(steps(log)).toEqual(['initData:TestPage:', 'initListener:TestPage:']);
     expect(screen.getByText('TestPage:')).toBeInTheDocument();
 
     await waitFor(() => expect(steps(log)).toContain('onViewDrawComplete'));
     rerender(<Page />);
     await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(steps(log)).toEqual(['initData', 'initListener', 'render', 'onViewDrawComplete', 'render']);
+    expect(steps(log)).toEqual(['initData:TestPage:', 'initListener:TestPage:', 'onViewDrawComplete']);
+  });
+
+  it('survives the double mount: one subscription, one lifecycle observer, and nothing let go', async () => {
+    const log: string[] = [];
+    let base: BaseState | undefined;
+    const Page = makePage(log, 'P', (b) => (base = b));
+    render(<Page />);
+    await microtasks();
+    expect(base!.disposed).toBe(false);
+
+    base!.postEmptyEvent('eventTimLogin');
+    await microtasks();
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(steps(log, 'P').filter((step) => !step.startsWith('onViewDrawComplete'))).toEqual([
+      'initData:P:',
+      'initListener:P:',
+      'onEventBusChange:eventTimLogin||0',
+      'onActionModelChange:eventTimLogin',
+      'lifecycle:paused',
+      'lifecycle:resumed',
+    ]);
+  });
+
+  it('takes steps given without the ones a page does not need', async () => {
+    let base: BaseState | undefined;
+    function Bare() {
+      base = useBaseState('BarePage', {});
+      return <p>bare</p>;
+    }
+    const { unmount } = render(<Bare />);
+    base!.postEmptyEvent('eventVideoEnd');
+    setVisibility('hidden');
+    await microtasks();
+    expect(base!.lifecycleState).toBe('background');
+    unmount();
+    expect(base!.disposed).toBe(true);
   });
 
   it('does not run onViewDrawComplete for a page removed before its first frame', async () => {
@@ -63,7 +105,7 @@ describe('useBaseState', () => {
     const { unmount } = render(<Page />);
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(steps(log)).toEqual(['initData', 'initListener', 'render']);
+    expect(steps(log)).toEqual(['initData:TestPage:', 'initListener:TestPage:']);
   });
 
   it('delivers a posted event after the posting step to every live page, the poster included', async () => {
@@ -92,12 +134,26 @@ describe('useBaseState', () => {
     ]);
   });
 
+  it('a page hears the event its own initListener posts', async () => {
+    const heard: string[] = [];
+    function Poster() {
+      useBaseState('Poster', {
+        initListener: (base) => base.postEmptyEvent('eventGetCacheData'),
+        onEventBusChange: (event) => heard.push(event.key),
+      });
+      return null;
+    }
+    render(<Poster />);
+    await waitFor(() => expect(heard).toEqual(['eventGetCacheData']));
+  });
+
   it.each(['', 'null'])('an event with the key "%s" reaches no page', async (key) => {
     const log: string[] = [];
     let base: BaseState | undefined;
     const Page = makePage(log, 'P', (b) => (base = b));
     render(<Page />);
-    base!.postEvent(new AppEventBus(key, { value: 'x' }));
+    // Only an untyped sender (a cast, outside input) can post such a key.
+    base!.postEvent(new AppEventBus(key as AppEventKey, { value: 'x' }));
     base!.postEvent(new AppEventBus('eventRefreshUserData', { value: 'v', number: 3 }));
     await waitFor(() => expect(steps(log, 'P')).toContain('onActionModelChange:eventRefreshUserData'));
     expect(steps(log, 'P').filter((s) => s.startsWith('onEventBusChange'))).toEqual([
@@ -111,13 +167,9 @@ describe('useBaseState', () => {
     vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
     function Failing() {
       useBaseState('Failing', {
-        initData() {},
-        initListener() {},
-        onViewDrawComplete() {},
         onEventBusChange() {
           throw new Error('boom');
         },
-        onActionModelChange: () => false,
       });
       return null;
     }
@@ -134,6 +186,7 @@ describe('useBaseState', () => {
     await waitFor(() => expect(steps(log, 'Other')).toContain('onActionModelChange:eventTimLoginSuccess'));
     expect(steps(log, 'Other')).toContain('onActionModelChange:eventTimLogin');
     expect(reported).toHaveLength(2);
+    vi.unstubAllGlobals();
   });
 
   it('tracks the app lifecycle while mounted and stops everything on unmount', async () => {
@@ -148,20 +201,20 @@ describe('useBaseState', () => {
     setVisibility('visible');
     expect(base!.lifecycleState).toBe('foreground');
 
+    // An event posted just before the page goes is not delivered to it either.
+    AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
     unmount();
+    expect(base!.disposed).toBe(true);
     log.length = 0;
     setVisibility('hidden');
     AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(log).toEqual([]);
     expect(base!.lifecycleState).toBe('foreground');
-    expect(base!.disposed).toBe(true);
   });
 
-  it('a page whose first render fails further down lets go of the bus', async () => {
-    vi.useFakeTimers();
-    onTestFinished(() => void vi.useRealTimers());
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a render thrown away (a sibling failed to build) runs no step and leaves no subscription', async () => {
+    allowConsoleErrors();
     const log: string[] = [];
     const Page = makePage(log);
     function Broken(): never {
@@ -182,25 +235,97 @@ describe('useBaseState', () => {
         <Broken />
       </Boundary>,
     );
-    vi.advanceTimersByTime(1000);
-    log.length = 0;
     AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
-    await Promise.resolve();
+    setVisibility('hidden');
+    await new Promise((resolve) => setTimeout(resolve, 40));
     expect(log).toEqual([]);
   });
 
+  it('a failing initData reaches the error boundary and leaves no subscription behind', async () => {
+    allowConsoleErrors();
+    const heard: string[] = [];
+    function FailingPage() {
+      useBaseState('FailingPage', {
+        initData() {
+          throw new Error('no id');
+        },
+        onEventBusChange: (event) => heard.push(event.key),
+      });
+      return <p>never shown</p>;
+    }
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <p>出错了</p> : this.props.children;
+      }
+    }
+    render(
+      <Boundary>
+        <FailingPage />
+      </Boundary>,
+    );
+    expect(screen.getByText('出错了')).toBeInTheDocument();
+    AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
+    await microtasks();
+    expect(heard).toEqual([]);
+  });
+
+  it('a page hidden by a Suspense boundary and shown again hears events again, set up only once', async () => {
+    const heard: string[] = [];
+    let inits = 0;
+    let pending: Promise<void> | null = null;
+    function Chunk({ version }: { version: number }) {
+      if (pending) throw pending;
+      return <span>{`v${version}`}</span>;
+    }
+    function Page({ version }: { version: number }) {
+      const base = useBaseState('P', {
+        initData: () => (inits += 1),
+        onEventBusChange: (event) => heard.push(event.key),
+      });
+      return (
+        <p>
+          {base.tag}
+          <Chunk version={version} />
+        </p>
+      );
+    }
+    const screenAt = (version: number) => (
+      <Suspense fallback={<p>加载中</p>}>
+        <Page version={version} />
+      </Suspense>
+    );
+    const { rerender } = render(screenAt(1));
+    let resume!: () => void;
+    pending = new Promise<void>((resolve) => (resume = resolve));
+    rerender(screenAt(2));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await microtasks();
+
+    pending = null;
+    await act(async () => resume());
+    expect(await screen.findByText('v2')).toBeInTheDocument();
+    AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
+    await microtasks();
+    expect(heard).toEqual(['eventVideoEnd']);
+    expect(inits).toBe(1);
+  });
+
   it('two pages keep their own tag and tap gate', () => {
-    const bases: BaseState[] = [];
-    const A = makePage([], 'JobDetailsPage', (b) => bases.push(b));
-    const B = makePage([], 'MainPage', (b) => bases.push(b));
+    const bases = new Map<string, BaseState>();
+    const A = makePage([], 'JobDetailsPage', (b) => bases.set(b.tag, b));
+    const B = makePage([], 'MainPage', (b) => bases.set(b.tag, b));
     render(
       <>
         <A />
         <B />
       </>,
     );
-    const [a, b] = bases;
-    expect([a.tag, b.tag]).toEqual(['JobDetailsPage:', 'MainPage:']);
+    expect([...bases.keys()]).toEqual(['JobDetailsPage:', 'MainPage:']);
+    const [a, b] = [...bases.values()];
     const ran: string[] = [];
     a.throttleTime.debounce(() => ran.push('a'));
     b.throttleTime.debounce(() => ran.push('b'));
@@ -246,6 +371,71 @@ describe('the loading indicator', () => {
     act(() => opener!.showLoadingDialog());
     await waitFor(() => expect(indicators()).toHaveLength(1));
     act(() => screen.getByText('close').click());
-    expect(indicators()).toHaveLength(0);
+    await waitFor(() => expect(indicators()).toHaveLength(0));
+  });
+
+  it('opened at mount by the page that takes the place of one that goes, stays', async () => {
+    function Next() {
+      useBaseState('Next', { initListener: (base) => base.showLoadingDialog() });
+      return <p>next</p>;
+    }
+    const Previous = makePage([], 'Previous');
+    function Screen() {
+      const [next, setNext] = useState(false);
+      return (
+        <>
+          {next ? <Next /> : <Previous />}
+          <button onClick={() => setNext(true)}>replace</button>
+        </>
+      );
+    }
+    render(<Screen />);
+    act(() => screen.getByText('replace').click());
+    await microtasks();
+    expect(screen.getByText('next')).toBeInTheDocument();
+    expect(indicators()).toHaveLength(1);
+  });
+});
+
+/** A notice opened from a page's initListener; it answers nothing. */
+function NoticeDialog(props: BaseDialogProps) {
+  useBaseDialog('NoticeDialog', props, { initData() {}, initListener() {}, onViewDrawComplete() {} });
+  return <p>请先完善简历</p>;
+}
+
+describe('a page in the navigator', () => {
+  it('opens the loading indicator and a dialog from initListener, once, with no React warning', async () => {
+    const log: string[] = [];
+    function ResumeHintPage() {
+      useBaseState('ResumeHintPage', {
+        initData: () => log.push('initData'),
+        initListener(base) {
+          log.push('initListener');
+          base.showLoadingDialog();
+          base.showCenterDialog(
+            <NoticeDialog
+              buildContext={base.context}
+              dialogCallBack={
+                new DialogCallBack(
+                  () => {},
+                  () => {},
+                )
+              }
+            />,
+          );
+        },
+      });
+      return <p>简历提示</p>;
+    }
+    const page = renderPage(<ResumeHintPage />);
+
+    expect(await page.findByText('请先完善简历')).toBeVisible();
+    expect(page.getByText('简历提示')).toBeInTheDocument();
+    expect(page.getAllByText('请稍候')).toHaveLength(1);
+    expect(page.navigator.routes.map((route) => route.kind)).toEqual(['page', 'page', 'dialog']);
+    await microtasks();
+    expect(log).toEqual(['initData', 'initListener']);
+    // The page is still alive: its indicator survived the double mount.
+    expect(page.getAllByText('请稍候')).toHaveLength(1);
   });
 });

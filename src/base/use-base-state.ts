@@ -1,5 +1,5 @@
-import { useEffect, useRef, type MutableRefObject, type ReactNode } from 'react';
-import { AppEventBus, AppEventBusValues } from '../constants/app-event-bus';
+import { useLayoutEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { AppEventBus, AppEventBusValues, type AppEventKey } from '../constants/app-event-bus';
 import { StringUtils } from '../utils/string-utils';
 import { LogUtils } from '../utils/log-utils';
 import { PixelUtils } from '../utils/pixel-utils';
@@ -10,34 +10,31 @@ import { appBuildContext, type BuildContext } from './build-context';
 import { openDialogRoute } from './dialog-route';
 import { scheduleAfterFirstFrame } from './first-frame';
 import { LoadingDialog } from './loading-dialog';
+import { MountLife } from './mount-life';
 import { showCatchErrorToast } from './show-catch-error-toast';
 
 export const TOAST_FAILURE_TEXT = '系统繁忙，稍后重试';
 
-/**
- * A page state whose first render is thrown away before it is put on screen (its render failed
- * further down, or React dropped it) never gets its clean-up; it lets go of its subscriptions
- * once this long has passed without a commit.
- */
-const UNCOMMITTED_RELEASE_MS = 1000;
-
 /** The last lifecycle change of the app seen by a page; absent until one is seen. */
 export type PageLifecycleState = 'foreground' | 'background' | undefined;
 
-/** The five steps every page supplies, called by the base at fixed moments. */
+/**
+ * The steps a page supplies, called by the base at fixed moments and in this order; leave out
+ * the ones the page does not need. Each gets the page's base as its last argument.
+ */
 export interface BaseStateSteps {
-  /** The page's first data work; once, before the first render. */
-  initData(): void;
-  /** Listeners and overlays; once, right after `initData`, before the first render. */
-  initListener(): void;
+  /** The page's first data work; once, at mount, before the first paint. */
+  initData?(base: BaseState): void;
+  /** Listeners and overlays (toasts, the loading indicator, dialogs); once, right after `initData`. */
+  initListener?(base: BaseState): void;
   /** Once, after the first frame is painted (never for a page removed before it). */
-  onViewDrawComplete(): void;
+  onViewDrawComplete?(base: BaseState): void;
   /** One app event reached the page (never one whose key is absent, "" or "null"). */
-  onEventBusChange(event: AppEventBus): void;
+  onEventBusChange?(event: AppEventBus, base: BaseState): void;
   /** The event's key once more, after `onEventBusChange`; the answer is not used. */
-  onActionModelChange(key: string): boolean;
+  onActionModelChange?(key: AppEventKey, base: BaseState): boolean;
   /** Extends the base's lifecycle step; runs after `lifecycleState` is updated. */
-  didChangeAppLifecycleState?(state: AppLifecycleState): void;
+  didChangeAppLifecycleState?(state: AppLifecycleState, base: BaseState): void;
 }
 
 export interface BaseState {
@@ -61,7 +58,7 @@ export interface BaseState {
   /** Opens `dialog` as a bottom sheet over the page; it answers through its DialogCallBack. */
   showBottomDialog(dialog: ReactNode): void;
   postEvent(event: AppEventBus): void;
-  postEmptyEvent(key: string): void;
+  postEmptyEvent(key: AppEventKey): void;
   showLog(message: string): void;
 }
 
@@ -75,60 +72,75 @@ function reportUncaught(error: unknown): void {
 }
 
 class PageBaseState implements BaseState {
-  tag = '';
+  readonly tag: string;
   lifecycleState: PageLifecycleState = undefined;
-  readonly throttleTime: ThrottleTime;
+  readonly throttleTime = new ThrottleTime();
   readonly context = appBuildContext();
-  disposed = false;
 
+  private readonly life = new MountLife();
   private subscription: (() => void) | undefined;
   private removeLifecycleObserver: (() => void) | undefined;
   private cancelFirstFrame: (() => void) | undefined;
   private drawn = false;
-  private uncommittedRelease: ReturnType<typeof setTimeout> | undefined;
 
+  // Made during render, so it only computes: everything with an effect waits for `mount`. The
+  // status bar belongs to the host shell; a web page has no colour of its own to set.
   constructor(
     name: string,
     private readonly steps: MutableRefObject<BaseStateSteps>,
   ) {
+    // Idempotent: the scaler only reads the screen, and the first render already needs it.
     PixelUtils.init();
     this.tag = `${name}:`;
-    // The status bar belongs to the host shell; a web page has no colour of its own to set.
-    this.throttleTime = new ThrottleTime();
-    this.subscribe();
-    this.uncommittedRelease = setTimeout(() => this.release(), UNCOMMITTED_RELEASE_MS);
   }
 
-  /** After the page's first commit (and again if a development double-mount removed it). */
-  attach(): void {
-    clearTimeout(this.uncommittedRelease);
-    this.uncommittedRelease = undefined;
-    if (this.disposed) {
-      this.disposed = false;
-      this.subscribe();
+  get disposed(): boolean {
+    return this.life.gone;
+  }
+
+  /** Each mount; the page's set-up runs on the first one only. */
+  mount(): void {
+    const first = this.life.mount();
+    // A later mount after a real release (a Suspense boundary hid the page) takes the subscriptions up again.
+    this.acquire();
+    if (!first) return;
+    try {
+      this.steps.current.initData?.(this);
+      this.steps.current.initListener?.(this);
+    } catch (error) {
+      // The failure is the page's to report (its error boundary); the half-made page must not stay subscribed.
+      this.release();
+      this.life.unmount(() => undefined);
+      throw error;
     }
-    if (!this.drawn && !this.cancelFirstFrame) {
+  }
+
+  /** Each unmount; the clean-up waits to see whether this is StrictMode's rehearsal. */
+  unmount(): void {
+    // An indicator shown after this moment belongs to whatever comes next, not to this page.
+    const shownNow = LoadingDialog.current;
+    this.life.unmount(() => {
+      this.release();
+      // A page that goes never leaves an indicator behind, whoever opened it.
+      LoadingDialog.dismissIfStill(shownNow);
+    });
+  }
+
+  private acquire(): void {
+    if (this.subscription) return;
+    this.subscription = AppEventBusValues.instance.eventBus.on(this.onEvent);
+    this.removeLifecycleObserver = AppLifecycle.instance.addObserver(this.onLifecycle);
+    if (!this.drawn) {
       this.cancelFirstFrame = scheduleAfterFirstFrame(() => {
         this.cancelFirstFrame = undefined;
+        if (!this.life.mounted) return;
         this.drawn = true;
-        this.steps.current.onViewDrawComplete();
+        this.steps.current.onViewDrawComplete?.(this);
       });
     }
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.release();
-    // A page that goes never leaves an indicator behind, whoever opened it.
-    this.dismissLoadingDialog();
-  }
-
-  /** Drops the subscriptions and the first-frame step; an `attach` would take them up again. */
   private release(): void {
-    if (this.disposed) return;
-    clearTimeout(this.uncommittedRelease);
-    this.uncommittedRelease = undefined;
-    this.disposed = true;
     this.subscription?.();
     this.subscription = undefined;
     this.removeLifecycleObserver?.();
@@ -169,7 +181,7 @@ class PageBaseState implements BaseState {
     AppEventBusValues.instance.eventBus.fire(event);
   }
 
-  postEmptyEvent(key: string): void {
+  postEmptyEvent(key: AppEventKey): void {
     this.postEvent(new AppEventBus(key, { value: '', number: 0 }));
   }
 
@@ -177,12 +189,9 @@ class PageBaseState implements BaseState {
     LogUtils.d(this.tag, message);
   }
 
-  private subscribe(): void {
-    this.subscription = AppEventBusValues.instance.eventBus.on(this.onEvent);
-    this.removeLifecycleObserver = AppLifecycle.instance.addObserver(this.onLifecycle);
-  }
-
   private readonly onEvent = (event: AppEventBus | null | undefined): void => {
+    // The subscription outlives a real unmount by one microtask; the page hears nothing in it.
+    if (!this.life.mounted) return;
     if (event === null || event === undefined) {
       this.showLog('EventBusListener:event:null');
       return;
@@ -192,8 +201,8 @@ class PageBaseState implements BaseState {
       return;
     }
     try {
-      this.steps.current.onEventBusChange(event);
-      this.steps.current.onActionModelChange(event.key);
+      this.steps.current.onEventBusChange?.(event, this);
+      this.steps.current.onActionModelChange?.(event.key, this);
     } catch (error) {
       // Only this page's handling of this one event ends; other pages still get it.
       reportUncaught(error);
@@ -201,40 +210,35 @@ class PageBaseState implements BaseState {
   };
 
   private readonly onLifecycle = (state: AppLifecycleState): void => {
+    if (!this.life.mounted) return;
     if (state === AppLifecycleState.resumed) this.lifecycleState = 'foreground';
     else if (state === AppLifecycleState.paused) this.lifecycleState = 'background';
-    this.steps.current.didChangeAppLifecycleState?.(state);
+    this.steps.current.didChangeAppLifecycleState?.(state, this);
   };
 }
 
 /**
- * The page base. On the first render it sets the page up (scaler, tag, tap gate, bus
- * subscription, lifecycle observer) and runs `initData` then `initListener`; after the first
- * paint it runs `onViewDrawComplete`; it hands each app event to `onEventBusChange`; on unmount
- * it unsubscribes, stops observing and closes any loading indicator. The steps given on the
- * latest render are the ones called.
+ * The page base: `const base = useBaseState('JobDetailsPage', { initData(base) {…}, … })`.
+ *
+ * At mount, before the first paint, it subscribes the page to the app's event bus and lifecycle,
+ * then runs `initData` and `initListener` once; after the first paint `onViewDrawComplete`; each
+ * app event goes to `onEventBusChange` then `onActionModelChange`. When the page goes it lets go
+ * of everything and closes the loading indicator. Nothing runs during render, so a render React
+ * throws away leaves nothing behind, and StrictMode's rehearsed unmount changes nothing. The steps
+ * of the latest committed render are the ones called.
  */
 export function useBaseState(name: string, steps: BaseStateSteps): BaseState {
   const latestSteps = useRef(steps);
-  latestSteps.current = steps;
-  const holder = useRef<PageBaseState | null>(null);
-  if (holder.current === null) {
-    const state = new PageBaseState(name, latestSteps);
-    try {
-      steps.initData();
-      steps.initListener();
-    } catch (error) {
-      // The failure is the page's to report; the half-made page must not stay subscribed.
-      state.dispose();
-      throw error;
-    }
-    holder.current = state;
-  }
-  const state = holder.current;
+  const [state] = useState(() => new PageBaseState(name, latestSteps));
 
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
+  // Declared before the mount effect, so the steps of this commit are in place when it runs.
+  useLayoutEffect(() => {
+    latestSteps.current = steps;
+  });
+
+  useLayoutEffect(() => {
+    state.mount();
+    return () => state.unmount();
   }, [state]);
 
   return state;

@@ -1,15 +1,10 @@
-import { Component, createContext, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { AppErrorPage } from '../page/_common/app-error-page';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CrashReportUtils } from '../utils/crash-report-utils';
 
-/** True inside another boundary: only the outermost one draws the error page for uncaught errors. */
-const InsideBoundary = createContext(false);
-
-/** Above everything the app draws, including dialogs. */
-const OVERLAY_Z_INDEX = 10000;
-
-interface AppErrorBoundaryProps {
+export interface AppErrorBoundaryProps {
   children?: ReactNode;
+  /** Drawn in place of the children once they fail to build: the app's error page. */
+  fallback: ReactNode;
 }
 
 interface AppErrorBoundaryState {
@@ -17,14 +12,11 @@ interface AppErrorBoundaryState {
 }
 
 /**
- * Draws the app's error page in place of a subtree whose rendering throws, and reports the
- * failure once. The outermost boundary also puts the error page over the app when an error
- * outside rendering goes uncaught.
+ * Draws `fallback` in place of a part of the screen that fails to build, and reports the failure
+ * once. Failures outside building (handlers, timers, promises) never reach it: the crash guard
+ * reports those and leaves the screen as it is.
  */
 export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorBoundaryState> {
-  static override contextType = InsideBoundary;
-  declare context: boolean;
-
   override state: AppErrorBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): AppErrorBoundaryState {
@@ -36,24 +28,6 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
   }
 
   override render(): ReactNode {
-    const outermost = !this.context;
-    return (
-      <InsideBoundary.Provider value={true}>
-        {this.state.failed ? <AppErrorPage /> : this.props.children}
-        {outermost && <UncaughtErrorOverlay />}
-      </InsideBoundary.Provider>
-    );
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
-}
-
-function UncaughtErrorOverlay() {
-  const utils = CrashReportUtils.instance;
-  const shown = useSyncExternalStore(utils.subscribeShownError, utils.getShownErrorSnapshot);
-  if (shown === null) return null;
-  const dismiss = () => utils.dismissErrorPage();
-  return (
-    <div role="alertdialog" style={{ position: 'fixed', inset: 0, zIndex: OVERLAY_Z_INDEX }}>
-      <AppErrorPage onBack={dismiss} beforeFeedback={dismiss} />
-    </div>
-  );
 }

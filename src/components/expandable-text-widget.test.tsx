@@ -26,12 +26,25 @@ describe('ExpandableTextWidget', () => {
     render(<ExpandableTextWidget text={'负责产品的日常运营工作。'.repeat(4)} />);
     const shown = screen.getByTestId('expandable-text');
     expect(screen.getByRole('button')).toHaveTextContent('展开');
-    expect(shown.style.webkitLineClamp).toBe('3');
+    expect(shown.style.maxHeight).toBe('60px');
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button')).toHaveTextContent('收起');
-    expect(shown.style.webkitLineClamp).toBe('');
+    expect(shown.style.maxHeight).toBe('');
     fireEvent.click(screen.getByText('收起'));
     expect(screen.getByRole('button')).toHaveTextContent('展开');
+  });
+
+  it('collapsed, fades the third line out instead of ending it in an ellipsis', () => {
+    render(<ExpandableTextWidget text={'负责产品的日常运营工作。'.repeat(4)} />);
+    const shown = screen.getByTestId('expandable-text');
+    // Lines are 20px high: opaque down to the top of the third line, clear at its foot.
+    const fade = 'linear-gradient(to bottom, #000 40px, transparent 60px)';
+    expect(shown.style.maskImage).toBe(fade);
+    expect(shown.style.overflow).toBe('hidden');
+    expect(shown.style.webkitLineClamp).toBe('');
+    expect(shown.style.textOverflow).toBe('');
+    fireEvent.click(screen.getByRole('button'));
+    expect(shown.style.maskImage).toBe('');
   });
 
   it('an absent text shows nothing', () => {

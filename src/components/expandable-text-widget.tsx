@@ -10,18 +10,23 @@ export interface ExpandableTextWidgetProps {
   style?: CSSProperties;
 }
 
-/** A long text cut to `maxLines` lines with a "展开" / "收起" toggle below it. */
+/**
+ * A long text cut to `maxLines` lines with a "展开" / "收起" toggle below it. Collapsed, the last
+ * line fades out instead of ending in an ellipsis.
+ */
 export function ExpandableTextWidget({ text, maxLines = 3, style }: ExpandableTextWidgetProps) {
   const content = text ?? '';
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
+  // Height of `maxLines` lines when the text needs more; null when it fits.
+  const [collapsedHeight, setCollapsedHeight] = useState<number | null>(null);
   const measureRef = useRef<HTMLDivElement>(null);
 
-  // A hidden copy clamped to maxLines tells whether the text needs the toggle at this width.
+  // A hidden copy clamped to maxLines tells whether the text needs the toggle at this width, and how high its lines are.
   useLayoutEffect(() => {
     const node = measureRef.current;
     if (!node) return;
-    const check = () => setOverflows(node.scrollHeight > node.clientHeight + 1);
+    const check = () =>
+      setCollapsedHeight(node.scrollHeight > node.clientHeight + 1 ? node.clientHeight : null);
     check();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(check);
@@ -29,18 +34,13 @@ export function ExpandableTextWidget({ text, maxLines = 3, style }: ExpandableTe
     return () => observer.disconnect();
   }, [content, maxLines, style]);
 
-  const clamp: CSSProperties = {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-  };
   const textStyle: CSSProperties = {
     whiteSpace: 'pre-wrap',
     wordBreak: 'break-word',
     textAlign: 'left',
     ...style,
   };
+  const overflows = collapsedHeight !== null;
 
   return (
     <div style={{ position: 'relative' }}>
@@ -49,7 +49,10 @@ export function ExpandableTextWidget({ text, maxLines = 3, style }: ExpandableTe
         aria-hidden
         style={{
           ...textStyle,
-          ...clamp,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
           position: 'absolute',
           visibility: 'hidden',
           left: 0,
@@ -59,7 +62,13 @@ export function ExpandableTextWidget({ text, maxLines = 3, style }: ExpandableTe
       >
         {content}
       </div>
-      <div data-testid="expandable-text" style={{ ...textStyle, ...(overflows && !expanded ? clamp : {}) }}>
+      <div
+        data-testid="expandable-text"
+        style={{
+          ...textStyle,
+          ...(collapsedHeight !== null && !expanded ? fadeOut(collapsedHeight, maxLines) : {}),
+        }}
+      >
         {content}
       </div>
       {overflows && (
@@ -89,4 +98,11 @@ export function ExpandableTextWidget({ text, maxLines = 3, style }: ExpandableTe
       )}
     </div>
   );
+}
+
+/** Cuts the text at `height` (its first `lines` lines) and fades the last of them out, top to bottom. */
+function fadeOut(height: number, lines: number): CSSProperties {
+  const lastLineTop = (height * (lines - 1)) / lines;
+  const mask = `linear-gradient(to bottom, #000 ${lastLineTop}px, transparent ${height}px)`;
+  return { maxHeight: height, overflow: 'hidden', maskImage: mask, WebkitMaskImage: mask };
 }

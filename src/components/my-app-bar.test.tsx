@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { MyAppBar } from './my-app-bar';
-import { AppStyle } from '../constants/app-style';
+import { getAppBar } from './standard-app-bar';
 
 afterEach(cleanup);
 
@@ -89,18 +89,18 @@ describe('MyAppBar', () => {
   });
 });
 
-describe('AppStyle.getAppBar', () => {
+describe('getAppBar', () => {
   it.each([
     [{ leftBackVisible: false }, false],
     [{ leftBackVisible: undefined }, true],
     [{ leftBackVisible: true }, true],
   ])('%o shows a back button: %s', (options, shown) => {
-    render(AppStyle.getAppBar(true, { title: '设置', ...options }));
+    render(getAppBar(true, { title: '设置', ...options }));
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(shown);
   });
 
   it('with heightZero shows nothing, not even the title', () => {
-    render(AppStyle.getAppBar(true, { title: '隐藏', heightZero: true, rightText: '完成' }));
+    render(getAppBar(true, { title: '隐藏', heightZero: true, rightText: '完成' }));
     expect(screen.queryByText('隐藏')).toBeNull();
     expect(screen.queryByText('完成')).toBeNull();
   });
@@ -110,7 +110,7 @@ describe('AppStyle.getAppBar', () => {
     try {
       const { navigator } = openTwoPages();
       const onRight = vi.fn();
-      render(AppStyle.getAppBar(true, { title: '设置', rightText: '完成', rightButtonFunction: onRight }));
+      render(getAppBar(true, { title: '设置', rightText: '完成', rightButtonFunction: onRight }));
       fireEvent.click(screen.getByText('完成'));
       fireEvent.click(screen.getByText('完成'));
       expect(onRight).toHaveBeenCalledTimes(1);

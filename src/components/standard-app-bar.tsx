@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AppColors, AppStyle, cssColor, type AppColor, type TextStyle } from '../constants/app-style';
 import { PixelUtils } from '../utils/pixel-utils';
 import { AppBarBackButton } from './app-bar-back-button';
@@ -26,7 +26,7 @@ function elevationShadow(elevation: number): CSSProperties['boxShadow'] {
   return `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)`;
 }
 
-/** The app bar `AppStyle.getAppBar` builds for pages. */
+/** The standard app bar of pages, as `getAppBar` builds it. */
 export function StandardAppBar({
   light,
   title = '',
@@ -104,4 +104,12 @@ export function StandardAppBar({
       </div>
     </header>
   );
+}
+
+/**
+ * The standard app bar; `light` gives dark status-bar content on a light bar. Beside the bar
+ * rather than in the style constants, so the constants import no component.
+ */
+export function getAppBar(light: boolean, options: Omit<StandardAppBarOptions, 'light'> = {}): ReactElement {
+  return <StandardAppBar {...options} light={light} />;
 }

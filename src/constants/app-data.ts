@@ -6,6 +6,7 @@ import { StringUtils } from '../utils/string-utils';
 import { SystemUtils } from '../utils/system-utils';
 import { AppEventBusValues, postEmptyAppEvent } from './app-event-bus';
 import { AppStorage } from './app-storage';
+import { RouterManage } from '../router/router-manage';
 import { QiNiuImagePathRoot } from './qi-niu-image-path-root';
 import { TimCustomMessageAction } from './tim-custom-message-action';
 
@@ -208,10 +209,7 @@ export class AppData {
   /** Opens the login page from anywhere; the navigator is the app's one stack. */
   openLoginPage(options: { isCleanStack?: boolean } = {}): void {
     const { isCleanStack = false } = options;
-    // Loaded on use: the route table pulls in every page, which in turn reads this module.
-    void import('../router/router-manage').then(({ RouterManage }) =>
-      RouterManage.openRouter(RouterManage.login, isCleanStack),
-    );
+    void RouterManage.openRouter(RouterManage.login, isCleanStack);
   }
 
   /** Asks whether to log in; on yes opens the login page. Answers the choice (no answer is no). */
@@ -292,7 +290,8 @@ export class AppData {
     cancelText: string,
     confirmText: string,
   ): Promise<boolean> => {
-    const { Dialog } = await import('antd-mobile');
+    // Only the dialog is fetched, not the whole kit: it stays out of the first load.
+    const { default: Dialog } = await import('antd-mobile/es/components/dialog');
     return Dialog.confirm({ content, cancelText, confirmText });
   };
 }

@@ -1,11 +1,63 @@
+/** The 38 event names of the app-wide bus, in declaration order. */
+export const APP_EVENT_KEYS = [
+  'eventLoginStatusInvalid',
+  'eventFindForcedUpdatingVersion',
+  'eventGetCacheData',
+  'eventRefreshUserData',
+  'eventUserLoginSuccess',
+  'eventUserLoginOut',
+  'eventTimLogin',
+  'eventTimLoginSuccess',
+  'eventTimUpdateUserProfile',
+  'eventConversationRefresh',
+  'eventReceiveNewMessage',
+  'eventUnReadMessageNum',
+  'eventVideoEnd',
+  'eventJobComplainSuccess',
+  'eventChangeMainTabbarIndex',
+  'eventSendResume',
+  'eventSendInterViewSuccess',
+  'eventCancleRegister',
+  'eventJobChooseLocation',
+  'eventJobFilterChange',
+  'eventJobOrderByChange',
+  'eventJobWelfareFilterChange',
+  'eventFullTimeJobEditorChange',
+  'eventPartTimeJobChooseLocation',
+  'eventPartTimeJobFilterChange',
+  'eventPartTimeJobTypeFilterChange',
+  'eventObjectiveChange',
+  'eventRecruitAreaChange',
+  'eventRecruitPostChange',
+  'eventRecruitProfessionalChange',
+  'eventRecruitSubscribeUnReadChange',
+  'eventRecruitSubscribeChange',
+  'eventMyInterviewNumChange',
+  'eventBrowsingRecruitDeleteSuccess',
+  'eventDeliveryUnReadChange',
+  'eventWorkExperienceChange',
+  'messageRecordAction',
+  'eventAppUsefulExpressionChange',
+] as const;
+
+/** One of the bus's event names; a misspelt name fails the type check. */
+export type AppEventKey = (typeof APP_EVENT_KEYS)[number];
+
+const EVENT_KEY_SET: ReadonlySet<string> = new Set(APP_EVENT_KEYS);
+
+/** For names that arrive as text from outside (the "action" of a service push). */
+export function isAppEventKey(text: unknown): text is AppEventKey {
+  return typeof text === 'string' && EVENT_KEY_SET.has(text);
+}
+
 /** One event on the app-wide bus; created anew for every event. */
 export class AppEventBus {
-  key: string;
+  key: AppEventKey;
   value: string;
   data: unknown;
   number: number;
 
-  constructor(key: string, init: { value?: string; data?: unknown; number?: number } = {}) {
+  constructor(key: AppEventKey, init: { value?: string; data?: unknown; number?: number } = {}) {
     this.key = key;
     this.value = init.value ?? '';
     this.data = init.data;
@@ -51,7 +103,10 @@ export class AppEventChannel {
   }
 }
 
-export class AppEventBusValues {
+/** Each name field holds its own name; a missing or misspelt field fails the type check here. */
+type EventNameFields = { readonly [K in AppEventKey]: K };
+
+export class AppEventBusValues implements EventNameFields {
   private static _instance: AppEventBusValues | undefined;
 
   static get instance(): AppEventBusValues {
@@ -107,6 +162,6 @@ export class AppEventBusValues {
 }
 
 /** Fires an event with only a key (value "", number 0). */
-export function postEmptyAppEvent(key: string): void {
+export function postEmptyAppEvent(key: AppEventKey): void {
   AppEventBusValues.instance.eventBus.fire(new AppEventBus(key));
 }

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReqExaminationDetailCollect } from '../entity/request/request-entity';
+import { UserDataData } from '../entity/user-data-entity';
+import { JsonReal } from '../json/json-real';
+import { parseJson } from '../json/json-text';
 import { AppStorage } from './app-storage';
 import { setCredentialStore } from '../platform/credentials/credential-store';
 import { MemoryCredentialStore } from '../platform/credentials/memory-credential-store';
@@ -50,7 +54,7 @@ let dir: ScriptedDirectory;
 let credentials: MemoryCredentialStore;
 
 async function fileJson(): Promise<Record<string, unknown>> {
-  return JSON.parse((await temp.dir.readText(FILE)) ?? 'null');
+  return parseJson((await temp.dir.readText(FILE)) ?? 'null') as Record<string, unknown>;
 }
 
 beforeEach(async () => {
@@ -192,7 +196,7 @@ describe('reading and saving', () => {
     dir.release();
     await Promise.all([first, second]);
 
-    const saves = dir.writes.slice(1).map((w) => JSON.parse(w.text));
+    const saves = dir.writes.slice(1).map((w) => parseJson(w.text));
     expect(saves).toEqual([
       { kFullSearchHotData: ['first'] },
       { kFullSearchHotData: ['first'], kSearchHistoricalRecordDatas: ['second'] },
@@ -250,6 +254,37 @@ describe('reading and saving', () => {
     await temp.dir.writeText(FILE, JSON.stringify({ kFullSearchHotData: ['a', 7, null, { x: 1 }] }));
     await restartAppStorage();
     expect(AppStorage.getFullSearchHotData()).toEqual(['a', '7']);
+  });
+
+  it('saves records holding a 19-digit id and reads them back exactly after a reopen', async () => {
+    const collect = new ReqExaminationDetailCollect();
+    collect.targetId = 1234567890123456789n;
+    collect.targetTitle = '贵州省2024年公务员考试';
+    const user = new UserDataData().fromJson(parseJson('{"id":1234567890123456789,"phone":"13985012345"}'));
+    const saving = AppStorage.updateAppCacheData({ lastCollect: collect, user, weight: new JsonReal(60) });
+    // Memory holds the records' JSON form at once, not the caller's objects.
+    expect(AppStorage.getAppCacheData().lastCollect).toEqual(collect.toJson());
+    await saving;
+
+    const text = (await temp.dir.readText(FILE)) ?? '';
+    expect(text).toContain('"targetId":1234567890123456789,');
+    expect(text).toContain('"id":"1234567890123456789"');
+    expect(text).toContain('"weight":60.0');
+
+    await restartAppStorage();
+    const map = AppStorage.getAppCacheData();
+    const again = new ReqExaminationDetailCollect().fromJson(map.lastCollect);
+    expect(again.targetId).toBe(1234567890123456789n);
+    expect(again.toJson()).toEqual(collect.toJson());
+    expect(new UserDataData().fromJson(map.user).toJson()).toEqual(user.toJson());
+    expect(map.weight).toEqual(new JsonReal(60));
+  });
+
+  it('rejects a value JSON cannot hold and keeps the stored item', async () => {
+    await AppStorage.updateAppCacheData({ appEvaluatedTime: 1718000000123 });
+    await expect(AppStorage.updateAppCacheData({ appEvaluatedTime: Number.NaN })).rejects.toThrow(TypeError);
+    expect(AppStorage.getAppCacheData().appEvaluatedTime).toBe(1718000000123);
+    expect((await fileJson()).kAppCacheData).toEqual({ appEvaluatedTime: 1718000000123 });
   });
 });
 

@@ -1,6 +1,8 @@
+import { isJsonObject, JsonReal, jsonTextForm } from '../json/json-real';
+import { parseJson, stringifyJson } from '../json/json-text';
 import { getCredentialStore, type CredentialStore } from '../platform/credentials/credential-store';
 import { getDocumentsDirectory } from '../platform/files/documents-directory';
-import { isJsonObject, JsonFileStore } from '../platform/files/json-file-store';
+import { JsonFileStore } from '../platform/files/json-file-store';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
 import { LogUtils } from '../utils/log-utils';
 
@@ -106,7 +108,7 @@ export class AppStorage {
       ? Promise.resolve()
       : AppStorage.queueCredentialWrite(() =>
           hasToken
-            ? credentials.set(TOKEN_CREDENTIAL, JSON.stringify(tokenValue))
+            ? credentials.set(TOKEN_CREDENTIAL, stringifyJson(tokenValue))
             : credentials.remove(TOKEN_CREDENTIAL),
         );
     const fileWrite = store.setItem(kAppCacheData, rest);
@@ -233,7 +235,7 @@ export class AppStorage {
 function parseHeldToken(text: string | null): HeldToken {
   if (text === null) return { present: false };
   try {
-    return { present: true, value: JSON.parse(text) };
+    return { present: true, value: parseJson(text) };
   } catch {
     return { present: true, value: text };
   }
@@ -242,11 +244,11 @@ function parseHeldToken(text: string | null): HeldToken {
 function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((e) => e !== null && typeof e !== 'object')
-    .map((e) => (typeof e === 'string' ? e : String(e)));
+    .filter((e) => e instanceof JsonReal || (e !== null && typeof e !== 'object'))
+    .map((e) => (typeof e === 'string' ? e : jsonTextForm(e)));
 }
 
+/** A copy through the store's own JSON writer and reader, so records and 64-bit ids survive it. */
 function copy(value: unknown): unknown {
-  const text = JSON.stringify(value);
-  return text === undefined ? undefined : JSON.parse(text);
+  return value === undefined ? undefined : parseJson(stringifyJson(value));
 }

@@ -2,7 +2,6 @@ import { createElement, type CSSProperties, type ReactElement, type ReactNode } 
 import { CheckOutline, ExclamationCircleOutline, LoopOutline, UpOutline } from 'antd-mobile-icons';
 import { PixelUtils, type EdgeInsets } from '../utils/pixel-utils';
 import { InputFilters, type InputFilter } from '../utils/input-filters';
-import { StandardAppBar, type StandardAppBarOptions } from '../components/standard-app-bar';
 import '../styles/app-style.css';
 
 /** A colour as the design gives it: 0xAARRGGBB, or any CSS colour text. */
@@ -217,11 +216,6 @@ export class AppStyle {
         flexShrink: 0,
       },
     });
-  }
-
-  /** The standard app bar; `light` gives dark status-bar content on a light bar. */
-  static getAppBar(light: boolean, options: Omit<StandardAppBarOptions, 'light'> = {}): ReactElement {
-    return createElement(StandardAppBar, { ...options, light });
   }
 
   /**

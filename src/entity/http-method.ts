@@ -1,5 +1,8 @@
 /** Request methods the HTTP client sends. */
-export class HttpMethod {
-  static readonly get = 'GET';
-  static readonly post = 'POST';
-}
+export const HttpMethod = {
+  get: 'GET',
+  post: 'POST',
+} as const;
+
+/** One of the methods above; any other text fails the type check. */
+export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];

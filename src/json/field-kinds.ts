@@ -2,13 +2,15 @@ import { isJsonObject, JsonReal, jsonTextForm, realJsonValue } from './json-real
 import type { AnyRecordClass, JsonRecord } from './json-record';
 
 /**
- * How one field reads its key from a JSON object and writes it back. `T` is the field's value type;
- * the field itself is `T | null`. Records get their kinds from `f` below.
+ * How one field reads its key from a JSON object and writes it back. `T` is the field's value type and
+ * `I` what a new record holds: `null` for a kind without a default (the field is `T | null`), `T` for
+ * one with a default (the field is `T`: reads never store null, so it stays set). Records get their
+ * kinds from `f` below.
  */
-export interface FieldKind<T> {
+export interface FieldKind<T, I extends T | null = T | null> {
   readonly name: string;
   /** What a new record holds before any read. */
-  readonly initial: T | null;
+  readonly initial: I;
   /** Record and record-list fields write no key while null; every other kind writes null. */
   readonly omitWhenNull: boolean;
   /** Sets the field from a present (non-null) value; throws a TypeError on a value of the wrong kind. */
@@ -67,15 +69,21 @@ export function readReal(value: unknown, where: string): number {
   throw kindMismatch(where, 'a real', value);
 }
 
-function scalar<T>(
+/** The class of records of type `R`; annotate a thunk with it where a record holds itself (see README). */
+export type RecordClassOf<R> = AnyRecordClass & (new () => R);
+
+/** `null` for a kind made without a default, else the value type (a `T | undefined` default gives both). */
+type InitialOf<T, D> = D extends undefined ? null : T;
+
+function scalar<T, D extends T | undefined = undefined>(
   name: string,
-  initial: T | undefined,
+  initial: D,
   read: (value: unknown, where: string) => T,
   write: (value: T) => unknown = (value) => value,
-): FieldKind<T> {
+): FieldKind<T, InitialOf<T, D>> {
   return {
     name,
-    initial: initial ?? null,
+    initial: (initial ?? null) as InitialOf<T, D>,
     omitWhenNull: false,
     readInto(target, key, value, where) {
       target[key] = read(value, where);
@@ -91,38 +99,49 @@ function readList<E>(value: unknown, where: string, element: (item: unknown, at:
   );
 }
 
-function newRecord<C extends AnyRecordClass>(cls: C, value: unknown, where: string): InstanceType<C> {
+function newRecord<R>(cls: RecordClassOf<R>, value: unknown, where: string): R {
   if (!isJsonObject(value)) throw kindMismatch(where, `a ${cls.recordName} object`, value);
-  return new cls().fromJson(value) as InstanceType<C>;
+  return new cls().fromJson(value) as R;
 }
 
 /**
  * The field kinds. A scalar kind takes the constructor's default as its argument
- * (`f.text('')`, `f.int(0)`); without one the field starts null. Record kinds take the class behind
- * a thunk, so a record may name a class declared further down the file.
+ * (`f.text('')`, `f.int(0)`); without one the field starts null and is typed `T | null`, with one it is
+ * typed `T`. Record kinds take the class behind a thunk, so a record may name a class declared further
+ * down the file, or itself.
  */
 export const f = {
   /** Text; numbers and flags are read as their text form, 64-bit integers with every digit. */
-  text: (initial?: string) => scalar<string>('text', initial, (value) => jsonTextForm(value)),
+  text: <D extends string | undefined = undefined>(initial?: D) =>
+    scalar<string, D>('text', initial as D, (value) => jsonTextForm(value)),
 
   /** Integer within ±(2^53 − 1) (codes, counts, epoch milliseconds); reals are cut toward zero. */
-  int: (initial?: number) => scalar<number>('int', initial, readInt),
+  int: <D extends number | undefined = undefined>(initial?: D) =>
+    scalar<number, D>('int', initial as D, readInt),
 
   /** Integer held exactly as a 64-bit bigint, for server ids sent as numbers. */
-  int64: (initial?: bigint) => scalar<bigint>('int64', initial, readInt64),
+  int64: <D extends bigint | undefined = undefined>(initial?: D) =>
+    scalar<bigint, D>('int64', initial as D, readInt64),
 
   /** Double; written with a point even when whole (0.0). */
-  real: (initial?: number) => scalar<number>('real', initial, readReal, realJsonValue),
+  real: <D extends number | undefined = undefined>(initial?: D) =>
+    scalar<number, D>('real', initial as D, readReal, realJsonValue),
 
   /** true or false only; 0, 1 and the texts "true"/"false" fail. */
-  bool: (initial?: boolean) =>
-    scalar<boolean>('bool', initial, (value, where) => {
+  bool: <D extends boolean | undefined = undefined>(initial?: D) =>
+    scalar<boolean, D>('bool', initial as D, (value, where) => {
       if (typeof value !== 'boolean') throw kindMismatch(where, 'a flag', value);
       return value;
     }),
 
+  /**
+   * The same kind, typed `T | null` although it has a default: for a field that its sender sets to
+   * null on purpose (a request flag that goes out as null when the caller gives none).
+   */
+  nullable: <T>(kind: FieldKind<T, T>): FieldKind<T, T | null> => kind,
+
   /** Any decoded value, kept and written back as it came. */
-  any: (): FieldKind<unknown> => scalar<unknown>('any', undefined, (value) => value),
+  any: (): FieldKind<unknown, null> => scalar<unknown>('any', undefined, (value) => value),
 
   /** List of texts; each element by its text form, null elements stay null. */
   textList: () =>
@@ -135,35 +154,35 @@ export const f = {
     scalar<(number | null)[]>('intList', undefined, (value, where) => readList(value, where, readInt)),
 
   /** One nested record, made new on every read; written only when present. */
-  record: <C extends AnyRecordClass>(ref: () => C): FieldKind<InstanceType<C>> => ({
+  record: <R>(ref: () => RecordClassOf<R>): FieldKind<R, null> => ({
     name: 'record',
     initial: null,
     omitWhenNull: true,
     readInto(target, key, value, where) {
       target[key] = newRecord(ref(), value, where);
     },
-    write: (value) => (value as JsonRecord).toJson(),
+    write: (value) => (value as unknown as JsonRecord).toJson(),
   }),
 
   /**
    * A list of records: a present key replaces the field with a new list that grows element by element
    * (a failing element leaves the ones before it); written only when present.
    */
-  recordList: <C extends AnyRecordClass>(ref: () => C): FieldKind<InstanceType<C>[]> => ({
+  recordList: <R>(ref: () => RecordClassOf<R>): FieldKind<R[], null> => ({
     name: 'recordList',
     initial: null,
     omitWhenNull: true,
     readInto(target, key, value, where) {
       if (!Array.isArray(value)) throw kindMismatch(where, 'a list', value);
       const cls = ref();
-      const list: InstanceType<C>[] = [];
+      const list: R[] = [];
       target[key] = list;
       value.forEach((item, index) => list.push(newRecord(cls, item, `${where}[${index}]`)));
     },
     write: (value, where) =>
       value.map((item, index) => {
         if (item === null || item === undefined) throw new TypeError(`${where}[${index}]: null element`);
-        return (item as JsonRecord).toJson();
+        return (item as unknown as JsonRecord).toJson();
       }),
   }),
 };

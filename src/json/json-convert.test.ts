@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { BaseEntity } from '../entity/base-entity';
+// Name lookups search the registry, which installs itself as it loads.
+import '../entity/model-registry';
 import { ReqEmptyEntity, ReqListEntity } from '../entity/request/request-entity';
 import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
 import { JsonConvert } from './json-convert';
 import { parseJson, stringifyJson } from './json-text';
-import { modelRegistry } from './model-registry';
 
 describe('JsonConvert.fromJsonAsT', () => {
   it('makes a new filled record of the named class from an object', () => {
@@ -37,10 +38,29 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(copy![1].toJson()).toEqual(source[1].toJson());
   });
 
-  it('takes the class itself as the type', () => {
+  it('takes the class itself as the type, giving a record that is never null', () => {
     const entity = JsonConvert.fromJsonAsT(UserDataEntity, { data: { id: 'u1' } });
-    expect(entity?.data?.id).toBe('u1');
-    expect(entity?.data?.username).toBe('');
+    expectTypeOf(entity).toEqualTypeOf<UserDataEntity>();
+    expect(entity).toBeInstanceOf(UserDataEntity);
+    expect(entity.data?.id).toBe('u1');
+    expect(entity.data?.username).toBe('');
+    expect(() => JsonConvert.fromJsonAsT(UserDataEntity, null)).toThrow(TypeError);
+  });
+
+  it('reads a list of a class from a list only', () => {
+    const list = JsonConvert.fromJsonAsT(JsonConvert.listOf(BaseEntity), [{ code: 1 }, {}]);
+    expect(list?.map((entity) => entity.code)).toEqual([1, null]);
+    expect(JsonConvert.fromJsonAsT(JsonConvert.listOf(BaseEntity), { code: 1 })).toBeNull();
+  });
+
+  it('reads by class without the registry, and refuses a name lookup until it has loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./json-convert');
+    const { BaseEntity: FreshBase } = await import('../entity/base-entity');
+    expect(fresh.JsonConvert.fromJsonAsT(FreshBase, { code: 7 }).code).toBe(7);
+    expect(() => fresh.JsonConvert.fromJsonAsT('BaseEntity', {})).toThrow('model-registry');
+    await import('../entity/model-registry');
+    expect(fresh.JsonConvert.fromJsonAsT('BaseEntity', {})).toBeInstanceOf(FreshBase);
   });
 
   it.each([
@@ -78,23 +98,5 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(JsonConvert.fromJsonAsT('ReqEmptyEntity', null)).toBeInstanceOf(ReqEmptyEntity);
     expect(JsonConvert.fromJsonAsT<ReqEmptyEntity>('ReqEmptyEntity', { a: 1 })?.toJson()).toEqual({});
     expect(() => JsonConvert.fromJsonAsT('ReqEmptyEntity', [])).toThrow(TypeError);
-  });
-});
-
-describe('model registry', () => {
-  it('registers every class once, under its own class name', () => {
-    const rows = modelRegistry();
-    expect(new Set(rows).size).toBe(rows.length);
-    expect(new Set(rows.map((row) => row.recordName)).size).toBe(rows.length);
-    for (const row of rows) expect(row.recordName).toBe(row.name);
-  });
-
-  it('resolves every registered class by its name and by its list name', () => {
-    for (const row of modelRegistry()) {
-      expect(JsonConvert.fromJsonAsT(row.recordName, {})).toBeInstanceOf(row);
-      const list = JsonConvert.fromJsonAsT<unknown[]>(`List<${row.recordName}>`, [{}, {}]);
-      expect(list).toHaveLength(2);
-      expect(list?.[1]).toBeInstanceOf(row);
-    }
   });
 });

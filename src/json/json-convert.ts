@@ -1,5 +1,4 @@
 import type { AnyRecordClass } from './json-record';
-import { modelRegistry } from './model-registry';
 
 const LIST_PREFIX = 'List<';
 
@@ -14,9 +13,23 @@ export class ListOf<C extends AnyRecordClass> {
   }
 }
 
-/** Turns decoded JSON into records of the registered classes, found by name. */
+/** The registry's rows as `installRegistry` receives them: every record class, in registry order. */
+export type ModelRegistryRows = () => readonly AnyRecordClass[];
+
+/**
+ * Turns decoded JSON into records: of a class given directly, or of a registered class found by name.
+ * The registry (entity/model-registry.ts) imports every record class, so this module does not import
+ * it: it installs itself here when it loads, and only name lookups need it.
+ */
 export class JsonConvert {
   private constructor() {}
+
+  private static registry: ModelRegistryRows | null = null;
+
+  /** Installs the rows that name lookups search; entity/model-registry.ts calls it as it loads. */
+  static installRegistry(rows: ModelRegistryRows): void {
+    JsonConvert.registry = rows;
+  }
 
   /** The type argument for a list of records: `JsonConvert.fromJsonAsT(JsonConvert.listOf(JobInfoItemEntity), json)`. */
   static listOf<C extends AnyRecordClass>(elementClass: C): ListOf<C> {
@@ -30,14 +43,21 @@ export class JsonConvert {
    * - otherwise one record of the named class, which needs a JSON object (a record without fields also
    *   takes null);
    * - a name that no registered class has ("List<…>" given a non-list included): null, json unread.
+   * A class (every record class is registered, which a test checks) always gives a record, so its
+   * result is not null and needs no registry; a name needs the registry loaded, or the call throws.
    * A value of the wrong kind throws a TypeError; nothing here catches it.
    */
   static fromJsonAsT<T = unknown>(type: string, json: unknown): T | null;
-  static fromJsonAsT<C extends AnyRecordClass>(type: C, json: unknown): InstanceType<C> | null;
+  static fromJsonAsT<C extends AnyRecordClass>(type: C, json: unknown): InstanceType<C>;
   static fromJsonAsT<C extends AnyRecordClass>(type: ListOf<C>, json: unknown): InstanceType<C>[] | null;
   static fromJsonAsT(type: string | AnyRecordClass | ListOf<AnyRecordClass>, json: unknown): unknown {
-    const typeName =
-      typeof type === 'string' ? type : type instanceof ListOf ? type.typeName : type.recordName;
+    if (typeof type === 'function') return new type().fromJson(json);
+    if (type instanceof ListOf) {
+      if (!Array.isArray(json)) return null;
+      const elementClass = type.elementClass;
+      return json.map((element: unknown) => new elementClass().fromJson(element));
+    }
+    const typeName = type;
     if (Array.isArray(json) && typeName.includes(LIST_PREFIX)) {
       const elementName = typeName.slice(LIST_PREFIX.length, -1);
       const list = JsonConvert.getListFromType(elementName);
@@ -60,6 +80,9 @@ export class JsonConvert {
 
   /** The registered class of that exact (case-sensitive) name. */
   static findClass(typeName: string): AnyRecordClass | undefined {
-    return modelRegistry().find((row) => row.recordName === typeName);
+    const rows = JsonConvert.registry;
+    // A silent null here would read as "no such record"; a missing import is a bug to see at once.
+    if (rows === null) throw new Error('JsonConvert: record names need entity/model-registry loaded first');
+    return rows().find((row) => row.recordName === typeName);
   }
 }

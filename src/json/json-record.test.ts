@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { f } from './field-kinds';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { f, type RecordClassOf } from './field-kinds';
 import { defineRecord } from './json-record';
 import { JsonReal } from './json-real';
 import { parseJson, stringifyJson } from './json-text';
@@ -201,5 +201,80 @@ describe('describing a record', () => {
 
   it.each(['toJson', 'fromJson', '12'])('refuses the key %j', (key) => {
     expect(() => defineRecord('Bad', { [key]: f.text() })).toThrow(Error);
+  });
+});
+
+// A tree whose nodes are the same record, and two records that hold each other: every thunk of the
+// cycle names its return type, which TypeScript needs to type a class that refers to itself.
+class RegionNode extends defineRecord('RegionNode', {
+  code: f.text(),
+  name: f.text(),
+  children: f.recordList((): RecordClassOf<RegionNode> => RegionNode),
+}) {}
+
+class MajorGroup extends defineRecord('MajorGroup', {
+  title: f.text(),
+  majors: f.recordList((): RecordClassOf<Major> => Major),
+}) {}
+
+class Major extends defineRecord('Major', {
+  name: f.text(),
+  group: f.record((): RecordClassOf<MajorGroup> => MajorGroup),
+}) {}
+
+describe('records that hold themselves or each other', () => {
+  const tree =
+    '{"code":"52","name":"贵州省","children":[{"code":"5201","name":"贵阳市","children":' +
+    '[{"code":"520102","name":"南明区","children":[]}]},{"code":"5203","name":"遵义市"}]}';
+
+  it('reads and writes a tree of one record, level by level', () => {
+    const province = new RegionNode().fromJson(parseJson(tree));
+    const district = province.children?.[0].children?.[0];
+    expect(district).toBeInstanceOf(RegionNode);
+    expect(district?.name).toBe('南明区');
+    expect(district?.children).toEqual([]);
+    expect(province.children?.[1].children).toBeNull();
+    expect(stringifyJson(province)).toBe(tree);
+    expectTypeOf(province.children).toEqualTypeOf<RegionNode[] | null>();
+  });
+
+  it('reads two records that hold each other', () => {
+    const group = new MajorGroup().fromJson(
+      parseJson('{"title":"工学","majors":[{"name":"软件工程","group":{"title":"计算机类","majors":[]}}]}'),
+    );
+    const major = group.majors?.[0];
+    expect(major).toBeInstanceOf(Major);
+    expect(major?.group).toBeInstanceOf(MajorGroup);
+    expect(major?.group?.title).toBe('计算机类');
+    expect(major?.group?.toJson()).toEqual({ title: '计算机类', majors: [] });
+    expectTypeOf(major?.group?.majors).toEqualTypeOf<Major[] | null | undefined>();
+  });
+});
+
+describe('field types', () => {
+  it('types a field with a default without null, one without a default with null', () => {
+    const record = new WithDefaults();
+    expectTypeOf(record.title).toEqualTypeOf<string>();
+    expectTypeOf(record.level).toEqualTypeOf<number>();
+    expectTypeOf(record.on).toEqualTypeOf<boolean>();
+    expectTypeOf(record.later).toEqualTypeOf<string | null>();
+    expectTypeOf(new Sample().items).toEqualTypeOf<Item[] | null>();
+    expectTypeOf(new Sample().raw).toEqualTypeOf<unknown>();
+    // A read never stores null, so a defaulted field keeps its value through null and absent keys.
+    expect(record.fromJson({ title: null, level: null }).toJson()).toEqual({
+      title: '',
+      level: 0,
+      on: false,
+      later: null,
+    });
+  });
+
+  it('lets a defaulted field be typed nullable when its sender writes null on purpose', () => {
+    class Query extends defineRecord('Query', { flag: f.nullable(f.bool(false)) }) {}
+    const query = new Query();
+    expectTypeOf(query.flag).toEqualTypeOf<boolean | null>();
+    expect(query.flag).toBe(false);
+    query.flag = null;
+    expect(stringifyJson(query)).toBe('{"flag":null}');
   });
 });

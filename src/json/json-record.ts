@@ -2,12 +2,13 @@ import { kindMismatch, type FieldKind } from './field-kinds';
 import { isJsonObject } from './json-real';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a schema holds kinds of every value type
-export type FieldSchema = Record<string, FieldKind<any>>;
+export type FieldSchema = Record<string, FieldKind<any, any>>;
 
-type FieldValue<K> = K extends FieldKind<infer T> ? T : never;
+/** A field without a default may be null; one with a default holds its kind's value type. */
+type FieldValue<K> = K extends FieldKind<infer T, infer I> ? (null extends I ? T | null : T) : never;
 
-/** The fields a schema gives a record: one per key, named as the key, each possibly null. */
-export type RecordFields<S extends FieldSchema> = { [K in keyof S]: FieldValue<S[K]> | null };
+/** The fields a schema gives a record: one per key, named as the key. */
+export type RecordFields<S extends FieldSchema> = { [K in keyof S]: FieldValue<S[K]> };
 
 /** What every record class offers besides its fields. */
 export interface AnyRecordClass {
@@ -73,7 +74,10 @@ export abstract class JsonRecord {
     return json;
   }
 
-  /** Lets `stringifyJson` (and `JSON.stringify`) write a record, or a list of records, directly. */
+  /**
+   * Lets `stringifyJson` write a record, or a list of records, directly. (`JSON.stringify` calls it too,
+   * but fails on the bigint of an int64 field: app data goes through `stringifyJson`.)
+   */
   toJSON(): JsonMap {
     return this.toJson();
   }
@@ -86,7 +90,7 @@ export abstract class JsonRecord {
  *
  * The class that extends the result is the record: `new BannerData()` starts with every field null
  * (or its kind's default), `fromJson` and `toJson` follow the schema. Register the class in
- * model-registry.ts so `JsonConvert.fromJsonAsT` finds it by name. A subclass may add methods and
+ * entity/model-registry.ts so `JsonConvert.fromJsonAsT` finds it by name. A subclass may add methods and
  * fields outside the JSON mapping, but must not redeclare a schema field (it would reset it).
  */
 export function defineRecord<S extends FieldSchema>(recordName: string, schema: S): RecordClass<S> {

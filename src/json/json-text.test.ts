@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from '../entity/base-entity';
 import { JsonReal } from './json-real';
-import { parseJson, stringifyJson } from './json-text';
+import { MAX_JSON_DEPTH, parseJson, stringifyJson } from './json-text';
 
 describe('parseJson', () => {
   it.each([
@@ -16,7 +16,8 @@ describe('parseJson', () => {
     ['1e3', new JsonReal(1000)],
     ['2.5E-1', 0.25],
     ['-0.0', new JsonReal(-0)],
-    ['1e400', new JsonReal(Infinity)],
+    ['1.7976931348623157e308', new JsonReal(1.7976931348623157e308)],
+    ['1e-400', new JsonReal(0)],
   ])('reads the number %s as an integer or a real', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -35,6 +36,28 @@ describe('parseJson', () => {
 
   it.each(['', '{', '{"a":1,}', 'NaN', "{'a':1}"])('rejects the malformed text %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each(['1e309', '-1e400', '{"weight":1e309}', '[0.5,-2E+999]'])(
+    'refuses %s, a real beyond the range of a double, as malformed',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('reads nesting up to the depth limit and refuses deeper text as malformed', () => {
+    const nested = (depth: number) => `${'[{"a":'.repeat(depth / 2)}1${'}]'.repeat(depth / 2)}`;
+    expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    expect(() => parseJson(nested(MAX_JSON_DEPTH + 2))).toThrow(SyntaxError);
+    // Deep enough to overflow a recursive reader's stack.
+    expect(() => parseJson('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(SyntaxError);
+  });
+
+  it('counts no brackets inside texts, escaped quotes included', () => {
+    const brackets = '['.repeat(MAX_JSON_DEPTH + 10);
+    // A backslash and a quote, both escaped, then the brackets, all inside one text.
+    const text = String.raw`{"t":"\\\"${brackets}"}`;
+    expect(parseJson(text)).toEqual({ t: `\\"${brackets}` });
   });
 });
 

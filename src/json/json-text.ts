@@ -1,6 +1,41 @@
 import { isInteger, parse, stringify, type NumberStringifier } from 'lossless-json';
 import { integerText, JsonReal, realJsonValue, realText } from './json-real';
 
+/**
+ * The deepest nesting of lists and objects that `parseJson` reads. The reader recurses per level, so a
+ * few thousand levels would overflow the stack; no reply or stored file of the app comes near this.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+/** Refuses text nested deeper than the limit before the recursive reader meets it. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inText = false;
+    } else if (c === QUOTE) {
+      inText = true;
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      depth++;
+      if (depth > MAX_JSON_DEPTH) {
+        throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels at position ${i}`);
+      }
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      depth--;
+    }
+  }
+}
+
 // Integers keep every digit (bigint beyond the safe range); reals keep being reals (see JsonReal).
 function parseNumber(text: string): unknown {
   if (isInteger(text)) {
@@ -8,16 +43,21 @@ function parseNumber(text: string): unknown {
     if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
     return BigInt(text);
   }
-  return realJsonValue(Number(text));
+  const value = Number(text);
+  // 1e309 would become Infinity, which no JSON text can hold, so the value could never be written back.
+  if (!Number.isFinite(value)) throw new SyntaxError('JSON real beyond the range of a double');
+  return realJsonValue(value);
 }
 
 /**
  * Decodes JSON text. Integers (no fraction, no exponent) become `number`, or `bigint` outside
  * ±(2^53 − 1); reals become `number`, or `JsonReal` when their value is whole; objects are plain
  * objects in the text's key order. A repeated key takes its last value, as other JSON readers do.
- * Malformed text throws a SyntaxError.
+ * Malformed text throws a SyntaxError, and so do text nested deeper than `MAX_JSON_DEPTH` and a real
+ * beyond the range of a double (1e309).
  */
 export function parseJson(text: string): unknown {
+  checkDepth(text);
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,

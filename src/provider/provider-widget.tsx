@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useReleaseOnUnmount } from '../base/mount-life';
 import type { ChangeNotifier } from './change-notifier';
 import { useModel } from './use-model';
 
@@ -13,7 +14,8 @@ export interface ProviderWidgetProps<M extends ChangeNotifier> {
 
 /**
  * Binds one model to a part of the view tree for the part's whole life: its first load runs
- * once, the part redraws on each notification, and the model is disposed when the part goes.
+ * once, the part redraws on each notification, and the model is disposed when the part goes for
+ * good (not at StrictMode's rehearsed unmount, which would leave the part with a dead model).
  * A model must therefore not be shared between two bindings.
  */
 export function ProviderWidget<M extends ChangeNotifier>(props: ProviderWidgetProps<M>): ReactNode {
@@ -27,7 +29,7 @@ export function ProviderWidget<M extends ChangeNotifier>(props: ProviderWidgetPr
     onModelReady.current?.(model);
   }, [model]);
 
-  useEffect(() => () => model.dispose(), [model]);
+  useReleaseOnUnmount(() => model.dispose());
 
   return <ProviderBody model={model} builder={props.builder} />;
 }

@@ -4,7 +4,7 @@ import { ChangeNotifier } from './change-notifier';
 export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** The pull-down header's states as the model drives them. */
-export type RefreshStatus = 'idle' | 'refreshing' | 'completed';
+export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
 /**
  * What a paged model tells its list control: the pull-down refresh has ended, and whether more
@@ -43,6 +43,11 @@ export class RefreshController extends ChangeNotifier {
   refreshCompleted(): void {
     this._refreshCount += 1;
     this.setHeader('completed');
+  }
+
+  /** The refresh ended without a page (offline or failed), so the header stops spinning. */
+  refreshFailed(): void {
+    this.setHeader('failed');
   }
 
   requestLoading(): void {

@@ -1,4 +1,6 @@
 import { LogUtils } from '../utils/log-utils';
+import { redactSecretsInText } from '../utils/redact';
+import { stackOf } from '../utils/stack-of';
 import { ChangeNotifier } from './change-notifier';
 import { ViewState, viewStateText } from './view-state';
 
@@ -11,12 +13,6 @@ export function textForm(value: unknown): string {
   } catch {
     return Object.prototype.toString.call(value);
   }
-}
-
-/** The stack carried by a failure, when it carries one. */
-export function stackOf(error: unknown): string | undefined {
-  if (error instanceof Error) return error.stack;
-  return undefined;
 }
 
 /**
@@ -85,7 +81,10 @@ export class ViewStateModel extends ChangeNotifier {
 
   /** Turns a failed load into the error state; the message is kept but the standard error view does not show it. */
   handleCatch(error: unknown, stack: unknown = stackOf(error)): void {
-    LogUtils.e('ViewStateModel', `ViewStateModel error =>${textForm(error)}  stack => ${textForm(stack)}`);
+    LogUtils.e(
+      'ViewStateModel',
+      redactSecretsInText(`ViewStateModel error =>${textForm(error)}  stack => ${textForm(stack)}`),
+    );
     this.setError(textForm(error));
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedHost, setHostBridge } from '../platform/host/host';
 import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { ViewState } from './view-state';
@@ -51,7 +51,10 @@ beforeEach(() => {
   setHostBridge(host);
 });
 
-afterEach(() => setHostBridge(undefined));
+afterEach(() => {
+  setHostBridge(undefined);
+  vi.restoreAllMocks();
+});
 
 describe('ViewStateRefreshListModel paging', () => {
   it.each([
@@ -89,6 +92,7 @@ describe('ViewStateRefreshListModel paging', () => {
     { failure: 'a rejected request', reply: new Error('timeout') },
     { failure: 'an absent answer', reply: undefined },
   ])('a pull-up failing with $failure goes back a page and keeps the list', async ({ reply }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let failPage3 = true;
     const model = new ScriptedListModel(({ pageNum }) =>
       pageNum === 3 && failPage3 ? reply : page(pageNum, 10),
@@ -108,6 +112,40 @@ describe('ViewStateRefreshListModel paging', () => {
     await model.loadMore();
     expect(model.requests.map((r) => r.pageNum)).toEqual([1, 2, 3, 3]);
     expect(model.list).toHaveLength(30);
+  });
+
+  it('a pull-up leaves the array it replaced as it was, for views still holding it', async () => {
+    const model = new ScriptedListModel(({ pageNum }) => page(pageNum, 10));
+    await model.initData();
+    const held = model.list;
+    await model.loadMore();
+    expect(held).toEqual(page(1, 10));
+    expect(model.list).toEqual(page(1, 10).concat(page(2, 10)));
+  });
+
+  it('a refresh keeps its own copy of the page the loader answered', async () => {
+    const answered = page(1, 10);
+    const model = new ScriptedListModel(() => answered);
+    await model.initData();
+    answered.push(99);
+    expect(model.list).toEqual(page(1, 10));
+  });
+
+  it.each([
+    { load: 'a pull-up', failPage: 2, tag: 'ScriptedListModel', place: 'loadMore page 2' },
+    { load: 'a refresh', failPage: 1, tag: 'ViewStateModel', place: 'ViewStateModel error' },
+  ])('$load that fails is logged by place, without the personal data in the failure', async (row) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const model = new ScriptedListModel(({ pageNum }) =>
+      pageNum === row.failPage ? new Error('bad reply {"phone":"13812345678"}') : page(pageNum, 10),
+    );
+    await model.initData();
+    await model.loadMore();
+    expect(logged).toHaveBeenCalledTimes(1);
+    const [tag, line] = logged.mock.calls[0] as [string, string];
+    expect(tag).toBe(row.tag);
+    expect(line).toContain(row.place);
+    expect(line).not.toContain('13812345678');
   });
 
   it('a pull-down refresh that comes back empty replaces the list by the empty state', async () => {
@@ -134,6 +172,40 @@ describe('ViewStateRefreshListModel failures and states', () => {
     expect(model.list).toEqual([42]);
     await expect(model.refresh()).resolves.toEqual([]);
   });
+
+  it.each([
+    {
+      outcome: 'offline',
+      offline: true,
+      reply: page(1, 10),
+      header: 'failed',
+      state: ViewState.netWorkNerror,
+    },
+    {
+      outcome: 'a failure',
+      offline: false,
+      reply: new Error('500'),
+      header: 'failed',
+      state: ViewState.error,
+    },
+    { outcome: 'a page', offline: false, reply: page(1, 10), header: 'completed', state: ViewState.idle },
+  ])(
+    'a pull-down refresh ending with $outcome ends the header ($header)',
+    async ({ offline, reply, header, state }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let next: Reply = page(1, 10);
+      const model = new ScriptedListModel(() => next);
+      await model.initData();
+      host.network = !offline;
+      next = reply;
+      const refresh = model.refresh();
+      expect(model.refreshController.headerStatus).toBe('refreshing');
+      await refresh;
+      expect(model.refreshController.headerStatus).toBe(header);
+      expect(model.refreshController.isRefresh).toBe(false);
+      expect(model.viewState).toBe(state);
+    },
+  );
 
   it('a failing first load is the error state with the failure kept as the message', async () => {
     const model = new ScriptedListModel(() => new Error('服务器开小差了'));

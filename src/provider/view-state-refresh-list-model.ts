@@ -1,7 +1,10 @@
+import { LogUtils } from '../utils/log-utils';
+import { redactSecretsInText } from '../utils/redact';
+import { stackOf } from '../utils/stack-of';
 import { SystemUtils } from '../utils/system-utils';
 import { RefreshController } from './refresh-controller';
 import { ViewStateListModel, type RefreshOptions } from './view-state-list-model';
-import { stackOf } from './view-state-model';
+import { textForm } from './view-state-model';
 
 /** The first page number of every paged list. */
 export const FIRST_PAGE_NUM = 1;
@@ -68,6 +71,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       if (!isLatest()) return undefined;
       if (!online) {
         settle();
+        this.endRefreshWithoutPage();
         this.setNetWorkError();
         return [];
       }
@@ -75,12 +79,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       const page = (await this.loadData({ pageNum: FIRST_PAGE_NUM, pageSize: PAGE_SIZE })) ?? [];
       if (!isLatest()) return undefined;
       settle();
-      this.list = [];
       if (this.dataIsEmpty(page)) {
+        this.list = [];
         this.refreshController.refreshCompleted();
         this.setEmpty();
       } else {
-        this.list.push(...page);
+        // A copy, so the loader's array and the list never alias.
+        this.list = [...page];
         this.refreshController.refreshCompleted();
         this.setFooterAfter(page);
         if (init) this.setBusy(false);
@@ -90,6 +95,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     } catch (error) {
       if (!isLatest()) return undefined;
       settle();
+      this.endRefreshWithoutPage();
       this.handleCatch(error, stackOf(error));
       return undefined;
     } finally {
@@ -117,10 +123,18 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     const isLatest = () => generation === this._loadGeneration;
     this._currentPageNum += 1;
     this.refreshController.requestLoading();
+    const pageNum = this._currentPageNum;
     let page: T[] | null | undefined;
     try {
-      page = await this.loadData({ pageNum: this._currentPageNum, pageSize: PAGE_SIZE });
-    } catch {
+      page = await this.loadData({ pageNum, pageSize: PAGE_SIZE });
+    } catch (error) {
+      // The footer shows only "tap to retry", so the cause is kept in the log.
+      LogUtils.e(
+        this.logTag,
+        redactSecretsInText(
+          `loadMore page ${pageNum} error =>${textForm(error)}  stack => ${textForm(stackOf(error))}`,
+        ),
+      );
       page = undefined;
     }
     // A refresh started meanwhile owns the list and the page number now.
@@ -135,11 +149,21 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       this.refreshController.loadNoData();
       return page;
     }
-    this.list.push(...page);
-    this.list = [...this.list];
+    // A new array: views still holding the old one must not see it change under them.
+    this.list = [...this.list, ...page];
     this.setFooterAfter(page);
     this.notifyListeners();
     return page;
+  }
+
+  /** The name in this model's log lines. */
+  protected get logTag(): string {
+    return this.constructor.name;
+  }
+
+  /** A refresh that ends offline or failed still ends: the header must not spin on. */
+  private endRefreshWithoutPage(): void {
+    if (this.refreshController.isRefresh) this.refreshController.refreshFailed();
   }
 
   private setFooterAfter(page: T[]): void {

@@ -1,14 +1,23 @@
 import { LogUtils } from '../utils/log-utils';
 import type { RouteHandler } from './app-router';
-import { RoutePlaceholderPage } from './route-placeholder-page';
+import { lazyPage } from './lazy-page';
 
 /** Log step of the handlers; silent in production builds. */
 export function showLog(message: string): void {
   LogUtils.d('RouterHander:', message);
 }
 
-// One handler per route. Each builds its page from the query parameters when the route is created;
-// routes whose pages are not built yet show a placeholder.
+// One handler per route. Each reads its query into the page's typed props and renders the page,
+// which loads as a chunk of its own; this file imports no page, so start-up loads none:
+//
+//   const JobDetailsPage = lazyPage(() => import('../page/job/job-details-page'), 'JobDetailsPage');
+//   export const jobDetailsInfoHandler: RouteHandler = (params) => {
+//     const query = new RouteParamReader(params);
+//     return <JobDetailsPage id={query.text('id')} />;
+//   };
+//
+// Routes whose pages are not built yet share the placeholder.
+const RoutePlaceholderPage = lazyPage(() => import('./route-placeholder-page'), 'RoutePlaceholderPage');
 
 export const webViewHandler: RouteHandler = () => <RoutePlaceholderPage title="网页" />;
 export const photoViewPageHandler: RouteHandler = () => <RoutePlaceholderPage title="查看图片" />;

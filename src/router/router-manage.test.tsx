@@ -1,11 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { f } from '../json/field-kinds';
+import { JsonReal } from '../json/json-real';
+import { defineRecord } from '../json/json-record';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import { AppRouter, RouteNotFoundError, RouteQueryError, type RouteParams } from './app-router';
-import { RouterManage } from './router-manage';
+import * as handlers from './router-handler';
+import { RouterManage, RouteValueError } from './router-manage';
 
 const nav = AppNavigator.instance;
+
+class ProbeRecord extends defineRecord('ProbeRecord', { id: f.int64(), city: f.text() }) {}
 let received: RouteParams[] = [];
 
 function configure(): AppRouter {
@@ -35,53 +41,140 @@ afterEach(() => {
   RouterManage.routers = undefined;
 });
 
-describe('route paths', () => {
-  it.each([
-    ['goChooseAdressTimePage', RouterManage.goChooseAdressTimePage, '/ChooseAdressTimePage'],
-    ['waitCommentListWidget', RouterManage.waitCommentListWidget, '/waitCommentListWidgetHandler'],
-    ['jobFullTimPage', RouterManage.jobFullTimPage, '/mainJobLong'],
-    ['jobPartTime', RouterManage.jobPartTime, '/mainJobShort'],
-    ['jobDetailsInfo', RouterManage.jobDetailsInfo, '/jobDetailsInfo'],
-    ['videoWidget', RouterManage.videoWidget, '/videoWidget'],
-    ['mainAccount', RouterManage.mainAccount, '/mainAccount'],
-  ])('%s is %s', (_name, value, expected) => {
-    expect(value).toBe(expected);
+// The route table as the app's links, pushes and server content spell it: constant, path, handler.
+const REGISTERED_ROUTES: ReadonlyArray<readonly [string, string, keyof typeof handlers]> = [
+  ['webView', '/webView', 'webViewHandler'],
+  ['photoViewPage', '/photoViewPage', 'photoViewPageHandler'],
+  ['environmentPage', '/environmentPage', 'environmentPageHandler'],
+  ['start', '/start', 'startHandler'],
+  ['main', '/main', 'mainHandler'],
+  ['login', '/login', 'loginHandler'],
+  ['loginVerifyCode', '/loginVerifyCode', 'loginVerifyCodeHandler'],
+  ['loginBindPhone', '/loginBindPhone', 'loginBindPhoneHandler'],
+  ['loginBaseInfoAuth', '/loginBaseInfoAuth', 'loginBaseInfoAuthHandler'],
+  ['loginFindJobType', '/loginFindJobType', 'loginFindJobTypePageHandler'],
+  ['loginAboutUser', '/loginAboutUser', 'loginAboutUserHandler'],
+  ['loginNoGetVerifyCodePage', '/loginNoGetVerifyCodePage', 'loginNoGetVerifyCodePageHandler'],
+  ['loginZerovePage', '/loginZerovePage', 'loginZerovePageHandler'],
+  ['accountResume', '/accountResume', 'accountResumeHandler'],
+  ['accountResumePreviewPage', '/accountResumePreviewPage', 'accountResumePreviewPageHandler'],
+  ['accountBaseInfoEdit', '/accountBaseInfoEdit', 'accountBaseInfoEditHandler'],
+  ['accountTagEdit', '/accountTagEdit', 'accountTagEditHandler'],
+  ['accountSelectAddressMap', '/accountSelectAddressMap', 'accountSelectAddressMapHandler'],
+  ['accountJobIntentionPage', '/accountJobIntentionPage', 'accountJobIntentionPageHandler'],
+  ['accountJobDateTypePage', '/accountJobDateTypePage', 'accountJobDateTypePageHandler'],
+  [
+    'accountEducationExperienceEditPage',
+    '/accountEducationExperienceEditPage',
+    'accountEducationExperienceEditPageHandler',
+  ],
+  ['accountSelectSchoolPage', '/accountSelectSchoolPage', 'accountSelectSchoolPageHandler'],
+  ['accountSelectCompanyPage', '/accountSelectCompanyPage', 'accountSelectCompanyPageHandler'],
+  ['accountSkillsFlagsPage', '/accountSkillsFlagsPage', 'accountSkillsFlagsWidgetHandler'],
+  ['accountJobContentPage', '/accountJobContentPage', 'accountJobContentPageHandler'],
+  ['accountJobExperienceEditPage', '/accountJobExperienceEditPage', 'accountJobExperienceEditPageHandler'],
+  [
+    'accountJobExperienceExamplePage',
+    '/accountJobExperienceExamplePage',
+    'accountJobExperienceExamplePageHandler',
+  ],
+  ['accountDetailEditPage', '/accountDetailEditPage', 'accountDetailEditPageHandler'],
+  ['accountSettingPage', '/accountSettingPage', 'accountSettingPageHandler'],
+  ['accountUpdatePhonePage', '/accountUpdatePhonePage', 'accountUpdatePhonePageHandler'],
+  ['accountSettingNotifyPage', '/accountSettingNotifyPage', 'accountSettingNotifyPageHandler'],
+  ['accountBrowsingHistoryPage', '/accountBrowsingHistoryPage', 'accountBrowsingHistoryPageHandler'],
+  ['interviewDetailsWidget', '/interviewDetailsWidget', 'interviewDetailsWidgetHandler'],
+  ['myDeliverPage', '/myDeliverPage', 'myDeliverPageHandler'],
+  ['waitCommentListWidget', '/waitCommentListWidgetHandler', 'waitCommentListWidgetHandler'],
+  ['jobApplyDetailsWidget', '/jobApplyDetailsWidget', 'jobApplyDetailsWidgetHandler'],
+  ['myJobCollectionListWidget', '/myJobCollectionListWidget', 'myJobCollectionListWidgetHandler'],
+  ['myJobCollectPage', '/myJobCollectPage', 'myJobCollectPageHandler'],
+  ['feedBackWidget', '/feedBackWidget', 'feedBackHandler'],
+  ['jobComplainListWidget', '/jobComplainListWidget', 'jobComplainListWidgetHandler'],
+  ['jobComplainDetailsWidget', '/jobComplainDetailsWidget', 'jobComplainDetailsWidgetHandler'],
+  ['mySuperiorityWidget', '/mySuperiorityWidget', 'mySuperiorityWidgetHandler'],
+  ['myInterviewPage', '/myInterviewPage', 'myInterviewPageHandler'],
+  ['messagePage', '/messagePage', 'messagePageHandler'],
+  ['chatSinglePage', '/chatSinglePage', 'chatSinglePageHandler'],
+  ['lookMeListPage', '/lookMeListPage', 'lookMeListPageHandler'],
+  ['systemNotifyPage', '/systemNotifyPage', 'systemNotifyWidgetHandler'],
+  ['phraseBoolListWidget', '/phraseBoolListWidget', 'phraseBoolListWidgetHandler'],
+  ['phraseBookAddWidget', '/phraseBookAddWidget', 'phraseBookAddWidgetHandler'],
+  ['jobFullTimPage', '/mainJobLong', 'jobFullTimeHandler'],
+  ['jobFilterPage', '/jobFilterPage', 'jobFilterPageHandler'],
+  ['jobWelfarePage', '/jobWelfarePage', 'jobWelfarePageHandler'],
+  ['jobFullListPage', '/jobFullListPage', 'jobFullListHandler'],
+  ['jobPartTime', '/mainJobShort', 'jobPartTimeHandler'],
+  ['jobDetailsInfo', '/jobDetailsInfo', 'jobDetailsInfoHandler'],
+  ['jobSearchList', '/jobSearchList', 'jobSearchListHandler'],
+  ['jobCompanyDetailsInfo', '/jobCompanyDetailsInfo', 'companyDetailInfoHandler'],
+  ['jobSubmitResumeSuccessPage', '/jobSubmitResumeSuccessPage', 'jobSubmitResumeSuccessPageHandler'],
+  ['workAddressMapWidget', '/workAddressMapWidget', 'workAddressMapWidgetHandler'],
+  ['allWorkAddressListWidget', '/allWorkAddressListWidget', 'allWorkAddressListWidgetHandler'],
+  ['recruitDetailPage', '/recruitDetailPage', 'recruitDetailPageHandler'],
+  ['postSubscribeWidget', '/postSubscribeWidget', 'postSubscribeWidgetHandler'],
+  ['recruitSubscriptionEditPage', '/recruitSubscriptionEditPage', 'recruitSubscriptionEditPageHandler'],
+  ['goAutptrpphySurePage', '/goAutptrpphySurePage', 'goAutptrpphySurePageHandler'],
+  ['goChooseAdressTimePage', '/ChooseAdressTimePage', 'goChooseAdressTimePageHandler'],
+  ['subscribeInfoConfirmPage', '/subscribeInfoConfirmPage', 'subscribeInfoConfirmPageHandler'],
+];
+
+// Tab ids and the chat's video link: path constants with no route of their own.
+const UNREGISTERED_PATHS: ReadonlyArray<readonly [string, string]> = [
+  ['mainJobLong', '/mainJobLong'],
+  ['mainJobShort', '/mainJobShort'],
+  ['mainEmployment', '/mainEmployment'],
+  ['mainPersonnelExamination', '/mainPersonnelExamination'],
+  ['mainMessage', '/mainMessage'],
+  ['mainAccount', '/mainAccount'],
+  ['videoWidget', '/videoWidget'],
+];
+
+/** The route path constants of RouterManage: its static texts that start with "/". */
+function pathConstants(): [string, string][] {
+  return Object.entries(Object.getOwnPropertyDescriptors(RouterManage)).flatMap(([name, descriptor]) => {
+    const value: unknown = descriptor.value;
+    return typeof value === 'string' && value.startsWith('/') ? [[name, value] as [string, string]] : [];
+  });
+}
+
+describe('route table', () => {
+  it('has the 73 path constants, the odd spellings as they are', () => {
+    const expected = [...REGISTERED_ROUTES.map(([name, path]) => [name, path]), ...UNREGISTERED_PATHS];
+    expect(expected).toHaveLength(73);
+    expect(Object.fromEntries(pathConstants())).toEqual(Object.fromEntries(expected));
   });
 
-  it('registers 66 routes, from the web page to the booking confirmation, and none for tab ids', () => {
+  it('registers the 66 routes in their order, each with its handler, and none for tab ids', () => {
+    expect(RouterManage.routeTable).toHaveLength(66);
+    RouterManage.routeTable.forEach(([path, handler], index) => {
+      const [name, expectedPath, handlerName] = REGISTERED_ROUTES[index];
+      expect({ index, name, path }).toEqual({ index, name, path: expectedPath });
+      expect(handler, `${name} is built by ${handlerName}`).toBe(handlers[handlerName]);
+    });
     const paths = RouterManage.routers!.paths.filter((p) => p !== '/probe');
-    expect(paths).toHaveLength(66);
-    expect(new Set(paths).size).toBe(66);
-    expect(paths.slice(0, 4)).toEqual(['/webView', '/photoViewPage', '/environmentPage', '/start']);
-    expect(paths.slice(-3)).toEqual([
-      '/goAutptrpphySurePage',
-      '/ChooseAdressTimePage',
-      '/subscribeInfoConfirmPage',
-    ]);
-    for (const tab of [
-      '/mainEmployment',
-      '/mainPersonnelExamination',
-      '/mainMessage',
-      '/mainAccount',
-      '/videoWidget',
-    ]) {
+    expect(paths).toEqual(REGISTERED_ROUTES.map(([, path]) => path));
+    for (const [, tab] of UNREGISTERED_PATHS.filter(
+      ([name]) => !['mainJobLong', 'mainJobShort'].includes(name),
+    )) {
       expect(paths).not.toContain(tab);
     }
   });
 
-  it('opens every registered route as a page of its own', () => {
+  it('opens every registered route as a page of its own, loaded on opening', async () => {
     render(<NavigatorView home={{ settings: { name: '/' }, build: () => null }} />);
     for (const [path] of RouterManage.routeTable) {
       act(() => {
         void RouterManage.openRouter(path);
       });
       expect(topName()).toBe(path);
-      expect(screen.getAllByText('功能建设中').at(-1)).toBeVisible();
+      expect(await screen.findByText('功能建设中')).toBeVisible();
+      act(() => RouterManage.closeRouter());
     }
     act(() => {
       void RouterManage.openRouter(RouterManage.mainJobLong);
     });
-    expect(screen.getAllByText('全职').at(-1)).toBeVisible();
+    expect(await screen.findByText('全职')).toBeVisible();
   });
 });
 
@@ -97,7 +190,27 @@ describe('openRouter query text', () => {
     [{ v: 'a&b=c/d?e+f' }, '/probe?v=a%26b%3Dc%2Fd%3Fe%2Bf', { v: ['a&b=c/d?e+f'] }],
     [{ city: '贵阳 南明' }, '/probe?city=%E8%B4%B5%E9%98%B3%20%E5%8D%97%E6%98%8E', { city: ['贵阳 南明'] }],
     [{}, '/probe?', {}],
-  ])('%j navigates to %s', (param, text, params) => {
+    [
+      { off: false, weight: 52.5, big: 1e21 },
+      '/probe?off=false&weight=52.5&big=1000000000000000000000',
+      {
+        off: ['false'],
+        weight: ['52.5'],
+        big: ['1000000000000000000000'],
+      },
+    ],
+    [{ id: 1234567890123456789n }, '/probe?id=1234567890123456789', { id: ['1234567890123456789'] }],
+    [
+      { userData: new ProbeRecord().fromJson({ id: 1234567890123456789n, city: '贵阳' }) },
+      `/probe?userData=${encodeURIComponent('{"id":1234567890123456789,"city":"贵阳"}')}`,
+      { userData: ['{"id":1234567890123456789,"city":"贵阳"}'] },
+    ],
+    [
+      { filter: { cityCode: '520100', jobType: [3, 7], weight: new JsonReal(60) } },
+      `/probe?filter=${encodeURIComponent('{"cityCode":"520100","jobType":[3,7],"weight":60.0}')}`,
+      { filter: ['{"cityCode":"520100","jobType":[3,7],"weight":60.0}'] },
+    ],
+  ])('%o navigates to %s', (param, text, params) => {
     act(() => {
       void RouterManage.openRouter('/probe', false, { param });
     });
@@ -116,6 +229,24 @@ describe('openRouter query text', () => {
     });
     expect(topName()).toBe(text);
     expect(received.at(-1)).toEqual(params);
+  });
+
+  it.each([
+    ['photoList', ['a.png', 'b.png']],
+    ['when', new Date(0)],
+    ['seen', new Map([['a', 1]])],
+    ['done', () => 1],
+    ['weight', Number.NaN],
+    ['height', Number.POSITIVE_INFINITY],
+    ['tag', Symbol('tag')],
+    ['filter', { weight: Number.NaN }],
+  ])('refuses the parameter %s, naming its key only, and opens nothing', async (key, value) => {
+    const opened = RouterManage.openRouter('/probe', false, { param: { ok: 1, [key]: value } });
+    await expect(opened).rejects.toBeInstanceOf(RouteValueError);
+    await expect(opened).rejects.toMatchObject({ key, message: expect.stringContaining(`"${key}"`) });
+    expect(((await opened.catch((e: unknown) => e)) as Error).message).not.toMatch(/png|NaN|Infinity|1970/);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(received).toEqual([]);
   });
 
   it('raw characters in a hand-built query split, cut or turn into spaces', () => {
@@ -160,7 +291,14 @@ describe('openRouter outcomes', () => {
     ['null', undefined],
     [-1, undefined],
     [undefined, undefined],
-  ])('closeRouter(%j) gives the opener %j', async (result, expected) => {
+    [true, 'true'],
+    [12345678901234567890n, '12345678901234567890'],
+    [
+      { action: 'add', content: '您好', id: 9007199254740993n },
+      '{"action":"add","content":"您好","id":9007199254740993}',
+    ],
+    [new ProbeRecord().fromJson({ id: 7, city: '遵义' }), '{"id":7,"city":"遵义"}'],
+  ])('closeRouter(%o) gives the opener %o', async (result, expected) => {
     let opened!: Promise<unknown>;
     act(() => {
       opened = RouterManage.openRouter('/probe');
@@ -168,6 +306,36 @@ describe('openRouter outcomes', () => {
     act(() => RouterManage.closeRouter(result));
     await expect(opened).resolves.toBe(expected);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list', ['a', 'b']],
+    ['a Date', new Date(0)],
+    ['NaN', Number.NaN],
+  ])('closeRouter refuses %s and leaves the page open', (_case, result) => {
+    act(() => {
+      void RouterManage.openRouter('/probe');
+    });
+    expect(() => RouterManage.closeRouter(result)).toThrow(RouteValueError);
+    expect(topName()).toBe('/probe');
+  });
+
+  it('a result the navigator closes a page with reaches the opener as text', async () => {
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = RouterManage.openRouter('/probe');
+    });
+    act(() => {
+      nav.pop({ eduSchoolName: '贵州大学', eduSchoolCode: 10657 });
+    });
+    await expect(opened).resolves.toBe('{"eduSchoolName":"贵州大学","eduSchoolCode":10657}');
+  });
+
+  it('answers text: the page\'s result narrowed to T, "" when nothing opened, or undefined', () => {
+    expectTypeOf(RouterManage.openRouter).returns.toEqualTypeOf<Promise<string | undefined>>();
+    expectTypeOf<ReturnType<typeof RouterManage.openRouter<'refresh'>>>().toEqualTypeOf<
+      Promise<'refresh' | '' | undefined>
+    >();
   });
 
   it('closeRouter does nothing before the routes are configured', () => {

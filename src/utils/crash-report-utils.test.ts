@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorException } from '../api/error-exception';
-import { NoToastException } from '../api/no-toast-exception';
-import type { HostPlatform } from '../platform/host/host-bridge';
 import { setHostBridge } from '../platform/host/host';
+import type { HostPlatform } from '../platform/host/host-bridge';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { CrashReportUtils } from './crash-report-utils';
 import { LogUtils } from './log-utils';
+import { ErrorException, NoToastException } from './request-exceptions';
 
 let host: SimulatedHost;
 
@@ -41,9 +40,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  CrashReportUtils.instance.dismissErrorPage();
   setHostBridge(undefined);
 });
+
+/** A stack trace of `frames` frame lines, as `makeDetails` takes it. */
+function frameLines(frames: number): string {
+  return Array.from({ length: frames }, (_, i) => `    at frame${i + 1} (app.js:${i + 1}:1)`).join('\n');
+}
 
 describe('reportErrorAndLog', () => {
   it.each([
@@ -51,8 +54,9 @@ describe('reportErrorAndLog', () => {
     [10, 10],
     [3, 3],
   ])('a stack of %i frames is sent as its first %i lines, keys in order', async (frames, sent) => {
-    CrashReportUtils.instance.reportErrorAndLog(
-      errorWithFrames('boom', frames),
+    const utils = CrashReportUtils.instance;
+    utils.reportErrorAndLog(
+      utils.makeDetails(errorWithFrames('boom', frames), frameLines(frames)),
       CrashReportUtils.flagAppCode,
     );
     await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
@@ -74,10 +78,61 @@ describe('reportErrorAndLog', () => {
     ['a thrown text', 'plain text', 'plain text'],
     ['a thrown object', { code: 3 }, '{"code":3}'],
   ])('renders %s as its text, with no stack when it has none', async (_label, error, reason) => {
-    CrashReportUtils.instance.reportErrorAndLog(error, CrashReportUtils.flagErrorPage);
+    const utils = CrashReportUtils.instance;
+    utils.reportErrorAndLog(utils.makeDetails(error, undefined), CrashReportUtils.flagErrorPage);
     await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
     expect(reports()[0]).toMatchObject({ reason, errorFlag: CrashReportUtils.flagErrorPage });
-    if (!(error instanceof Error)) expect(reports()[0].errorStack).toEqual([]);
+    expect(reports()[0].errorStack).toEqual([]);
+  });
+
+  it('still reports an error that cannot be printed', async () => {
+    const unprintable = Object.create(null) as object;
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const utils = CrashReportUtils.instance;
+    for (const error of [unprintable, cyclic, 12n]) {
+      expect(() => utils.reportErrorAndLog(utils.makeDetails(error, undefined), 'f')).not.toThrow();
+    }
+    await vi.waitFor(() => expect(host.crashReports).toHaveLength(3));
+    expect(reports().map((report) => report.reason)).toEqual(['[object]', '[object]', '[bigint]']);
+  });
+});
+
+describe('reportErrorMap', () => {
+  it('writes what JSON has no form for as marker texts, so the report is never dropped', async () => {
+    const cyclic: Record<string, unknown> = { id: 1 };
+    cyclic.parent = cyclic;
+    let deep: Record<string, unknown> = { leaf: true };
+    for (let i = 0; i < 5000; i++) deep = { child: deep };
+    expect(() =>
+      CrashReportUtils.instance.reportErrorMap({
+        errorFlag: 'httpRequestException',
+        requestParam: {
+          salary: Number.NaN,
+          max: Number.POSITIVE_INFINITY,
+          min: Number.NEGATIVE_INFINITY,
+          userId: 12345678901234567890n,
+          onTap: () => {},
+          cyclic,
+          deep,
+          phone: '13812345678',
+        },
+      }),
+    ).not.toThrow();
+    await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
+    const text = host.crashReports[0];
+    expect(text).not.toContain('13812345678');
+    expect(text).toContain('"userId":12345678901234567890');
+    const param = (JSON.parse(text) as { requestParam: Record<string, unknown> }).requestParam;
+    expect(param).toMatchObject({
+      salary: 'NaN',
+      max: 'Infinity',
+      min: '-Infinity',
+      cyclic: { id: 1, parent: '[cycle]' },
+      phone: '***',
+    });
+    expect(param).not.toHaveProperty('onTap');
+    expect(JSON.stringify(param.deep)).toContain('[too deep]');
   });
 });
 
@@ -91,6 +146,14 @@ describe('reportError', () => {
     CrashReportUtils.instance.reportError(json);
     await vi.waitFor(() => expect(host.crashReports).toEqual([json]));
     expect(host.calls).toEqual([{ channel, method, args: { [key]: json } }]);
+  });
+
+  it('sends a marker in place of a report it cannot mask, never the report unmasked', async () => {
+    // Nested far beyond any real report: masking it gives up rather than send it as it is.
+    const json = `${'{"a":'.repeat(20000)}{"phone":"13812345678"}${'}'.repeat(20000)}`;
+    expect(() => CrashReportUtils.instance.reportError(json)).not.toThrow();
+    await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
+    expect(host.crashReports[0]).not.toContain('13812345678');
   });
 
   it('is not awaited and swallows a failing host', async () => {
@@ -170,34 +233,25 @@ describe('the guard of init', () => {
     });
     expect(ran).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
-    expect(reports()[0]).toMatchObject({
+    expect(reports()[0]).toEqual({
       reason: 'Error: start failed',
       errorFlag: CrashReportUtils.flagAppCode,
+      // The frames only: the message line V8 puts first is the reason already.
+      errorStack: frameLines(2).split('\n'),
     });
-    expect(CrashReportUtils.instance.shownError?.error).toBeInstanceOf(Error);
-  });
-
-  it('reports an unhandled rejection and shows the error page for it', async () => {
-    CrashReportUtils.instance.init(() => {});
-    dispatchUnhandledRejection(new TypeError('x is undefined'));
-    await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
-    expect(reports()[0]).toMatchObject({
-      reason: 'TypeError: x is undefined',
-      errorFlag: CrashReportUtils.flagAppCode,
-    });
-    expect(CrashReportUtils.instance.shownError).not.toBeNull();
   });
 
   it.each([
-    ['ErrorException', new ErrorException(0, '请重新登录')],
-    ['NoToastException', new NoToastException()],
+    ['a TypeError', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+    ['an ErrorException', new ErrorException(0, '请重新登录'), 'ErrorException:{code:0,message:请重新登录}'],
+    ['a NoToastException', new NoToastException(), 'NoToastException'],
   ])(
-    'reports an unhandled %s but shows no error page, as pages toast request failures',
-    async (_label, error) => {
+    'reports an unhandled rejection with %s under the flag of the app code',
+    async (_label, error, reason) => {
       CrashReportUtils.instance.init(() => {});
       dispatchUnhandledRejection(error);
       await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
-      expect(CrashReportUtils.instance.shownError).toBeNull();
+      expect(reports()[0]).toMatchObject({ reason, errorFlag: CrashReportUtils.flagAppCode });
     },
   );
 

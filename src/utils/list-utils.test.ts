@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../entity/model-registry';
 import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
 import { ListUtils } from './list-utils';
 

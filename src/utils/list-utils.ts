@@ -13,11 +13,12 @@ export class ListUtils {
   static deepCopy<C extends AnyRecordClass>(type: C, list: readonly InstanceType<C>[]): InstanceType<C>[];
   static deepCopy<T>(typeName: string, list: readonly T[]): T[];
   static deepCopy(type: string | AnyRecordClass, list: readonly unknown[]): unknown[] {
-    const typeName = typeof type === 'string' ? type : type.recordName;
     const decoded = parseJson(stringifyJson(list)) as unknown[];
+    // A class is read directly; only a name needs the registry.
+    if (typeof type !== 'string') return decoded.map((element) => JsonConvert.fromJsonAsT(type, element));
     return decoded.map((element, i) => {
-      const copy = JsonConvert.fromJsonAsT(typeName, element);
-      if (copy === null) throw new TypeError(`deepCopy: element ${i} is not a ${typeName}`);
+      const copy = JsonConvert.fromJsonAsT(type, element);
+      if (copy === null) throw new TypeError(`deepCopy: element ${i} is not a ${type}`);
       return copy;
     });
   }

@@ -1,5 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { JsonReal } from '../json/json-real';
+import { parseJson } from '../json/json-text';
 import { EmptyUtils } from './empty-utils';
 import { FormatException, ParseNumbers } from './parse-numbers';
 import { SafeGetValueUtils } from './safe-get-value-utils';
@@ -35,13 +37,18 @@ describe('SafeGetValueUtils.getIntValue', () => {
     [new LosslessNumber('3.9'), 3],
     [new LosslessNumber('42'), 42],
     [5n, 5],
+    [parseJson('3.0'), 3],
+    [parseJson('-1.0'), -1],
+    [parseJson('1e2'), 100],
+    [parseJson('-0.0'), 0],
+    [parseJson('2.75'), 2],
     [null, null],
     [undefined, null],
   ])('%s → %s', (value, result) => {
     expect(SafeGetValueUtils.getIntValue(value)).toBe(result);
   });
 
-  it.each(['', 'abc', '3.9', true, {}, Number.NaN, Number.POSITIVE_INFINITY])(
+  it.each(['', 'abc', '3.9', true, {}, Number.NaN, Number.POSITIVE_INFINITY, new JsonReal(Infinity)])(
     'throws a format error for %j',
     (value) => {
       expect(() => SafeGetValueUtils.getIntValue(value)).toThrow(FormatException);

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { redactJsonText, redactSecrets } from './redact';
+import { ReqPhoneCodeLoginEntity } from '../entity/request/request-entity';
+import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
+import { f } from '../json/field-kinds';
+import { JsonReal } from '../json/json-real';
+import { defineRecord } from '../json/json-record';
+import { parseJson, stringifyJson } from '../json/json-text';
+import {
+  CYCLE,
+  MAX_REDACT_DEPTH,
+  redactJsonText,
+  redactSecrets,
+  redactSecretsInText,
+  TOO_DEEP,
+  UNWRITABLE,
+} from './redact';
 
 describe('redactJsonText', () => {
   it.each([
@@ -53,5 +67,119 @@ describe('redactSecrets', () => {
     const out = redactSecrets(source) as typeof source;
     expect(out).toEqual({ user: { token: '***', when }, list: [{ smsCode: '***' }] });
     expect(source.user.token).toBe('abc');
+  });
+});
+
+describe('redactSecretsInText', () => {
+  it.each([
+    ['key="value"', 'phone="13985012345" name="李"', 'phone="***" name="李"'],
+    ["key='value'", "phone='13985012345' name='李'", "phone='***' name='李'"],
+    ["'key': 'value'", "{'phone': '13985012345', 'name': '李'}", "{'phone': '***', 'name': '李'}"],
+    ["'key': number", "{'idNumber': 520102199001011234}", "{'idNumber': '***'}"],
+    ['"key": \'value\'', `{"password": 'p w'}`, `{"password": '***'}`],
+    ['key = value', 'verifyCode = 620318, page = 1', 'verifyCode = ***, page = 1'],
+    ['key: quoted value', "token: 'a b c' next", "token: '***' next"],
+    ['a nested query key', 'user[phone]=13985012345&user[name]=li', 'user[phone]=***&user[name]=li'],
+    [
+      'an encoded nested query key',
+      '/page?user%5Bphone%5D=13985012345&user%5Bname%5D=li',
+      '/page?user%5Bphone%5D=***&user%5Bname%5D=li',
+    ],
+    ['a list below a secret key', 'phone[]=1398&phone[]=1399', 'phone[]=***&phone[]=***'],
+    ['a secret deeper in the key', 'list[0][idCard]=5201&list[0][x]=1', 'list[0][idCard]=***&list[0][x]=1'],
+    ['everything below a secret key', 'token%5Bvalue%5D=t1&page=2', 'token%5Bvalue%5D=***&page=2'],
+  ])('masks %s', (_form, text, expected) => {
+    expect(redactSecretsInText(text)).toBe(expected);
+  });
+});
+
+describe('redacting records', () => {
+  function loggedInUser(): UserDataEntity {
+    return new UserDataEntity().fromJson(
+      parseJson(
+        '{"code":200,"data":{"id":1234567890123456789,"username":"13985012345","password":"pw-secret",' +
+          '"phone":"13985012345","token":"tok-4711","idNumber":"520102199001011234","realName":"黔小妹"}}',
+      ),
+    );
+  }
+
+  it('masks the secrets of a record inside a request parameter, keeping the other fields', () => {
+    const login = new ReqPhoneCodeLoginEntity();
+    login.username = '13985012345';
+    login.verifyCode = '620318';
+    login.deviceToken = 'device-1';
+    const param = { body: login, user: loggedInUser(), list: [loggedInUser().data] };
+
+    const text = stringifyJson(redactSecrets(param));
+    for (const secret of ['13985012345', '620318', 'pw-secret', 'tok-4711', '520102199001011234']) {
+      expect(text).not.toContain(secret);
+    }
+    const out = parseJson(text) as Record<string, Record<string, unknown>>;
+    expect(out.body).toEqual({ username: '***', verifyCode: '***', deviceToken: 'device-1', unionid: null });
+    expect(out.user.data).toMatchObject({
+      id: '1234567890123456789',
+      phone: '***',
+      token: '***',
+      idNumber: '***',
+      realName: '黔小妹',
+      genderCode: 0,
+    });
+    // The record itself is left as it was.
+    expect(param.user.data?.phone).toBe('13985012345');
+  });
+
+  it('replaces a record that cannot be written by a marker', () => {
+    const broken = new UserDataEntity();
+    broken.data = new UserDataData();
+    class Holder extends defineRecord('Holder', { items: f.recordList(() => UserDataData) }) {}
+    const holder = new Holder();
+    holder.items = [null as unknown as UserDataData];
+    expect(redactSecrets({ ok: broken, bad: holder })).toMatchObject({ ok: { code: null }, bad: UNWRITABLE });
+  });
+});
+
+describe('redacting values JSON cannot hold', () => {
+  it('replaces them by markers, so the result can always be written', () => {
+    const looped: Record<string, unknown> = { name: 'loop' };
+    looped.self = looped;
+    const shared = { a: 1 };
+    const value = {
+      nan: Number.NaN,
+      inf: Number.POSITIVE_INFINITY,
+      list: [Number.NEGATIVE_INFINITY, new JsonReal(Infinity), new JsonReal(2), 1234567890123456789n],
+      fn: () => 1,
+      sym: Symbol('s'),
+      looped,
+      twice: [shared, shared],
+      failing: {
+        toJSON() {
+          throw new Error('no');
+        },
+      },
+    };
+    const out = redactSecrets(value);
+    expect(out).toEqual({
+      nan: UNWRITABLE,
+      inf: UNWRITABLE,
+      list: [UNWRITABLE, UNWRITABLE, new JsonReal(2), 1234567890123456789n],
+      fn: UNWRITABLE,
+      sym: UNWRITABLE,
+      looped: { name: 'loop', self: CYCLE },
+      twice: [{ a: 1 }, { a: 1 }],
+      failing: UNWRITABLE,
+    });
+    expect(stringifyJson(out)).toContain('"list":["[unwritable]","[unwritable]",2.0,1234567890123456789]');
+  });
+
+  it('cuts a deeply nested parameter at the depth limit instead of overflowing the stack', () => {
+    let deep: unknown = { phone: '13985012345' };
+    for (let i = 0; i < 100_000; i++) deep = { next: deep };
+    const out = redactSecrets({ param: deep });
+    const text = stringifyJson(out);
+    expect(text).toContain(`"${TOO_DEEP}"`);
+    expect(text.match(/"next"/g)).toHaveLength(MAX_REDACT_DEPTH - 1);
+
+    const deepText = `${'{"a":'.repeat(100_000)}"x"${'}'.repeat(100_000)}`;
+    expect(() => redactJsonText(deepText)).not.toThrow();
   });
 });

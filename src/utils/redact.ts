@@ -1,4 +1,6 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { JsonReal } from '../json/json-real';
+import { JsonRecord } from '../json/json-record';
 
 /**
  * Masks secrets and personal data before a value reaches a log line or a crash report.
@@ -38,6 +40,14 @@ function normalise(key: string): string {
 }
 
 export const REDACTED = '***';
+/** Stands for a value no JSON text can hold: NaN, ±Infinity, a function, a symbol, a failing `toJSON`. */
+export const UNWRITABLE = '[unwritable]';
+/** Stands for an object met again inside itself. */
+export const CYCLE = '[cycle]';
+/** Stands for what lies below the depth limit. */
+export const TOO_DEEP = '[too deep]';
+/** How many levels of lists and objects redaction walks; a deeper parameter cannot exhaust the stack. */
+export const MAX_REDACT_DEPTH = 64;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(normalise(key));
@@ -55,31 +65,108 @@ function hasValue(item: unknown): boolean {
 
 /**
  * A deep copy of `value` with the values of secret keys replaced; texts inside it are scanned too
- * (a JSON text or "key=value" pairs). Numbers of any representation are kept as they are; cycles are cut.
+ * (a JSON text or "key=value" pairs). Records are taken in their JSON form and other class instances
+ * as the JSON writer would take them (`toJSON`, else their own fields). Numbers keep every digit. The
+ * copy is always writable by `stringifyJson`: what JSON cannot hold, cycles, and whatever lies deeper
+ * than `MAX_REDACT_DEPTH` are replaced by marker texts, so a crash report is never lost to its data.
  */
-export function redactSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return redactSecretsInText(value);
-  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
-  if (seen.has(value)) return '[cycle]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, seen));
-  if (typeof Headers !== 'undefined' && value instanceof Headers) {
+export function redactSecrets(value: unknown): unknown {
+  return redactValue(value, 0, new Set());
+}
+
+function redactValue(value: unknown, depth: number, ancestors: Set<object>): unknown {
+  switch (typeof value) {
+    case 'string':
+      return redactSecretsInText(value);
+    case 'number':
+      return Number.isFinite(value) ? value : UNWRITABLE;
+    case 'bigint':
+    case 'boolean':
+    case 'undefined':
+      return value;
+    case 'function':
+    case 'symbol':
+      return UNWRITABLE;
+  }
+  if (value === null) return null;
+  const object = value as object;
+  if (isLosslessNumber(object) || object instanceof Date) return object;
+  if (object instanceof JsonReal) return Number.isFinite(object.value) ? object : UNWRITABLE;
+  if (depth >= MAX_REDACT_DEPTH) return TOO_DEEP;
+  if (ancestors.has(object)) return CYCLE;
+  ancestors.add(object);
+  try {
+    return redactObject(object, depth, ancestors);
+  } catch {
+    // A throwing getter or toJson (a record list holding null, a record holding itself).
+    return UNWRITABLE;
+  } finally {
+    ancestors.delete(object);
+  }
+}
+
+function redactObject(object: object, depth: number, ancestors: Set<object>): unknown {
+  if (Array.isArray(object)) return object.map((item) => redactValue(item, depth + 1, ancestors));
+  if (typeof Headers !== 'undefined' && object instanceof Headers) {
     const out: Record<string, string> = {};
-    value.forEach((v, k) => (out[k] = isSecretKey(k) ? REDACTED : v));
+    object.forEach((v, k) => (out[k] = isSecretKey(k) ? REDACTED : v));
     return out;
   }
-  // Class instances (exact reals, errors, dates) are not maps of fields: leave them whole.
-  if (!isPlainObject(value)) return value;
+  // A record is written as its JSON form, so that form is what must be masked.
+  if (object instanceof JsonRecord) return redactFields(object.toJson(), depth, ancestors);
+  if (object instanceof Number || object instanceof String || object instanceof Boolean) {
+    return redactValue(object.valueOf(), depth, ancestors);
+  }
+  // Whatever else the writer meets is written as its toJSON form, or else its own fields.
+  const toJSON = (object as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') return redactValue(toJSON.call(object), depth + 1, ancestors);
+  return redactFields(object, depth, ancestors);
+}
+
+function redactFields(source: object, depth: number, ancestors: Set<object>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretKey(key) && hasValue(item) ? REDACTED : redactSecrets(item, seen);
+  for (const [key, item] of Object.entries(source)) {
+    out[key] = isSecretKey(key) && hasValue(item) ? REDACTED : redactValue(item, depth + 1, ancestors);
   }
   return out;
 }
 
-const QUOTED_FIELD = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
-const BARE_FIELD = /(^|[{,(\s])([A-Za-z][\w-]{0,63}):[ \t]*([^,}\s)]+)/g;
-const QUERY_FIELD = /(^|[?&;,\s{(])([A-Za-z][\w-]{0,63})=([^&\s"',;)}]+)/g;
+const QUOTED_VALUE = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'`;
+/** "key": value and 'key': value; the value quoted either way, or a number. */
+const QUOTED_FIELD = new RegExp(
+  String.raw`(["'])([^"'\\]{1,64})\1(\s*:\s*)(${QUOTED_VALUE}|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)`,
+  'g',
+);
+/** key: value */
+const BARE_FIELD = new RegExp(
+  String.raw`(^|[{,(\s])([A-Za-z][\w-]{0,63}):[ \t]*(${QUOTED_VALUE}|[^,}\s)]+)`,
+  'g',
+);
+/**
+ * key=value, key = value, key="value", key='value', and the nested query keys that the query writer
+ * makes: user[phone]=value, user%5Bphone%5D=value.
+ */
+const ASSIGNED_FIELD = new RegExp(
+  String.raw`(^|[?&;,\s{(])([A-Za-z][\w-]{0,63}(?:\[[^\][\s=&]{0,64}\]|%5B(?:(?!%5D)[^\s=&]){0,64}%5D)*)` +
+    String.raw`([ \t]*=[ \t]*)(${QUOTED_VALUE}|[^&\s"',;)}]+)`,
+  'gi',
+);
+
+/** A nested query key is secret when any of its parts is: a secret holds its whole subtree. */
+function isSecretQueryKey(key: string): boolean {
+  return key
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']')
+    .split(/[[\]]/)
+    .some((part) => part !== '' && isSecretKey(part));
+}
+
+/** The mask in the value's own quotes, or in `quote` for an unquoted value. */
+function maskLike(value: string, quote = ''): string {
+  const first = value[0];
+  const q = first === '"' || first === "'" ? first : quote;
+  return `${q}${REDACTED}${q}`;
+}
 
 /** Paths whose last segment is a one-time login code or a phone number. */
 const SECRET_SEGMENT_PATHS = [
@@ -107,14 +194,14 @@ function redactFieldsInText(text: string): string {
     }
   }
   return text
-    .replace(QUOTED_FIELD, (match, key: string, sep: string) =>
-      isSecretKey(key) ? `"${key}"${sep}"${REDACTED}"` : match,
+    .replace(QUOTED_FIELD, (match, quote: string, key: string, sep: string, value: string) =>
+      isSecretKey(key) ? `${quote}${key}${quote}${sep}${maskLike(value, quote)}` : match,
     )
-    .replace(BARE_FIELD, (match, lead: string, key: string) =>
-      isSecretKey(key) ? `${lead}${key}: ${REDACTED}` : match,
+    .replace(BARE_FIELD, (match, lead: string, key: string, value: string) =>
+      isSecretKey(key) ? `${lead}${key}: ${maskLike(value)}` : match,
     )
-    .replace(QUERY_FIELD, (match, lead: string, key: string) =>
-      isSecretKey(key) ? `${lead}${key}=${REDACTED}` : match,
+    .replace(ASSIGNED_FIELD, (match, lead: string, key: string, sep: string, value: string) =>
+      isSecretQueryKey(key) ? `${lead}${key}${sep}${maskLike(value)}` : match,
     );
 }
 

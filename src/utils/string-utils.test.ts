@@ -1,5 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { JsonReal } from '../json/json-real';
+import { parseJson } from '../json/json-text';
 import { StringUtils } from './string-utils';
 
 describe('StringUtils.valueIsNull', () => {
@@ -12,6 +14,12 @@ describe('StringUtils.valueIsNull', () => {
     [-1.0, true],
     [-1n, true],
     [new LosslessNumber('-1.0'), true],
+    [parseJson('-1.0'), true],
+    [parseJson('-1e0'), true],
+    [parseJson('-1'), true],
+    [new JsonReal(-1), true],
+    [parseJson('1.0'), false],
+    [parseJson('0.0'), false],
     ['NULL', false],
     [' ', false],
     [0, false],
@@ -46,6 +54,8 @@ describe('StringUtils.encodeComponent and decodeComponent', () => {
     ['null', ''],
     ['', ''],
     [0, '0'],
+    [parseJson('-1.0'), ''],
+    [parseJson('3.0'), '3.0'],
     [12.5, '12.5'],
     [true, 'true'],
     ['a b&c', 'a%20b%26c'],

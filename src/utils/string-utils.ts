@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { JsonReal } from '../json/json-real';
 import { ParseNumbers } from './parse-numbers';
 
 /**
@@ -35,13 +36,15 @@ export class StringUtils {
   static readonly emojiPatternSource = EMOJI_SOURCE;
 
   /**
-   * The app's notion of "no value": null (or undefined), "", the text "null", or the number -1.
-   * Everything else is a value, an empty list and a text of one space included.
+   * The app's notion of "no value": null (or undefined), "", the text "null", or the number -1
+   * (integer or real, so the JSON reader's -1.0 too). Everything else is a value, an empty list and a
+   * text of one space included.
    */
   static valueIsNull(value: unknown): boolean {
     if (value === null || value === undefined) return true;
     if (typeof value === 'string') return value === '' || value === 'null';
     if (typeof value === 'number') return value === -1;
+    if (value instanceof JsonReal) return value.value === -1;
     if (typeof value === 'bigint') return value === -1n;
     if (isLosslessNumber(value)) return Number(value.toString()) === -1;
     return false;

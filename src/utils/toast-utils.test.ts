@@ -1,10 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorException } from '../api/error-exception';
-import { NoToastException } from '../api/no-toast-exception';
-import { HttpError } from '../api/http-client';
 import { HostCallError } from '../platform/host/host-call-error';
+import { ErrorException, HttpError, NoToastException } from './request-exceptions';
 import { DATA_ERROR_TEXT, NETWORK_DISCONNECTED_TEXT, ToastUtils, errorToastText } from './toast-utils';
 
 afterEach(cleanup);

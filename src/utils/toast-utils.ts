@@ -1,9 +1,7 @@
 import { Toast } from 'antd-mobile';
-import { ErrorException } from '../api/error-exception';
-import { HttpError } from '../api/http-client';
 import { HostCallError } from '../platform/host/host-call-error';
-import { NoToastException } from '../api/no-toast-exception';
 import { LogUtils } from './log-utils';
+import { ErrorException, HttpError, NoToastException } from './request-exceptions';
 import { StringUtils } from './string-utils';
 import '../styles/toast.css';
 

@@ -1,10 +1,12 @@
+import { StrictMode, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedHost, setHostBridge } from '../../platform/host/host';
 import type { SimulatedHost } from '../../platform/simulated-host/simulated-host';
 import { BaseViewStateModel } from '../../provider/base-view-state-model';
 import { ViewStateRefreshListModel, type PageRequest } from '../../provider/view-state-refresh-list-model';
-import { BaseListRefreshWidget } from './base-list-refresh-widget';
+import { BaseListRefreshWidget, type BaseListRefreshWidgetProps } from './base-list-refresh-widget';
+import { BaseSlidAbleDeleteWidget } from './base-slid-able-delete-widget';
 import { BaseNormalWidget } from './base-normal-widget';
 
 type Loader = (request: PageRequest) => Promise<string[] | undefined> | string[] | undefined;
@@ -20,29 +22,52 @@ class JobListModel extends ViewStateRefreshListModel<string> {
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => `职位${i + 1}`);
 
-function renderList(model: JobListModel, extra: Partial<Parameters<typeof BaseListRefreshWidget>[0]> = {}) {
+/** The items whose rows were drawn, in order. */
+let drawn: string[] = [];
+const renderJob = (job: string) => {
+  drawn.push(job);
+  return <p>{job}</p>;
+};
+const jobKey = (job: string) => job;
+
+function renderList(model: JobListModel, extra: Partial<BaseListRefreshWidgetProps<JobListModel>> = {}) {
   return render(
-    <div style={{ height: 600 }}>
-      <BaseListRefreshWidget
-        model={model}
-        enablePullUp
-        itemBuilder={(index) => <p>{model.list[index]}</p>}
-        {...extra}
-      />
-    </div>,
+    <StrictMode>
+      <div style={{ height: 600 }}>
+        <BaseListRefreshWidget
+          model={model}
+          enablePullUp
+          renderItem={renderJob}
+          itemKey={jobKey}
+          {...extra}
+        />
+      </div>
+    </StrictMode>,
   );
 }
+
+/** The places (1-based) in the whole list of the rows in the page. */
+const shownPlaces = () =>
+  screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
+/** The length of the whole list, as its rows tell it. */
+const listSize = () => {
+  const sizes = new Set(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-setsize')));
+  expect(sizes.size).toBe(1);
+  return Number([...sizes][0]);
+};
 
 let host: SimulatedHost;
 
 beforeEach(() => {
   host = createSimulatedHost();
   setHostBridge(host);
+  drawn = [];
 });
 
 afterEach(() => {
   cleanup();
   setHostBridge(undefined);
+  vi.restoreAllMocks();
 });
 
 describe('BaseListRefreshWidget', () => {
@@ -99,17 +124,64 @@ describe('BaseListRefreshWidget', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(items);
   });
 
-  it('shows the rows a pull-up adds, and the tap-to-retry footer when one fails', async () => {
+  it('counts the rows a pull-up adds, and shows the tap-to-retry footer when one fails', async () => {
     const model = new JobListModel(({ pageNum }) => (pageNum === 2 ? rows(20).slice(10) : rows(10)));
     renderList(model);
     await screen.findByText('职位10');
     await act(() => model.loadMore());
-    expect(screen.getByText('职位20')).toBeInTheDocument();
+    expect(listSize()).toBe(20);
+    expect(screen.getByText('职位11')).toBeInTheDocument();
 
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     model.loader = () => Promise.reject(new Error('timeout'));
     await act(() => model.loadMore());
     expect(screen.getByText('加载失败,请点击重试')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    expect(listSize()).toBe(20);
+  });
+
+  it('a pull-up draws the new rows in view only, each once, and the earlier rows not again', async () => {
+    const model = new JobListModel(({ pageNum }) => rows(pageNum * 10).slice(-10));
+    renderList(model);
+    await screen.findByText('职位10');
+    drawn = [];
+    await act(() => model.loadMore());
+    const newInView = shownPlaces()
+      .filter((place) => place > 10)
+      .map((place) => `职位${place}`);
+    expect(newInView.length).toBeGreaterThan(0);
+    expect(new Set(drawn)).toEqual(new Set(newInView));
+  });
+
+  it('keeps a bounded window of rows in the page, from the first row, however long the list', async () => {
+    const model = new JobListModel(() => rows(1000));
+    renderList(model);
+    await screen.findByText('职位1');
+    expect(listSize()).toBe(1000);
+    const places = shownPlaces();
+    expect(places[0]).toBe(1);
+    expect(places.length).toBeLessThan(30);
+  });
+
+  it('a row keeps its own state when the row before it is deleted', async () => {
+    const model = new JobListModel(() => rows(3));
+    const deleteJob = (job: string) => {
+      model.list = model.list.filter((other) => other !== job);
+      model.notifyListeners();
+    };
+    renderList(model, {
+      renderItem: (job: string) => (
+        <BaseSlidAbleDeleteWidget child={<MarkableRow job={job} />} onDelete={() => deleteJob(job)} />
+      ),
+    });
+    await screen.findByText('职位3');
+    fireEvent.click(screen.getByRole('button', { name: '标记 职位2' }));
+    expect(screen.getByText('职位2 已标记')).toBeInTheDocument();
+
+    fireEvent.click(screen.getAllByText('删除')[0]);
+    expect(screen.queryByText('职位1')).not.toBeInTheDocument();
+    expect(screen.getByText('职位2 已标记')).toBeInTheDocument();
+    expect(screen.getByText('职位3')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
   it('without pull-up it shows no footer', async () => {
@@ -133,11 +205,22 @@ describe('BaseListRefreshWidget', () => {
     const { unmount } = renderList(model);
     await waitFor(() => expect(answer).toBeDefined());
     unmount();
-    expect(model.disposed).toBe(true);
+    // Released a moment after the unmount, once it is clear that no StrictMode remount follows.
+    await waitFor(() => expect(model.disposed).toBe(true));
     answer(rows(1));
     await waitFor(() => expect(model.list).toEqual(['职位1']));
   });
 });
+
+/** A row with a state of its own: a mark set by a tap. */
+function MarkableRow({ job }: { job: string }) {
+  const [marked, setMarked] = useState(false);
+  return (
+    <button type="button" aria-label={`标记 ${job}`} onClick={() => setMarked(true)}>
+      {marked ? `${job} 已标记` : job}
+    </button>
+  );
+}
 
 class DetailsModel extends BaseViewStateModel {
   constructor(private readonly outcome: 'empty' | 'content') {
@@ -155,14 +238,22 @@ class DetailsModel extends BaseViewStateModel {
 
 describe('BaseNormalWidget', () => {
   it('shows a spinner, then the content', async () => {
-    render(<BaseNormalWidget model={new DetailsModel('content')} contentChild={() => <p>职位详情</p>} />);
+    render(
+      <StrictMode>
+        <BaseNormalWidget model={new DetailsModel('content')} contentChild={() => <p>职位详情</p>} />
+      </StrictMode>,
+    );
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText('职位详情')).toBeInTheDocument();
   });
 
   it('the empty view of a details page has the "刷新一下" button, which reloads', async () => {
     const model = new DetailsModel('empty');
-    render(<BaseNormalWidget model={model} contentChild={() => <p>职位详情</p>} />);
+    render(
+      <StrictMode>
+        <BaseNormalWidget model={model} contentChild={() => <p>职位详情</p>} />
+      </StrictMode>,
+    );
     const button = await screen.findByRole('button', { name: '刷新一下' });
     fireEvent.click(button);
     await waitFor(() => expect(model.loads).toBe(2));

@@ -1,8 +1,7 @@
-import { Fragment, useCallback, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useCallback, useState, type Key, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { Gaps } from '../../constants/gaps';
 import { ProviderWidget } from '../../provider/provider-widget';
-import { useModel } from '../../provider/use-model';
 import { ViewState } from '../../provider/view-state';
 import type { ViewStateRefreshListModel } from '../../provider/view-state-refresh-list-model';
 import { PixelUtils } from '../../utils/pixel-utils';
@@ -10,19 +9,38 @@ import { ViewStateEmptyWidget } from '../state-view/view-state-empty-widget';
 import { ViewStateNetworkErrorWidget } from '../state-view/view-state-network-error-widget';
 import { ViewStateWidget } from '../state-view/view-state-widget';
 import { ArticleSkeletonItem } from './article-skeleton-item';
+import { ListFooter } from './list-footer';
 import {
   REFRESH_COMPLETE_DURATION_MS,
   REFRESH_HEADER_HEIGHT,
   RefreshWaterDropHeader,
 } from './refresh-water-drop-header';
-import { RefresherFooter } from './refresher-footer';
 import { SkeletonList } from './skeleton-list';
+import { WindowedRows } from './windowed-rows';
 import './list.css';
 
 /** Rows of the loading placeholder. */
 const SKELETON_ROWS = 8;
 
-export interface BaseListRefreshWidgetProps<M extends ViewStateRefreshListModel<unknown>> {
+/** The item type of a paged model. */
+export type ListItemOf<M extends ViewStateRefreshListModel<unknown>> = M['list'][number];
+
+/**
+ * The standard list's rows: each built from its item, and known by a key of its own (an id),
+ * so a row's state (an opened swipe action, a measured height) stays with its item when rows
+ * before it come or go. Keep `renderItem` stable (a module function or `useCallback`): rows
+ * redraw only when their item, their place or `renderItem` changes.
+ */
+type StandardRows<T> =
+  | {
+      /** Builds the row of `item`, the `index`-th of the list. */
+      renderItem: (item: T, index: number) => ReactNode;
+      /** The item's key, unique in the list; never its index. */
+      itemKey: (item: T) => Key;
+    }
+  | { renderItem?: undefined; itemKey?: undefined };
+
+export type BaseListRefreshWidgetProps<M extends ViewStateRefreshListModel<unknown>> = {
   model: M;
   /** The first load; the model's `initData` when absent. */
   onModelReady?: (model: M) => void;
@@ -34,15 +52,14 @@ export interface BaseListRefreshWidgetProps<M extends ViewStateRefreshListModel<
   contentChild?: () => ReactNode;
   /** The scrolling child of the pull-to-refresh list instead of the standard list. */
   refresherChild?: () => ReactNode;
-  /** Builds item `index` of the standard list. */
-  itemBuilder?: (index: number) => ReactNode;
   /** Whether the pull-up load and its footer are offered. */
   enablePullUp: boolean;
-}
+} & StandardRows<ListItemOf<M>>;
 
 /**
  * The body of a list page over a paged model: the skeleton while busy, a state view with retry
- * for error, empty and network error, else the pull-to-refresh list.
+ * for error, empty and network error, else the pull-to-refresh list. The standard list keeps in
+ * the page only the rows in view (and a few around them), however long the list grows.
  */
 export function BaseListRefreshWidget<M extends ViewStateRefreshListModel<unknown>>(
   props: BaseListRefreshWidgetProps<M>,
@@ -83,24 +100,19 @@ function ListBody<M extends ViewStateRefreshListModel<unknown>>(props: BaseListR
   }
 }
 
+/** Redrawn on each notification of the model; the footer and the window redraw on their own. */
 function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseListRefreshWidgetProps<M>) {
-  const { model, itemBuilder } = props;
-  const controller = useModel(model.refreshController);
+  const { model } = props;
+  // State, not a ref: the window needs the element once it exists, and a parent's ref is set
+  // only after its children's effects have run.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const onRefresh = useCallback(async () => {
     await model.refresh();
   }, [model]);
 
-  const loadMore = useCallback(async () => {
-    await model.loadMore();
-    // A failed page stops the automatic loading until the footer is tapped.
-    if (model.refreshController.footerStatus === 'failed') throw new Error('load more failed');
-  }, [model]);
-
-  const hasMore = controller.footerStatus !== 'noMore' && !model.refreshing;
-
   return (
-    <div className="app-list-refresh">
+    <div className="app-list-refresh" ref={setScrollElement}>
       <PullToRefresh
         onRefresh={onRefresh}
         headHeight={REFRESH_HEADER_HEIGHT}
@@ -110,26 +122,15 @@ function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseLi
       >
         {props.refresherChild ? (
           props.refresherChild()
-        ) : (
-          <div className="app-list-refresh__items" role="list">
-            {model.list.map((_, index) => (
-              <Fragment key={index}>
-                {index > 0 ? Gaps.line : null}
-                <div className="app-list-refresh__item" role="listitem">
-                  {itemBuilder?.(index)}
-                </div>
-              </Fragment>
-            ))}
-          </div>
-        )}
-        {props.enablePullUp ? (
-          // A new refresh starts the footer afresh, whatever the last page load left behind.
-          <InfiniteScroll key={controller.refreshCount} loadMore={loadMore} hasMore={hasMore}>
-            {(_more, _failed, retryLoad) => (
-              <RefresherFooter status={controller.footerStatus} onRetry={() => void retryLoad()} />
-            )}
-          </InfiniteScroll>
+        ) : props.renderItem ? (
+          <WindowedRows
+            items={model.list}
+            renderItem={props.renderItem}
+            itemKey={props.itemKey}
+            scrollElement={scrollElement}
+          />
         ) : null}
+        {props.enablePullUp ? <ListFooter model={model} /> : null}
       </PullToRefresh>
     </div>
   );

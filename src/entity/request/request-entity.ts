@@ -7,7 +7,8 @@ import { defineRecord } from '../../json/json-record';
 export class ReqProvinceCityDistrict extends defineRecord('ReqProvinceCityDistrict', {
   isProvinceNeedUnlimited: f.bool(),
   isCityNeedUnlimited: f.bool(),
-  isDistrictNeedUnlimited: f.bool(false),
+  // Starts false, but the endpoint sends null when its caller gives no value.
+  isDistrictNeedUnlimited: f.nullable(f.bool(false)),
   provinceName: f.text(),
 }) {}
 

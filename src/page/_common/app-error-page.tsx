@@ -1,4 +1,5 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { AppErrorBoundary } from '../../components/app-error-boundary';
 import { MyAppBar } from '../../components/my-app-bar';
 import { ViewStateAppErrorWidget } from '../../components/state-view/view-state-app-error-widget';
 import { AppColors } from '../../constants/app-style';
@@ -6,18 +7,8 @@ import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { RouteContext } from '../../platform/navigator/route-context';
 import { RouterManage } from '../../router/router-manage';
 
-/** Route of the feedback page the error page offers. */
-const FEEDBACK_ROUTE = '/feedBackWidget';
-
-export interface AppErrorPageProps {
-  /** The back arrow; closes the current route if it can when absent. */
-  onBack?: () => void;
-  /** Runs before the feedback page opens (the overlay closes itself there). */
-  beforeFeedback?: () => void;
-}
-
 /** Shown in place of whatever failed: a plain bar with the back arrow and the apology with a feedback button. */
-export function AppErrorPage({ onBack, beforeFeedback }: AppErrorPageProps) {
+export function AppErrorPage() {
   const routeContext = useContext(RouteContext);
   // The route that failed may not be the topmost one (a covered page re-rendering).
   const closeOwnRoute = () => {
@@ -27,8 +18,7 @@ export function AppErrorPage({ onBack, beforeFeedback }: AppErrorPageProps) {
     else navigator.pop();
   };
   const openFeedback = () => {
-    beforeFeedback?.();
-    void RouterManage.openRouter(FEEDBACK_ROUTE);
+    void RouterManage.openRouter(RouterManage.feedBackWidget);
   };
   return (
     <div
@@ -41,10 +31,19 @@ export function AppErrorPage({ onBack, beforeFeedback }: AppErrorPageProps) {
         background: AppColors.white,
       }}
     >
-      <MyAppBar backgroundColor={AppColors.white} title="" onBack={onBack ?? closeOwnRoute} />
+      <MyAppBar backgroundColor={AppColors.white} title="" onBack={closeOwnRoute} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ViewStateAppErrorWidget onPressed={openFeedback} />
       </div>
     </div>
   );
+}
+
+/**
+ * Shows the error page in place of its children when they fail to build: around each route's
+ * page (the navigator's route boundary), around the app, and around any part a page wants to
+ * fail on its own (a list item).
+ */
+export function ErrorPageBoundary({ children }: { children?: ReactNode }) {
+  return <AppErrorBoundary fallback={<AppErrorPage />}>{children}</AppErrorBoundary>;
 }

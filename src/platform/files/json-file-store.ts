@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../json/json-real';
+import { parseJson, stringifyJson } from '../../json/json-text';
 import { LogUtils } from '../../utils/log-utils';
 import type { DocumentsDirectory } from './documents-directory';
 
@@ -7,6 +9,8 @@ type JsonObject = Record<string, unknown>;
  * A key-value store kept as one JSON object in one file of the documents directory ("<name>.json").
  * Reads come from memory. A change replaces the item in memory at once and then rewrites the whole
  * file; writes never overlap, each waits for the one before and encodes the store as it is then.
+ * Values are held as the app's JSON reader decodes them (see json/README.md): 64-bit integers as
+ * bigints, whole reals as `JsonReal`, records as their `toJson` maps.
  */
 export class JsonFileStore {
   private static readonly opened = new Map<string, JsonFileStore>();
@@ -55,10 +59,18 @@ export class JsonFileStore {
     return this.has(key) ? jsonCopy(this.data[key]) : undefined;
   }
 
-  /** The item holds the value's JSON form from now on; the result settles with the file write. */
+  /**
+   * The item holds the value's JSON form from now on; the result settles with the file write. A value
+   * JSON cannot hold (NaN, Infinity) rejects and leaves the item as it was.
+   */
   setItem(key: string, value: unknown): Promise<void> {
-    const copy = jsonCopy(value);
-    if (copy === undefined) return this.removeItem(key);
+    if (value === undefined) return this.removeItem(key);
+    let copy: unknown;
+    try {
+      copy = jsonCopy(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     this.data[key] = copy;
     return this.write();
   }
@@ -76,7 +88,7 @@ export class JsonFileStore {
   private write(): Promise<void> {
     const run = (): Promise<void> => {
       try {
-        return this.dir.writeText(this.fileName, JSON.stringify(this.data));
+        return this.dir.writeText(this.fileName, stringifyJson(this.data));
       } catch (error) {
         return Promise.reject(error);
       }
@@ -98,7 +110,7 @@ export class JsonFileStore {
       return;
     }
     try {
-      const parsed: unknown = JSON.parse(text);
+      const parsed: unknown = parseJson(text);
       if (isJsonObject(parsed)) {
         this.data = parsed;
         return;
@@ -111,11 +123,7 @@ export class JsonFileStore {
   }
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** A copy that shares nothing with the value, through the same writer and reader as the file. */
 function jsonCopy(value: unknown): unknown {
-  const text = JSON.stringify(value);
-  return text === undefined ? undefined : JSON.parse(text);
+  return parseJson(stringifyJson(value));
 }

@@ -1,4 +1,13 @@
-import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, type RouteEntry } from './app-navigator';
 import { RouteContext } from './route-context';
@@ -9,7 +18,10 @@ export interface NavigatorViewProps {
   home: RouteDefinition;
   /** Attached before the home route is pushed, so they see it; read once, on mount. */
   observers?: readonly NavigatorObserver[];
-  /** Wraps every route, so a route whose page fails shows an error view in its own place. */
+  /**
+   * Wraps every route, so a route whose page fails to build or to load shows an error view in its own
+   * place. It sits outside the route's Suspense boundary.
+   */
   routeBoundary?: ComponentType<{ children?: ReactNode }>;
 }
 
@@ -23,6 +35,17 @@ export function NavigatorView(props: NavigatorViewProps): JSX.Element {
     () => navigator.routes,
   );
   const mountProps = useRef(props);
+  // Routes whose page chunk is still loading: they cover nothing yet, so the route below stays in view.
+  const [loadingIds, setLoadingIds] = useState<ReadonlySet<number>>(() => new Set());
+  const setLoading = useCallback((id: number, loading: boolean) => {
+    setLoadingIds((current) => {
+      if (current.has(id) === loading) return current;
+      const next = new Set(current);
+      if (loading) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
 
   useLayoutEffect(() => {
     const { home, observers = [] } = mountProps.current;
@@ -35,10 +58,11 @@ export function NavigatorView(props: NavigatorViewProps): JSX.Element {
     };
   }, [navigator]);
 
-  // Everything below the topmost page is covered; dialogs and sheets leave the page under them visible.
+  // Everything below the topmost drawn page is covered; dialogs, sheets and pages still loading leave
+  // the page under them visible.
   let lastPage = -1;
   routes.forEach((route, index) => {
-    if (route.kind === 'page') lastPage = index;
+    if (route.kind === 'page' && !loadingIds.has(route.id)) lastPage = index;
   });
 
   return (
@@ -51,6 +75,8 @@ export function NavigatorView(props: NavigatorViewProps): JSX.Element {
           index={index}
           isTop={index === routes.length - 1}
           hidden={index < lastPage}
+          loading={loadingIds.has(route.id)}
+          onLoadingChange={setLoading}
           Boundary={props.routeBoundary}
         />
       ))}
@@ -64,7 +90,20 @@ interface RouteViewProps {
   index: number;
   isTop: boolean;
   hidden: boolean;
+  /** The page's chunk is loading: the route is drawn clear and catches taps, the one below shows. */
+  loading: boolean;
+  onLoadingChange: (id: number, loading: boolean) => void;
   Boundary?: ComponentType<{ children?: ReactNode }>;
+}
+
+/** The fallback of a route's Suspense boundary: draws nothing and tells the view while it is up. */
+function RouteLoading({ id, onChange }: { id: number; onChange: (id: number, loading: boolean) => void }) {
+  // Before paint, so the page below never flashes hidden.
+  useLayoutEffect(() => {
+    onChange(id, true);
+    return () => onChange(id, false);
+  }, [id, onChange]);
+  return null;
 }
 
 const RouteView = memo(function RouteView({
@@ -73,9 +112,14 @@ const RouteView = memo(function RouteView({
   index,
   isTop,
   hidden,
+  loading,
+  onLoadingChange,
   Boundary,
 }: RouteViewProps) {
   const context = useMemo(() => ({ route, isTop }), [route, isTop]);
+  const page = (
+    <Suspense fallback={<RouteLoading id={route.id} onChange={onLoadingChange} />}>{content}</Suspense>
+  );
   const isPage = route.kind === 'page';
   const style: CSSProperties = {
     position: 'absolute',
@@ -88,7 +132,9 @@ const RouteView = memo(function RouteView({
   const className = [
     'app-navigator__route',
     isPage ? 'app-navigator__route--page' : 'app-navigator__route--overlay',
-    isPage && index > 0 ? 'app-navigator__route--slide' : '',
+    // The slide starts when the page is there to be seen.
+    isPage && index > 0 && !loading ? 'app-navigator__route--slide' : '',
+    loading ? 'app-navigator__route--loading' : '',
     hidden ? 'app-navigator__route--covered' : '',
   ]
     .filter(Boolean)
@@ -98,11 +144,12 @@ const RouteView = memo(function RouteView({
       className={className}
       style={style}
       aria-hidden={hidden || undefined}
+      aria-busy={loading || undefined}
       // The path only: a query can carry a phone number or a user record.
       data-route={route.settings.name?.split('?')[0]}
     >
       <RouteContext.Provider value={context}>
-        {Boundary ? <Boundary>{content}</Boundary> : content}
+        {Boundary ? <Boundary>{page}</Boundary> : page}
       </RouteContext.Provider>
     </div>
   );

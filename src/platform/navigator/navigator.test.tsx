@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, type RouteEntry } from './app-navigator';
 import { NavigatorView } from './navigator-view';
@@ -301,5 +301,86 @@ describe('browser back', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     act(() => window.history.back());
     await waitFor(() => expect(names()).toEqual(['/main']));
+  });
+});
+
+describe('pages that load on opening', () => {
+  function latePage() {
+    let deliver!: (page: { default: ComponentType }) => void;
+    let fail!: (error: Error) => void;
+    const Page = lazy(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve, reject) => {
+          deliver = resolve;
+          fail = reject;
+        }),
+    );
+    return {
+      route: { settings: { name: '/late' }, build: () => <Page /> } satisfies RouteDefinition,
+      deliver: () => deliver({ default: () => <p>晚到的页</p> }),
+      fail: (error: Error) => fail(error),
+    };
+  }
+  const lateRoute = () => document.querySelector('[data-route="/late"]')!;
+
+  it('keep the page below in view until they are there, then cover it and slide in', async () => {
+    mount(page('/', () => <p>首页</p>));
+    const late = latePage();
+    act(() => {
+      void nav.push(late.route);
+    });
+    expect(names()).toEqual(['/', '/late']);
+    expect(screen.getByText('首页')).toBeVisible();
+    expect(lateRoute()).toHaveAttribute('aria-busy', 'true');
+    expect(lateRoute()).not.toHaveClass('app-navigator__route--slide');
+
+    await act(async () => late.deliver());
+    expect(await screen.findByText('晚到的页')).toBeVisible();
+    expect(screen.getByText('首页')).not.toBeVisible();
+    expect(lateRoute()).not.toHaveAttribute('aria-busy');
+    expect(lateRoute()).toHaveClass('app-navigator__route--slide');
+  });
+
+  it('show a page whose chunk fails to load as the error view in its own place', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <NavigatorView
+        home={page('/', () => (
+          <p>首页</p>
+        ))}
+        routeBoundary={TestBoundary}
+      />,
+    );
+    const late = latePage();
+    act(() => {
+      void nav.push(late.route);
+    });
+    await act(async () => late.fail(new Error('chunk missing')));
+    expect(await screen.findByText('出错了：chunk missing')).toBeVisible();
+    expect(screen.getByText('首页')).not.toBeVisible();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('首页')).toBeVisible();
+  });
+
+  it('over a covered stack show the page right below only, and once closed early never appear', async () => {
+    mount(page('/', () => <PageWithInput label="姓名" />));
+    act(() => {
+      void nav.push(page('/b'));
+    });
+    const late = latePage();
+    act(() => {
+      void nav.push(late.route);
+    });
+    expect(screen.getByText('/b')).toBeVisible();
+    expect(screen.getByLabelText('姓名', { selector: 'input' })).not.toBeVisible();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('/b')).toBeVisible();
+    expect(document.querySelector('[aria-busy]')).toBeNull();
+    await act(async () => late.deliver());
+    expect(screen.queryByText('晚到的页')).toBeNull();
   });
 });

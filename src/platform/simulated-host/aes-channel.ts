@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import { loadForge, type Forge } from '../../utils/encrypt/forge-loader';
 import { HostCallError } from '../host/host-call-error';
 import { argText, methodTable, type SimulatedHost } from './simulated-host';
 
@@ -24,15 +24,17 @@ export function generateAesKeyText(bits = 128): string {
 }
 
 /** The key bytes (a forge binary string) of a key text; throws for anything that is not such a text. */
-export function aesKeyFromText(keyText: string): string {
+function aesKeyFromText(forge: Forge, keyText: string): string {
   if (!/^(?:[0-9a-fA-F]{32}|[0-9a-fA-F]{48}|[0-9a-fA-F]{64})$/.test(keyText)) {
     throw new Error('not an AES key text');
   }
   return forge.util.hexToBytes(keyText);
 }
 
-export function aesEncryptText(keyText: string, plainText: string): string {
-  const cipher = forge.cipher.createCipher('AES-ECB', aesKeyFromText(keyText));
+export async function aesEncryptText(keyText: string, plainText: string): Promise<string> {
+  // node-forge is fetched on the first cipher call, so it stays out of the app's first chunk.
+  const forge = await loadForge();
+  const cipher = forge.cipher.createCipher('AES-ECB', aesKeyFromText(forge, keyText));
   cipher.start();
   cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(plainText)));
   if (!cipher.finish()) throw new Error('AES encryption failed');
@@ -40,11 +42,12 @@ export function aesEncryptText(keyText: string, plainText: string): string {
 }
 
 /** The plain text of a cipher text; throws when the text was not made under this key. */
-export function aesDecryptText(keyText: string, cipherText: string): string {
+export async function aesDecryptText(keyText: string, cipherText: string): Promise<string> {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(cipherText) || cipherText.length % 4 !== 0 || cipherText === '') {
     throw new Error('not an AES cipher text');
   }
-  const decipher = forge.cipher.createDecipher('AES-ECB', aesKeyFromText(keyText));
+  const forge = await loadForge();
+  const decipher = forge.cipher.createDecipher('AES-ECB', aesKeyFromText(forge, keyText));
   decipher.start();
   decipher.update(forge.util.createBuffer(forge.util.decode64(cipherText)));
   // finish() checks the PKCS#5 padding, which catches most wrong keys.
@@ -58,10 +61,10 @@ export function registerAesChannel(host: SimulatedHost): void {
     AES_CHANNEL,
     methodTable(AES_CHANNEL, {
       generateDesKey: (args) => generateAesKeyText(Number(argText(args, 'length'))),
-      encrypt: (args) => {
+      encrypt: async (args) => {
         const key = argText(args, 'key');
         try {
-          return aesEncryptText(key, argText(args, 'input'));
+          return await aesEncryptText(key, argText(args, 'input'));
         } catch (error) {
           throw new HostCallError('encrypt_failed', String(error));
         }

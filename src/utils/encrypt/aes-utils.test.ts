@@ -31,7 +31,7 @@ describe('AesUtils over the host channel', () => {
       'utf8',
     );
     expect(plain).toBe('{"id":"1736240519478493186"}');
-    expect(aesDecryptText(key, cipher)).toBe(plain);
+    expect(await aesDecryptText(key, cipher)).toBe(plain);
   });
 
   it('makes a new key each time', async () => {
@@ -43,10 +43,11 @@ describe('AesUtils over the host channel', () => {
   it('does not decrypt under another key', async () => {
     const [key, other] = await Promise.all([AesUtils.generateDesKey(), AesUtils.generateDesKey()]);
     const cipher = await AesUtils.encrypt(key, '贵州省贵阳市观山湖区');
-    expect(() => {
-      if (aesDecryptText(other, cipher) === '贵州省贵阳市观山湖区')
-        throw new Error('decrypted under another key');
-    }).toThrow();
+    // Mostly the padding check refuses it; a rare wrong key that passes it still gives other text.
+    const outcome = await Promise.resolve()
+      .then(() => aesDecryptText(other, cipher))
+      .catch(() => 'refused');
+    expect(outcome).not.toBe('贵州省贵阳市观山湖区');
   });
 
   it.each([

@@ -16,25 +16,25 @@ function decrypt(cipherBase64: string): string {
 }
 
 describe('RsaUtils', () => {
-  it('encrypts the UTF-8 text under the key, differently each time, one modulus long', () => {
-    const first = RsaUtils.encrypt(publicKeyText, 'a1b2c3d4e5f60718293a4b5c6d7e8f90');
-    const second = RsaUtils.encrypt(publicKeyText, 'a1b2c3d4e5f60718293a4b5c6d7e8f90');
+  it('encrypts the UTF-8 text under the key, differently each time, one modulus long', async () => {
+    const first = await RsaUtils.encrypt(publicKeyText, 'a1b2c3d4e5f60718293a4b5c6d7e8f90');
+    const second = await RsaUtils.encrypt(publicKeyText, 'a1b2c3d4e5f60718293a4b5c6d7e8f90');
     expect(first).not.toBe(second);
     expect(atob(first)).toHaveLength(128);
     expect(decrypt(first)).toBe('a1b2c3d4e5f60718293a4b5c6d7e8f90');
-    expect(decrypt(RsaUtils.encrypt(publicKeyText, '贵阳市'))).toBe('贵阳市');
+    expect(decrypt(await RsaUtils.encrypt(publicKeyText, '贵阳市'))).toBe('贵阳市');
   });
 
-  it('takes a key text with line breaks', () => {
+  it('takes a key text with line breaks', async () => {
     const wrapped = publicKeyText.replace(/(.{64})/g, '$1\n');
-    expect(decrypt(RsaUtils.encrypt(wrapped, 'key'))).toBe('key');
+    expect(decrypt(await RsaUtils.encrypt(wrapped, 'key'))).toBe('key');
   });
 
   it.each([
     ['not Base64', '这不是公钥'],
     ['Base64 of something else', btoa('not a public key')],
     ['empty', ''],
-  ])('fails for a key text that is %s', (_label, key) => {
-    expect(() => RsaUtils.encrypt(key, 'text')).toThrow();
+  ])('fails for a key text that is %s', async (_label, key) => {
+    await expect(RsaUtils.encrypt(key, 'text')).rejects.toThrow();
   });
 });

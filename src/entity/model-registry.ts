@@ -1,6 +1,8 @@
-import { BaseEntity, BaseTestEntity } from '../entity/base-entity';
-import { CheckUserBaseInfoData, CheckUserBaseInfoEntity } from '../entity/check-user-base-info-entity';
-import { PublicKeyEntity } from '../entity/public-key-entity';
+import { JsonConvert } from '../json/json-convert';
+import type { AnyRecordClass } from '../json/json-record';
+import { BaseEntity, BaseTestEntity } from './base-entity';
+import { CheckUserBaseInfoData, CheckUserBaseInfoEntity } from './check-user-base-info-entity';
+import { PublicKeyEntity } from './public-key-entity';
 import {
   ReqBannerEntity,
   ReqBrowsingHistoryRecruit,
@@ -19,31 +21,31 @@ import {
   ReqUpdatePhoneEntity,
   ReqUpdateUserBaseInfoEntity,
   ReqUserWorkExperienceSaveEntity,
-} from '../entity/request/request-entity';
-import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
-import type { AnyRecordClass } from './json-record';
+} from './request/request-entity';
+import { UserDataData, UserDataEntity } from './user-data-entity';
 
 let rows: readonly AnyRecordClass[] | undefined;
 
 /**
  * Every record class, in registry order, grouped by source file. `JsonConvert.fromJsonAsT` resolves
- * exactly these names. A new record family adds its classes here at its place in the order.
+ * exactly these names. A new record family adds its classes here at its place in the order (a test
+ * fails for a record class of entity/ that is missing).
  * Built on first use, so record files may import the mapping without an import cycle biting.
  */
 export function modelRegistry(): readonly AnyRecordClass[] {
   rows ??= [
-    // entity/public-key-entity.ts
+    // public-key-entity.ts
     PublicKeyEntity,
-    // entity/user-data-entity.ts
+    // user-data-entity.ts
     UserDataEntity,
     UserDataData,
-    // entity/check-user-base-info-entity.ts
+    // check-user-base-info-entity.ts
     CheckUserBaseInfoEntity,
     CheckUserBaseInfoData,
-    // entity/base-entity.ts
+    // base-entity.ts
     BaseEntity,
     BaseTestEntity,
-    // entity/request/request-entity.ts
+    // request/request-entity.ts
     ReqEmptyEntity,
     ReqListEntity,
     ReqPhoneCodeLoginEntity,
@@ -64,3 +66,7 @@ export function modelRegistry(): readonly AnyRecordClass[] {
   ];
   return rows;
 }
+
+// Loading this module is what makes names resolvable: it imports every record, so the app root must
+// not import it (it would put every record into the first load); the endpoint modules do.
+JsonConvert.installRegistry(modelRegistry);

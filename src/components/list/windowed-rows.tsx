@@ -1,0 +1,98 @@
+import { memo, useCallback, type Key, type ReactNode } from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { Gaps } from '../../constants/gaps';
+import './list.css';
+
+/** The height a row is taken to have until it has been drawn and measured, px. */
+export const ESTIMATED_ROW_HEIGHT = 100;
+/** Rows kept drawn beyond each edge of the view, so a quick fling meets drawn rows. */
+export const OVERSCAN_ROWS = 5;
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T) => Key;
+  /** The element that scrolls the rows: the list's own scroll container. */
+  scrollElement: HTMLElement | null;
+}
+
+const screenRect = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * Until the scroll container has a height of its own (not laid out yet), the window is taken to
+ * be as tall as the screen, so the first rows are drawn rather than none.
+ */
+function observeRectOrScreen(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  onRect: (rect: Rect) => void,
+) {
+  return observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : screenRect()));
+}
+
+/** A row with no height (not laid out: its list is hidden, or there is no layout) keeps its estimate. */
+function measureRowOrEstimate(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+) {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : ESTIMATED_ROW_HEIGHT;
+}
+
+/**
+ * The rows of a long list, drawn only in and around the view: each row is measured once drawn,
+ * so rows of any height line up, and the page holds a bounded number of them.
+ */
+export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: WindowedRowsProps<T>) {
+  const getItemKey = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    getItemKey,
+    overscan: OVERSCAN_ROWS,
+    // Rows are drawn from the first frame, before the scroll container is known: an empty first
+    // frame would put the footer in view and ask for the next page at once.
+    initialRect: screenRect(),
+    observeElementRect: observeRectOrScreen,
+    measureElement: measureRowOrEstimate,
+  });
+
+  return (
+    <div className="app-list-refresh__items" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="app-list-refresh__item"
+          role="listitem"
+          // The page holds only some rows: these tell where a row stands in the whole list.
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
+          {row.index > 0 ? Gaps.line : null}
+          <ListRow item={items[row.index]} index={row.index} renderItem={renderItem} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface ListRowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** One row's content; drawn again only when its item, its place or the builder changes. */
+const ListRow = memo(function ListRow({ item, index, renderItem }: ListRowProps<unknown>) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(props: ListRowProps<T>) => ReactNode;

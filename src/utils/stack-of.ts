@@ -1,0 +1,4 @@
+/** The stack carried by a failure, when it carries one. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

@@ -1,3 +1,5 @@
+import { demoStore, type DemoStore } from './demo-store';
+
 /**
  * The demo server's accounts and login tokens, kept for the length of a visit (or a test).
  * A token is valid until it expires; an expired token can still be exchanged once for a new one by
@@ -46,61 +48,91 @@ function demoUserRecord(): Record<string, unknown> {
   };
 }
 
-export class DemoUsers {
-  private users = new Map<string, DemoUser>();
-  private tokens = new Map<string, TokenState>();
-  private serial = 0;
+interface UsersSection {
+  users: Record<string, DemoUser>;
+  tokens: Record<string, TokenState>;
+  serial: number;
+}
 
-  constructor() {
-    this.reset();
+const USERS_SECTION = 'users';
+
+function freshUsers(): UsersSection {
+  return { users: { [DEMO_USER_ID]: { record: demoUserRecord() } }, tokens: {}, serial: 0 };
+}
+
+/** Accounts and tokens, kept in the demo store so a reload of the demo app stays logged in. */
+export class DemoUsers {
+  constructor(private readonly store: DemoStore = demoStore) {}
+
+  private get state(): UsersSection {
+    return this.store.read(USERS_SECTION, freshUsers);
+  }
+
+  private change<R>(change: (state: UsersSection) => R): R {
+    return this.store.update(USERS_SECTION, freshUsers, change);
   }
 
   reset(): void {
-    this.users = new Map([[DEMO_USER_ID, { record: demoUserRecord() }]]);
-    this.tokens = new Map();
-    this.serial = 0;
+    this.store.write(USERS_SECTION, freshUsers());
   }
 
   user(userId: string): DemoUser | undefined {
-    return this.users.get(userId);
+    return Object.hasOwn(this.state.users, userId) ? this.state.users[userId] : undefined;
+  }
+
+  /** Changes the user's record as the server stores it (a saved profile, a new phone). */
+  updateRecord(userId: string, change: (record: Record<string, unknown>) => void): void {
+    this.change((state) => {
+      const user = state.users[userId];
+      if (user) change(user.record);
+    });
   }
 
   /** A new valid token for the user (a login); the user's earlier tokens stop working. */
   signIn(userId: string): string {
-    for (const state of this.tokens.values()) {
-      if (state.userId === userId) state.state = 'retired';
-    }
-    this.serial += 1;
-    const random = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) =>
-      b.toString(16).padStart(2, '0'),
-    ).join('');
-    const token = `gzjob.${this.serial}.${random}`;
-    this.tokens.set(token, { userId, state: 'valid' });
-    return token;
+    return this.change((state) => {
+      for (const token of Object.values(state.tokens)) {
+        if (token.userId === userId) token.state = 'retired';
+      }
+      state.serial += 1;
+      const random = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) =>
+        b.toString(16).padStart(2, '0'),
+      ).join('');
+      const token = `gzjob.${state.serial}.${random}`;
+      state.tokens[token] = { userId, state: 'valid' };
+      return token;
+    });
   }
 
   /** The user record with `token` in it, as a login reply carries it. */
   recordWithToken(userId: string, token: string): Record<string, unknown> {
-    return { ...this.users.get(userId)!.record, token };
+    return { ...this.state.users[userId]!.record, token };
   }
 
   /** The user a valid token belongs to. */
   userIdOfValidToken(token: string | null): string | undefined {
-    const state = token ? this.tokens.get(token) : undefined;
+    const state = this.tokenState(token);
     return state?.state === 'valid' ? state.userId : undefined;
   }
 
   /** Whether the token was issued to this user and is still valid or merely expired. */
   canRefresh(userId: string, token: string | null): boolean {
-    const state = token ? this.tokens.get(token) : undefined;
+    const state = this.tokenState(token);
     return state !== undefined && state.userId === userId && state.state !== 'retired';
   }
 
   /** Lets every valid token of the user expire, as the server does after a while. */
   expireTokens(userId: string): void {
-    for (const state of this.tokens.values()) {
-      if (state.userId === userId && state.state === 'valid') state.state = 'expired';
-    }
+    this.change((state) => {
+      for (const token of Object.values(state.tokens)) {
+        if (token.userId === userId && token.state === 'valid') token.state = 'expired';
+      }
+    });
+  }
+
+  private tokenState(token: string | null): TokenState | undefined {
+    const tokens = this.state.tokens;
+    return token && Object.hasOwn(tokens, token) ? tokens[token] : undefined;
   }
 }
 

@@ -5,7 +5,7 @@ import { DEMO_HOST_URL } from '../../demo/demo-urls';
 import { envelope } from '../../demo/envelope';
 import { HttpMethod } from '../entity/http-method';
 import { ReqRefreshTokenIdEntity } from '../entity/request/request-entity';
-import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
+import { UserDataData, UserDataEntity } from '../entity/user/user-data-entity';
 import { recordRequests, server, setupDemoApi } from '../test/http-helpers';
 import { FormatException } from '../utils/parse-numbers';
 import { ErrorException, NoToastException } from '../utils/request-exceptions';

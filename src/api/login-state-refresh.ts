@@ -5,7 +5,7 @@ import { HttpMethod } from '../entity/http-method';
 import { PublicKeyEntity } from '../entity/public-key-entity';
 import { ReqRefreshTokenEntity, ReqRefreshTokenIdEntity } from '../entity/request/request-entity';
 import { RequestContentType, type RequestContentTypeOrNone } from '../entity/request-content-type';
-import { UserDataEntity } from '../entity/user-data-entity';
+import { UserDataEntity } from '../entity/user/user-data-entity';
 import { JsonConvert } from '../json/json-convert';
 import { stringifyJson } from '../json/json-text';
 import { AesUtils } from '../utils/encrypt/aes-utils';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserDataData } from '../entity/user-data-entity';
+import { UserDataData } from '../entity/user/user-data-entity';
 import { createSimulatedHost, setHostBridge } from '../platform/host/host';
 import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';

@@ -1,5 +1,7 @@
-import { UserDataData } from '../entity/user-data-entity';
-import type { JsonRecord } from '../json/json-record';
+import type { DictDataData } from '../entity/dict/dict-data-entity';
+import type { JobinterviewInfoNewData } from '../entity/interview/jobinterview-info-new-entity';
+import type { ProvinceCityDistrictData } from '../entity/dict/province-city-district-entity';
+import { UserDataData } from '../entity/user/user-data-entity';
 import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from '../utils/log-utils';
 import { StringUtils } from '../utils/string-utils';
@@ -8,7 +10,7 @@ import { AppEventBusValues, postEmptyAppEvent } from './app-event-bus';
 import { AppStorage } from './app-storage';
 import { RouterManage } from '../router/router-manage';
 import { QiNiuImagePathRoot } from './qi-niu-image-path-root';
-import { TimCustomMessageAction } from './tim-custom-message-action';
+import { TimCustomMessageAction } from '../entity/im/tim-entity';
 
 /** The two environment names. */
 export class AppEnvironmentEnum {
@@ -115,10 +117,10 @@ export class AppData {
   userTimSig: string | null = null;
   qiNiuToken: string | null = null;
   private userData: UserDataData | null = null;
-  /** The dictionary bundle (`DictDataData`); replaced whole by each load, never cleared. */
-  dictDataEntity: JsonRecord | null = null;
-  /** The region tree's provinces (`ProvinceCityDistrictData`); never cleared. */
-  provinceList: JsonRecord[] | null = null;
+  /** The dictionary bundle; replaced whole by each load, never cleared (not even at logout). */
+  dictDataEntity: DictDataData | null = null;
+  /** The region tree's provinces; replaced whole by each load, never cleared. */
+  provinceList: ProvinceCityDistrictData[] | null = null;
   readonly requestSuccessCode = 200;
   readonly userLoginStatusInvalid = 9;
   readonly findForcedUpdatingVersion = 10;
@@ -136,8 +138,8 @@ export class AppData {
   readonly qiNiuImagePathRoot = new QiNiuImagePathRoot();
   readonly timLevel = new TimLevel();
   readonly timCustomMessageAction = new TimCustomMessageAction();
-  /** The interview appointment chosen during a booking (`JobinterviewInfoNewData`). */
-  jobInterviewInfoData: JsonRecord | null = null;
+  /** The interview offer confirmed on the first booking page; cleared after booking or leaving the form. Not stored. */
+  jobInterviewInfoData: JobinterviewInfoNewData | null = null;
 
   private constructor() {}
 

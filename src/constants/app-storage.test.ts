@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReqExaminationDetailCollect } from '../entity/request/request-entity';
-import { UserDataData } from '../entity/user-data-entity';
+import { UserDataData } from '../entity/user/user-data-entity';
 import { JsonReal } from '../json/json-real';
 import { parseJson } from '../json/json-text';
 import { AppStorage } from './app-storage';

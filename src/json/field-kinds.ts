@@ -185,4 +185,22 @@ export const f = {
         return (item as unknown as JsonRecord).toJson();
       }),
   }),
+
+  /**
+   * A list of records that is never null: each new record starts with a list of its own (empty), a
+   * present key replaces it as `recordList` does, and it is always written, an empty list included.
+   */
+  recordListOrEmpty: <R>(ref: () => RecordClassOf<R>): FieldKind<R[], R[]> => {
+    const list = f.recordList(ref);
+    return {
+      name: 'recordListOrEmpty',
+      // A getter, so no two records share one list.
+      get initial(): R[] {
+        return [];
+      },
+      omitWhenNull: false,
+      readInto: list.readInto,
+      write: list.write,
+    };
+  },
 };

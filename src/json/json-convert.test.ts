@@ -3,7 +3,7 @@ import { BaseEntity } from '../entity/base-entity';
 // Name lookups search the registry, which installs itself as it loads.
 import '../entity/model-registry';
 import { ReqEmptyEntity, ReqListEntity } from '../entity/request/request-entity';
-import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
+import { UserDataData, UserDataEntity } from '../entity/user/user-data-entity';
 import { JsonConvert } from './json-convert';
 import { parseJson, stringifyJson } from './json-text';
 

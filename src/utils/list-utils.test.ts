@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../entity/model-registry';
-import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
+import { UserDataData, UserDataEntity } from '../entity/user/user-data-entity';
 import { ListUtils } from './list-utils';
 
 describe('ListUtils.splitList', () => {

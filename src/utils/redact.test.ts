@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReqPhoneCodeLoginEntity } from '../entity/request/request-entity';
-import { UserDataData, UserDataEntity } from '../entity/user-data-entity';
+import { UserDataData, UserDataEntity } from '../entity/user/user-data-entity';
 import { f } from '../json/field-kinds';
 import { JsonReal } from '../json/json-real';
 import { defineRecord } from '../json/json-record';

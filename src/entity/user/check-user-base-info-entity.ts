@@ -1,5 +1,5 @@
-import { f } from '../json/field-kinds';
-import { defineRecord } from '../json/json-record';
+import { f } from '../../json/field-kinds';
+import { defineRecord } from '../../json/json-record';
 
 /** Whether the user still has to fill the first-time base profile. */
 export class CheckUserBaseInfoData extends defineRecord('CheckUserBaseInfoData', {

@@ -1,5 +1,5 @@
-import { f } from '../json/field-kinds';
-import { defineRecord } from '../json/json-record';
+import { f } from '../../json/field-kinds';
+import { defineRecord } from '../../json/json-record';
 
 /** The logged-in user: identity, login token and the profile data pages show and edit. */
 export class UserDataData extends defineRecord('UserDataData', {

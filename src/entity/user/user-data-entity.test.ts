@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../json/json-convert';
-import { parseJson, stringifyJson } from '../json/json-text';
+import { JsonConvert } from '../../json/json-convert';
+import { parseJson, stringifyJson } from '../../json/json-text';
 import { CheckUserBaseInfoData, CheckUserBaseInfoEntity } from './check-user-base-info-entity';
-import loginReply from './fixtures/login-reply.json?raw';
-import { PublicKeyEntity } from './public-key-entity';
+import loginReply from '../fixtures/login-reply.json?raw';
+import { PublicKeyEntity } from '../public-key-entity';
 import { UserDataData, UserDataEntity } from './user-data-entity';
+// Name lookups need the registry installed.
+import '../model-registry';
 
 describe('UserDataEntity', () => {
   it('reads a login reply, keeping 64-bit ids whole and defaults for absent keys', () => {
@@ -62,5 +64,28 @@ describe('login helper replies', () => {
 
   it('writes the profile check reply without "data" while it is absent', () => {
     expect(stringifyJson(new CheckUserBaseInfoEntity().toJson())).toBe('{"code":null,"message":null}');
+  });
+});
+
+describe('registry', () => {
+  it.each(
+    Object.entries({
+      UserDataEntity,
+      UserDataData,
+      PublicKeyEntity,
+      CheckUserBaseInfoEntity,
+      CheckUserBaseInfoData,
+    }),
+  )('resolves %s by its name and as a list', (name, recordClass) => {
+    expect(JsonConvert.fromJsonAsT(name, {})).toBeInstanceOf(recordClass);
+    expect(JsonConvert.fromJsonAsT<unknown[]>(`List<${name}>`, [{}])?.[0]).toBeInstanceOf(recordClass);
+  });
+
+  it('reads a WeChat reply of code 107 without "unionid" as the default ""', () => {
+    const entity = JsonConvert.fromJsonAsT(
+      'UserDataEntity',
+      parseJson('{"code":107,"data":{}}'),
+    ) as UserDataEntity;
+    expect([entity.code, entity.data?.unionid]).toEqual([107, '']);
   });
 });

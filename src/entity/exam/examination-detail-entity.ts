@@ -1,0 +1,123 @@
+import { f } from '../../json/field-kinds';
+import { defineRecord } from '../../json/json-record';
+import { DateUtils } from '../../utils/date-utils';
+import {
+  examAgeText,
+  examRegisterTimeText,
+  examTypeLine,
+  type ExamNoticeAgeBounds,
+  type ExamNoticeTypes,
+} from './exam-notice-texts';
+
+/** How to register ("registerType"), as the dictionary "EnumRegisterType" codes it. */
+export const RegisterType = {
+  webPage: '1',
+  address: '2',
+  email: '3',
+} as const;
+
+const REGISTER_ADDRESS_LABELS: ReadonlyMap<string, string> = new Map([
+  [RegisterType.webPage, '网页地址'],
+  [RegisterType.address, '报名地址'],
+  [RegisterType.email, '邮箱地址'],
+]);
+const OTHER_ADDRESS_LABEL = '地址';
+const ANY_MAJOR_TEXT = '专业不限';
+
+/**
+ * One exam notice as its details page shows it, with the user's collect state. It has the notice's keys
+ * except "id", "genderType" and "registerRequirements" (the page has the id from its route).
+ */
+export class ExaminationDetailData
+  extends defineRecord('ExaminationDetailData', {
+    title: f.text(),
+    workUnitName: f.text(),
+    provinceCode: f.text(),
+    provinceName: f.text(),
+    cityCode: f.text(),
+    cityName: f.text(),
+    districtCode: f.text(),
+    districtName: f.text(),
+    hireCount: f.int(),
+    examType: f.int(),
+    organizationType: f.int(),
+    workType: f.int(),
+    eduDegreeType: f.int(),
+    minAgeDate: f.int(),
+    maxAgeDate: f.int(),
+    politicalType: f.text(),
+    qualification: f.text(),
+    otherType: f.text(),
+    otherRequirement: f.text(),
+    registerStartTime: f.int(),
+    registerEndTime: f.int(),
+    /** A code of "EnumRegisterType" held as text; the number 1 reads as "1". */
+    registerType: f.text(),
+    registerHref: f.text(),
+    registerAddress: f.text(),
+    note: f.text(),
+    categoryName: f.text(),
+    categoryCode: f.text(),
+    kindName: f.text(),
+    kindCode: f.text(),
+    majorName: f.text(),
+    majorCode: f.text(),
+    tags: f.text(),
+    status: f.int(),
+    operator: f.text(),
+    isCollect: f.bool(),
+  })
+  implements ExamNoticeTypes, ExamNoticeAgeBounds
+{
+  /** Unset counts as not collected. */
+  isCollected(): boolean {
+    return this.isCollect ?? false;
+  }
+
+  typeLine(): string {
+    return examTypeLine(this);
+  }
+
+  ageText(nowMs: number = DateUtils.nowTimestamp): string {
+    return examAgeText(this, nowMs);
+  }
+
+  registerTimeText(): string {
+    return examRegisterTimeText(this.registerStartTime, this.registerEndTime);
+  }
+
+  /** The label of "registerAddress" by the way of registering. */
+  registerAddressLabel(): string {
+    return REGISTER_ADDRESS_LABELS.get(this.registerType ?? '') ?? OTHER_ADDRESS_LABEL;
+  }
+
+  /** "专业不限" while no major is given. */
+  majorText(): string {
+    return this.majorName ?? ANY_MAJOR_TEXT;
+  }
+}
+
+/** Reply of the notice details. */
+export class ExaminationDetailEntity extends defineRecord('ExaminationDetailEntity', {
+  code: f.int(),
+  message: f.text(),
+  /** Unset: the details page shows its load-failure view. */
+  data: f.record(() => ExaminationDetailData),
+}) {}
+
+/** Known to the mapping by name; no reply carries it. */
+export class ExaminationDetailList extends defineRecord('ExaminationDetailList', {
+  id: f.text(),
+  jobDateType: f.int(),
+  startTime: f.int(),
+  endTime: f.int(),
+  jobType: f.text(),
+  jobTypeText: f.text(),
+  companyName: f.text(),
+  description: f.text(),
+  provinceCode: f.text(),
+  provinceName: f.text(),
+  cityCode: f.text(),
+  cityName: f.text(),
+  photoList: f.textList(),
+}) {}

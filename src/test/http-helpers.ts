@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { demoControl } from '../../demo/demo-control';
+import { demoStore } from '../../demo/demo-store';
+import { demoUploads } from '../../demo/handlers/upload-handlers';
 import { DEMO_HOST_URL } from '../../demo/demo-urls';
 import { DEMO_USER_ID, demoUsers } from '../../demo/demo-users';
 import { server } from '../../demo/node';
 import { DioUtils } from '../api/dio-utils';
 import { AppData } from '../constants/app-data';
-import { UserDataData } from '../entity/user-data-entity';
+import { UserDataData } from '../entity/user/user-data-entity';
 import type { HostPlatform } from '../platform/host/host-bridge';
 import { createSimulatedHost, setHostBridge } from '../platform/host/host';
 import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
@@ -26,7 +28,9 @@ export function resetDemoState(): void {
   server.resetHandlers();
   server.events.removeAllListeners();
   demoControl.reset();
+  demoStore.reset();
   demoUsers.reset();
+  demoUploads.reset();
 }
 
 /**

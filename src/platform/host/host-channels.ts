@@ -101,7 +101,8 @@ export class HostChannels {
       LogUtils.d(TAG, `${method}:result:${answer}`);
       return true;
     }
-    LogUtils.e(TAG, `${method}:error:${answer}`);
+    // A text other than "ok" is the host's ordinary no, not a failure.
+    LogUtils.d(TAG, `${method}:error:${answer}`);
     return false;
   }
 }

@@ -1,6 +1,8 @@
 import type { HostBridge, HostPlatform } from '../host/host-bridge';
 import { HostCallError } from '../host/host-call-error';
 import { hostChannelName, hostChannelShortName, hostHasChannel } from '../host/host-channel-names';
+import { SimulatedDevice } from './device-channels';
+import { SimulatedMap } from './simulated-map';
 
 export type MethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
@@ -86,6 +88,10 @@ export class SimulatedHost implements HostBridge {
   exitRequested = false;
   /** What reached the host's analytics SDK (the demo build records in the app instead). */
   readonly analyticsCalls: { method: string; args: unknown }[] = [];
+  /** Device identity, URL launching, clipboard, permissions and the WeChat SDK. */
+  readonly device: SimulatedDevice;
+  /** The map SDK: location and place search. */
+  readonly map = new SimulatedMap();
 
   private readonly channels = new Map<string, MethodHandler>();
   private readonly failures = new Map<string, unknown[]>();
@@ -93,6 +99,7 @@ export class SimulatedHost implements HostBridge {
 
   constructor(options: { platform?: HostPlatform } = {}) {
     this.platform = options.platform ?? 'android';
+    this.device = new SimulatedDevice(this.platform);
     this.registerBuiltInChannels();
   }
 
@@ -214,6 +221,8 @@ export class SimulatedHost implements HostBridge {
           return null;
         },
       }),
+      ...this.device.channels(),
+      ...this.map.channels(),
     };
     for (const [name, handler] of Object.entries(all)) {
       if (hostHasChannel(this.platform, name)) this.registerChannel(name, handler);

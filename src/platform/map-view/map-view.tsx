@@ -1,0 +1,175 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../constants/app-style';
+
+/** A point in GCJ-02 degrees. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapMarker extends MapPoint {
+  id: string;
+  /** Shown under the pin and read out for it. */
+  title?: string;
+}
+
+export interface MapViewProps {
+  /** The point at the middle of the view. */
+  center: MapPoint;
+  /** The map SDK's zoom level: 3 shows a continent, 19 a street corner. */
+  zoom?: number;
+  markers?: readonly MapMarker[];
+  /** The device's own position, drawn as a blue dot. */
+  myLocation?: MapPoint | null;
+  onMarkerTap?: (marker: MapMarker) => void;
+  style?: CSSProperties;
+  /** Drawn over the map (buttons, a search field). */
+  children?: ReactNode;
+}
+
+export const DEFAULT_ZOOM = 15;
+/** The side of one map tile at zoom 0, in pixels, as the map SDKs count. */
+const TILE_SIZE = 256;
+/** Mercator cannot show the poles; the SDKs stop here. */
+const MAX_LATITUDE = 85.05112878;
+const PIN_WIDTH = 24;
+const PIN_HEIGHT = 32;
+const GRID_SIZE = 48;
+
+/** Web Mercator pixel coordinates of a point at `zoom`. */
+function project(point: MapPoint, zoom: number): { x: number; y: number } {
+  const scale = TILE_SIZE * 2 ** zoom;
+  const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, point.latitude));
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: ((point.longitude + 180) / 360) * scale,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+  };
+}
+
+/** Where a point lies from the view's middle, in CSS pixels. */
+export function offsetFromCenter(
+  point: MapPoint,
+  center: MapPoint,
+  zoom: number,
+): { dx: number; dy: number } {
+  const at = project(point, zoom);
+  const middle = project(center, zoom);
+  return { dx: at.x - middle.x, dy: at.y - middle.y };
+}
+
+const at = (dx: number, dy: number): CSSProperties => ({
+  position: 'absolute',
+  left: `calc(50% + ${dx.toFixed(1)}px)`,
+  top: `calc(50% + ${dy.toFixed(1)}px)`,
+});
+
+/**
+ * The app's own small map: the place around `center`, its markers and the device's position on a
+ * plain background. It draws no tiles (no tile server is reachable), so streets are not shown;
+ * positions are those of the map SDK's projection, so markers stand where a real map puts them.
+ */
+export function MapView({
+  center,
+  zoom = DEFAULT_ZOOM,
+  markers = [],
+  myLocation,
+  onMarkerTap,
+  style,
+  children,
+}: MapViewProps) {
+  return (
+    <div
+      data-testid="map-view"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        backgroundColor: '#EEF1F4',
+        backgroundImage:
+          'linear-gradient(#E1E6EB 1px, transparent 1px), linear-gradient(90deg, #E1E6EB 1px, transparent 1px)',
+        backgroundSize: `${GRID_SIZE}px ${GRID_SIZE}px`,
+        backgroundPosition: 'center center',
+        ...style,
+      }}
+    >
+      {markers.map((marker) => {
+        const { dx, dy } = offsetFromCenter(marker, center, zoom);
+        return (
+          <button
+            key={marker.id}
+            type="button"
+            data-testid="map-marker"
+            aria-label={marker.title ?? marker.id}
+            onClick={onMarkerTap ? () => onMarkerTap(marker) : undefined}
+            style={{
+              ...at(dx, dy),
+              transform: 'translate(-50%, -100%)',
+              padding: 0,
+              border: 0,
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column-reverse',
+              alignItems: 'center',
+              cursor: onMarkerTap ? 'pointer' : 'default',
+            }}
+          >
+            <Pin />
+            {marker.title && (
+              <span
+                style={{
+                  marginBottom: 2,
+                  padding: '2px 6px',
+                  borderRadius: 4,
+                  background: AppColors.white,
+                  color: AppColors.color1,
+                  fontSize: 12,
+                  whiteSpace: 'nowrap',
+                  boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+                }}
+              >
+                {marker.title}
+              </span>
+            )}
+          </button>
+        );
+      })}
+      {/* Over the markers: the device's own position is never hidden by a pin. */}
+      {myLocation && <OwnPosition {...offsetFromCenter(myLocation, center, zoom)} />}
+      {children}
+    </div>
+  );
+}
+
+function Pin() {
+  return (
+    <svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox="0 0 24 32" aria-hidden>
+      <path
+        d="M12 31C12 31 2 19.5 2 12a10 10 0 0 1 20 0c0 7.5-10 19-10 19z"
+        fill="#FF5A4E"
+        stroke="#D9443A"
+      />
+      <circle cx="12" cy="12" r="4" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+function OwnPosition({ dx, dy }: { dx: number; dy: number }) {
+  return (
+    <div
+      data-testid="map-own-position"
+      aria-label="当前位置"
+      style={{ ...at(dx, dy), transform: 'translate(-50%, -50%)' }}
+    >
+      <div
+        style={{
+          width: 16,
+          height: 16,
+          borderRadius: '50%',
+          background: AppColors.blue,
+          border: '3px solid #FFFFFF',
+          boxShadow: `0 0 0 8px rgba(24, 146, 255, 0.18)`,
+        }}
+      />
+    </div>
+  );
+}

@@ -220,9 +220,6 @@ describe('picker records', () => {
       '{"provinceName":"贵州省","cityName":"贵阳市","districtName":"观山湖区","provinceCode":"520000","cityCode":"0851","districtCode":"520115","address":"长岭北路","latitude":26.6469,"longitude":106.6267}',
     );
     const noCoordinates = new SelectAddressMapEntity().fromJson({ title: '花果园' });
-      latitude: { value: 0 },
-      longitude: { value: 0 },
-    });
     expect(noCoordinates.pickerResultText()).toContain('"latitude":0.0,"longitude":0.0');
   });
 

@@ -6,11 +6,12 @@ import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from '../utils/log-utils';
 import { StringUtils } from '../utils/string-utils';
 import { SystemUtils } from '../utils/system-utils';
+import { appBuildContext } from '../base/build-context';
 import { AppEventBusValues, postEmptyAppEvent } from './app-event-bus';
 import { AppStorage } from './app-storage';
 import { RouterManage } from '../router/router-manage';
 import { QiNiuImagePathRoot } from './qi-niu-image-path-root';
-import { TimCustomMessageAction } from '../entity/im/tim-entity';
+import { TimCustomMessageAction } from '../entity/im/tim-custom-message-action';
 
 /** The two environment names. */
 export class AppEnvironmentEnum {
@@ -284,16 +285,16 @@ export class AppData {
   }
 
   /**
-   * The login confirmation dialog. Until the app's own confirm dialog exists this is the kit's
-   * confirm; it answers true for confirm, false for cancel.
+   * The login confirmation dialog, over whatever is on top of the app's one navigator: true for
+   * confirm, false for cancel, undefined when closed without an answer.
    */
   static confirmDialog = async (
     content: string,
     cancelText: string,
     confirmText: string,
-  ): Promise<boolean> => {
-    // Only the dialog is fetched, not the whole kit: it stays out of the first load.
-    const { default: Dialog } = await import('antd-mobile/es/components/dialog');
-    return Dialog.confirm({ content, cancelText, confirmText });
+  ): Promise<boolean | undefined> => {
+    // Loaded when first asked, so the dialogs stay out of the first load.
+    const { DialogHelper } = await import('../page/_dialog/dialog-helper');
+    return DialogHelper.showConfirmDialog(appBuildContext(), content, { cancelText, confirm: confirmText });
   };
 }

@@ -38,34 +38,14 @@ export class TimMessageStatus extends defineRecord('TimMessageStatus', {
   revoked: f.text('HasRevoked'),
 }) {}
 
-/** The 16 action names of custom messages; each field holds its own name. */
-export class TimCustomMessageAction extends defineRecord('TimCustomMessageAction', {
-  statelessNotification: f.text('statelessNotification'),
-  applyPhone: f.text('applyPhone'),
-  applyPhoneNo: f.text('applyPhoneNo'),
-  applyPhoneYes: f.text('applyPhoneYes'),
-  lookPhone: f.text('lookPhone'),
-  applyWeiChat: f.text('applyWeiChat'),
-  applyWeiChatNo: f.text('applyWeiChatNo'),
-  applyWeiChatYes: f.text('applyWeiChatYes'),
-  lookWeiChat: f.text('lookWeiChat'),
-  addBlackList: f.text('addBlackList'),
-  deleteBlackList: f.text('deleteBlackList'),
-  customImage: f.text('customImage'),
-  videoData: f.text('videoData'),
-  videoCall: f.text('videoCall'),
-  inviteJob: f.text('inviteJob'),
-  communicateJob: f.text('communicateJob'),
-}) {}
-
-export type TimCustomMessageActionName = keyof typeof TimCustomMessageAction.schema;
-
-const ACTION_NAMES: ReadonlySet<string> = new Set(Object.keys(TimCustomMessageAction.schema));
-
-/** True for one of the 16 action names, compared exactly. */
-export function isTimCustomMessageAction(name: unknown): name is TimCustomMessageActionName {
-  return typeof name === 'string' && ACTION_NAMES.has(name);
-}
+// The action names live in their own module: the global state holds them from the first screen on,
+// without bringing every IM record into the first load.
+export {
+  TimCustomMessageAction,
+  isTimCustomMessageAction,
+  type TimCustomMessageActionName,
+} from './tim-custom-message-action';
+import { type TimCustomMessageActionName, isTimCustomMessageAction } from './tim-custom-message-action';
 
 /** Actions the app builds with no payload of their own values (applyWeiChat carries an empty picture). */
 export type TimPlainMessageActionName = Exclude<

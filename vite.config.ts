@@ -1,28 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Tests and date texts assume the province's local time.
 process.env.TZ = 'Asia/Shanghai';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  base: './',
-  define: {
-    // The demo build starts the simulated host and the demo API; production builds do not bundle them.
-    __DEMO__: JSON.stringify(mode === 'demo' || mode === 'test'),
-  },
-  build: {
-    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
-    target: 'es2020',
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    env: { TZ: 'Asia/Shanghai' },
-    restoreMocks: true,
-    testTimeout: 15000,
-    // Development log lines are on in tests (some tests read them); keep them out of the report.
-    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
-  },
-}));
+/** The demo API's service worker: served and shipped by demo builds only. */
+const DEMO_WORKER_FILE = 'mockServiceWorker.js';
+
+/**
+ * Serves the demo API's worker in development and writes it into the demo build, at the base
+ * address; a production build never holds it.
+ */
+function demoWorker(): Plugin {
+  let source = '';
+  let workerPath = '';
+  return {
+    name: 'demo-worker',
+    configResolved(config) {
+      source = resolve(config.root, 'demo', DEMO_WORKER_FILE);
+      workerPath = `${config.base}${DEMO_WORKER_FILE}`;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== workerPath) return next();
+        response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(readFileSync(source, 'utf8'));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: DEMO_WORKER_FILE, source: readFileSync(source, 'utf8') });
+    },
+  };
+}
+
+/** The longest the app's scripts wait for the splash picture before they load anyway, ms. */
+const SPLASH_WAIT_MS = 1000;
+
+/** Runs in the page: loads the app's scripts once the splash picture has been painted, or after the wait. */
+function scriptLoader(entry: string, preloads: readonly string[]): string {
+  return `(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of ${JSON.stringify(preloads)}) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(entry)};
+    document.head.append(script);
+  };
+  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start));
+  const preload = document.querySelector('link[rel="preload"][as="image"]');
+  if (!preload) return start();
+  const picture = new Image();
+  picture.src = preload.href;
+  picture.decode().then(afterNextPaint, afterNextPaint);
+  setTimeout(start, ${SPLASH_WAIT_MS});
+})();`;
+}
+
+/** CSS moved from `cssFile` into the page: its relative addresses are made relative to the page. */
+function cssForPage(css: string, cssFile: string, base: string): string {
+  return css.replace(/url\((['"]?)([^'")]+)\1\)/g, (whole, quote: string, target: string) => {
+    if (/^(?:[a-z]+:|\/|#)/i.test(target)) return whole;
+    const fromRoot = new URL(target, `file:///${cssFile}`).pathname.slice(1);
+    return `url(${quote}${base === './' ? './' : base}${fromRoot}${quote})`;
+  });
+}
+
+/**
+ * The splash is the whole first frame: the page's own style is written into it, and the app's
+ * scripts load only after the splash picture has been painted. Fetched at once, they would share the
+ * network with that picture and their first long task would hold back the frame that shows it.
+ */
+function splashFirst(): Plugin {
+  const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+  const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+  const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+  let base = '/';
+  return {
+    name: 'splash-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const entry = ENTRY.exec(html)?.[1];
+        if (!entry || !bundle) throw new Error('splash-first: the built page has no module entry script');
+        const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
+        const fileOf = (href: string) => href.slice(href.indexOf('assets/'));
+        return html
+          .replace(ENTRY, '')
+          .replace(PRELOAD, '')
+          .replace(STYLESHEET, (_tag, href: string) => {
+            const asset = bundle[fileOf(href)];
+            if (asset?.type !== 'asset') throw new Error(`splash-first: ${href} is not in the build`);
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            return `<style>${cssForPage(css, asset.fileName, base)}</style>`;
+          })
+          .replace('</body>', `  <script>${scriptLoader(entry, preloads)}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo';
+  return {
+    plugins: [react(), splashFirst(), ...(demo ? [demoWorker()] : [])],
+    // The demo is served from a web server's root, where any deep address must still find the
+    // scripts; the shell loads the production build from a folder of its own, so its addresses stay
+    // relative.
+    base: demo ? '/' : './',
+    define: {
+      // The demo build starts the simulated host and the demo API; production builds do not bundle them.
+      __DEMO__: JSON.stringify(demo || mode === 'test'),
+    },
+    build: {
+      outDir: demo ? 'dist-demo' : 'dist',
+      target: 'es2020',
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      env: { TZ: 'Asia/Shanghai' },
+      restoreMocks: true,
+      testTimeout: 15000,
+      // Development log lines are on in tests (some tests read them); keep them out of the report.
+      onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
+    },
+  };
+});

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { demoControl } from './demo-control';
 import { demoKeyPair } from './demo-keys';
+import { demoStore, LocalStorageDemoStoreBackend } from './demo-store';
 import { handlers } from './handlers';
 
 declare global {
@@ -10,13 +11,19 @@ declare global {
   }
 }
 
-/** Starts the demo API in the page's service worker; requests to any base URL reach its handlers. */
+/**
+ * Starts the demo API in the page's service worker; requests to any base URL reach its handlers.
+ * The page's requests wait until this has finished (src/app/demo-start.ts), so it makes none itself.
+ */
 export async function startDemoApi(): Promise<void> {
+  // The demo server's state outlives a reload, as the real server's does.
+  demoStore.useBackend(new LocalStorageDemoStoreBackend());
   const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: {
-      url: new URL('./mockServiceWorker.js', document.baseURI).href,
-      options: { scope: './' },
+      // From the base address, not the page's: a deep address has no worker beside it.
+      url: new URL(`${import.meta.env.BASE_URL}mockServiceWorker.js`, window.location.origin).href,
+      options: { scope: import.meta.env.BASE_URL },
     },
     quiet: true,
     onUnhandledRequest: 'bypass',

@@ -1,18 +1,39 @@
-import { build, preview, type PreviewServer } from 'vite';
+import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 // Builds the demo once and serves it for every end-to-end test file.
 let server: PreviewServer | undefined;
 
+/** A logger that prints as Vite's does and keeps every warning, for the build test to read. */
+export function recordingLogger(warnings: string[]): Logger {
+  const logger = createLogger('warn');
+  const { warn, warnOnce } = logger;
+  logger.warn = (message, options) => {
+    warnings.push(message);
+    warn(message, options);
+  };
+  logger.warnOnce = (message, options) => {
+    warnings.push(message);
+    warnOnce(message, options);
+  };
+  return logger;
+}
+
 export default async function setup(project: TestProject) {
   const outDir = '.e2e-tmp/dist';
   // Vitest sets NODE_ENV=test, which would make this a development build of React; test what ships.
   process.env.NODE_ENV = 'production';
-  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const warnings: string[] = [];
+  await build({
+    mode: 'demo',
+    customLogger: recordingLogger(warnings),
+    build: { outDir, emptyOutDir: true },
+  });
   server = await preview({ mode: 'demo', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('preview server has no address');
   project.provide('baseUrl', address);
+  project.provide('demoBuildWarnings', warnings);
   return async () => {
     await server?.close();
   };
@@ -21,5 +42,7 @@ export default async function setup(project: TestProject) {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** What the demo build warned about; a clean build warns about nothing. */
+    demoBuildWarnings: string[];
   }
 }

@@ -1,34 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
+import { prepareDemo } from './app/demo-start';
 import { MyApp } from './app/my-app';
 import { AppStorage } from './constants/app-storage';
 import { ErrorPageBoundary } from './page/_common/app-error-page';
-import type { RouteDefinition } from './platform/navigator/app-navigator';
 import { CrashReportUtils } from './utils/crash-report-utils';
 
-/** Demo builds only: the demo API must answer before the app's first request. */
-async function startDemo(): Promise<RouteDefinition | undefined> {
-  const { startDemoApi } = await import('../demo/browser');
-  await startDemoApi();
-  const { fixtureRouteFromSearch } = await import('../demo/fixtures/index');
-  return fixtureRouteFromSearch(window.location.search);
-}
-
 async function main(): Promise<void> {
-  let home: RouteDefinition | undefined;
-  if (__DEMO__) home = await startDemo();
   // Opened in the background; the app root shows its splash until this completes.
   const storeReady = AppStorage.init();
+  // The demo API starts with the shell's first frame; requests wait for it, the splash does not.
+  const demo = __DEMO__ ? prepareDemo() : undefined;
   const app = (
     <ErrorPageBoundary>
-      <MyApp storeReady={storeReady} home={home} />
+      <MyApp storeReady={storeReady} home={demo?.home} onShellShown={demo?.start} />
     </ErrorPageBoundary>
   );
   // The development server runs StrictMode, so a page that cannot stand a double mount shows it there.
   createRoot(document.getElementById('root')!).render(
     import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
   );
+  // A demo API that cannot start is reported like any failure of start-up.
+  await demo?.started;
 }
 
 CrashReportUtils.instance.init(main);

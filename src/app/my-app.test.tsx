@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHostBridge } from '../platform/host/host';
-import { AppNavigator } from '../platform/navigator/app-navigator';
+import { AppNavigator, type RouteDefinition } from '../platform/navigator/app-navigator';
 import { setAnalyticsSdk } from '../platform/sdk/analytics-sdk';
 import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
@@ -58,6 +58,38 @@ describe('MyApp', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
     expect(screen.queryByText('应用启动中…')).toBeNull();
+  });
+
+  it('waits for a home found while the splash shows, and takes the start page when none is found', async () => {
+    let found!: (home: RouteDefinition | undefined) => void;
+    const fixture: RouteDefinition = { settings: { name: '/fixture-x' }, build: () => <p>示例页</p> };
+    render(<MyApp storeReady={Promise.resolve(true)} home={new Promise((resolve) => (found = resolve))} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
+    act(() => found(fixture));
+    expect(await screen.findByText('示例页')).toBeVisible();
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(['/fixture-x']);
+  });
+
+  it.each([
+    ['none', () => Promise.resolve(undefined)],
+    ['a failure', () => Promise.reject(new Error('chunk missing'))],
+  ])('opens the start page when the home search finds %s', async (_case, home) => {
+    render(<MyApp storeReady={Promise.resolve(true)} home={home()} />);
+    expect(await screen.findByText('应用启动中…')).toBeVisible();
+  });
+
+  it('tells once that the shell is on screen, after its first frame, never while the splash shows', async () => {
+    const shown = vi.fn();
+    let open!: () => void;
+    render(<MyApp storeReady={new Promise<void>((resolve) => (open = resolve))} onShellShown={shown} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown).not.toHaveBeenCalled();
+    act(() => open());
+    await screen.findByText('应用启动中…');
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('has every route registered before the first frame', () => {

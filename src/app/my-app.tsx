@@ -1,6 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import startPicture from '../assets/icons/start.png';
 import { ErrorPageBoundary } from '../page/_common/app-error-page';
 import type { RouteDefinition } from '../platform/navigator/app-navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
@@ -14,8 +13,13 @@ import './my-app.css';
 export interface MyAppProps {
   /** Opening of the key-value store; the splash stays until it completes, with a value or an error. */
   storeReady: Promise<unknown>;
-  /** The shell's first route; the start page unless a demo fixture takes its place. */
-  home?: RouteDefinition;
+  /**
+   * The shell's first route, or the promise of it when it is found while the splash shows (a demo
+   * fixture); the start page when absent, undefined or failed.
+   */
+  home?: RouteDefinition | Promise<RouteDefinition | undefined>;
+  /** Runs once, after the shell's first frame has been painted. */
+  onShellShown?: () => void;
 }
 
 /** Runs the callback after the next painted frame, so what is on screen now is seen at least once. */
@@ -35,42 +39,42 @@ function afterNextFrame(callback: () => void): () => void {
 }
 
 /** The app root: the splash until the store is open, then the shell. */
-export function MyApp({ storeReady, home = appHomeRoute }: MyAppProps) {
+export function MyApp({ storeReady, home, onShellShown }: MyAppProps) {
   // Every route exists before the first frame.
   useState(() => {
     RouterManage.configureRoutes(new AppRouter());
     return true;
   });
-  const [storeSettled, setStoreSettled] = useState(false);
+  // The shell's home once the store has settled; null while the splash shows.
+  const [shellHome, setShellHome] = useState<RouteDefinition | null>(null);
+  // Read once: the root leaves the splash exactly once.
+  const [first] = useState(() => ({ storeReady, home, onShellShown }));
 
   useEffect(() => {
     let cancelFrame: (() => void) | undefined;
     let alive = true;
-    const leaveSplash = () => {
-      if (alive) cancelFrame = afterNextFrame(() => setStoreSettled(true));
-    };
-    storeReady.then(leaveSplash, leaveSplash);
+    void Promise.allSettled([first.storeReady, first.home]).then(([, found]) => {
+      if (!alive) return;
+      const chosen = (found.status === 'fulfilled' ? found.value : undefined) ?? appHomeRoute;
+      cancelFrame = afterNextFrame(() => setShellHome(chosen));
+    });
     return () => {
       alive = false;
       cancelFrame?.();
     };
-  }, [storeReady]);
+  }, [first]);
 
-  if (!storeSettled) {
-    return (
-      <div
-        className="app-splash"
-        role="img"
-        aria-label="贵州求职"
-        style={{ backgroundImage: `url(${startPicture})` }}
-      />
-    );
-  }
+  useEffect(() => {
+    if (shellHome) return afterNextFrame(() => first.onShellShown?.());
+  }, [shellHome, first]);
+
+  // The page draws the same splash before any script runs (index.html); this one takes its place.
+  if (!shellHome) return <div className="app-splash" role="img" aria-label="贵州求职" />;
 
   return (
     <ConfigProvider locale={appLocale}>
       <NavigatorView
-        home={home}
+        home={shellHome}
         observers={[CustomNavigatorObserver.getInstance()]}
         routeBoundary={ErrorPageBoundary}
       />

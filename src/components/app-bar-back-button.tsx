@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import arrowLeftBlack from '../assets/icons/arrow_left_black.png';
 import { AppNavigator } from '../platform/navigator/app-navigator';
+import { useRouteIfAny } from '../platform/navigator/route-context';
 import '../styles/app-bar.css';
 
 export interface AppBarBackButtonProps {
@@ -13,11 +14,17 @@ export interface AppBarBackButtonProps {
   onBack?: () => void;
 }
 
-/** The back arrow at the left edge of the app bars; closes the topmost route unless told otherwise. */
+/**
+ * The back arrow at the left edge of the app bars; closes its own route unless told otherwise.
+ * Closing only its own route, a second tap of a double tap closes nothing more.
+ */
 export function AppBarBackButton({ iconSize, icon = arrowLeftBlack, style, onBack }: AppBarBackButtonProps) {
+  const route = useRouteIfAny();
   const handleBack = () => {
+    const navigator = AppNavigator.instance;
     if (onBack) onBack();
-    else AppNavigator.instance.pop();
+    else if (route) navigator.popRoute(route);
+    else navigator.pop();
   };
   return (
     <button type="button" className="my-app-bar-back" aria-label="返回" style={style} onClick={handleBack}>

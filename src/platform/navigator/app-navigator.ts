@@ -39,19 +39,31 @@ interface StackItem {
 const HISTORY_KEY = '__appNav';
 
 interface HistoryMark {
+  /** The page load that wrote the entry; entries survive a reload, the stack does not. */
+  load: number;
+  /** The attachment within that load. */
   session: number;
   depth: number;
 }
+
+/** This page load, told apart from earlier loads of the same address whose entries history keeps. */
+const PAGE_LOAD = Math.random();
 
 function historyMarkOf(state: unknown): HistoryMark | undefined {
   if (!state || typeof state !== 'object') return undefined;
   const mark = (state as Record<string, unknown>)[HISTORY_KEY];
   if (!mark || typeof mark !== 'object') return undefined;
-  const { session, depth } = mark as Record<string, unknown>;
-  if (typeof session !== 'number' || typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) {
+  const { load, session, depth } = mark as Record<string, unknown>;
+  if (
+    typeof load !== 'number' ||
+    typeof session !== 'number' ||
+    typeof depth !== 'number' ||
+    !Number.isInteger(depth) ||
+    depth < 0
+  ) {
     return undefined;
   }
-  return { session, depth };
+  return { load, session, depth };
 }
 
 function stateWithMark(state: unknown, mark: HistoryMark): Record<string, unknown> {
@@ -97,6 +109,8 @@ export class AppNavigator {
   private historyGoPending = false;
   /** Set while popping for a back press: history is already where those pops lead. */
   private followingHistory = false;
+  /** Stepping back over the entries an earlier load of the page left above its first one. */
+  private rewindPending = false;
 
   private constructor() {}
 
@@ -176,6 +190,15 @@ export class AppNavigator {
     return this.pop();
   }
 
+  /**
+   * Pops `route` if it is the topmost; false otherwise. A control that closes its own route uses
+   * this, so a second tap while the route is already closing closes nothing under it.
+   */
+  popRoute(route: RouteEntry, result?: unknown): boolean {
+    if (this.topEntry() !== route) return false;
+    return this.pop(result);
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => {
@@ -197,12 +220,19 @@ export class AppNavigator {
     this.historySession = ++historySessions;
     this.historyDepth = 0;
     this.historyGoPending = false;
-    win.history.replaceState(
-      stateWithMark(win.history.state, { session: this.historySession, depth: 0 }),
-      '',
-    );
     win.addEventListener('popstate', this.onPopState);
-    this.syncHistory();
+    const earlier = historyMarkOf(win.history.state);
+    // A reload on a pushed page keeps the entries below it, but no route stands for them any more:
+    // step back to the first, so the next back press leaves the app instead of doing nothing.
+    const staleSteps =
+      earlier && earlier.load !== PAGE_LOAD ? Math.min(earlier.depth, win.history.length - 1) : 0;
+    if (staleSteps > 0) {
+      this.rewindPending = true;
+      win.history.go(-staleSteps);
+    } else {
+      this.markFirstEntry(win);
+      this.syncHistory();
+    }
     return () => {
       if (this.historyWindow === win) this.detachHistory();
     };
@@ -261,20 +291,27 @@ export class AppNavigator {
     this.historyWindow?.removeEventListener('popstate', this.onPopState);
     this.historyWindow = undefined;
     this.historyGoPending = false;
+    this.rewindPending = false;
     this.historyDepth = 0;
+  }
+
+  private mark(depth: number): HistoryMark {
+    return { load: PAGE_LOAD, session: this.historySession, depth };
+  }
+
+  private markFirstEntry(win: Window): void {
+    this.historyDepth = 0;
+    win.history.replaceState(stateWithMark(win.history.state, this.mark(0)), '');
   }
 
   /** Brings history to one entry per route above the first. */
   private syncHistory(): void {
     const win = this.historyWindow;
-    if (!win || this.historyGoPending || this.followingHistory) return;
+    if (!win || this.historyGoPending || this.rewindPending || this.followingHistory) return;
     const wanted = Math.max(0, this.stack.length - 1);
     while (this.historyDepth < wanted) {
       this.historyDepth += 1;
-      win.history.pushState(
-        stateWithMark(null, { session: this.historySession, depth: this.historyDepth }),
-        '',
-      );
+      win.history.pushState(stateWithMark(null, this.mark(this.historyDepth)), '');
     }
     if (this.historyDepth > wanted) {
       this.historyGoPending = true;
@@ -292,8 +329,15 @@ export class AppNavigator {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.rewindPending && this.historyWindow) {
+      // Arrived at the earlier load's first entry: it becomes ours, and the stack's entries follow.
+      this.rewindPending = false;
+      this.markFirstEntry(this.historyWindow);
+      this.syncHistory();
+      return;
+    }
     const mark = historyMarkOf(event.state);
-    if (!mark || mark.session !== this.historySession) {
+    if (!mark || mark.load !== PAGE_LOAD || mark.session !== this.historySession) {
       // Back past the app's first entry: nothing of ours is left to step through.
       this.historyGoPending = false;
       this.historyDepth = 0;

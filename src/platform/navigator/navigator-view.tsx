@@ -2,6 +2,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -27,6 +28,16 @@ export interface NavigatorViewProps {
 
 const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
+/** How long the place of a closed route keeps catching taps: longer than the gap of a double tap, ms. */
+export const CLOSED_ROUTE_SHIELD_MS = 300;
+/** After a finger lifts from the shield, how long it waits for that tap's click to arrive, ms. */
+const SHIELD_CLICK_WAIT_MS = 100;
+
+/** The routes of `after` are those of `before` less some from the top: a pop, not a push or replace. */
+function isPopOf(before: readonly RouteEntry[], after: readonly RouteEntry[]): boolean {
+  return after.length < before.length && after.every((route, index) => route === before[index]);
+}
+
 /** Draws the stack. Covered routes stay mounted (state, scroll and subscriptions kept), only hidden. */
 export function NavigatorView(props: NavigatorViewProps): JSX.Element {
   const navigator = AppNavigator.instance;
@@ -46,6 +57,23 @@ export function NavigatorView(props: NavigatorViewProps): JSX.Element {
       return next;
     });
   }, []);
+
+  // Where a route was just popped, taps are caught for a moment, so the second tap of a double tap on
+  // a closing control never lands on the route revealed under it.
+  const [shield, setShield] = useState<{ id: number; zIndex: number } | null>(null);
+  const shownRoutes = useRef(routes);
+  useLayoutEffect(() => {
+    const before = shownRoutes.current;
+    shownRoutes.current = routes;
+    if (before === routes) return;
+    if (isPopOf(before, routes)) {
+      const closed = before[before.length - 1];
+      setShield({ id: closed.id, zIndex: before.length - 1 });
+    } else {
+      setShield(null);
+    }
+  }, [routes]);
+  const dropShield = useCallback(() => setShield(null), []);
 
   useLayoutEffect(() => {
     const { home, observers = [] } = mountProps.current;
@@ -80,7 +108,57 @@ export function NavigatorView(props: NavigatorViewProps): JSX.Element {
           Boundary={props.routeBoundary}
         />
       ))}
+      {shield && <ClosedRouteShield key={shield.id} zIndex={shield.zIndex} onDone={dropShield} />}
     </div>
+  );
+}
+
+/**
+ * A clear layer over the screen where a route was just popped. It lives `CLOSED_ROUTE_SHIELD_MS`,
+ * and longer while a finger that went down on it is still down, until that tap's click has landed
+ * on it too.
+ */
+function ClosedRouteShield({ zIndex, onDone }: { zIndex: number; onDone: () => void }) {
+  const state = useRef({ elapsed: false, pressed: 0, waitTimer: undefined as number | undefined });
+  const finishIfFree = useCallback(() => {
+    const current = state.current;
+    if (current.elapsed && current.pressed === 0) onDone();
+  }, [onDone]);
+
+  useEffect(() => {
+    const current = state.current;
+    const timer = window.setTimeout(() => {
+      current.elapsed = true;
+      finishIfFree();
+    }, CLOSED_ROUTE_SHIELD_MS);
+    return () => {
+      window.clearTimeout(timer);
+      window.clearTimeout(current.waitTimer);
+    };
+  }, [finishIfFree]);
+
+  const release = () => {
+    const current = state.current;
+    current.pressed = Math.max(0, current.pressed - 1);
+    window.clearTimeout(current.waitTimer);
+    current.waitTimer = window.setTimeout(finishIfFree, SHIELD_CLICK_WAIT_MS);
+  };
+
+  return (
+    <div
+      className="app-navigator__shield"
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, zIndex }}
+      onPointerDown={() => {
+        state.current.pressed += 1;
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (state.current.pressed === 0) finishIfFree();
+      }}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, type RouteEntry } from './app-navigator';
-import { NavigatorView } from './navigator-view';
+import { CLOSED_ROUTE_SHIELD_MS, NavigatorView } from './navigator-view';
 import { useCurrentRoute, useIsTopRoute } from './route-context';
 
 const nav = AppNavigator.instance;
@@ -301,6 +301,150 @@ describe('browser back', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     act(() => window.history.back());
     await waitFor(() => expect(names()).toEqual(['/main']));
+  });
+});
+
+describe('after a reload on a pushed page', () => {
+  it('steps back over the entries the earlier load left, so back presses match the new stack', async () => {
+    mount();
+    act(() => {
+      void nav.push(page('/a'));
+      void nav.push(page('/b'));
+    });
+    const lengthBeforeReload = window.history.length;
+    cleanup();
+    nav.reset();
+
+    // A reload: the page's modules and React load afresh, history keeps its entries.
+    vi.resetModules();
+    const testing = await import('@testing-library/react');
+    const reloaded = await import('./navigator-view');
+    const reloadedNav = (await import('./app-navigator')).AppNavigator.instance;
+    const view = testing.render(<reloaded.NavigatorView home={page('/')} />);
+    try {
+      await waitFor(() => expect(window.history.state).not.toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      testing.act(() => {
+        void reloadedNav.push(page('/c'));
+      });
+      // The first entry and one for "/c": the two the earlier load left above its first are gone.
+      expect(window.history.length).toBe(lengthBeforeReload - 1);
+      testing.act(() => window.history.back());
+      await waitFor(() => expect(reloadedNav.routes.map((r) => r.settings.name)).toEqual(['/']));
+    } finally {
+      view.unmount();
+      reloadedNav.reset();
+    }
+  });
+});
+
+describe('closing a route', () => {
+  it('popRoute closes the given route only while it is the topmost, so a second call closes nothing', () => {
+    mount();
+    let a!: RouteEntry;
+    act(() => {
+      void nav.push(page('/a'));
+      a = nav.routes[1];
+    });
+    act(() => {
+      expect(nav.popRoute(a, 'done')).toBe(true);
+      expect(nav.popRoute(a)).toBe(false);
+    });
+    expect(names()).toEqual(['/']);
+
+    act(() => {
+      void nav.push(page('/b'));
+      void nav.push({ settings: {}, kind: 'sheet', build: () => <p>sheet</p> });
+    });
+    act(() => {
+      expect(nav.popRoute(nav.routes[1])).toBe(false);
+    });
+    expect(names()).toEqual(['/', '/b', undefined]);
+  });
+
+  const shield = () => document.querySelector('.app-navigator__shield');
+
+  it('covers the route revealed by a pop for a moment, then lets taps reach it', () => {
+    vi.useFakeTimers();
+    try {
+      mount(page('/', () => <p>首页</p>));
+      act(() => {
+        void nav.push(page('/a'));
+      });
+      expect(shield()).toBeNull();
+      act(() => {
+        nav.pop();
+      });
+      const revealed = document.querySelector<HTMLElement>('[data-route="/"]')!;
+      expect(Number((shield() as HTMLElement).style.zIndex)).toBeGreaterThan(Number(revealed.style.zIndex));
+      expect(screen.getByText('首页')).toBeVisible();
+      act(() => {
+        vi.advanceTimersByTime(CLOSED_ROUTE_SHIELD_MS - 1);
+      });
+      expect(shield()).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds the shield while a finger that went down on it is down, until its click lands there', () => {
+    vi.useFakeTimers();
+    try {
+      mount();
+      act(() => {
+        void nav.push(page('/a'));
+      });
+      act(() => {
+        nav.pop();
+      });
+      fireEvent.pointerDown(shield()!);
+      act(() => {
+        vi.advanceTimersByTime(CLOSED_ROUTE_SHIELD_MS * 3);
+      });
+      expect(shield()).not.toBeNull();
+      fireEvent.pointerUp(shield()!);
+      expect(shield()).not.toBeNull();
+      act(() => {
+        fireEvent.click(shield()!);
+      });
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a push', () => void nav.push(page('/b'))],
+    ['a replacement', () => void nav.pushReplacement(page('/b'))],
+    ['a clear-stack open', () => void nav.pushAndRemoveAll(page('/main'))],
+    ['the removal of a covered route', () => nav.removeRoute(nav.routes[1])],
+  ])('puts up no shield for %s', (_case, change) => {
+    mount();
+    act(() => {
+      void nav.push(page('/a'));
+      void nav.push(page('/a2'));
+    });
+    act(change);
+    expect(shield()).toBeNull();
+  });
+
+  it('takes the shield down when a route opens while it is up', () => {
+    mount();
+    act(() => {
+      void nav.push(page('/a'));
+    });
+    act(() => {
+      nav.pop();
+    });
+    expect(shield()).not.toBeNull();
+    act(() => {
+      void nav.push(page('/b'));
+    });
+    expect(shield()).toBeNull();
   });
 });
 

@@ -15,6 +15,11 @@ export function useCurrentRoute(): RouteEntry {
   return value.route;
 }
 
+/** The route the calling component is rendered in; undefined outside the navigator. */
+export function useRouteIfAny(): RouteEntry | undefined {
+  return useContext(RouteContext)?.route;
+}
+
 /** True while the calling component's route is the topmost; true outside any route. */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;

@@ -6,17 +6,22 @@ export interface RecordedAnalyticsEvent {
   properties: AnalyticsProperties;
 }
 
-/** Records what the app sends, for the demo and for tests to read. */
+/** Events kept by default: a long demo visit must not grow the page's memory without end. */
+export const MEMORY_ANALYTICS_CAPACITY = 500;
+
+/** Records what the app sends, for the demo and for tests to read; keeps the latest `capacity` events. */
 export class MemoryAnalyticsSdk implements AnalyticsSdk {
   readonly events: RecordedAnalyticsEvent[] = [];
   superProperties: AnalyticsProperties = {};
 
+  constructor(private readonly capacity: number = MEMORY_ANALYTICS_CAPACITY) {}
+
   track(event: string, properties: AnalyticsProperties = {}): void {
-    this.events.push({ kind: 'track', event, properties: { ...properties } });
+    this.record({ kind: 'track', event, properties: { ...properties } });
   }
 
   trackInstallation(event: string, properties: AnalyticsProperties = {}): void {
-    this.events.push({ kind: 'installation', event, properties: { ...properties } });
+    this.record({ kind: 'installation', event, properties: { ...properties } });
   }
 
   registerSuperProperties(properties: AnalyticsProperties): void {
@@ -27,5 +32,11 @@ export class MemoryAnalyticsSdk implements AnalyticsSdk {
   clear(): void {
     this.events.length = 0;
     this.superProperties = {};
+  }
+
+  private record(recorded: RecordedAnalyticsEvent): void {
+    this.events.push(recorded);
+    // The oldest go first, as a full upload queue drops them.
+    if (this.events.length > this.capacity) this.events.splice(0, this.events.length - this.capacity);
   }
 }

@@ -1,0 +1,167 @@
+// The first-paint check: builds the demo, writes a static page that shows only the splash picture,
+// serves both on 127.0.0.1 and runs Lighthouse's mobile run on each, interleaved, in one browser
+// session. Prints the medians and fails when the demo misses a budget.
+//   npm run lcp                  three runs of each page
+//   npm run lcp -- --runs 5      more runs
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { chromiumPath } from './chromium-path.mjs';
+import { median, missedBudgets, staticSplashPage } from './lcp-report.mjs';
+
+const DEFAULT_RUNS = 3;
+/** Source of the splash picture, as the build manifest names it. */
+const SPLASH_SOURCE = 'src/assets/icons/start.png';
+/** The switches the end-to-end tests launch Chromium with: nothing talks to the network on its own. */
+const QUIET_CHROMIUM = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function runsWanted() {
+  const flag = process.argv.indexOf('--runs');
+  if (flag < 0) return DEFAULT_RUNS;
+  const runs = Number(process.argv[flag + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  return runs;
+}
+
+async function buildDemo(vite, outDir) {
+  await vite.build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const picture = manifest[SPLASH_SOURCE]?.file;
+  if (!picture) throw new Error(`the demo build holds no ${SPLASH_SOURCE}`);
+  return join(outDir, picture);
+}
+
+function writeStaticPage(dir, picturePath) {
+  const pictureName = basename(picturePath);
+  copyFileSync(picturePath, join(dir, pictureName));
+  writeFileSync(join(dir, 'index.html'), staticSplashPage(`./${pictureName}`));
+}
+
+/** Serves a folder on 127.0.0.1 with the preview server `npm start` uses (compression included). */
+async function serve(vite, outDir, options) {
+  const server = await vite.preview({
+    ...options,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  return { url, close: () => server.close() };
+}
+
+async function lighthouseRun(lighthouse, url, port) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.code}`);
+  const metric = (id) => {
+    const value = lhr.audits[id]?.numericValue;
+    return typeof value === 'number' ? value : undefined;
+  };
+  const score = lhr.categories.performance.score;
+  return {
+    score: typeof score === 'number' ? Math.round(score * 100) : undefined,
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+  };
+}
+
+function lighthouseVersion() {
+  return createRequire(import.meta.url)('lighthouse/package.json').version;
+}
+
+const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
+const num = (value) => (value === undefined ? '—' : String(value));
+
+function summarise(runs) {
+  const pick = (key) => median(runs.map((run) => run[key]).filter((value) => value !== undefined));
+  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp') };
+}
+
+async function main() {
+  const runs = runsWanted();
+  // What a phone downloads: production React, even when started from a test runner.
+  process.env.NODE_ENV = 'production';
+  const vite = await import('vite');
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+
+  const work = mkdtempSync(join(tmpdir(), 'lcp-'));
+  const demoDir = join(work, 'demo');
+  const staticDir = join(work, 'static');
+  const closers = [];
+  try {
+    console.log('构建演示版…');
+    const picture = await buildDemo(vite, demoDir);
+    mkdirSync(staticDir);
+    writeStaticPage(staticDir, picture);
+
+    const demo = await serve(vite, demoDir, { mode: 'demo' });
+    closers.push(demo.close);
+    // The static page needs none of the project's settings or plugins.
+    const still = await serve(vite, staticDir, { configFile: false, root: staticDir });
+    closers.push(still.close);
+
+    const chromeFlags = [...QUIET_CHROMIUM];
+    if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags, logLevel: 'silent' });
+    closers.push(() => chrome.kill());
+
+    const results = { demo: [], still: [] };
+    for (let run = 1; run <= runs; run += 1) {
+      for (const [key, page] of [
+        ['demo', demo],
+        ['still', still],
+      ]) {
+        const result = await lighthouseRun(lighthouse, page.url, chrome.port);
+        results[key].push(result);
+        console.log(
+          `  第 ${run} 次 ${key === 'demo' ? '演示版' : '静态页'}：得分 ${num(result.score)}，FCP ${ms(result.fcp)}，LCP ${ms(result.lcp)}`,
+        );
+      }
+    }
+
+    const demoMedian = summarise(results.demo);
+    const stillMedian = summarise(results.still);
+    const ratio =
+      demoMedian.fcp !== undefined && stillMedian.fcp ? demoMedian.fcp / stillMedian.fcp : undefined;
+    console.log(`\nLighthouse ${lighthouseVersion()} 移动端，${runs} 次的中位数：`);
+    console.log(`  页面     得分  首次内容绘制  最大内容绘制`);
+    for (const [label, m] of [
+      ['演示版', demoMedian],
+      ['静态页', stillMedian],
+    ]) {
+      console.log(
+        `  ${label}  ${num(m.score).padStart(4)}  ${ms(m.fcp).padStart(12)}  ${ms(m.lcp).padStart(12)}`,
+      );
+    }
+    console.log(`  首次绘制之比（演示版 / 静态页）：${ratio === undefined ? '—' : ratio.toFixed(2)}`);
+
+    const missed = missedBudgets({ score: demoMedian.score, fcpRatio: ratio });
+    for (const line of missed) console.error(`未达预算：${line}`);
+    if (missed.length > 0) process.exitCode = 1;
+  } finally {
+    for (const close of closers.reverse()) await close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

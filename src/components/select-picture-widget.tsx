@@ -13,7 +13,7 @@ import { PixelUtils } from '../utils/pixel-utils';
 import { StringUtils } from '../utils/string-utils';
 import { ToastUtils } from '../utils/toast-utils';
 import { CustomImage } from './custom-image';
-import { PictureSource, SelectPictureDialog } from './select-picture-dialog';
+import { PictureSource, SelectPictureDialog } from '../page/_dialog/select-picture-dialog';
 import { TapWidget } from './tap-widget';
 
 export const UPLOAD_FAILED_TEXT = '上传失败';

@@ -1,7 +1,10 @@
 import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from './log-utils';
-import { showPermissionSettingsDialog } from './permission-settings-dialog';
+import { appBuildContext } from '../base/build-context';
 import { ToastUtils } from './toast-utils';
+
+/** Title of the question whether to open the settings after a refusal. */
+export const PERMISSION_DIALOG_TITLE = '提示！';
 
 const TAG = 'PermissionUtils:';
 const PERMISSION_CHANNEL = 'PermissionAction';
@@ -135,8 +138,14 @@ export class PermissionUtils {
       return;
     }
     // Any answer but a tap on "确定" (cancel, a tap outside, back) leaves the settings closed.
-    void showPermissionSettingsDialog(names + PERMISSION_DIALOG_SUFFIX).then((answer) => {
-      if (answer === true) PermissionUtils.openAppSettings(new PermissionCallback(() => undefined));
-    });
+    void import('../page/_dialog/dialog-helper')
+      .then(({ DialogHelper }) =>
+        DialogHelper.showConfirmDialog(appBuildContext(), names + PERMISSION_DIALOG_SUFFIX, {
+          title: PERMISSION_DIALOG_TITLE,
+        }),
+      )
+      .then((answer) => {
+        if (answer === true) PermissionUtils.openAppSettings(new PermissionCallback(() => undefined));
+      });
   }
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { f } from '../json/field-kinds';
+import { defineRecord } from '../json/json-record';
 import { parseJson, stringifyJson } from '../json/json-text';
-import { BaseEntity, BaseTestEntity } from './base-entity';
+import { BaseEntity, BaseTestEntity, baseRowFields, pageFields } from './base-entity';
 
 describe('BaseEntity', () => {
   it.each([
@@ -32,5 +34,32 @@ describe('BaseTestEntity', () => {
     expect(entity.message).toBe(3);
     expect(stringifyJson(entity.toJson())).toBe('{"code":200,"message":3}');
     expect(() => new BaseTestEntity().fromJson({ message: 'ok' })).toThrow(TypeError);
+  });
+});
+
+describe('shared key runs', () => {
+  class Item extends defineRecord('Item', { before: f.int(0), ...baseRowFields, after: f.text() }) {}
+  class ItemPage extends defineRecord(
+    'ItemPage',
+    pageFields(() => Item),
+  ) {}
+
+  it("keep their place and order among the record's own keys", () => {
+    expect(Object.keys(new Item().toJson())).toEqual(['before', ...Object.keys(baseRowFields), 'after']);
+    const page = new ItemPage().fromJson(
+      parseJson('{"pageNo":2,"rows":[{"id":7,"updateTime":1.0e3}],"total":11}'),
+    );
+    expect(stringifyJson(page.toJson())).toBe(
+      '{"pageNo":2,"pageCount":null,"total":11,"rows":[{"before":0,"pageNo":null,"pageSize":null,"id":"7","createTime":null,"updateTime":1000,"updateTimeEnd":null,"remark":null,"after":null}],"pageSize":null}',
+    );
+  });
+
+  it('keep their kinds in the field types', () => {
+    const item = new Item();
+    expectTypeOf(item.before).toEqualTypeOf<number>();
+    expectTypeOf(item.id).toEqualTypeOf<string | null>();
+    expectTypeOf(item.updateTime).toEqualTypeOf<number | null>();
+    expectTypeOf(item.remark).toEqualTypeOf<unknown>();
+    expectTypeOf(new ItemPage().rows).toEqualTypeOf<Item[] | null>();
   });
 });

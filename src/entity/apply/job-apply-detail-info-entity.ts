@@ -4,6 +4,7 @@ import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { JobInfoItemCompany, JobInfoItemEntity } from '../job/job-info-item-entity';
 import { applyStatusText, COMMENTED, JobApplyAction } from './job-apply-actions';
+import { jobApplyPartyFields } from './job-apply-fields';
 
 const REACHED = 1;
 const FAILED_ICON = 'false';
@@ -58,19 +59,7 @@ export class JobApplyDetailInfoEntity extends defineRecord('JobApplyDetailInfoEn
   updateTime: f.int(),
   updateTimeEnd: f.any(),
   remark: f.any(),
-  appUserId: f.text(),
-  /** The employer's chat peer. */
-  postUserId: f.text(),
-  appUsername: f.text(),
-  appUserRealName: f.text(),
-  appUserAvatarPath: f.text(),
-  appUserGenderCode: f.int(),
-  appUserIdentityType: f.int(),
-  appUserBirthday: f.int(),
-  appUserReadStatus: f.int(),
-  companyId: f.text(),
-  companyName: f.text(),
-  jobId: f.text(),
+  ...jobApplyPartyFields,
   /** 1 = evaluated. */
   isComment: f.int(),
   jobTitle: f.text(),

@@ -3,13 +3,13 @@ import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { DicDataUtils } from '../../utils/dic-data-utils';
 import { JobAddressEntity } from '../job/job-address-entity';
+import { workKindText } from '../job/job-posting';
 import { salaryText } from '../job/job-salary';
 import { applyStatusText, COMMENTED, JobApplyAction } from './job-apply-actions';
+import { jobApplyPartyFields } from './job-apply-fields';
 
-const PART_TIME = 1;
 const COMPLAINED = 1;
-export const PART_TIME_WORK_TEXT = '兼职工作';
-export const FULL_TIME_WORK_TEXT = '全职工作';
+export { FULL_TIME_WORK_TEXT, PART_TIME_WORK_TEXT } from '../job/job-posting';
 export const COMPLAIN_TEXT = '职位投诉';
 export const COMPLAINED_TEXT = '已投诉';
 
@@ -20,19 +20,7 @@ export class JobApplyPostItemEntity extends defineRecord('JobApplyPostItemEntity
   updateTime: f.int(),
   updateTimeEnd: f.any(),
   remark: f.text(),
-  appUserId: f.text(),
-  /** The employer's chat peer. */
-  postUserId: f.text(),
-  appUsername: f.text(),
-  appUserRealName: f.text(),
-  appUserAvatarPath: f.text(),
-  appUserGenderCode: f.int(),
-  appUserIdentityType: f.int(),
-  appUserBirthday: f.int(),
-  appUserReadStatus: f.int(),
-  companyId: f.text(),
-  companyName: f.text(),
-  jobId: f.text(),
+  ...jobApplyPartyFields,
   jobTitle: f.text(),
   jobAddressId: f.text(),
   jobAddressDetail: f.text(),
@@ -60,7 +48,7 @@ export class JobApplyPostItemEntity extends defineRecord('JobApplyPostItemEntity
 
   /** "兼职工作" for a part-time job, "全职工作" otherwise. */
   jobDateText(): string {
-    return this.jobIsPartTimeJob === PART_TIME ? PART_TIME_WORK_TEXT : FULL_TIME_WORK_TEXT;
+    return workKindText(this.jobIsPartTimeJob);
   }
 
   salaryText(): string {

@@ -1,5 +1,6 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
+import { baseRowFields } from '../base-entity';
 
 /** Reply of the phrase list: the user's phrases in their own order. */
 export class UsefulExpressionEntity extends defineRecord('UsefulExpressionEntity', {
@@ -10,13 +11,7 @@ export class UsefulExpressionEntity extends defineRecord('UsefulExpressionEntity
 
 /** One saved phrase; "id" and "usefulExpression" are what the app reads. */
 export class UsefulExpressionData extends defineRecord('UsefulExpressionData', {
-  pageNo: f.any(),
-  pageSize: f.any(),
-  id: f.text(),
-  createTime: f.int(),
-  updateTime: f.int(),
-  updateTimeEnd: f.any(),
-  remark: f.any(),
+  ...baseRowFields,
   userId: f.text(),
   usefulExpression: f.text(),
   sort: f.int(),

@@ -2,6 +2,7 @@ import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { RecruitItemEntity } from '../exam/recruit-item-entity';
 import { JobInfoItemEntity } from '../job/job-info-item-entity';
+import { workKindText } from '../job/job-posting';
 import { ReqExaminationDetailCollect } from '../request/request-entity';
 
 /** The kinds of the user's target list ("targetType"). */
@@ -15,9 +16,6 @@ export const CollectTargetType = {
 
 /** "status" of a job that is still online. */
 const JOB_ONLINE = 1;
-const PART_TIME = 1;
-const PART_TIME_TEXT = '兼职工作';
-const FULL_TIME_TEXT = '全职工作';
 const READ = 1;
 const UNREAD = 0;
 /** A notice id: decimal digits, kept exact beyond 2^53. */
@@ -39,7 +37,7 @@ export class CollectionJobItemEntity extends defineRecord('CollectionJobItemEnti
 
   /** "兼职工作" for a part-time job, else "全职工作". */
   workKindText(): string {
-    return this.targetData?.isPartTimeJob === PART_TIME ? PART_TIME_TEXT : FULL_TIME_TEXT;
+    return workKindText(this.targetData?.isPartTimeJob ?? null);
   }
 }
 

@@ -2,15 +2,15 @@ import { f } from '../../json/field-kinds';
 import { JsonConvert } from '../../json/json-convert';
 import { defineRecord } from '../../json/json-record';
 import { parseJson } from '../../json/json-text';
-import { DicDataUtils } from '../../utils/dic-data-utils';
 import { JobInfoItemCompanyVideo } from '../job/job-info-item-entity';
+import { companyProfileFields, companyRecommendText } from './company-fields';
 import { CompanyInfoEntity } from './company-info-entity';
 
 const CITY_LINE_SEPARATOR = ' | ';
 const OPEN_POSITIONS_SUFFIX = '个在招职位';
 const PICTURE_SEPARATOR = ',';
 
-/** The company details of the company page. */
+/** The company details of the company page; "description" is its block "公司介绍", left out when empty. */
 export class CompanyDetailInfoEntity extends defineRecord('CompanyDetailInfoEntity', {
   id: f.text(),
   createTime: f.int(),
@@ -18,18 +18,7 @@ export class CompanyDetailInfoEntity extends defineRecord('CompanyDetailInfoEnti
   updateTimeEnd: f.any(),
   remark: f.any(),
   profile: f.text(),
-  name: f.text(),
-  nickname: f.text(),
-  licensePath: f.text(),
-  creditCode: f.text(),
-  /** The block "公司介绍", left out when empty. */
-  description: f.text(),
-  placeProvinceCode: f.text(),
-  placeProvinceName: f.text(),
-  placeCityCode: f.text(),
-  placeCityName: f.text(),
-  placeDistrictCode: f.text(),
-  placeDistrictName: f.text(),
+  ...companyProfileFields,
   /** The rating; the block is left out when 0 or unset. */
   score: f.real(),
   countComment: f.int(),
@@ -62,8 +51,7 @@ export class CompanyDetailInfoEntity extends defineRecord('CompanyDetailInfoEnti
 
   /** The badge text of the recommendation code; "" without a badge (code unset or 0). */
   recommendText(): string {
-    if (this.permRecommendType === null || this.permRecommendType === 0) return '';
-    return DicDataUtils.getFormatText('EnumRecommendType', String(this.permRecommendType));
+    return companyRecommendText(this.permRecommendType);
   }
 
   /** The environment photos in order. */

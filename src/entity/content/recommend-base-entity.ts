@@ -2,6 +2,7 @@ import { f } from '../../json/field-kinds';
 import { isJsonObject } from '../../json/json-real';
 import { defineRecord, type AnyRecordClass } from '../../json/json-record';
 import { RecommendType } from '../../enum/recommend-type';
+import { baseRowFields } from '../base-entity';
 import { ArticleBaseEntity } from './article-base-entity';
 import { LiveItemEntity } from './live-item-entity';
 
@@ -14,13 +15,7 @@ export class RecommendBaseEntity extends defineRecord('RecommendBaseEntity', {
 
 /** One section of the home feed. */
 export class RecommendBaseData extends defineRecord('RecommendBaseData', {
-  pageNo: f.any(),
-  pageSize: f.any(),
-  id: f.text(),
-  createTime: f.int(),
-  updateTime: f.int(),
-  updateTimeEnd: f.any(),
-  remark: f.any(),
+  ...baseRowFields,
   name: f.text(),
   /** Behind the header's "更多"; offered only when not empty. */
   urlMoreAppLink: f.text(),
@@ -54,13 +49,7 @@ export class RecommendBaseData extends defineRecord('RecommendBaseData', {
 
 /** One item of a section; "data" keeps its payload exactly as it came. */
 export class RecommendBaseDataDataList extends defineRecord('RecommendBaseDataDataList', {
-  pageNo: f.any(),
-  pageSize: f.any(),
-  id: f.text(),
-  createTime: f.int(),
-  updateTime: f.int(),
-  updateTimeEnd: f.any(),
-  remark: f.any(),
+  ...baseRowFields,
   appPromotionId: f.text(),
   name: f.text(),
   targetId: f.text(),

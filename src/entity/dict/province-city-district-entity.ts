@@ -3,6 +3,16 @@ import { defineRecord } from '../../json/json-record';
 
 // The region tree: provinces, their cities and the cities' districts.
 
+/** A place's province, city and district as codes and names, in the order records carry them. */
+export const regionFields = {
+  provinceCode: f.text(),
+  provinceName: f.text(),
+  cityCode: f.text(),
+  cityName: f.text(),
+  districtCode: f.text(),
+  districtName: f.text(),
+};
+
 /** Reply of the region request; "data" holds the provinces. */
 export class ProvinceCityDistrictEntity extends defineRecord('ProvinceCityDistrictEntity', {
   code: f.int(),

@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '../../constants/app-data';
+import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../json/json-convert';
 import { parseJson, stringifyJson } from '../../json/json-text';
-import { DateUtils } from '../../utils/date-utils';
-import { DictDataData } from '../dict/dict-data-entity';
 import {
   ExaminationDetailData,
   ExaminationDetailEntity,
   ExaminationDetailList,
 } from './examination-detail-entity';
-import examDictBundle from './fixtures/exam-dict-bundle.json?raw';
 import detailReply from './fixtures/examination-detail-reply.json?raw';
 import subscribeReply from './fixtures/post-subscribe-reply.json?raw';
 import listReply from './fixtures/recruit-list-reply.json?raw';
 import { PostSubscribeInfoEntity } from './post-subscribe-info-entity';
 import { RecruitItemEntity } from './recruit-item-entity';
+import { setUpExamDictionaries } from './fixtures/exam-dictionaries';
 
 type Reply = Record<string, unknown> & { data: Record<string, unknown> & { rows: unknown[] } };
 
@@ -30,15 +27,7 @@ function notices(): RecruitItemEntity[] {
   return JsonConvert.fromJsonAsT(JsonConvert.listOf(RecruitItemEntity), rows) ?? [];
 }
 
-beforeEach(() => {
-  DateUtils.setClock(() => NOW);
-  AppData.instance.dictDataEntity = new DictDataData().fromJson(parseJson(examDictBundle));
-});
-
-afterEach(() => {
-  DateUtils.setClock(null);
-  AppData._resetForTests();
-});
+setUpExamDictionaries(NOW);
 
 describe('exam notice rows', () => {
   it('reads the rows of a list page with 19-digit ids whole', () => {

@@ -11,6 +11,7 @@ const AT_MOST_TEXT = '周岁及以下';
 const AT_LEAST_TEXT = '周岁及以上';
 const AGE_UNIT_TEXT = '周岁';
 const DATE_SEPARATOR = '.';
+const PEOPLE_UNIT_TEXT = '人';
 
 /** The codes a notice's type line is made of. */
 export interface ExamNoticeTypes {
@@ -39,6 +40,11 @@ export function examTypeLine(notice: ExamNoticeTypes): string {
   ]
     .filter((text) => text !== '')
     .join(TYPE_LINE_SEPARATOR);
+}
+
+/** "5人"; a missing count reads 0. */
+export function examHireCountText(hireCount: number | null): string {
+  return `${hireCount ?? 0}${PEOPLE_UNIT_TEXT}`;
 }
 
 /** Calendar years from a birth-date bound to now; month and day do not count. */

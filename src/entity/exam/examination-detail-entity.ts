@@ -1,6 +1,8 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { DateUtils } from '../../utils/date-utils';
+import { workExperienceFields } from '../resume/resume-fields';
+import { examNoticeFields } from './exam-notice-fields';
 import {
   examAgeText,
   examRegisterTimeText,
@@ -30,40 +32,7 @@ const ANY_MAJOR_TEXT = '专业不限';
  */
 export class ExaminationDetailData
   extends defineRecord('ExaminationDetailData', {
-    title: f.text(),
-    workUnitName: f.text(),
-    provinceCode: f.text(),
-    provinceName: f.text(),
-    cityCode: f.text(),
-    cityName: f.text(),
-    districtCode: f.text(),
-    districtName: f.text(),
-    hireCount: f.int(),
-    examType: f.int(),
-    organizationType: f.int(),
-    workType: f.int(),
-    eduDegreeType: f.int(),
-    minAgeDate: f.int(),
-    maxAgeDate: f.int(),
-    politicalType: f.text(),
-    qualification: f.text(),
-    otherType: f.text(),
-    otherRequirement: f.text(),
-    registerStartTime: f.int(),
-    registerEndTime: f.int(),
-    /** A code of "EnumRegisterType" held as text; the number 1 reads as "1". */
-    registerType: f.text(),
-    registerHref: f.text(),
-    registerAddress: f.text(),
-    note: f.text(),
-    categoryName: f.text(),
-    categoryCode: f.text(),
-    kindName: f.text(),
-    kindCode: f.text(),
-    majorName: f.text(),
-    majorCode: f.text(),
-    tags: f.text(),
-    status: f.int(),
+    ...examNoticeFields,
     operator: f.text(),
     isCollect: f.bool(),
   })
@@ -105,19 +74,7 @@ export class ExaminationDetailEntity extends defineRecord('ExaminationDetailEnti
   data: f.record(() => ExaminationDetailData),
 }) {}
 
-/** Known to the mapping by name; no reply carries it. */
+/** Known to the mapping by name; no reply carries it. Its keys are a work experience's, without skill tags. */
 export class ExaminationDetailList extends defineRecord('ExaminationDetailList', {
-  id: f.text(),
-  jobDateType: f.int(),
-  startTime: f.int(),
-  endTime: f.int(),
-  jobType: f.text(),
-  jobTypeText: f.text(),
-  companyName: f.text(),
-  description: f.text(),
-  provinceCode: f.text(),
-  provinceName: f.text(),
-  cityCode: f.text(),
-  cityName: f.text(),
-  photoList: f.textList(),
+  ...workExperienceFields,
 }) {}

@@ -1,5 +1,6 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
+import { postSubscriptionFields } from './exam-notice-fields';
 
 const LIST_SEPARATOR = ',';
 
@@ -19,26 +20,7 @@ export class PostSubscribeInfoEntity extends defineRecord('PostSubscribeInfoEnti
   createTime: f.int(),
   updateTime: f.int(),
   userId: f.text(),
-  provinceCode: f.text(),
-  provinceName: f.text(),
-  cityCode: f.text(),
-  cityName: f.text(),
-  districtCode: f.text(),
-  districtName: f.text(),
-  categoryName: f.text(),
-  categoryCode: f.text(),
-  kindName: f.text(),
-  kindCode: f.text(),
-  majorName: f.text(),
-  majorCode: f.text(),
-  /** Codes of "EnumApiExamType", comma-separated. */
-  examType: f.text(),
-  /** "EnumExamSubscribeIdentity". */
-  identityType: f.int(),
-  /** "EnumGender". */
-  genderType: f.int(),
-  /** First day of the birth month, epoch milliseconds. */
-  birthdayDate: f.int(),
+  ...postSubscriptionFields,
 }) {
   hasSubscription(): boolean {
     return this.id !== null && this.id !== '';

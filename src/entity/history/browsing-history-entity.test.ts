@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '../../constants/app-data';
+import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../json/json-convert';
 import { parseJson, stringifyJson } from '../../json/json-text';
-import { DateUtils } from '../../utils/date-utils';
-import { DictDataData } from '../dict/dict-data-entity';
-import examDictBundle from '../exam/fixtures/exam-dict-bundle.json?raw';
 import { salaryText } from '../job/job-salary';
 import {
   BrowsingHistoryJobData,
@@ -20,19 +16,12 @@ import {
 import jobsReply from './fixtures/viewed-jobs-reply.json?raw';
 import noticesReply from './fixtures/viewed-notices-reply.json?raw';
 import { allHistoryRowsSelected, selectAllHistoryRows, selectedHistoryRowIds } from './history-row';
+import { setUpExamDictionaries } from '../exam/fixtures/exam-dictionaries';
 
 /** 2024-04-30 08:00 in Guizhou, three days after the first row's update. */
 const NOW = 1714435200000;
 
-beforeEach(() => {
-  DateUtils.setClock(() => NOW);
-  AppData.instance.dictDataEntity = new DictDataData().fromJson(parseJson(examDictBundle));
-});
-
-afterEach(() => {
-  DateUtils.setClock(null);
-  AppData._resetForTests();
-});
+setUpExamDictionaries(NOW);
 
 function jobRows(): BrowsingHistoryJobDataRow[] {
   return JsonConvert.fromJsonAsT(BrowsingHistoryJobEntity, parseJson(jobsReply)).data?.rows ?? [];

@@ -1,18 +1,16 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
-import type { SalaryTerms } from '../job/job-salary';
+import { baseRowFields, pageFields } from '../base-entity';
+import { regionFields } from '../dict/province-city-district-entity';
 import {
-  historyRowIsSelected,
-  historyRowSchema,
-  historyRowShowsMark,
-  historyRowTimeText,
-  toggleHistoryRow,
-  type HistoryRowMark,
-} from './history-row';
-
-const PART_TIME = 1;
-const PART_TIME_TEXT = '兼职工作';
-const FULL_TIME_TEXT = '全职工作';
+  jobPublisherFields,
+  jobRawNestedFields,
+  jobReviewFields,
+  jobTermsFields,
+  workKindText,
+} from '../job/job-posting';
+import type { SalaryTerms } from '../job/job-salary';
+import { defineHistoryRow } from './history-row';
 
 /**
  * The viewed job: many keys of the job record, but its own class. Nested objects and lists (company,
@@ -20,54 +18,15 @@ const FULL_TIME_TEXT = '全职工作';
  */
 export class BrowsingHistoryJobDataRowsTargetData
   extends defineRecord('BrowsingHistoryJobDataRowsTargetData', {
-    pageNo: f.any(),
-    pageSize: f.any(),
-    id: f.text(),
-    createTime: f.int(),
-    updateTime: f.int(),
-    updateTimeEnd: f.any(),
-    remark: f.any(),
-    appUserId: f.text(),
-    appUsername: f.text(),
-    appUserRealName: f.text(),
-    appUserPhone: f.text(),
-    appUserAvatarPath: f.text(),
-    appUserJobPositionText: f.text(),
-    companyId: f.text(),
-    companyName: f.text(),
-    title: f.text(),
-    content: f.text(),
+    ...baseRowFields,
+    ...jobPublisherFields,
     jobDateType: f.int(),
-    paymentType: f.int(),
-    jobType: f.text(),
-    jobTypeText: f.text(),
-    hireCount: f.int(),
-    isPartTimeJob: f.int(),
-    isSalaryNego: f.int(),
-    salarySettlementType: f.int(),
-    minSalary: f.int(),
-    maxSalary: f.int(),
-    jobIdentityType: f.int(),
-    eduDegreeType: f.int(),
-    minAge: f.int(),
-    maxAge: f.int(),
-    workAge: f.int(),
-    genderType: f.int(),
-    ptJobContinuousType: f.any(),
+    ...jobTermsFields,
     ptJobWorkingTime: f.any(),
     welfareTags: f.text(),
     permEmergencyType: f.int(),
-    provinceCode: f.text(),
-    provinceName: f.text(),
-    cityCode: f.text(),
-    cityName: f.text(),
-    districtCode: f.text(),
-    districtName: f.text(),
-    operator: f.text(),
-    adminReply: f.text(),
-    status: f.int(),
-    startTime: f.int(),
-    endTime: f.int(),
+    ...regionFields,
+    ...jobReviewFields,
     contentTags: f.any(),
     requirementTags: f.any(),
     contactPhone: f.text(),
@@ -82,17 +41,7 @@ export class BrowsingHistoryJobDataRowsTargetData
     permRecommendType: f.int(),
     companyTop: f.int(),
     customTags: f.text(),
-    jobAddressesList: f.any(),
-    companyVideo: f.any(),
-    company: f.any(),
-    countRecruiting: f.any(),
-    jobRequirement: f.any(),
-    orderBy: f.any(),
-    countJobApply: f.any(),
-    statusList: f.any(),
-    countRegister: f.any(),
-    countWaitHandle: f.any(),
-    countWaitInterview: f.any(),
+    ...jobRawNestedFields,
     isCollect: f.any(),
     isRegister: f.any(),
     appUser: f.any(),
@@ -102,43 +51,21 @@ export class BrowsingHistoryJobDataRowsTargetData
 {
   /** "兼职工作" for a part-time job, else "全职工作" (also when unset). */
   workKindText(): string {
-    return this.isPartTimeJob === PART_TIME ? PART_TIME_TEXT : FULL_TIME_TEXT;
+    return workKindText(this.isPartTimeJob);
   }
 }
 
 /** One viewed job of the history. */
-export class BrowsingHistoryJobDataRow
-  extends defineRecord(
-    'BrowsingHistoryJobDataRow',
-    historyRowSchema(() => BrowsingHistoryJobDataRowsTargetData),
-  )
-  implements HistoryRowMark
-{
-  showsMark(): boolean {
-    return historyRowShowsMark(this);
-  }
-
-  isSelected(): boolean {
-    return historyRowIsSelected(this);
-  }
-
-  toggleSelect(): void {
-    toggleHistoryRow(this);
-  }
-
-  timeText(): string {
-    return historyRowTimeText(this);
-  }
-}
+export class BrowsingHistoryJobDataRow extends defineHistoryRow(
+  'BrowsingHistoryJobDataRow',
+  () => BrowsingHistoryJobDataRowsTargetData,
+) {}
 
 /** One page of viewed jobs. */
-export class BrowsingHistoryJobData extends defineRecord('BrowsingHistoryJobData', {
-  pageNo: f.int(),
-  pageCount: f.int(),
-  total: f.int(),
-  rows: f.recordList(() => BrowsingHistoryJobDataRow),
-  pageSize: f.int(),
-}) {}
+export class BrowsingHistoryJobData extends defineRecord(
+  'BrowsingHistoryJobData',
+  pageFields(() => BrowsingHistoryJobDataRow),
+) {}
 
 /** Reply of the viewed-jobs history. */
 export class BrowsingHistoryJobEntity extends defineRecord('BrowsingHistoryJobEntity', {

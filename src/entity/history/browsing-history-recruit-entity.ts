@@ -1,22 +1,17 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
+import { baseRowFields, pageFields } from '../base-entity';
+import { examMajorFields, examNoticeHeadFields, examRegisterFields } from '../exam/exam-notice-fields';
 import {
   EXAM_TYPE_LIST,
   ORGANIZATION_TYPE_LIST,
   WORK_TYPE_LIST,
   examCodeText,
+  examHireCountText,
 } from '../exam/exam-notice-texts';
-import {
-  historyRowIsSelected,
-  historyRowSchema,
-  historyRowShowsMark,
-  historyRowTimeText,
-  toggleHistoryRow,
-  type HistoryRowMark,
-} from './history-row';
+import { defineHistoryRow } from './history-row';
 
 const TYPE_SEPARATOR = ' | ';
-const PEOPLE_UNIT_TEXT = '人';
 
 /**
  * The viewed exam notice: many keys of the notice record, but its own class, with the list filter keys
@@ -25,44 +20,15 @@ const PEOPLE_UNIT_TEXT = '人';
 export class BrowsingHistoryRecruitDataRowsTargetData extends defineRecord(
   'BrowsingHistoryRecruitDataRowsTargetData',
   {
-    pageNo: f.any(),
-    pageSize: f.any(),
-    id: f.text(),
-    createTime: f.int(),
-    updateTime: f.int(),
-    updateTimeEnd: f.any(),
-    remark: f.any(),
-    title: f.text(),
-    workUnitName: f.text(),
-    provinceCode: f.text(),
-    provinceName: f.text(),
-    cityCode: f.text(),
-    cityName: f.text(),
-    districtCode: f.text(),
-    districtName: f.text(),
-    hireCount: f.int(),
-    examType: f.int(),
-    organizationType: f.int(),
-    workType: f.int(),
-    eduDegreeType: f.int(),
-    minAgeDate: f.int(),
-    maxAgeDate: f.int(),
+    ...baseRowFields,
+    ...examNoticeHeadFields,
     politicalType: f.any(),
     qualification: f.text(),
     otherType: f.any(),
     otherRequirement: f.any(),
-    registerStartTime: f.int(),
-    registerEndTime: f.int(),
-    registerType: f.text(),
-    registerHref: f.text(),
-    registerAddress: f.text(),
+    ...examRegisterFields,
     note: f.any(),
-    categoryName: f.text(),
-    categoryCode: f.text(),
-    kindName: f.text(),
-    kindCode: f.text(),
-    majorName: f.text(),
-    majorCode: f.text(),
+    ...examMajorFields,
     tags: f.any(),
     genderType: f.any(),
     status: f.int(),
@@ -91,43 +57,21 @@ export class BrowsingHistoryRecruitDataRowsTargetData extends defineRecord(
 
   /** "5人"; a missing count reads 0. */
   hireCountText(): string {
-    return `${this.hireCount ?? 0}${PEOPLE_UNIT_TEXT}`;
+    return examHireCountText(this.hireCount);
   }
 }
 
 /** One viewed exam notice of the history. */
-export class BrowsingHistoryRecruitDataRow
-  extends defineRecord(
-    'BrowsingHistoryRecruitDataRow',
-    historyRowSchema(() => BrowsingHistoryRecruitDataRowsTargetData),
-  )
-  implements HistoryRowMark
-{
-  showsMark(): boolean {
-    return historyRowShowsMark(this);
-  }
-
-  isSelected(): boolean {
-    return historyRowIsSelected(this);
-  }
-
-  toggleSelect(): void {
-    toggleHistoryRow(this);
-  }
-
-  timeText(): string {
-    return historyRowTimeText(this);
-  }
-}
+export class BrowsingHistoryRecruitDataRow extends defineHistoryRow(
+  'BrowsingHistoryRecruitDataRow',
+  () => BrowsingHistoryRecruitDataRowsTargetData,
+) {}
 
 /** One page of viewed exam notices. */
-export class BrowsingHistoryRecruitData extends defineRecord('BrowsingHistoryRecruitData', {
-  pageNo: f.int(),
-  pageCount: f.int(),
-  total: f.int(),
-  rows: f.recordList(() => BrowsingHistoryRecruitDataRow),
-  pageSize: f.int(),
-}) {}
+export class BrowsingHistoryRecruitData extends defineRecord(
+  'BrowsingHistoryRecruitData',
+  pageFields(() => BrowsingHistoryRecruitDataRow),
+) {}
 
 /** Reply of the viewed-notices history. */
 export class BrowsingHistoryRecruitEntity extends defineRecord('BrowsingHistoryRecruitEntity', {

@@ -1,26 +1,21 @@
 import { f, type RecordClassOf } from '../../json/field-kinds';
+import { defineRecord } from '../../json/json-record';
 import { DateUtils } from '../../utils/date-utils';
+import { baseRowFields } from '../base-entity';
 
 const SELECTED = 1;
 const NOT_SELECTED = 0;
 
 /**
  * The keys of one history row, the same for viewed jobs and viewed notices; only the class of the
- * viewed target differs.
+ * viewed target differs. "id" is the row's own (deleting the row sends it); "updateTime" is the last
+ * viewing.
  */
 export function historyRowSchema<T>(target: () => RecordClassOf<T>) {
   return {
     /** Edit-mode mark: 1 selected, 0 or unset not. */
     isSelect: f.int(),
-    pageNo: f.any(),
-    pageSize: f.any(),
-    /** The row's own id; deleting the row sends it. */
-    id: f.text(),
-    createTime: f.int(),
-    /** Last update, epoch milliseconds. */
-    updateTime: f.int(),
-    updateTimeEnd: f.any(),
-    remark: f.any(),
+    ...baseRowFields,
     appUserId: f.text(),
     targetId: f.text(),
     /** 4 viewed job, 5 viewed exam notice. */
@@ -72,4 +67,31 @@ export function selectedHistoryRowIds(rows: readonly HistoryRowMark[]): string[]
 /** The row's last update as a relative date; unset counts as 0. */
 export function historyRowTimeText(row: HistoryRowMark): string {
   return DateUtils.relativeDateFormat(row.updateTime ?? 0);
+}
+
+/**
+ * The base of a history row class: the row's keys with the viewed target's class, and what the edit
+ * mode and the row's time line call.
+ */
+export function defineHistoryRow<T>(recordName: string, target: () => RecordClassOf<T>) {
+  return class HistoryRow
+    extends defineRecord(recordName, historyRowSchema(target))
+    implements HistoryRowMark
+  {
+    showsMark(): boolean {
+      return historyRowShowsMark(this);
+    }
+
+    isSelected(): boolean {
+      return historyRowIsSelected(this);
+    }
+
+    toggleSelect(): void {
+      toggleHistoryRow(this);
+    }
+
+    timeText(): string {
+      return historyRowTimeText(this);
+    }
+  };
 }

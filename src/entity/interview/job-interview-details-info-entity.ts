@@ -2,6 +2,7 @@ import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { DateUtils } from '../../utils/date-utils';
 import { JobInfoItemEntity } from '../job/job-info-item-entity';
+import { interviewScheduleFields } from './interview-fields';
 import { interviewContactText, interviewIsAhead, interviewTimeText } from './interview-texts';
 
 /** One interview in detail, with the job it belongs to. */
@@ -13,20 +14,7 @@ export class JobInterviewDetailsInfoData extends defineRecord('JobInterviewDetai
   /** Passed with the place to the map page. */
   companyName: f.text(),
   companyType: f.int(),
-  /** Epoch milliseconds. */
-  interviewStartTime: f.int(),
-  /** Epoch milliseconds. */
-  interviewEndTime: f.int(),
-  registDeadlineTime: f.int(),
-  contactName: f.text(),
-  contactPhone: f.text(),
-  interviewRemark: f.text(),
-  address: f.text(),
-  /** Decimal degrees as text. */
-  lat: f.text(),
-  /** Decimal degrees as text. */
-  lng: f.text(),
-  idNumberStatus: f.int(),
+  ...interviewScheduleFields,
   job: f.record(() => JobInfoItemEntity),
 }) {
   contactText(): string {

@@ -1,5 +1,6 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
+import { interviewScheduleFields } from './interview-fields';
 
 /** One interview of a list that the server can send; no reply of the app carries it today. */
 export class JobInterviewInfoData extends defineRecord('JobInterviewInfoData', {
@@ -11,16 +12,7 @@ export class JobInterviewInfoData extends defineRecord('JobInterviewInfoData', {
   companyId: f.text(),
   companyName: f.text(),
   companyType: f.text(),
-  interviewStartTime: f.int(),
-  interviewEndTime: f.int(),
-  registDeadlineTime: f.int(),
-  contactName: f.text(),
-  contactPhone: f.text(),
-  interviewRemark: f.text(),
-  address: f.text(),
-  lat: f.text(),
-  lng: f.text(),
-  idNumberStatus: f.int(),
+  ...interviewScheduleFields,
 }) {}
 
 /** Envelope of a list of interviews; its code comes as text. */

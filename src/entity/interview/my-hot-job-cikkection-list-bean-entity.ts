@@ -1,29 +1,20 @@
 import dayjs from 'dayjs';
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
+import { companyInterviewFields } from './interview-fields';
 
 const START_PATTERN = 'YYYY-MM-DD HH:mm';
 
-/** One hot interview of a company. Only its start and end are numbers; every other key is text. */
+/**
+ * One hot interview of a company; its "companyId" opens the company details. Only its start and end
+ * are numbers; every other key is text.
+ */
 export class MyHotJobCikkectionListBeanData extends defineRecord('MyHotJobCikkectionListBeanData', {
   id: f.text(),
   createTime: f.text(),
   updateTime: f.text(),
   remark: f.text(),
-  /** Opens the company details. */
-  companyId: f.text(),
-  companyName: f.text(),
-  companyType: f.text(),
-  /** Epoch milliseconds. */
-  interviewStartTime: f.int(),
-  interviewEndTime: f.int(),
-  registDeadlineTime: f.text(),
-  contactName: f.text(),
-  contactPhone: f.text(),
-  interviewRemark: f.text(),
-  address: f.text(),
-  lat: f.text(),
-  lng: f.text(),
+  ...companyInterviewFields,
   /** Open jobs of the company. */
   countJob: f.text(),
   idNumberStatus: f.text(),

@@ -1,6 +1,7 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { DateUtils } from '../../utils/date-utils';
+import { companyInterviewFields } from './interview-fields';
 import { interviewIsAhead, interviewTimeText } from './interview-texts';
 
 /** What a booked interview whose start has passed shows in place of its countdown. */
@@ -19,20 +20,7 @@ export class MyJobCollectionLIstBeanDataJobInterview extends defineRecord(
     remark: f.text(),
     jobId: f.text(),
     jobTitle: f.text(),
-    companyId: f.text(),
-    companyName: f.text(),
-    companyType: f.text(),
-    /** Epoch milliseconds. */
-    interviewStartTime: f.int(),
-    /** Epoch milliseconds. */
-    interviewEndTime: f.int(),
-    registDeadlineTime: f.text(),
-    contactName: f.text(),
-    contactPhone: f.text(),
-    interviewRemark: f.text(),
-    address: f.text(),
-    lat: f.text(),
-    lng: f.text(),
+    ...companyInterviewFields,
     idNumberStatus: f.text(),
   },
 ) {

@@ -3,7 +3,10 @@ import { defineRecord } from '../../json/json-record';
 import { isJsonObject, jsonTextForm } from '../../json/json-real';
 import { parseJson } from '../../json/json-text';
 import { DicDataUtils } from '../../utils/dic-data-utils';
+import { companyProfileFields, companyRecommendText } from '../company/company-fields';
+import { regionFields } from '../dict/province-city-district-entity';
 import { JobAddressEntity } from './job-address-entity';
+import { jobContactFields, jobPublisherFields, jobReviewFields, jobTermsFields } from './job-posting';
 import { JobRequirementEntity } from './job-requirement-entity';
 import { salaryText } from './job-salary';
 
@@ -36,17 +39,7 @@ export class JobInfoItemCompany extends defineRecord('JobInfoItemCompany', {
   updateTimeEnd: f.text(),
   remark: f.text(),
   logoPath: f.text(),
-  name: f.text(),
-  nickname: f.text(),
-  licensePath: f.text(),
-  creditCode: f.text(),
-  description: f.text(),
-  placeProvinceCode: f.text(),
-  placeProvinceName: f.text(),
-  placeCityCode: f.text(),
-  placeCityName: f.text(),
-  placeDistrictCode: f.text(),
-  placeDistrictName: f.text(),
+  ...companyProfileFields,
   score: f.int(),
   permVideoType: f.int(),
   /** Set and not 0 = recommended employer; the code of "EnumRecommendType". */
@@ -68,8 +61,7 @@ export class JobInfoItemCompany extends defineRecord('JobInfoItemCompany', {
 
   /** The text of the recommendation code; "" for an employer that is not recommended. */
   recommendText(): string {
-    if (!this.isRecommended()) return '';
-    return DicDataUtils.getFormatText('EnumRecommendType', String(this.permRecommendType));
+    return companyRecommendText(this.permRecommendType);
   }
 }
 
@@ -107,74 +99,22 @@ export class JobInfoItemEntity extends defineRecord('JobInfoItemEntity', {
   id: f.text(),
   createTime: f.int(),
   updateTime: f.int(),
-  /** The publisher: the employer's chat peer. */
-  appUserId: f.text(),
-  appUsername: f.text(),
-  appUserRealName: f.text(),
-  appUserPhone: f.text(),
-  appUserAvatarPath: f.text(),
-  appUserJobPositionText: f.text(),
-  companyId: f.text(),
-  companyName: f.text(),
-  title: f.text(),
-  content: f.text(),
-  /** A code of "EnumPartTimePaymentType" for a part-time job, else of "EnumPaymentType". */
-  paymentType: f.int(),
-  jobType: f.text(),
-  jobTypeText: f.text(),
-  hireCount: f.int(),
-  /** 0 = full-time. Labels treat every other value (unset too) as part-time; the salary only 1. */
-  isPartTimeJob: f.int(),
-  /** 1 = salary by negotiation. */
-  isSalaryNego: f.int(),
-  salarySettlementType: f.int(),
-  /** Yuan. */
-  minSalary: f.int(),
-  /** Yuan. */
-  maxSalary: f.int(),
-  jobIdentityType: f.int(),
-  /** A code of "EnumEduDegree". */
-  eduDegreeType: f.int(),
-  minAge: f.int(),
-  maxAge: f.int(),
-  /** A code of "EnumUserWorkAge". */
-  workAge: f.int(),
-  genderType: f.int(),
-  ptJobContinuousType: f.any(),
+  ...jobPublisherFields,
+  ...jobTermsFields,
   /** JSON text of the working periods: [{"fromHour","fromMin","toHour","toMin"}]. */
   ptJobWorkingTime: f.text(),
   /** Tags joined by ",". */
   welfareTags: f.text(),
   /** Drives nothing: the urgent badge is the company's. */
   permEmergencyType: f.any(),
-  provinceCode: f.text(),
-  provinceName: f.text(),
-  cityCode: f.text(),
-  cityName: f.text(),
-  districtCode: f.text(),
-  districtName: f.text(),
+  ...regionFields,
   placeDistrictName: f.text(),
-  operator: f.text(),
-  adminReply: f.text(),
-  status: f.int(),
-  startTime: f.int(),
-  endTime: f.int(),
+  ...jobReviewFields,
   jobAddressesList: f.recordList(() => JobAddressEntity),
   companyVideo: f.record(() => JobInfoItemCompanyVideo),
   company: f.record(() => JobInfoItemCompany),
   appUser: f.record(() => JobInfoItemAppUser),
-  contentTags: f.text(),
-  /** Tags joined by ",". */
-  requirementTags: f.text(),
-  contactPhone: f.text(),
-  contactRealName: f.text(),
-  /** `JobContactType`. */
-  contactType: f.int(),
-  contactWechat: f.text(),
-  contactQq: f.text(),
-  contactEmail: f.text(),
-  contactMp: f.text(),
-  contactQqGroup: f.text(),
+  ...jobContactFields,
   countRecruiting: f.int(),
   jobRequirement: f.record(() => JobRequirementEntity),
   isExpired: f.int(),
@@ -187,6 +127,7 @@ export class JobInfoItemEntity extends defineRecord('JobInfoItemEntity', {
   shareMpImgPath: f.text(),
   shareMpQRCodePath: f.text(),
 }) {
+  /** Only 0 is full-time: labels treat every other value (unset too) as part-time; the salary only 1. */
   isFullTime(): boolean {
     return this.isPartTimeJob === FULL_TIME;
   }

@@ -2,87 +2,23 @@ import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { DateUtils } from '../../utils/date-utils';
 import { StringUtils } from '../../utils/string-utils';
+import { pageFields } from '../base-entity';
+import { jobPostingFields } from '../job/job-posting';
 import type { SalaryTerms } from '../job/job-salary';
 
 const VIEWED_ME_TEXT = '看了您';
 
 /**
  * The job attached to a viewing: a job posting of its own shape, not the job record. Its nested
- * objects, lists and counters are kept as they came (raw) and written back unchanged.
+ * objects, lists and counters are kept as they came (raw) and written back unchanged. The chat is
+ * passed its "id", "companyId" and, as the job's name, "title".
  */
 export class LookMeListDataRowsJob
   extends defineRecord('LookMeListDataRowsJob', {
-    /** Passed to the chat. */
     id: f.text(),
     createTime: f.int(),
     updateTime: f.int(),
-    appUserId: f.text(),
-    appUsername: f.text(),
-    appUserRealName: f.text(),
-    appUserPhone: f.text(),
-    appUserAvatarPath: f.text(),
-    appUserJobPositionText: f.text(),
-    /** Passed to the chat. */
-    companyId: f.text(),
-    companyName: f.text(),
-    /** Passed to the chat as the job's name. */
-    title: f.text(),
-    content: f.text(),
-    jobDateType: f.int(),
-    paymentType: f.int(),
-    jobType: f.text(),
-    jobTypeText: f.text(),
-    hireCount: f.int(),
-    isPartTimeJob: f.int(),
-    isSalaryNego: f.int(),
-    salarySettlementType: f.int(),
-    minSalary: f.int(),
-    maxSalary: f.int(),
-    jobIdentityType: f.int(),
-    eduDegreeType: f.int(),
-    minAge: f.int(),
-    maxAge: f.int(),
-    workAge: f.int(),
-    genderType: f.int(),
-    ptJobContinuousType: f.any(),
-    ptJobWorkingTime: f.text(),
-    welfareTags: f.any(),
-    permEmergencyType: f.any(),
-    provinceCode: f.text(),
-    provinceName: f.text(),
-    cityCode: f.text(),
-    cityName: f.text(),
-    districtCode: f.text(),
-    districtName: f.text(),
-    operator: f.text(),
-    adminReply: f.text(),
-    status: f.int(),
-    startTime: f.int(),
-    endTime: f.int(),
-    contentTags: f.text(),
-    requirementTags: f.text(),
-    contactPhone: f.text(),
-    contactRealName: f.text(),
-    contactType: f.int(),
-    contactWechat: f.text(),
-    contactQq: f.text(),
-    contactEmail: f.text(),
-    contactMp: f.text(),
-    contactQqGroup: f.text(),
-    isExpired: f.int(),
-    permRecommendType: f.any(),
-    companyTop: f.int(),
-    jobAddressesList: f.any(),
-    companyVideo: f.any(),
-    company: f.any(),
-    countRecruiting: f.any(),
-    jobRequirement: f.any(),
-    orderBy: f.any(),
-    countJobApply: f.any(),
-    statusList: f.any(),
-    countRegister: f.any(),
-    countWaitHandle: f.any(),
-    countWaitInterview: f.any(),
+    ...jobPostingFields,
   })
   implements SalaryTerms {}
 
@@ -122,14 +58,10 @@ export class LookMeListDataRow extends defineRecord('LookMeListDataRow', {
 }
 
 /** One page of viewings. */
-export class LookMeListData extends defineRecord('LookMeListData', {
-  pageNo: f.int(),
-  pageCount: f.int(),
-  total: f.int(),
-  /** Unset or empty: no (further) rows. */
-  rows: f.recordList(() => LookMeListDataRow),
-  pageSize: f.int(),
-}) {}
+export class LookMeListData extends defineRecord(
+  'LookMeListData',
+  pageFields(() => LookMeListDataRow),
+) {}
 
 /** Reply of the who-viewed-me list; unlike the interview replies its code is a number. */
 export class LookMeListEntity extends defineRecord('LookMeListEntity', {

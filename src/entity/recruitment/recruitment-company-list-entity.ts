@@ -1,5 +1,8 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
+import { baseRowFields, pageFields } from '../base-entity';
+import { companyPlaceFields } from '../company/company-fields';
+import { jobPostingFields } from '../job/job-posting';
 
 // A paged list of companies with their videos and open jobs. No endpoint produces it; it is
 // registered so that an answer of this shape maps by name. Many keys stay raw: their kinds differ
@@ -9,13 +12,7 @@ import { defineRecord } from '../../json/json-record';
 export class RecuritmantCompanyListDataRowsCompanyVideoList extends defineRecord(
   'RecuritmantCompanyListDataRowsCompanyVideoList',
   {
-    pageNo: f.any(),
-    pageSize: f.any(),
-    id: f.text(),
-    createTime: f.int(),
-    updateTime: f.int(),
-    updateTimeEnd: f.any(),
-    remark: f.any(),
+    ...baseRowFields,
     companyId: f.text(),
     posterPath: f.text(),
     posterHeight: f.int(),
@@ -34,102 +31,21 @@ export class RecuritmantCompanyListDataRowsCompanyVideoList extends defineRecord
 export class RecruitmentCompanyListDataRowsJobList extends defineRecord(
   'RecruitmentCompanyListDataRowsJobList',
   {
-    pageNo: f.any(),
-    pageSize: f.any(),
-    id: f.text(),
-    createTime: f.int(),
-    updateTime: f.int(),
-    updateTimeEnd: f.any(),
-    remark: f.any(),
-    appUserId: f.text(),
-    appUsername: f.text(),
-    appUserRealName: f.text(),
-    appUserPhone: f.text(),
-    appUserAvatarPath: f.text(),
-    appUserJobPositionText: f.text(),
-    companyId: f.text(),
-    companyName: f.text(),
-    title: f.text(),
-    content: f.text(),
-    jobDateType: f.int(),
-    paymentType: f.int(),
-    jobType: f.text(),
-    jobTypeText: f.text(),
-    hireCount: f.int(),
-    isPartTimeJob: f.int(),
-    isSalaryNego: f.int(),
-    salarySettlementType: f.int(),
-    minSalary: f.int(),
-    maxSalary: f.int(),
-    jobIdentityType: f.int(),
-    eduDegreeType: f.int(),
-    minAge: f.int(),
-    maxAge: f.int(),
-    workAge: f.int(),
-    genderType: f.int(),
-    ptJobContinuousType: f.any(),
-    ptJobWorkingTime: f.text(),
-    welfareTags: f.any(),
-    permEmergencyType: f.any(),
-    provinceCode: f.text(),
-    provinceName: f.text(),
-    cityCode: f.text(),
-    cityName: f.text(),
-    districtCode: f.text(),
-    districtName: f.text(),
-    operator: f.text(),
-    adminReply: f.text(),
-    status: f.int(),
-    startTime: f.int(),
-    endTime: f.int(),
-    contentTags: f.text(),
-    requirementTags: f.text(),
-    contactPhone: f.text(),
-    contactRealName: f.text(),
-    contactType: f.int(),
-    contactWechat: f.text(),
-    contactQq: f.text(),
-    contactEmail: f.text(),
-    contactMp: f.text(),
-    contactQqGroup: f.text(),
-    isExpired: f.int(),
-    permRecommendType: f.any(),
-    companyTop: f.int(),
-    jobAddressesList: f.any(),
-    companyVideo: f.any(),
-    company: f.any(),
-    countRecruiting: f.any(),
-    jobRequirement: f.any(),
-    orderBy: f.any(),
-    countJobApply: f.any(),
-    statusList: f.any(),
-    countRegister: f.any(),
-    countWaitHandle: f.any(),
-    countWaitInterview: f.any(),
+    ...baseRowFields,
+    ...jobPostingFields,
   },
 ) {}
 
 /** One listed company. */
 export class RecruitmentCompanyListDataRows extends defineRecord('RecruitmentCompanyListDataRows', {
-  pageNo: f.any(),
-  pageSize: f.any(),
-  id: f.text(),
-  createTime: f.int(),
-  updateTime: f.int(),
-  updateTimeEnd: f.any(),
-  remark: f.any(),
+  ...baseRowFields,
   logoPath: f.text(),
   name: f.text(),
   nickname: f.text(),
   licensePath: f.text(),
   creditCode: f.text(),
   description: f.any(),
-  placeProvinceCode: f.text(),
-  placeProvinceName: f.text(),
-  placeCityCode: f.text(),
-  placeCityName: f.text(),
-  placeDistrictCode: f.text(),
-  placeDistrictName: f.text(),
+  ...companyPlaceFields,
   address: f.any(),
   lat: f.any(),
   lng: f.any(),
@@ -154,13 +70,10 @@ export class RecruitmentCompanyListDataRows extends defineRecord('RecruitmentCom
 }) {}
 
 /** One page of listed companies. */
-export class RecruitmentCompanyListData extends defineRecord('RecruitmentCompanyListData', {
-  pageNo: f.int(),
-  pageCount: f.int(),
-  total: f.int(),
-  rows: f.recordList(() => RecruitmentCompanyListDataRows),
-  pageSize: f.int(),
-}) {}
+export class RecruitmentCompanyListData extends defineRecord(
+  'RecruitmentCompanyListData',
+  pageFields(() => RecruitmentCompanyListDataRows),
+) {}
 
 /** The answer carrying a page of companies. */
 export class RecruitmentCompanyListEntity extends defineRecord('RecruitmentCompanyListEntity', {

@@ -1,5 +1,12 @@
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
+import { postSubscriptionFields } from '../exam/exam-notice-fields';
+import {
+  hometownFields,
+  livePlaceFields,
+  preferRegionFields,
+  workPlaceFields,
+} from '../resume/resume-fields';
 
 // Request bodies: each is posted as its toJson object, every key written, nulls included.
 
@@ -21,23 +28,7 @@ export class ReqBrowsingHistoryRecruit extends defineRecord('ReqBrowsingHistoryR
 
 /** The exam-post subscription; the texts hold the chosen items joined by ",". */
 export class ReqRecruitSubscriptionSave extends defineRecord('ReqRecruitSubscriptionSave', {
-  provinceCode: f.text(),
-  provinceName: f.text(),
-  cityCode: f.text(),
-  cityName: f.text(),
-  districtCode: f.text(),
-  districtName: f.text(),
-  categoryName: f.text(),
-  categoryCode: f.text(),
-  kindName: f.text(),
-  kindCode: f.text(),
-  majorName: f.text(),
-  majorCode: f.text(),
-  examType: f.text(),
-  identityType: f.int(),
-  genderType: f.int(),
-  /** Local midnight of the first day of the birth month, epoch milliseconds. */
-  birthdayDate: f.int(),
+  ...postSubscriptionFields,
   /** 1 saves the subscription, 0 cancels it. */
   status: f.int(),
 }) {}
@@ -85,10 +76,7 @@ export class ReqUserWorkExperienceSaveEntity extends defineRecord('ReqUserWorkEx
   jobType: f.text(),
   jobTypeText: f.text(),
   description: f.text(),
-  provinceCode: f.text(),
-  provinceName: f.text(),
-  cityCode: f.text(),
-  cityName: f.text(),
+  ...workPlaceFields,
   photoList: f.textList(),
   skillTag: f.text(),
 }) {}
@@ -105,12 +93,7 @@ export class ReqUpdateUserBaseInfoEntity extends defineRecord('ReqUpdateUserBase
   birthday: f.int(),
   deviceToken: f.text(),
   preferJobType: f.text(),
-  preferProvinceCode: f.text(),
-  preferCityCode: f.text(),
-  preferDistrictCode: f.text(),
-  preferProvinceName: f.text(),
-  preferCityName: f.text(),
-  preferDistrictName: f.text(),
+  ...preferRegionFields,
   eduSchoolName: f.text(),
   eduSchoolCode: f.text(),
   eduMajor: f.text(),
@@ -118,17 +101,8 @@ export class ReqUpdateUserBaseInfoEntity extends defineRecord('ReqUpdateUserBase
   introduce: f.text(),
   personPicPath: f.text(),
   characterTags: f.text(),
-  liveProvinceCode: f.text(),
-  liveCityCode: f.text(),
-  liveDistrictCode: f.text(),
-  liveName: f.text(),
-  liveAddress: f.text(),
-  hometownProvinceCode: f.text(),
-  hometownCityCode: f.text(),
-  hometownDistrictCode: f.text(),
-  hometownProvinceName: f.text(),
-  hometownCityName: f.text(),
-  hometownDistrictName: f.text(),
+  ...livePlaceFields,
+  ...hometownFields,
   genderCode: f.int(),
   jobPositionCode: f.int(),
   identityType: f.int(),

@@ -3,6 +3,7 @@ import { defineRecord } from '../../json/json-record';
 import { StringUtils } from '../../utils/string-utils';
 import { DictWorkTypeDatachild } from '../dict/dict-work-type-entity';
 import { ReqUpdateUserBaseInfoEntity } from '../request/request-entity';
+import { hometownFields, livePlaceFields, preferRegionFields, workExperienceFields } from './resume-fields';
 
 const LIST_SEPARATOR = ',';
 const THOUSAND = 1000;
@@ -39,12 +40,7 @@ export class UserResumeDetailData extends defineRecord('UserResumeDetailData', {
   preferJobDateType: f.int(),
   /** Job-type ids joined by ",". */
   preferJobType: f.text(),
-  preferProvinceCode: f.text(),
-  preferCityCode: f.text(),
-  preferDistrictCode: f.text(),
-  preferProvinceName: f.text(),
-  preferCityName: f.text(),
-  preferDistrictName: f.text(),
+  ...preferRegionFields,
   eduSchoolName: f.text(),
   eduSchoolCode: f.text(),
   eduStartYear: f.int(),
@@ -61,19 +57,10 @@ export class UserResumeDetailData extends defineRecord('UserResumeDetailData', {
   personPicPath: f.text(),
   /** Personal tags joined by ",". */
   characterTags: f.text(),
-  liveProvinceCode: f.text(),
-  liveCityCode: f.text(),
-  liveDistrictCode: f.text(),
-  liveName: f.text(),
-  liveAddress: f.text(),
+  ...livePlaceFields,
   liveLat: f.real(),
   liveLng: f.real(),
-  hometownProvinceCode: f.text(),
-  hometownCityCode: f.text(),
-  hometownDistrictCode: f.text(),
-  hometownProvinceName: f.text(),
-  hometownCityName: f.text(),
-  hometownDistrictName: f.text(),
+  ...hometownFields,
   /** A code of "EnumFreeTimeType". */
   freeTimeType: f.int(),
   /** Daily free-time window: hour, then minute. */
@@ -133,24 +120,7 @@ export class UserResumeDetailData extends defineRecord('UserResumeDetailData', {
 
 /** One work experience. */
 export class UserWorkExperienceList extends defineRecord('UserWorkExperienceList', {
-  id: f.text(),
-  /** A code of "EnumJobDateType". */
-  jobDateType: f.int(),
-  /** Epoch milliseconds of local midnight on the first day of the month. */
-  startTime: f.int(),
-  /** As "startTime"; "至今" is the current month 100 years ahead. */
-  endTime: f.int(),
-  /** Job-type ids joined by ",". */
-  jobType: f.text(),
-  jobTypeText: f.text(),
-  companyName: f.text(),
-  description: f.text(),
-  provinceCode: f.text(),
-  provinceName: f.text(),
-  cityCode: f.text(),
-  cityName: f.text(),
-  /** Picture paths. */
-  photoList: f.textList(),
+  ...workExperienceFields,
   /** Skill tags joined by ",". */
   skillTag: f.text(),
 }) {

@@ -5,6 +5,7 @@ import { PixelUtils } from '../../utils/pixel-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { ToastUtils } from '../../utils/toast-utils';
 import { DialogTextField } from './dialog-text-field';
+import { dialogButtonStyle } from './dialog-button-style';
 
 /** The longest skill tag, in UTF-16 code units as the field holds them. */
 const MAX_SKILL_TAG_LENGTH = 6;
@@ -52,17 +53,13 @@ export function AddUserSkillsTagDialog(props: BaseDialogProps) {
       type="button"
       onClick={onClick}
       style={{
-        ...AppStyle.getTextStyle16Color1(),
-        color,
-        flex: 1,
+        ...dialogButtonStyle(color),
         height: w(BUTTON_HEIGHT),
-        padding: 0,
         background: AppColors.white,
         border,
         ...(corner === 'left'
           ? { borderBottomLeftRadius: CARD_RADIUS }
           : { borderBottomRightRadius: CARD_RADIUS }),
-        cursor: 'pointer',
       }}
     >
       {label}

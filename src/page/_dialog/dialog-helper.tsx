@@ -11,6 +11,7 @@ import { AppColors, AppStyle } from '../../constants/app-style';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useCurrentRoute } from '../../platform/navigator/route-context';
 import { PixelUtils } from '../../utils/pixel-utils';
+import { dialogButtonStyle } from './dialog-button-style';
 
 const DEFAULT_CANCEL_TEXT = '取消';
 const DEFAULT_CONFIRM_TEXT = '确定';
@@ -104,14 +105,7 @@ function ConfirmDialogBox({ title, content, cancelText, confirmText }: ConfirmDi
       type="button"
       onClick={() => route?.close(result)}
       style={{
-        ...AppStyle.getTextStyle16Color1(),
-        color,
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
+        ...dialogButtonStyle(color),
         fontWeight: result ? 500 : 400,
       }}
     >

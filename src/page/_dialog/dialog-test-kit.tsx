@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { afterEach, expect } from 'vitest';
 import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { DialogCallBack, type DialogAnswer } from '../../base/dialog-call-back';
@@ -76,6 +76,26 @@ export function openDialog(
   });
   for (const wheel of screen.queryAllByRole('listbox')) trackScroll(wheel);
   return { page, heard, answers, base };
+}
+
+export interface OpenSheetOptions extends OpenDialogOptions {
+  /** The app's date when the sheet opens: year and month (1–12), on the 15th. */
+  today?: readonly [number, number];
+}
+
+/** Opens a picker as a bottom sheet from an opener page; `today` sets the clock, then `prepare` runs. */
+export function openSheet(
+  Dialog: ComponentType<BaseDialogProps>,
+  options: OpenSheetOptions = {},
+): OpenedDialog {
+  const { params, prepare, today } = options;
+  return openDialog('bottom', (props) => <Dialog {...props} />, {
+    params,
+    prepare: () => {
+      if (today) setToday(...today);
+      prepare?.();
+    },
+  });
 }
 
 const scrollTops = new WeakMap<HTMLElement, { top: number }>();

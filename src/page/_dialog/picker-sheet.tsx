@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { TapWidget } from '../../components/tap-widget';
+import { WheelChooser, type WheelChooserHandle } from '../../components/wheel-chooser';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { PixelUtils } from '../../utils/pixel-utils';
 
@@ -144,6 +145,70 @@ export function PickerColumn({ children, label }: { children?: ReactNode; label?
     <div aria-label={label} style={{ flex: 1, minWidth: 0, height: '100%', position: 'relative' }}>
       {children}
     </div>
+  );
+}
+
+export interface PickerWheelProps {
+  /** Names the wheel for assistive technology. */
+  label?: string;
+  /** The rows; the picker may refill this same list and move the wheel through `wheelRef`. */
+  data: unknown[];
+  startPosition: number;
+  onChanged: (index: number) => void;
+  wheelRef?: Ref<WheelChooserHandle>;
+  /** The centred row; 18-point dark unless the picker says otherwise. */
+  selectTextStyle?: CSSProperties;
+  /** The other rows; 18-point grey unless the picker says otherwise. */
+  unSelectTextStyle?: CSSProperties;
+}
+
+/** One wheel in its share of the sheet's width. */
+export function PickerWheel({
+  label,
+  data,
+  startPosition,
+  onChanged,
+  wheelRef,
+  selectTextStyle = AppStyle.getTextStyle18Color1(),
+  unSelectTextStyle = AppStyle.getTextStyle18Color3(),
+}: PickerWheelProps) {
+  return (
+    <PickerColumn label={label}>
+      <WheelChooser
+        ref={wheelRef}
+        data={data}
+        startPosition={startPosition}
+        selectTextStyle={selectTextStyle}
+        unSelectTextStyle={unSelectTextStyle}
+        onValueChanged={{ onChanged }}
+      />
+    </PickerColumn>
+  );
+}
+
+/** A one-wheel picker's state: its rows, the row it opens on and the row now centred. */
+export interface OneWheelPicker {
+  readonly rows: string[];
+  readonly startRow: number;
+  currentRow: number;
+}
+
+export interface OneWheelPickerSheetProps extends Omit<PickerSheetProps, 'children'> {
+  picker: OneWheelPicker;
+}
+
+/** The sheet of a one-wheel picker; a turn sets the picker's current row. */
+export function OneWheelPickerSheet({ picker, ...sheet }: OneWheelPickerSheetProps) {
+  return (
+    <PickerSheet {...sheet}>
+      <PickerWheel
+        data={picker.rows}
+        startPosition={picker.startRow}
+        onChanged={(index) => {
+          picker.currentRow = index;
+        }}
+      />
+    </PickerSheet>
   );
 }
 

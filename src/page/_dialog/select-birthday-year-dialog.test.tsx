@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DialogParams } from '../../base/base-dialog';
 import {
-  openDialog,
+  openSheet,
   rowTexts,
   selectedRows,
   setupDialogTests,
@@ -16,7 +16,7 @@ import { SelectBirthdayYearDialog } from './select-birthday-year-dialog';
 setupDialogTests();
 
 function open(params?: DialogParams) {
-  return openDialog('bottom', (props) => <SelectBirthdayYearDialog {...props} />, { params });
+  return openSheet(SelectBirthdayYearDialog, { params });
 }
 
 describe('birth-year picker', () => {

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
-import { AppStyle } from '../../constants/app-style';
-import { WheelChooser } from '../../components/wheel-chooser';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { clampRow, readInt, readText } from './dialog-params';
-import { answer, finishPick, stay, type PickOutcome } from './pick-outcome';
-import { PICKER_SHEET_HEIGHT, PickerColumn, PickerSheet } from './picker-sheet';
+import { answer, stay, type PickOutcome } from './pick-outcome';
+import { OneWheelPickerSheet, PICKER_SHEET_HEIGHT } from './picker-sheet';
+import { usePickerDialog } from './picker-dialog';
 
 const DEFAULT_TITLE = '选择出生年份';
 const DEFAULT_START_YEAR = 1965;
@@ -46,33 +45,10 @@ export class BirthdayYearPickerState {
 /** The birth year: "title", "_userBirthdayYear", "startYear" (1965), "endYear" (2004); answers "_userBirthdayYear" as an integer. */
 export function SelectBirthdayYearDialog(props: BaseDialogProps) {
   const [picker] = useState(() => new BirthdayYearPickerState());
-  const dialog = useBaseDialog('SelectBirthdayYearDialog', props, {
-    initData() {
-      picker.initData(props.params ?? {});
-    },
-    initListener() {},
-    onViewDrawComplete() {},
+  const actions = usePickerDialog('SelectBirthdayYearDialog', props, picker, 'closeThenAnswer', {
+    initData: (params) => picker.initData(params),
   });
   return (
-    <PickerSheet
-      title={picker.title}
-      height={PICKER_SHEET_HEIGHT}
-      onCancel={() => dialog.dismissDialog()}
-      onConfirm={() => finishPick(dialog, picker.confirm(), 'closeThenAnswer')}
-    >
-      <PickerColumn>
-        <WheelChooser
-          data={picker.rows}
-          startPosition={picker.startRow}
-          selectTextStyle={AppStyle.getTextStyle18Color1()}
-          unSelectTextStyle={AppStyle.getTextStyle18Color3()}
-          onValueChanged={{
-            onChanged: (index) => {
-              picker.currentRow = index;
-            },
-          }}
-        />
-      </PickerColumn>
-    </PickerSheet>
+    <OneWheelPickerSheet title={picker.title} height={PICKER_SHEET_HEIGHT} picker={picker} {...actions} />
   );
 }

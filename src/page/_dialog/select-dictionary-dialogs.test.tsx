@@ -6,7 +6,8 @@ import { AppData } from '../../constants/app-data';
 import { DictDataData, DictDataDataEnumWorkAge } from '../../entity/dict/dict-data-entity';
 import {
   dialogOpen,
-  openDialog,
+  findToast,
+  openSheet,
   rowTexts,
   selectedRows,
   setupDialogTests,
@@ -14,7 +15,6 @@ import {
   tapBarrier,
   turnWheelTo,
   wheels,
-  findToast,
 } from './dialog-test-kit';
 import {
   SelectEducationDialog,
@@ -68,7 +68,7 @@ type Dialog = ComponentType<BaseDialogProps>;
 
 /** Opens the picker with the dictionary bundle `lists` held (none when null). */
 function open(Dialog: Dialog, params?: DialogParams, lists: Record<string, unknown> | null = BUNDLE) {
-  return openDialog('bottom', (props) => <Dialog {...props} />, {
+  return openSheet(Dialog, {
     params,
     prepare: () => {
       if (lists) AppData.instance.dictDataEntity = new DictDataData().fromJson(lists);

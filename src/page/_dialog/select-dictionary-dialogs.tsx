@@ -1,19 +1,17 @@
 import { useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { AppData } from '../../constants/app-data';
-import { AppStyle } from '../../constants/app-style';
-import { WheelChooser } from '../../components/wheel-chooser';
 import type { DictDataData, DictDataListKey } from '../../entity/dict/dict-data-entity';
 import { StringUtils } from '../../utils/string-utils';
 import { hasParam, readObjectList } from './dialog-params';
-import { answer, finishPick, refuse, stay, type PickOutcome } from './pick-outcome';
+import { answer, refuse, stay, type PickOutcome } from './pick-outcome';
 import {
-  BlankPickerSheet,
   PICKER_SHEET_HEIGHT,
   PICKER_SHEET_HEIGHT_SMALL,
-  PickerColumn,
-  PickerSheet,
+  BlankPickerSheet,
+  OneWheelPickerSheet,
 } from './picker-sheet';
+import { usePickerDialog } from './picker-dialog';
 
 /** One item of a dictionary list as the pickers read it. */
 interface DictionaryItem {
@@ -108,36 +106,11 @@ export class DictionaryPickerState {
 function dictionaryPicker(config: DictionaryPickerConfig) {
   function DictionaryPickerDialog(props: BaseDialogProps) {
     const [picker] = useState(() => new DictionaryPickerState(config));
-    const dialog = useBaseDialog(config.name, props, {
-      initData() {
-        picker.initData(props.params ?? {}, AppData.instance.dictDataEntity);
-      },
-      initListener() {},
-      onViewDrawComplete() {},
+    const actions = usePickerDialog(config.name, props, picker, 'closeThenAnswer', {
+      initData: (params) => picker.initData(params, AppData.instance.dictDataEntity),
     });
     if (!picker.present) return <BlankPickerSheet height={config.height} />;
-    return (
-      <PickerSheet
-        title={config.title}
-        height={config.height}
-        onCancel={() => dialog.dismissDialog()}
-        onConfirm={() => finishPick(dialog, picker.confirm(), 'closeThenAnswer')}
-      >
-        <PickerColumn>
-          <WheelChooser
-            data={picker.rows}
-            startPosition={picker.startRow}
-            selectTextStyle={AppStyle.getTextStyle18Color1()}
-            unSelectTextStyle={AppStyle.getTextStyle18Color3()}
-            onValueChanged={{
-              onChanged: (index) => {
-                picker.currentRow = index;
-              },
-            }}
-          />
-        </PickerColumn>
-      </PickerSheet>
-    );
+    return <OneWheelPickerSheet title={config.title} height={config.height} picker={picker} {...actions} />;
   }
   DictionaryPickerDialog.displayName = config.name;
   return DictionaryPickerDialog;

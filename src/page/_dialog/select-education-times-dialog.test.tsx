@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { DialogParams } from '../../base/base-dialog';
 import {
   dialogOpen,
-  openDialog,
+  openSheet,
   rowTexts,
   selectedRows,
-  setToday,
   setupDialogTests,
   tap,
   tapBarrier,
@@ -19,10 +18,7 @@ setupDialogTests();
 
 /** Opens the picker on 15 June 2024. */
 function open(params?: DialogParams) {
-  return openDialog('bottom', (props) => <SelectEducationTimesDialog {...props} />, {
-    params,
-    prepare: () => setToday(2024, 6),
-  });
+  return openSheet(SelectEducationTimesDialog, { params, today: [2024, 6] });
 }
 
 describe('education years picker', () => {

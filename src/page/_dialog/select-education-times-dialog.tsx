@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { AppStyle } from '../../constants/app-style';
-import { WheelChooser, type WheelChooserHandle } from '../../components/wheel-chooser';
+import type { WheelChooserHandle } from '../../components/wheel-chooser';
 import { DateUtils } from '../../utils/date-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { readInt } from './dialog-params';
-import { answer, finishPick, stay, type PickOutcome } from './pick-outcome';
-import { PICKER_SHEET_HEIGHT, PickerColumn, PickerSheet } from './picker-sheet';
+import { answer, stay, type PickOutcome } from './pick-outcome';
+import { PICKER_SHEET_HEIGHT, PickerSheet, PickerWheel } from './picker-sheet';
+import { usePickerDialog } from './picker-dialog';
 
 const TITLE = '选择时间段';
 /** The start list goes this many years back from the current year. */
@@ -76,50 +77,32 @@ function isUnset(year: number | undefined): boolean {
 export function SelectEducationTimesDialog(props: BaseDialogProps) {
   const [picker] = useState(() => new EducationTimesPickerState());
   const endWheel = useRef<WheelChooserHandle>(null);
-  const dialog = useBaseDialog('SelectEducationTimesDialog', props, {
-    initData() {
-      picker.initData(props.params ?? {});
-    },
-    initListener() {},
-    onViewDrawComplete() {},
+  const actions = usePickerDialog('SelectEducationTimesDialog', props, picker, 'answerThenClose', {
+    initData: (params) => picker.initData(params),
   });
-  const selectStyle = AppStyle.getTextStyle18Color1();
   const unSelectStyle = AppStyle.getTextStyle16Color3();
   return (
-    <PickerSheet
-      title={TITLE}
-      height={PICKER_SHEET_HEIGHT}
-      onCancel={() => dialog.dismissDialog()}
-      onConfirm={() => finishPick(dialog, picker.confirm(), 'answerThenClose')}
-    >
-      <PickerColumn label="入学年份">
-        <WheelChooser
-          data={picker.startYears}
-          startPosition={picker.startRow}
-          selectTextStyle={selectStyle}
-          unSelectTextStyle={unSelectStyle}
-          onValueChanged={{
-            onChanged: (index) => {
-              picker.startChanged(index);
-              endWheel.current?.refresh(0);
-            },
-          }}
-        />
-      </PickerColumn>
-      <PickerColumn label="毕业年份">
-        <WheelChooser
-          ref={endWheel}
-          data={picker.endYears}
-          startPosition={picker.endRow}
-          selectTextStyle={selectStyle}
-          unSelectTextStyle={unSelectStyle}
-          onValueChanged={{
-            onChanged: (index) => {
-              picker.endRow = index;
-            },
-          }}
-        />
-      </PickerColumn>
+    <PickerSheet title={TITLE} height={PICKER_SHEET_HEIGHT} {...actions}>
+      <PickerWheel
+        label="入学年份"
+        data={picker.startYears}
+        startPosition={picker.startRow}
+        unSelectTextStyle={unSelectStyle}
+        onChanged={(index) => {
+          picker.startChanged(index);
+          endWheel.current?.refresh(0);
+        }}
+      />
+      <PickerWheel
+        label="毕业年份"
+        wheelRef={endWheel}
+        data={picker.endYears}
+        startPosition={picker.endRow}
+        unSelectTextStyle={unSelectStyle}
+        onChanged={(index) => {
+          picker.endRow = index;
+        }}
+      />
     </PickerSheet>
   );
 }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DialogParams } from '../../base/base-dialog';
 import {
-  openDialog,
+  openSheet,
   rowTexts,
   selectedRows,
   setupDialogTests,
@@ -16,7 +16,7 @@ import { SelectPreferMonthSalaryDialog } from './select-prefer-month-salary-dial
 setupDialogTests();
 
 function open(params?: DialogParams) {
-  return openDialog('bottom', (props) => <SelectPreferMonthSalaryDialog {...props} />, { params });
+  return openSheet(SelectPreferMonthSalaryDialog, { params });
 }
 
 /** Lets the first frame pass, after which the sheet finishes setting up its wheels. */

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { AppStyle } from '../../constants/app-style';
-import { WheelChooser, type WheelChooserHandle } from '../../components/wheel-chooser';
+import type { WheelChooserHandle } from '../../components/wheel-chooser';
 import { StringUtils } from '../../utils/string-utils';
 import { readInt } from './dialog-params';
-import { answer, finishPick, stay, type PickOutcome } from './pick-outcome';
-import { PICKER_SHEET_HEIGHT, PickerColumn, PickerSheet } from './picker-sheet';
+import { answer, stay, type PickOutcome } from './pick-outcome';
+import { PICKER_SHEET_HEIGHT, PickerSheet, PickerWheel } from './picker-sheet';
+import { usePickerDialog } from './picker-dialog';
 
 const TITLE = '选择期望月薪';
 /** To be negotiated; answered as 0. */
@@ -114,48 +115,33 @@ export function SelectPreferMonthSalaryDialog(props: BaseDialogProps) {
     picker.minimumChanged(row);
     maxWheel.current?.refresh(picker.maxRow);
   };
-  const dialog = useBaseDialog('SelectPreferMonthSalaryDialog', props, {
-    initData() {
-      picker.initData(props.params ?? {});
-    },
-    initListener() {},
+  const actions = usePickerDialog('SelectPreferMonthSalaryDialog', props, picker, 'closeThenAnswer', {
+    initData: (params) => picker.initData(params),
     onViewDrawComplete() {
       // The single "面议" gets the wheel's blank row below it, as after any turn to "面议".
       if (picker.unset && picker.minRow === 0) minimumChanged(0);
     },
   });
-  const selectStyle = AppStyle.getTextStyle18Color1();
   const unSelectStyle = AppStyle.getTextStyle16Color3();
   return (
-    <PickerSheet
-      title={TITLE}
-      height={PICKER_SHEET_HEIGHT}
-      onCancel={() => dialog.dismissDialog()}
-      onConfirm={() => finishPick(dialog, picker.confirm(), 'closeThenAnswer')}
-    >
-      <PickerColumn label="最低月薪">
-        <WheelChooser
-          data={picker.minimums}
-          startPosition={picker.minRow}
-          selectTextStyle={selectStyle}
-          unSelectTextStyle={unSelectStyle}
-          onValueChanged={{ onChanged: minimumChanged }}
-        />
-      </PickerColumn>
-      <PickerColumn label="最高月薪">
-        <WheelChooser
-          ref={maxWheel}
-          data={picker.maximums}
-          startPosition={picker.maxRow}
-          selectTextStyle={selectStyle}
-          unSelectTextStyle={unSelectStyle}
-          onValueChanged={{
-            onChanged: (index) => {
-              picker.maxRow = index;
-            },
-          }}
-        />
-      </PickerColumn>
+    <PickerSheet title={TITLE} height={PICKER_SHEET_HEIGHT} {...actions}>
+      <PickerWheel
+        label="最低月薪"
+        data={picker.minimums}
+        startPosition={picker.minRow}
+        unSelectTextStyle={unSelectStyle}
+        onChanged={minimumChanged}
+      />
+      <PickerWheel
+        label="最高月薪"
+        wheelRef={maxWheel}
+        data={picker.maximums}
+        startPosition={picker.maxRow}
+        unSelectTextStyle={unSelectStyle}
+        onChanged={(index) => {
+          picker.maxRow = index;
+        }}
+      />
     </PickerSheet>
   );
 }

@@ -4,7 +4,8 @@ import type { DialogParams } from '../../base/base-dialog';
 import { AppData } from '../../constants/app-data';
 import {
   dialogOpen,
-  openDialog,
+  findToast,
+  openSheet,
   rowTexts,
   selectedRows,
   setupDialogTests,
@@ -12,7 +13,6 @@ import {
   tapBarrier,
   turnWheelTo,
   wheels,
-  findToast,
 } from './dialog-test-kit';
 import { regionTree } from './fixtures/region-tree';
 import { SelectProvinceCityDistrictDialog } from './select-province-city-district-dialog';
@@ -20,7 +20,7 @@ import { SelectProvinceCityDistrictDialog } from './select-province-city-distric
 setupDialogTests();
 
 function open(params?: DialogParams, tree = regionTree()) {
-  return openDialog('bottom', (props) => <SelectProvinceCityDistrictDialog {...props} />, {
+  return openSheet(SelectProvinceCityDistrictDialog, {
     params,
     prepare: () => {
       AppData.instance.provinceList = tree;

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { AppData } from '../../constants/app-data';
 import { StringUtils } from '../../utils/string-utils';
 import { ToastUtils } from '../../utils/toast-utils';
 import { readText } from './dialog-params';
-import { answer, finishPick, stay, type PickOutcome } from './pick-outcome';
+import { answer, stay, type PickOutcome } from './pick-outcome';
 import { BlankPickerSheet } from './picker-sheet';
 import { ThreeLevelChoice, ThreeLevelSheet, type TreeNode } from './three-level-picker';
+import { usePickerDialog } from './picker-dialog';
 
 /** The place preselected when the opener gives none. */
 export const DEFAULT_PROVINCE_NAME = '贵州省';
@@ -63,23 +64,12 @@ export class ProvinceCityDistrictPickerState {
  */
 export function SelectProvinceCityDistrictDialog(props: BaseDialogProps) {
   const [picker] = useState(() => new ProvinceCityDistrictPickerState());
-  const dialog = useBaseDialog('SelectProvinceCityDistrictDialog', props, {
-    initData() {
-      picker.initData(props.params ?? {}, AppData.instance.provinceList);
-    },
-    initListener() {},
+  const actions = usePickerDialog('SelectProvinceCityDistrictDialog', props, picker, 'answerThenClose', {
+    initData: (params) => picker.initData(params, AppData.instance.provinceList),
     onViewDrawComplete() {
       if (!picker.hasTree) ToastUtils.show(NO_TREE_TEXT);
     },
   });
   if (!picker.hasTree) return <BlankPickerSheet />;
-  return (
-    <ThreeLevelSheet
-      title={picker.title}
-      choice={picker.choice}
-      labels={WHEEL_LABELS}
-      onCancel={() => dialog.dismissDialog()}
-      onConfirm={() => finishPick(dialog, picker.confirm(), 'answerThenClose')}
-    />
-  );
+  return <ThreeLevelSheet title={picker.title} choice={picker.choice} labels={WHEEL_LABELS} {...actions} />;
 }

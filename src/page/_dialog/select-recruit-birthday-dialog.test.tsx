@@ -2,10 +2,9 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DialogParams } from '../../base/base-dialog';
 import {
-  openDialog,
+  openSheet,
   rowTexts,
   selectedRows,
-  setToday,
   setupDialogTests,
   tap,
   tapBarrier,
@@ -18,10 +17,7 @@ setupDialogTests();
 
 /** Opens the picker on 15 June 2024. */
 function open(params?: DialogParams) {
-  return openDialog('bottom', (props) => <SelectRecruitBirthdayDialog {...props} />, {
-    params,
-    prepare: () => setToday(2024, 6),
-  });
+  return openSheet(SelectRecruitBirthdayDialog, { params, today: [2024, 6] });
 }
 
 describe('month-of-birth picker', () => {

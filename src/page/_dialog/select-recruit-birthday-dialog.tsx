@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
-import { AppStyle } from '../../constants/app-style';
-import { WheelChooser } from '../../components/wheel-chooser';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { DateUtils } from '../../utils/date-utils';
 import { clampRow, readInt } from './dialog-params';
-import { answer, finishPick, type PickOutcome } from './pick-outcome';
-import { PICKER_SHEET_HEIGHT, PickerColumn, PickerSheet } from './picker-sheet';
+import { answer, type PickOutcome } from './pick-outcome';
+import { PICKER_SHEET_HEIGHT, PickerSheet, PickerWheel } from './picker-sheet';
+import { usePickerDialog } from './picker-dialog';
 
 const TITLE = '选择出生年份';
 const FIRST_YEAR = 1950;
@@ -48,48 +47,27 @@ export class RecruitBirthdayPickerState {
 /** The month of birth of an exam subscription: "year" and "month"; answers both as integers. */
 export function SelectRecruitBirthdayDialog(props: BaseDialogProps) {
   const [picker] = useState(() => new RecruitBirthdayPickerState());
-  const dialog = useBaseDialog('SelectRecruitBirthdayDialog', props, {
-    initData() {
-      picker.initData(props.params ?? {});
-    },
-    initListener() {},
-    onViewDrawComplete() {},
+  const actions = usePickerDialog('SelectRecruitBirthdayDialog', props, picker, 'closeThenAnswer', {
+    initData: (params) => picker.initData(params),
   });
-  const selectStyle = AppStyle.getTextStyle18Color1();
-  const unSelectStyle = AppStyle.getTextStyle18Color3();
   return (
-    <PickerSheet
-      title={TITLE}
-      height={PICKER_SHEET_HEIGHT}
-      onCancel={() => dialog.dismissDialog()}
-      onConfirm={() => finishPick(dialog, picker.confirm(), 'closeThenAnswer')}
-    >
-      <PickerColumn label="年">
-        <WheelChooser
-          data={picker.years}
-          startPosition={picker.yearRow}
-          selectTextStyle={selectStyle}
-          unSelectTextStyle={unSelectStyle}
-          onValueChanged={{
-            onChanged: (index) => {
-              picker.yearRow = index;
-            },
-          }}
-        />
-      </PickerColumn>
-      <PickerColumn label="月">
-        <WheelChooser
-          data={picker.months}
-          startPosition={picker.monthRow}
-          selectTextStyle={selectStyle}
-          unSelectTextStyle={unSelectStyle}
-          onValueChanged={{
-            onChanged: (index) => {
-              picker.monthRow = index;
-            },
-          }}
-        />
-      </PickerColumn>
+    <PickerSheet title={TITLE} height={PICKER_SHEET_HEIGHT} {...actions}>
+      <PickerWheel
+        label="年"
+        data={picker.years}
+        startPosition={picker.yearRow}
+        onChanged={(index) => {
+          picker.yearRow = index;
+        }}
+      />
+      <PickerWheel
+        label="月"
+        data={picker.months}
+        startPosition={picker.monthRow}
+        onChanged={(index) => {
+          picker.monthRow = index;
+        }}
+      />
     </PickerSheet>
   );
 }

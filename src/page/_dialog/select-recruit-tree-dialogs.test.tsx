@@ -6,7 +6,8 @@ import { SelectRecruitMajor, SelectRecruitProvinceCityDistrict } from '../../ent
 import { DictMajorItemEntity } from '../../entity/dict/dict-major-item-entity';
 import {
   dialogOpen,
-  openDialog,
+  findToast,
+  openSheet,
   rowTexts,
   selectedRows,
   setupDialogTests,
@@ -14,7 +15,6 @@ import {
   tapBarrier,
   turnWheelTo,
   wheels,
-  findToast,
 } from './dialog-test-kit';
 import { regionTree } from './fixtures/region-tree';
 import {
@@ -67,7 +67,7 @@ const regionPicker = SelectRecruitProvinceCityDistrictDialog;
 const majorPicker = SelectRecruitMajorDialog;
 
 function open(Dialog: Dialog, params: DialogParams) {
-  return openDialog('bottom', (props) => <Dialog {...props} />, { params });
+  return openSheet(Dialog, { params });
 }
 
 describe('exam region and major pickers', () => {

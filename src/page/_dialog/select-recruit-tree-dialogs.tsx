@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import { ToastUtils } from '../../utils/toast-utils';
 import { readObjectList, readText } from './dialog-params';
-import { answer, finishPick, refuse, stay, type PickOutcome } from './pick-outcome';
+import { answer, refuse, stay, type PickOutcome } from './pick-outcome';
 import { BlankPickerSheet } from './picker-sheet';
 import { ThreeLevelChoice, ThreeLevelSheet, type TreeNode } from './three-level-picker';
+import { usePickerDialog } from './picker-dialog';
 
 /** The keys of the answer and of a chosen entry, level by level. */
 type LevelKeys = readonly [string, string, string];
@@ -81,24 +82,15 @@ export class RecruitTreePickerState {
 function recruitTreePicker(config: RecruitTreeConfig) {
   function RecruitTreeDialog(props: BaseDialogProps) {
     const [picker] = useState(() => new RecruitTreePickerState(config));
-    const dialog = useBaseDialog(config.name, props, {
-      initData() {
-        picker.initData(props.params ?? {});
-      },
-      initListener() {},
+    const actions = usePickerDialog(config.name, props, picker, 'answerThenClose', {
+      initData: (params) => picker.initData(params),
       onViewDrawComplete() {
         if (!picker.hasTree) ToastUtils.show(NO_TREE_TEXT);
       },
     });
     if (!picker.hasTree) return <BlankPickerSheet />;
     return (
-      <ThreeLevelSheet
-        title={picker.title}
-        choice={picker.choice}
-        labels={config.labels}
-        onCancel={() => dialog.dismissDialog()}
-        onConfirm={() => finishPick(dialog, picker.confirm(), 'answerThenClose')}
-      />
+      <ThreeLevelSheet title={picker.title} choice={picker.choice} labels={config.labels} {...actions} />
     );
   }
   RecruitTreeDialog.displayName = config.name;

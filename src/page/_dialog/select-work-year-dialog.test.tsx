@@ -4,10 +4,9 @@ import { describe, expect, it } from 'vitest';
 import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
 import {
   dialogOpen,
-  openDialog,
+  openSheet,
   rowTexts,
   selectedRows,
-  setToday,
   setupDialogTests,
   tap,
   tapBarrier,
@@ -22,7 +21,7 @@ type Dialog = ComponentType<BaseDialogProps>;
 
 /** Opens the picker on 15 June 2024. */
 function open(Dialog: Dialog, params?: DialogParams) {
-  return openDialog('bottom', (props) => <Dialog {...props} />, { params, prepare: () => setToday(2024, 6) });
+  return openSheet(Dialog, { params, today: [2024, 6] });
 }
 
 const start = SelectWorkStartYearDialog;

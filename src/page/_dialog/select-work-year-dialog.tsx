@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../base/base-dialog';
-import { AppStyle } from '../../constants/app-style';
-import { WheelChooser, type WheelChooserHandle } from '../../components/wheel-chooser';
+import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';
+import type { WheelChooserHandle } from '../../components/wheel-chooser';
 import { DateUtils } from '../../utils/date-utils';
 import { hasParam, readInt, readText } from './dialog-params';
-import { answer, finishPick, stay, type PickOutcome } from './pick-outcome';
-import { PICKER_SHEET_HEIGHT, PickerColumn, PickerSheet } from './picker-sheet';
+import { answer, stay, type PickOutcome } from './pick-outcome';
+import { PICKER_SHEET_HEIGHT, PickerSheet, PickerWheel } from './picker-sheet';
+import { usePickerDialog } from './picker-dialog';
 
 const DEFAULT_TITLE = '选择结束时间';
 /** The end of a job that has not ended. */
@@ -116,51 +116,30 @@ function workYearPicker(kind: WorkYearKind) {
   function WorkYearDialog(props: BaseDialogProps) {
     const [picker] = useState(() => new WorkYearPickerState(kind));
     const monthWheel = useRef<WheelChooserHandle>(null);
-    const dialog = useBaseDialog(kind.name, props, {
-      initData() {
-        picker.initData(props.params ?? {});
-      },
-      initListener() {},
-      onViewDrawComplete() {},
+    const actions = usePickerDialog(kind.name, props, picker, 'closeThenAnswer', {
+      initData: (params) => picker.initData(params),
     });
-    const selectStyle = AppStyle.getTextStyle18Color1();
-    const unSelectStyle = AppStyle.getTextStyle18Color3();
     return (
-      <PickerSheet
-        title={picker.title}
-        height={PICKER_SHEET_HEIGHT}
-        onCancel={() => dialog.dismissDialog()}
-        onConfirm={() => finishPick(dialog, picker.confirm(), 'closeThenAnswer')}
-      >
-        <PickerColumn label="年">
-          <WheelChooser
-            data={picker.years}
-            startPosition={picker.yearRow}
-            selectTextStyle={selectStyle}
-            unSelectTextStyle={unSelectStyle}
-            onValueChanged={{
-              onChanged: (index) => {
-                const monthRow = picker.yearChanged(index);
-                picker.monthRow = monthRow;
-                monthWheel.current?.refresh(monthRow);
-              },
-            }}
-          />
-        </PickerColumn>
-        <PickerColumn label="月">
-          <WheelChooser
-            ref={monthWheel}
-            data={picker.months}
-            startPosition={picker.monthRow}
-            selectTextStyle={selectStyle}
-            unSelectTextStyle={unSelectStyle}
-            onValueChanged={{
-              onChanged: (index) => {
-                picker.monthRow = index;
-              },
-            }}
-          />
-        </PickerColumn>
+      <PickerSheet title={picker.title} height={PICKER_SHEET_HEIGHT} {...actions}>
+        <PickerWheel
+          label="年"
+          data={picker.years}
+          startPosition={picker.yearRow}
+          onChanged={(index) => {
+            const monthRow = picker.yearChanged(index);
+            picker.monthRow = monthRow;
+            monthWheel.current?.refresh(monthRow);
+          }}
+        />
+        <PickerWheel
+          label="月"
+          wheelRef={monthWheel}
+          data={picker.months}
+          startPosition={picker.monthRow}
+          onChanged={(index) => {
+            picker.monthRow = index;
+          }}
+        />
       </PickerSheet>
     );
   }

@@ -3,6 +3,7 @@ import { useBaseDialog, type BaseDialogProps, type DialogParams } from '../../ba
 import { AppColors, AppStyle, cssColor } from '../../constants/app-style';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { StringUtils } from '../../utils/string-utils';
+import { dialogButtonStyle } from './dialog-button-style';
 
 const BOX_WIDTH = 280;
 const CORNER_RADIUS = 10;
@@ -75,20 +76,7 @@ export function SimpleNotifyDialog(props: BaseDialogProps) {
     dialog.callBackDialog({ action });
   };
   const button = (text: string, color: string, action: string) => (
-    <button
-      type="button"
-      onClick={() => choose(action)}
-      style={{
-        ...AppStyle.getTextStyle16Color1(),
-        color,
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={() => choose(action)} style={dialogButtonStyle(color)}>
       {text}
     </button>
   );

@@ -7,6 +7,7 @@ import { PixelUtils } from '../../utils/pixel-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { ToastUtils } from '../../utils/toast-utils';
 import { DialogTextField } from './dialog-text-field';
+import { dialogButtonStyle } from './dialog-button-style';
 
 /** Where the three one-line entry dialogs differ. */
 interface TextEntryConfig {
@@ -93,16 +94,7 @@ function textEntryDialog(config: TextEntryConfig) {
         type="button"
         onClick={onClick}
         onMouseDown={(event) => event.preventDefault()}
-        style={{
-          ...AppStyle.getTextStyle16Color1(),
-          color,
-          flex: 1,
-          height: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        style={dialogButtonStyle(color)}
       >
         {label}
       </button>

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AppStyle } from '../../constants/app-style';
-import { WheelChooser, type WheelChooserHandle } from '../../components/wheel-chooser';
-import { PICKER_SHEET_HEIGHT, PickerColumn, PickerSheet } from './picker-sheet';
+import type { WheelChooserHandle } from '../../components/wheel-chooser';
+import { PICKER_SHEET_HEIGHT, PickerSheet, PickerWheel } from './picker-sheet';
 
 // Three linked wheels over a three-level tree (regions, majors): each wheel lists the children of the
 // node chosen on the wheel to its left.
@@ -85,16 +85,16 @@ export function ThreeLevelSheet({ title, choice, onCancel, onConfirm, labels }: 
   return (
     <PickerSheet title={title} height={PICKER_SHEET_HEIGHT} onCancel={onCancel} onConfirm={onConfirm}>
       {([0, 1, 2] as const).map((level) => (
-        <PickerColumn key={level} label={labels[level]}>
-          <WheelChooser
-            ref={handles[level] ?? undefined}
-            data={choice.names[level]}
-            startPosition={choice.rows[level]}
-            selectTextStyle={selectStyle}
-            unSelectTextStyle={unSelectStyle}
-            onValueChanged={{ onChanged: (index) => turned(level, index) }}
-          />
-        </PickerColumn>
+        <PickerWheel
+          key={level}
+          label={labels[level]}
+          wheelRef={handles[level] ?? undefined}
+          data={choice.names[level]}
+          startPosition={choice.rows[level]}
+          selectTextStyle={selectStyle}
+          unSelectTextStyle={unSelectStyle}
+          onChanged={(index) => turned(level, index)}
+        />
       ))}
     </PickerSheet>
   );

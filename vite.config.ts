@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -33,6 +33,47 @@ function demoWorker(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: DEMO_WORKER_FILE, source: readFileSync(source, 'utf8') });
+    },
+  };
+}
+
+/** The demo's own web pages (agreement, privacy policy, bridge test) and their bridge script. */
+const DEMO_WEB_FOLDER = 'demo/web';
+const WEB_CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Serves the demo's web pages beside the app in development and writes them into the demo build at
+ * the base address, where the demo's web host points; a production build holds none of them.
+ */
+function demoWebPages(): Plugin {
+  let folder = '';
+  let base = '/';
+  const names = () => readdirSync(folder).filter((name) => WEB_CONTENT_TYPES[extname(name)] !== undefined);
+  return {
+    name: 'demo-web-pages',
+    configResolved(config) {
+      folder = resolve(config.root, DEMO_WEB_FOLDER);
+      base = config.base;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = request.url?.split('?')[0] ?? '';
+        const name = path.startsWith(base) ? path.slice(base.length) : '';
+        if (!names().includes(name)) return next();
+        response.setHeader('Content-Type', WEB_CONTENT_TYPES[extname(name)]);
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(readFileSync(resolve(folder, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of names()) {
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(resolve(folder, name)) });
+      }
     },
   };
 }
@@ -121,7 +162,7 @@ function splashFirst(): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
-    plugins: [react(), splashFirst(), ...(demo ? [demoWorker()] : [])],
+    plugins: [react(), splashFirst(), ...(demo ? [demoWorker(), demoWebPages()] : [])],
     // The demo is served from a web server's root, where any deep address must still find the
     // scripts; the shell loads the production build from a folder of its own, so its addresses stay
     // relative.

@@ -68,6 +68,8 @@ describe('picture grids', () => {
     const puts = putCount(page);
 
     // The first upload of the run has no token yet: it fetches one, and a 401 on the put renews it once.
+    // The demo API starts after the shell's first frame; its knobs exist from then on.
+    await page.waitForFunction(() => window.demoControl !== undefined);
     await page.evaluate(() => window.demoControl?.answer('/putb64/', { status: 401 }, 1));
     await page.getByRole('button', { name: '添加图片' }).first().click();
     const chooser = page.waitForEvent('filechooser');

@@ -1,6 +1,28 @@
 import { listFixtureHandlers } from '../fixtures/list-fixture-handler';
+import { accountHandlers } from './account-handlers';
+import { companyHandlers } from './company-handlers';
+import { examHandlers } from './exam-handlers';
+import { jobHandlers } from './job-handlers';
+import { loginHandlers } from './login-handlers';
+import { messageHandlers } from './message-handlers';
+import { recruitmentHandlers } from './recruitment-handlers';
+import { systemConfigHandlers } from './system-config-handlers';
 import { uploadHandlers } from './upload-handlers';
 import { userAuthHandlers } from './user-auth-handlers';
+import { userCenterHandlers } from './user-center-handlers';
 
 /** Every endpoint of the demo API, shared by the demo build's worker and the tests' Node server. */
-export const handlers = [...userAuthHandlers, ...uploadHandlers, ...listFixtureHandlers];
+export const handlers = [
+  ...userAuthHandlers,
+  ...loginHandlers,
+  ...accountHandlers,
+  ...systemConfigHandlers,
+  ...recruitmentHandlers,
+  ...uploadHandlers,
+  ...jobHandlers,
+  ...companyHandlers,
+  ...examHandlers,
+  ...userCenterHandlers,
+  ...messageHandlers,
+  ...listFixtureHandlers,
+];

@@ -1,26 +1,11 @@
 import type { RouteDefinition } from '../platform/navigator/app-navigator';
+import { StartPage } from '../page/start/start-page';
 
-/** The shell's first page until the start page takes this place. */
-export function AppHomePage() {
-  return (
-    <div
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#666',
-        fontSize: 15,
-        background: '#fff',
-      }}
-    >
-      应用启动中…
-    </div>
-  );
-}
-
-/** The home route; its name "/" reports no analytics events. */
+/**
+ * The shell's home: the start page, part of the first load. Its name "/" reports no analytics
+ * events; the route "/start" opens the same page afresh.
+ */
 export const appHomeRoute: RouteDefinition = {
   settings: { name: '/' },
-  build: () => <AppHomePage />,
+  build: () => <StartPage />,
 };

@@ -1,7 +1,6 @@
-import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { CenterPopup, Popup } from 'antd-mobile';
+import { createContext, useContext, type ReactNode } from 'react';
 import { AppNavigator } from '../platform/navigator/app-navigator';
-import { useCurrentRoute } from '../platform/navigator/route-context';
+import { DeferredModule } from '../utils/deferred-module';
 
 export type DialogRouteKind = 'dialog' | 'sheet';
 
@@ -17,53 +16,20 @@ export function useDialogRoute(): DialogRouteValue | null {
   return useContext(DialogRouteContext);
 }
 
-// Dialogs draw their own boxes; the popup gives only the barrier and the placement.
-const centerStyle = {
-  '--background-color': 'transparent',
-  '--border-radius': '0',
-  '--min-width': '0',
-  '--max-width': '100vw',
-} as CSSProperties;
-
-const sheetBodyStyle: CSSProperties = {
-  backgroundColor: 'transparent',
-  maxHeight: '100vh',
-  overflow: 'visible',
-};
+/** The popups behind dialog routes (and their animation library) stay out of the first load. */
+export const dialogRouteFrame = new DeferredModule(() => import('./dialog-route-frame'));
+dialogRouteFrame.loadWhenIdle();
 
 /**
  * The frame of a dialog route: a centred dialog or a bottom sheet over a barrier. Closing by the
  * barrier, by dragging the sheet down (or by the back key, which pops the route) answers nothing.
+ * Until the popups have been fetched the route waits in its Suspense boundary.
  */
 export function DialogRoute(props: { kind: DialogRouteKind; children?: ReactNode }): ReactNode {
-  const route = useCurrentRoute();
-  const value = useMemo<DialogRouteValue>(
-    () => ({ close: (result) => AppNavigator.instance.removeRoute(route, result) }),
-    [route],
-  );
-  const closeWithoutAnswer = () => AppNavigator.instance.removeRoute(route);
-
-  const content = <DialogRouteContext.Provider value={value}>{props.children}</DialogRouteContext.Provider>;
-  if (props.kind === 'sheet') {
-    return (
-      <Popup
-        visible
-        position="bottom"
-        getContainer={null}
-        closeOnSwipe
-        onMaskClick={closeWithoutAnswer}
-        onClose={closeWithoutAnswer}
-        bodyStyle={sheetBodyStyle}
-      >
-        {content}
-      </Popup>
-    );
-  }
-  return (
-    <CenterPopup visible getContainer={null} onMaskClick={closeWithoutAnswer} style={centerStyle}>
-      {content}
-    </CenterPopup>
-  );
+  const frame = dialogRouteFrame.current;
+  // A thrown promise is how a render waits for its Suspense boundary.
+  if (!frame) throw dialogRouteFrame.load();
+  return <frame.DialogRouteFrame kind={props.kind}>{props.children}</frame.DialogRouteFrame>;
 }
 
 /** Opens `dialog` as a route of its own over the current page; the route's result is not awaited. */

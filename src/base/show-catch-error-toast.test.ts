@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from '../utils/toast-kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../utils/log-utils';
 import { ErrorException, NoToastException } from '../utils/request-exceptions';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from '../utils/toast-kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../demo/demo-control';
 import { DEMO_IMAGE_URL } from '../../demo/demo-urls';

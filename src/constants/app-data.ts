@@ -2,6 +2,7 @@ import type { DictDataData } from '../entity/dict/dict-data-entity';
 import type { JobinterviewInfoNewData } from '../entity/interview/jobinterview-info-new-entity';
 import type { ProvinceCityDistrictData } from '../entity/dict/province-city-district-entity';
 import { UserDataData } from '../entity/user/user-data-entity';
+import { isJsonObject } from '../json/json-real';
 import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from '../utils/log-utils';
 import { StringUtils } from '../utils/string-utils';
@@ -12,6 +13,7 @@ import { AppStorage } from './app-storage';
 import { RouterManage } from '../router/router-manage';
 import { QiNiuImagePathRoot } from './qi-niu-image-path-root';
 import { TimCustomMessageAction } from '../entity/im/tim-custom-message-action';
+import { AppConfig } from './app-config';
 
 /** The two environment names. */
 export class AppEnvironmentEnum {
@@ -24,47 +26,17 @@ export class TimLevel {
   readonly personage = '2';
 }
 
-/** Identifiers of outside services for one configuration set. */
-interface ServiceConfig {
-  weiChatAppId: string;
-  weiChatMiniProgramId: string;
-  weiChatMiniProgramClientId: string;
-  qqId: string;
-  timAppId: string;
-  busiId: string;
-  aMapIOSKey: string;
-  aMapAndroidKey: string;
-  kIOSAppStoreId: string;
-  rootDirectory: string;
-  installerName: string;
-}
-
 const BETA_FLAVOR = 'beta';
 
-/**
- * The identifiers are deployment settings: read from the build's environment (VITE_PROD_* and
- * VITE_BETA_*), never written into the code, and empty where a build does not set them.
- */
-function serviceConfig(beta: boolean): ServiceConfig {
-  const env = import.meta.env as Record<string, string | undefined>;
-  const prefix = beta ? 'VITE_BETA_' : 'VITE_PROD_';
-  const read = (name: string) => env[`${prefix}${name}`] ?? '';
-  // Both mini programs and the App Store entry are the same for every flavour.
-  const shared = (name: string) => env[`VITE_PROD_${name}`] ?? '';
-  return {
-    // The beta set has no WeChat app.
-    weiChatAppId: beta ? '' : read('WECHAT_APP_ID'),
-    weiChatMiniProgramId: shared('WECHAT_MINI_PROGRAM_ID'),
-    weiChatMiniProgramClientId: shared('WECHAT_MINI_PROGRAM_CLIENT_ID'),
-    qqId: read('QQ_ID'),
-    timAppId: read('TIM_APP_ID'),
-    busiId: read('BUSI_ID'),
-    aMapIOSKey: read('AMAP_IOS_KEY'),
-    aMapAndroidKey: read('AMAP_ANDROID_KEY'),
-    kIOSAppStoreId: shared('IOS_APP_STORE_ID'),
-    rootDirectory: beta ? '/ZoduzavOruz' : '/Vedovuv',
-    installerName: beta ? '/ZoduzavOruz.apk' : '/Vedovuv.apk',
-  };
+/** A host URL the server may hand the app: absolute, secure, with a host. */
+function isSecureUrl(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() !== value) return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** A documents-directory path: relative, so a base of "" (the directory's root) drops the leading "/". */
@@ -190,6 +162,22 @@ export class AppData {
     this.userData = userData;
   }
 
+  /**
+   * Applies the server's configuration of the running iOS version: "apiDomain" and "imageDomain"
+   * replace the API and image hosts only when they are absolute https URLs (anything else keeps the
+   * host in use), and "isAuditing" becomes the review switch. Throws a TypeError, after the hosts,
+   * when the configuration is no map or "isAuditing" is no boolean.
+   */
+  applyIOSVersionConfig(config: unknown): void {
+    if (!isJsonObject(config)) throw new TypeError('iOS version config: not an object');
+    if (isSecureUrl(config.apiDomain)) this.hostUrl = config.apiDomain;
+    if (isSecureUrl(config.imageDomain)) this.hostImageUrl = config.imageDomain;
+    const isAuditing = config.isAuditing;
+    if (typeof isAuditing !== 'boolean')
+      throw new TypeError('iOS version config: isAuditing is not a boolean');
+    this.isAuditing = isAuditing;
+  }
+
   /** Drops the login, clears it from the stored map, leaves IM and push, then tells the app. */
   async userLoginOut(): Promise<void> {
     this.userId = null;
@@ -241,7 +229,7 @@ export class AppData {
     this.appVersion = Number.parseInt(versionText.trim(), 10);
 
     const flavor = await SystemUtils.getEnvironmentFlavor();
-    const config = serviceConfig(flavor === BETA_FLAVOR);
+    const config = AppConfig.serviceConfig(flavor === BETA_FLAVOR);
     this.weiChatAppId = config.weiChatAppId;
     this.weiChatMiniProgramId = config.weiChatMiniProgramId;
     this.weiChatMiniProgramClientId = config.weiChatMiniProgramClientId;

@@ -32,6 +32,23 @@ describe('RouteParamReader', () => {
     ['list or empty, absent', '', (r: RouteParamReader) => r.listOrEmpty('photoList', ','), []],
     ['list or empty, "null"', 'photoList=null', (r: RouteParamReader) => r.listOrEmpty('photoList', ','), []],
     ['int list', 'jobType=3%2C7', (r: RouteParamReader) => r.intListOrEmpty('jobType', ','), [3, 7]],
+    ['has, value ""', 'flag', (r: RouteParamReader) => r.has('flag'), true],
+    ['has, absent', '', (r: RouteParamReader) => r.has('flag'), false],
+    ['int if present, absent', '', (r: RouteParamReader) => r.intIfPresent('examType'), undefined],
+    ['int if present, number', 'examType=2', (r: RouteParamReader) => r.intIfPresent('examType'), 2],
+    [
+      'strict int list',
+      'multiSelectSections=0%2C4',
+      (r: RouteParamReader) => r.intList('multiSelectSections', ','),
+      [0, 4],
+    ],
+    ['64-bit id', 'id=1736240519478493186', (r: RouteParamReader) => r.int64('id'), 1736240519478493186n],
+    [
+      'lenient int beyond 2^53',
+      'currentIndex=9007199254740993',
+      (r: RouteParamReader) => r.intOr('currentIndex', 0),
+      0,
+    ],
   ])('%s', (_case, query, convert, expected) => {
     expect(convert(read(query))).toEqual(expected);
   });
@@ -45,6 +62,11 @@ describe('RouteParamReader', () => {
     ['decimal or none, text', 'weight=heavy', (r: RouteParamReader) => r.doubleOrNone('weight')],
     ['list, absent', '', (r: RouteParamReader) => r.list('imageUrl', ';')],
     ['int list, bad item', 'jobType=3%2Cx', (r: RouteParamReader) => r.intListOrEmpty('jobType', ',')],
+    ['int if present, ""', 'examType=', (r: RouteParamReader) => r.intIfPresent('examType')],
+    ['strict int list, absent', '', (r: RouteParamReader) => r.intList('multiSelectSections', ',')],
+    ['strict int beyond 2^53', 'n=9007199254740993', (r: RouteParamReader) => r.int('n')],
+    ['decimal beyond the double range', 'lat=1e400', (r: RouteParamReader) => r.double('lat')],
+    ['64-bit id, text', 'id=12a', (r: RouteParamReader) => r.int64('id')],
   ])('%s fails the page build', (_case, query, convert) => {
     expect(() => convert(read(query))).toThrow(RouteParamError);
   });

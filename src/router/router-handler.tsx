@@ -1,105 +1,168 @@
 import { LogUtils } from '../utils/log-utils';
-import type { RouteHandler } from './app-router';
+import type { RouteHandler, RouteParams } from './app-router';
 import { lazyPage } from './lazy-page';
+import { RouteParamReader } from './route-params';
+import * as props from './route-props';
 
 /** Log step of the handlers; silent in production builds. */
 export function showLog(message: string): void {
   LogUtils.d('RouterHander:', message);
 }
 
-// One handler per route. Each reads its query into the page's typed props and renders the page,
-// which loads as a chunk of its own; this file imports no page, so start-up loads none:
+// One handler per route. Each reads its query into the page's typed props (route-props.ts) and
+// renders the page, which loads as a chunk of its own; this file imports no page, so start-up loads
+// none but the start page, the shell's home:
 //
 //   const JobDetailsPage = lazyPage(() => import('../page/job/job-details-page'), 'JobDetailsPage');
-//   export const jobDetailsInfoHandler: RouteHandler = (params) => {
-//     const query = new RouteParamReader(params);
-//     return <JobDetailsPage id={query.text('id')} />;
-//   };
+//   export const jobDetailsInfoHandler: RouteHandler = (params) => (
+//     <JobDetailsPage {...props.idProps(read(params))} />
+//   );
 //
 // Routes whose pages are not built yet share the placeholder.
 const RoutePlaceholderPage = lazyPage(() => import('./route-placeholder-page'), 'RoutePlaceholderPage');
 
-export const webViewHandler: RouteHandler = () => <RoutePlaceholderPage title="网页" />;
-export const photoViewPageHandler: RouteHandler = () => <RoutePlaceholderPage title="查看图片" />;
-export const environmentPageHandler: RouteHandler = () => <RoutePlaceholderPage title="环境设置" />;
-export const startHandler: RouteHandler = () => <RoutePlaceholderPage title="启动" />;
-export const mainHandler: RouteHandler = () => <RoutePlaceholderPage title="首页" />;
-export const loginHandler: RouteHandler = () => <RoutePlaceholderPage title="登录" />;
-export const loginVerifyCodeHandler: RouteHandler = () => <RoutePlaceholderPage title="输入验证码" />;
-export const loginBindPhoneHandler: RouteHandler = () => <RoutePlaceholderPage title="绑定手机号" />;
-export const loginBaseInfoAuthHandler: RouteHandler = () => <RoutePlaceholderPage title="完善基本信息" />;
-export const loginFindJobTypePageHandler: RouteHandler = () => <RoutePlaceholderPage title="求职类型" />;
-export const loginAboutUserHandler: RouteHandler = () => <RoutePlaceholderPage title="关于我" />;
-export const loginNoGetVerifyCodePageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="收不到验证码" />
+const read = (params: RouteParams) => new RouteParamReader(params);
+
+/**
+ * A route whose page is not built yet. Its query is read all the same, so an opener that sends a bad
+ * one sees the error page now, as it will once the page is there.
+ */
+function placeholder(title: string, _pageProps?: object) {
+  return <RoutePlaceholderPage title={title} />;
+}
+
+/** Development and demo builds only: production builds hold neither the page nor a way to it. */
+const ENVIRONMENT_PAGE_BUILT = import.meta.env.DEV || __DEMO__;
+const EnvironmentPage = ENVIRONMENT_PAGE_BUILT
+  ? lazyPage(() => import('../page/start/environment-page'), 'EnvironmentPage')
+  : null;
+
+const StartRoute = lazyPage(() => import('../page/start/start-route'), 'StartRoute');
+
+// The editor's state is a record of the dictionary family, which stays out of the first load.
+const RecruitSubscriptionEditRoute = lazyPage(
+  () => import('./recruit-subscription-edit-route'),
+  'RecruitSubscriptionEditRoute',
 );
-export const loginZerovePageHandler: RouteHandler = () => <RoutePlaceholderPage title="登录" />;
-export const accountResumeHandler: RouteHandler = () => <RoutePlaceholderPage title="我的简历" />;
-export const accountResumePreviewPageHandler: RouteHandler = () => <RoutePlaceholderPage title="简历预览" />;
-export const accountBaseInfoEditHandler: RouteHandler = () => <RoutePlaceholderPage title="编辑基本信息" />;
-export const accountTagEditHandler: RouteHandler = () => <RoutePlaceholderPage title="个人标签" />;
-export const accountSelectAddressMapHandler: RouteHandler = () => <RoutePlaceholderPage title="选择地址" />;
-export const accountJobIntentionPageHandler: RouteHandler = () => <RoutePlaceholderPage title="求职意向" />;
-export const accountJobDateTypePageHandler: RouteHandler = () => <RoutePlaceholderPage title="工作类型" />;
-export const accountEducationExperienceEditPageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="教育经历" />
+
+const WebViewPage = lazyPage(() => import('../page/_common/web-view-page'), 'WebViewPage');
+const PhotoViewPage = lazyPage(() => import('../page/_common/photo-view-page'), 'PhotoViewPage');
+
+export const webViewHandler: RouteHandler = (params) => {
+  const query = read(params);
+  return <WebViewPage url={query.textOrEmpty('url')} title={query.text('title')} />;
+};
+// "imageUrl" holds one address or several joined by ";".
+export const photoViewPageHandler: RouteHandler = (params) => {
+  const query = read(params);
+  return (
+    <PhotoViewPage
+      imageUrls={query.listOrEmpty('imageUrl', ';')}
+      showIndex={query.intOrNone('showIndex') ?? 0}
+    />
+  );
+};
+export const environmentPageHandler: RouteHandler = () => {
+  if (!EnvironmentPage) throw new Error('The environment page is not part of this build');
+  return <EnvironmentPage />;
+};
+// "/start" opens the start page afresh, as the environment page's restart does.
+export const startHandler: RouteHandler = () => <StartRoute />;
+export const mainHandler: RouteHandler = () => placeholder('首页');
+export const loginHandler: RouteHandler = () => placeholder('登录');
+export const loginVerifyCodeHandler: RouteHandler = (params) =>
+  placeholder('输入验证码', props.loginVerifyCodeProps(read(params)));
+export const loginBindPhoneHandler: RouteHandler = (params) =>
+  placeholder('绑定手机号', props.loginBindPhoneProps(read(params)));
+export const loginBaseInfoAuthHandler: RouteHandler = (params) =>
+  placeholder('完善基本信息', props.loginBaseInfoAuthProps(read(params)));
+export const loginFindJobTypePageHandler: RouteHandler = (params) =>
+  placeholder('求职类型', props.loginFindJobTypeProps(read(params)));
+// "skipStatus" is sent by its openers but the page takes nothing.
+export const loginAboutUserHandler: RouteHandler = () => placeholder('关于我');
+export const loginNoGetVerifyCodePageHandler: RouteHandler = () => placeholder('收不到验证码');
+export const loginZerovePageHandler: RouteHandler = () => placeholder('登录');
+export const accountResumeHandler: RouteHandler = () => placeholder('我的简历');
+export const accountResumePreviewPageHandler: RouteHandler = () => placeholder('简历预览');
+export const accountBaseInfoEditHandler: RouteHandler = () => placeholder('编辑基本信息');
+export const accountTagEditHandler: RouteHandler = (params) =>
+  placeholder('个人标签', props.accountTagEditProps(read(params)));
+export const accountSelectAddressMapHandler: RouteHandler = () => placeholder('选择地址');
+export const accountJobIntentionPageHandler: RouteHandler = () => placeholder('求职意向');
+export const accountJobDateTypePageHandler: RouteHandler = (params) =>
+  placeholder('工作类型', props.accountJobDateTypeProps(read(params)));
+export const accountEducationExperienceEditPageHandler: RouteHandler = (params) =>
+  placeholder('教育经历', props.accountEducationExperienceEditProps(read(params)));
+export const accountSelectSchoolPageHandler: RouteHandler = () => placeholder('选择学校');
+export const accountSelectCompanyPageHandler: RouteHandler = () => placeholder('选择公司');
+export const accountSkillsFlagsWidgetHandler: RouteHandler = (params) =>
+  placeholder('技能标签', props.accountSkillsFlagsProps(read(params)));
+export const accountJobContentPageHandler: RouteHandler = (params) =>
+  placeholder('工作内容', props.accountJobContentProps(read(params)));
+export const accountJobExperienceEditPageHandler: RouteHandler = (params) =>
+  placeholder('工作经历', props.accountJobExperienceEditProps(read(params)));
+export const accountJobExperienceExamplePageHandler: RouteHandler = (params) =>
+  placeholder('工作内容示例', props.accountJobExperienceExampleProps(read(params)));
+export const accountDetailEditPageHandler: RouteHandler = (params) =>
+  placeholder('个人详情', props.accountDetailEditProps(read(params)));
+export const accountSettingPageHandler: RouteHandler = () => placeholder('设置');
+export const accountUpdatePhonePageHandler: RouteHandler = () => placeholder('更换手机号');
+export const accountSettingNotifyPageHandler: RouteHandler = () => placeholder('消息通知');
+export const accountBrowsingHistoryPageHandler: RouteHandler = () => placeholder('浏览记录');
+export const interviewDetailsWidgetHandler: RouteHandler = (params) =>
+  placeholder('面试详情', props.interviewDetailsProps(read(params)));
+export const myDeliverPageHandler: RouteHandler = (params) =>
+  placeholder('我的投递', props.myDeliverProps(read(params)));
+export const waitCommentListWidgetHandler: RouteHandler = () => placeholder('待评价');
+export const jobApplyDetailsWidgetHandler: RouteHandler = (params) =>
+  placeholder('投递详情', props.idProps(read(params)));
+export const myJobCollectionListWidgetHandler: RouteHandler = () => placeholder('我的收藏');
+export const myJobCollectPageHandler: RouteHandler = (params) =>
+  placeholder('我的收藏', props.myJobCollectProps(read(params)));
+export const feedBackHandler: RouteHandler = () => placeholder('意见反馈');
+export const jobComplainListWidgetHandler: RouteHandler = () => placeholder('我的投诉');
+export const jobComplainDetailsWidgetHandler: RouteHandler = (params) =>
+  placeholder('投诉详情', props.jobComplainDetailsProps(read(params)));
+export const mySuperiorityWidgetHandler: RouteHandler = (params) =>
+  placeholder('我的优势', props.mySuperiorityProps(read(params)));
+export const myInterviewPageHandler: RouteHandler = () => placeholder('我的面试');
+export const messagePageHandler: RouteHandler = () => placeholder('消息');
+export const chatSinglePageHandler: RouteHandler = (params) =>
+  placeholder('聊天', props.chatSingleProps(read(params)));
+export const lookMeListPageHandler: RouteHandler = () => placeholder('谁看过我');
+export const systemNotifyWidgetHandler: RouteHandler = () => placeholder('系统通知');
+export const phraseBoolListWidgetHandler: RouteHandler = () => placeholder('常用语');
+export const phraseBookAddWidgetHandler: RouteHandler = (params) =>
+  placeholder('编辑常用语', props.phraseBookAddProps(read(params)));
+export const jobFullTimeHandler: RouteHandler = () => placeholder('全职');
+export const jobFilterPageHandler: RouteHandler = (params) =>
+  placeholder('筛选', props.jobFilterProps(read(params)));
+export const jobWelfarePageHandler: RouteHandler = (params) =>
+  placeholder('福利待遇', props.jobWelfareProps(read(params)));
+export const jobFullListHandler: RouteHandler = (params) =>
+  placeholder('职位列表', props.jobFullListProps(read(params)));
+export const jobPartTimeHandler: RouteHandler = () => placeholder('兼职');
+export const jobDetailsInfoHandler: RouteHandler = (params) =>
+  placeholder('职位详情', props.idProps(read(params)));
+export const jobSearchListHandler: RouteHandler = (params) =>
+  placeholder('搜索职位', props.jobSearchProps(read(params)));
+export const companyDetailInfoHandler: RouteHandler = (params) =>
+  placeholder('公司详情', props.companyDetailsProps(read(params)));
+export const jobSubmitResumeSuccessPageHandler: RouteHandler = (params) =>
+  placeholder('投递成功', props.jobSubmitResumeSuccessProps(read(params)));
+export const workAddressMapWidgetHandler: RouteHandler = (params) =>
+  placeholder('工作地址', props.workAddressMapProps(read(params)));
+export const allWorkAddressListWidgetHandler: RouteHandler = (params) =>
+  placeholder('全部工作地址', props.allWorkAddressListProps(read(params)));
+export const recruitDetailPageHandler: RouteHandler = (params) =>
+  placeholder('招考详情', props.recruitDetailProps(read(params)));
+export const postSubscribeWidgetHandler: RouteHandler = (params) =>
+  placeholder('岗位订阅', props.postSubscribeProps(read(params)));
+export const recruitSubscriptionEditPageHandler: RouteHandler = (params) => (
+  <RecruitSubscriptionEditRoute userData={read(params).text('userData')} />
 );
-export const accountSelectSchoolPageHandler: RouteHandler = () => <RoutePlaceholderPage title="选择学校" />;
-export const accountSelectCompanyPageHandler: RouteHandler = () => <RoutePlaceholderPage title="选择公司" />;
-export const accountSkillsFlagsWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="技能标签" />;
-export const accountJobContentPageHandler: RouteHandler = () => <RoutePlaceholderPage title="工作内容" />;
-export const accountJobExperienceEditPageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="工作经历" />
-);
-export const accountJobExperienceExamplePageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="工作内容示例" />
-);
-export const accountDetailEditPageHandler: RouteHandler = () => <RoutePlaceholderPage title="个人详情" />;
-export const accountSettingPageHandler: RouteHandler = () => <RoutePlaceholderPage title="设置" />;
-export const accountUpdatePhonePageHandler: RouteHandler = () => <RoutePlaceholderPage title="更换手机号" />;
-export const accountSettingNotifyPageHandler: RouteHandler = () => <RoutePlaceholderPage title="消息通知" />;
-export const accountBrowsingHistoryPageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="浏览记录" />
-);
-export const interviewDetailsWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="面试详情" />;
-export const myDeliverPageHandler: RouteHandler = () => <RoutePlaceholderPage title="我的投递" />;
-export const waitCommentListWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="待评价" />;
-export const jobApplyDetailsWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="投递详情" />;
-export const myJobCollectionListWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="我的收藏" />;
-export const myJobCollectPageHandler: RouteHandler = () => <RoutePlaceholderPage title="我的收藏" />;
-export const feedBackHandler: RouteHandler = () => <RoutePlaceholderPage title="意见反馈" />;
-export const jobComplainListWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="我的投诉" />;
-export const jobComplainDetailsWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="投诉详情" />;
-export const mySuperiorityWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="我的优势" />;
-export const myInterviewPageHandler: RouteHandler = () => <RoutePlaceholderPage title="我的面试" />;
-export const messagePageHandler: RouteHandler = () => <RoutePlaceholderPage title="消息" />;
-export const chatSinglePageHandler: RouteHandler = () => <RoutePlaceholderPage title="聊天" />;
-export const lookMeListPageHandler: RouteHandler = () => <RoutePlaceholderPage title="谁看过我" />;
-export const systemNotifyWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="系统通知" />;
-export const phraseBoolListWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="常用语" />;
-export const phraseBookAddWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="编辑常用语" />;
-export const jobFullTimeHandler: RouteHandler = () => <RoutePlaceholderPage title="全职" />;
-export const jobFilterPageHandler: RouteHandler = () => <RoutePlaceholderPage title="筛选" />;
-export const jobWelfarePageHandler: RouteHandler = () => <RoutePlaceholderPage title="福利待遇" />;
-export const jobFullListHandler: RouteHandler = () => <RoutePlaceholderPage title="职位列表" />;
-export const jobPartTimeHandler: RouteHandler = () => <RoutePlaceholderPage title="兼职" />;
-export const jobDetailsInfoHandler: RouteHandler = () => <RoutePlaceholderPage title="职位详情" />;
-export const jobSearchListHandler: RouteHandler = () => <RoutePlaceholderPage title="搜索职位" />;
-export const companyDetailInfoHandler: RouteHandler = () => <RoutePlaceholderPage title="公司详情" />;
-export const jobSubmitResumeSuccessPageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="投递成功" />
-);
-export const workAddressMapWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="工作地址" />;
-export const allWorkAddressListWidgetHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="全部工作地址" />
-);
-export const recruitDetailPageHandler: RouteHandler = () => <RoutePlaceholderPage title="招考详情" />;
-export const postSubscribeWidgetHandler: RouteHandler = () => <RoutePlaceholderPage title="岗位订阅" />;
-export const recruitSubscriptionEditPageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="编辑订阅" />
-);
-export const goAutptrpphySurePageHandler: RouteHandler = () => <RoutePlaceholderPage title="确认预约信息" />;
-export const goChooseAdressTimePageHandler: RouteHandler = () => (
-  <RoutePlaceholderPage title="选择面试地点和时间" />
-);
-export const subscribeInfoConfirmPageHandler: RouteHandler = () => <RoutePlaceholderPage title="确认预约" />;
+export const goAutptrpphySurePageHandler: RouteHandler = (params) =>
+  placeholder('确认预约信息', props.autotrophySureInfoProps(read(params)));
+export const goChooseAdressTimePageHandler: RouteHandler = (params) =>
+  placeholder('选择面试地点和时间', props.jobIdProps(read(params)));
+export const subscribeInfoConfirmPageHandler: RouteHandler = () => placeholder('确认预约');

@@ -1,10 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { f } from '../json/field-kinds';
 import { JsonReal } from '../json/json-real';
 import { defineRecord } from '../json/json-record';
 import { AppNavigator } from '../platform/navigator/app-navigator';
-import { NavigatorView } from '../platform/navigator/navigator-view';
 import { AppRouter, RouteNotFoundError, RouteQueryError, type RouteParams } from './app-router';
 import * as handlers from './router-handler';
 import { RouterManage, RouteValueError } from './router-manage';
@@ -159,22 +158,6 @@ describe('route table', () => {
     )) {
       expect(paths).not.toContain(tab);
     }
-  });
-
-  it('opens every registered route as a page of its own, loaded on opening', async () => {
-    render(<NavigatorView home={{ settings: { name: '/' }, build: () => null }} />);
-    for (const [path] of RouterManage.routeTable) {
-      act(() => {
-        void RouterManage.openRouter(path);
-      });
-      expect(topName()).toBe(path);
-      expect(await screen.findByText('功能建设中')).toBeVisible();
-      act(() => RouterManage.closeRouter());
-    }
-    act(() => {
-      void RouterManage.openRouter(RouterManage.mainJobLong);
-    });
-    expect(await screen.findByText('全职')).toBeVisible();
   });
 });
 

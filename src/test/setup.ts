@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { dialogRouteFrame } from '../base/dialog-route';
+import { toastKit } from '../utils/toast-utils';
 
 // Components are tested as the development server runs them: under StrictMode, which renders
 // twice and rehearses an unmount after every first mount.
@@ -8,3 +10,9 @@ configure({ reactStrictMode: true });
 
 // Vitest globals are off, so Testing Library cannot register its own clean-up.
 afterEach(() => cleanup());
+
+// The app fetches the toast kit and the dialog popups when idle after start-up; tests have them from
+// the first moment, as a user who taps after the first second does.
+beforeAll(async () => {
+  await Promise.all([toastKit.load(), dialogRouteFrame.load()]);
+});

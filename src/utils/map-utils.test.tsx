@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from './toast-kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../constants/app-data';
 import type { HostPlatform } from '../platform/host/host-bridge';

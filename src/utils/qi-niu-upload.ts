@@ -1,8 +1,8 @@
 import { DioUtils } from '../api/dio-utils';
-import { WholeAnswer } from '../api/endpoint';
+import { ApiLogin } from '../api/api-login';
 import { HttpClient, type HttpResponse } from '../api/http-client';
 import { HttpMethod } from '../entity/http-method';
-import { QiNiuTokenEntity } from '../entity/upload/qi-niu-entity';
+import type { QiNiuTokenEntity } from '../entity/upload/qi-niu-entity';
 import { Base64Utils } from './encrypt/base64-utils';
 
 /*
@@ -14,7 +14,7 @@ import { Base64Utils } from './encrypt/base64-utils';
 const DEFAULT_UPLOAD_URL = 'https://upload.qiniup.com';
 
 /** The upload-token request of the login endpoint family. */
-export const QI_NIU_TOKEN_PATH = '/common/file/getUploadToken';
+export { UPLOAD_TOKEN_PATH as QI_NIU_TOKEN_PATH } from '../api/api-login';
 
 /** The object-key suffixes: a picture is ".gif" or ".jpg" by the sent file's name, a video ".mp4". */
 export const QiNiuSuffix = { gif: '.gif', jpg: '.jpg', mp4: '.mp4' } as const;
@@ -53,7 +53,7 @@ export class QiNiuUpload {
 
   /** Asks the app's server for an upload token ("data" of the reply); failures are the endpoint's. */
   static getQiNiuToken(requestTag: string): Promise<QiNiuTokenEntity> {
-    return WholeAnswer.record(QiNiuTokenEntity, { requestTag, functionUrl: QI_NIU_TOKEN_PATH });
+    return ApiLogin.instance.getQiNiuToken({ requestTag });
   }
 
   /**

@@ -2,6 +2,7 @@ import { AppData } from '../constants/app-data';
 import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from './log-utils';
 import { StringUtils } from './string-utils';
+import { ToastUtils } from './toast-utils';
 
 const TAG = 'SystemUtils:';
 
@@ -119,7 +120,7 @@ export class SystemUtils {
   /** Opens the URL when the device can; otherwise the toast "唤起失败！" and false. */
   static async launchUrl(url: string): Promise<boolean> {
     if (!(await SystemUtils.canLaunchUrl(url))) {
-      await showToast(LAUNCH_FAILED_TEXT);
+      ToastUtils.show(LAUNCH_FAILED_TEXT);
       return false;
     }
     return HostChannels.invokeBool(URL_LAUNCHER, 'launch', { url });
@@ -218,7 +219,7 @@ export class SystemUtils {
 
   private static async launchOrToast(url: string, failureText: string): Promise<void> {
     if (!(await SystemUtils.canLaunchUrl(url))) {
-      await showToast(failureText);
+      ToastUtils.show(failureText);
       return;
     }
     await HostChannels.invokeBool(URL_LAUNCHER, 'launch', { url });
@@ -233,10 +234,4 @@ export class SystemUtils {
       buildNumber: textField(map, 'buildNumber'),
     };
   }
-}
-
-/** The toast kit is fetched on the first failure: the system bridge is part of the first load. */
-async function showToast(text: string): Promise<void> {
-  const { ToastUtils } = await import('./toast-utils');
-  ToastUtils.show(text);
 }

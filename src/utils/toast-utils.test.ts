@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from './toast-kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError } from '../platform/host/host-call-error';
 import { ErrorException, HttpError, NoToastException } from './request-exceptions';

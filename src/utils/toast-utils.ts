@@ -1,9 +1,9 @@
-import { Toast } from 'antd-mobile';
+import { DeferredModule } from './deferred-module';
+import type { Toast as ToastKit } from './toast-kit';
 import { HostCallError } from '../platform/host/host-call-error';
 import { LogUtils } from './log-utils';
 import { ErrorException, HttpError, NoToastException } from './request-exceptions';
 import { StringUtils } from './string-utils';
-import '../styles/toast.css';
 
 /** Display lengths of a toast, in milliseconds. */
 export const TOAST_SHORT_MS = 2000;
@@ -66,6 +66,10 @@ export function errorToastText(error: unknown): string {
   return DATA_ERROR_TEXT;
 }
 
+/** The toast kit (and its animation library) stays out of the first load. */
+export const toastKit = new DeferredModule(() => import('./toast-kit'));
+toastKit.loadWhenIdle();
+
 /** Short messages over the current screen; every toast of the app is centred. */
 export class ToastUtils {
   private constructor() {}
@@ -73,17 +77,23 @@ export class ToastUtils {
   /** Shows `text` unless it is empty by the app's empty-value rule; never waits for the toast. */
   static show(text: unknown, options: { gravity?: ToastGravity; timeLong?: boolean } = {}): void {
     if (StringUtils.valueIsNull(text)) return;
-    try {
-      Toast.show({
-        content: String(text),
-        position: 'center',
-        duration: options.timeLong ? TOAST_LONG_MS : TOAST_SHORT_MS,
-        maskClassName: 'app-toast',
-      });
-    } catch (e) {
-      // A toast that cannot be drawn is not the caller's problem.
-      LogUtils.e('ToastUtils', e);
-    }
+    const content = String(text);
+    const draw = ({ Toast }: { Toast: typeof ToastKit }) => {
+      try {
+        Toast.show({
+          content,
+          position: 'center',
+          duration: options.timeLong ? TOAST_LONG_MS : TOAST_SHORT_MS,
+          maskClassName: 'app-toast',
+        });
+      } catch (e) {
+        // A toast that cannot be drawn is not the caller's problem.
+        LogUtils.e('ToastUtils', e);
+      }
+    };
+    const kit = toastKit.current;
+    if (kit) draw(kit);
+    else void toastKit.load().then(draw, (e: unknown) => LogUtils.e('ToastUtils', e));
   }
 
   /** Shows the one text a failure means to the user (nothing for NoToastException). Never throws. */
@@ -99,6 +109,6 @@ export class ToastUtils {
 
   /** Removes the toast on screen, if any. */
   static clear(): void {
-    Toast.clear();
+    toastKit.current?.Toast.clear();
   }
 }

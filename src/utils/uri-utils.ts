@@ -1,6 +1,6 @@
 import { AppEventBus, AppEventBusValues } from '../constants/app-event-bus';
-import { HostChannels } from '../platform/host/host-channels';
 import { AppNavigator } from '../platform/navigator/app-navigator';
+import { WeChatSdk } from '../platform/sdk/we-chat-sdk';
 import { RouterManage } from '../router/router-manage';
 import { LogUtils } from './log-utils';
 import { redactSecrets, redactSecretsInText } from './redact';
@@ -12,10 +12,6 @@ const TAG = 'UriUtils:';
 export const LINK_HOST_OPEN_ROUTER = 'openrouter';
 export const LINK_HOST_SWITCH_TAB = 'switchtab';
 export const LINK_HOST_OPEN_MINI_PROGRAM = 'openminiprogram';
-
-/** The WeChat SDK the shell embeds; the mini program always opens in its release edition. */
-const WE_CHAT_CHANNEL = 'WeChatAction';
-const MINI_PROGRAM_RELEASE = 0;
 
 /** The one parameter of the web page that decides what it loads. */
 const WEB_VIEW_URL_PARAM = 'url';
@@ -206,11 +202,8 @@ export class UriUtils {
     this.showLog(`收到Uri:打开小程序:miniProgramId:${miniProgramId}`);
     this.showLog(`收到Uri:打开小程序:path:${redactSecretsInText(path)}`);
     if (StringUtils.valueIsNull(miniProgramId)) return;
-    HostChannels.command(WE_CHAT_CHANNEL, 'launchMiniProgram', {
-      userName: miniProgramId,
-      path,
-      miniProgramType: MINI_PROGRAM_RELEASE,
-    });
+    // The mini program always opens in its release edition.
+    WeChatSdk.launchMiniProgram({ userName: miniProgramId, path });
   }
 
   private showLog(message: string, ...rest: unknown[]): void {

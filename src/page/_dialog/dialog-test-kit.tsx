@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from '../../utils/toast-kit';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, expect } from 'vitest';
 import type { BaseDialogProps, DialogParams } from '../../base/base-dialog';

@@ -3,6 +3,7 @@ import { HostCallError } from '../host/host-call-error';
 import { hostChannelName, hostChannelShortName, hostHasChannel } from '../host/host-channel-names';
 import { SimulatedDevice } from './device-channels';
 import { SimulatedMap } from './simulated-map';
+import { SimulatedShare } from './simulated-share';
 
 export type MethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
@@ -92,6 +93,8 @@ export class SimulatedHost implements HostBridge {
   readonly device: SimulatedDevice;
   /** The map SDK: location and place search. */
   readonly map = new SimulatedMap();
+  /** WeChat shares and the share SDK's mini-program cards. */
+  readonly share: SimulatedShare;
 
   private readonly channels = new Map<string, MethodHandler>();
   private readonly failures = new Map<string, unknown[]>();
@@ -100,6 +103,9 @@ export class SimulatedHost implements HostBridge {
   constructor(options: { platform?: HostPlatform } = {}) {
     this.platform = options.platform ?? 'android';
     this.device = new SimulatedDevice(this.platform);
+    this.share = new SimulatedShare(() =>
+      this.device.launchableSchemes.has(this.platform === 'android' ? 'weixin' : 'wechat'),
+    );
     this.registerBuiltInChannels();
   }
 
@@ -158,6 +164,7 @@ export class SimulatedHost implements HostBridge {
   }
 
   private registerBuiltInChannels(): void {
+    const device = this.device.channels();
     const all: Record<string, MethodHandler> = {
       SystemAction: this.systemAction(),
       AppConfigAction: methodTable('AppConfigAction', {
@@ -221,7 +228,8 @@ export class SimulatedHost implements HostBridge {
           return null;
         },
       }),
-      ...this.device.channels(),
+      ...device,
+      ...this.share.channels(device.WeChatAction),
       ...this.map.channels(),
     };
     for (const [name, handler] of Object.entries(all)) {

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import {
+  demoCompanies,
+  demoPlaces,
+  DEMO_COMPANY_COUNT,
+  isSelfRunCompany,
+  SELF_RUN_COMPANY_TYPE,
+} from './companies';
+import {
+  demoInterviews,
+  demoJobFacts,
+  demoJobTypeGroups,
+  JobOrder,
+  searchJobs,
+  WELFARE_TAGS,
+  PART_TIME_WELFARE_TAGS,
+  type JobFacts,
+  type JobQuery,
+} from './jobs';
+import { createRandom } from './random';
+
+const PAGE = 10;
+
+describe('the seeded generator', () => {
+  it('gives the same numbers for the same seed, and ints within both bounds', () => {
+    const a = createRandom(7);
+    const b = createRandom(7);
+    const first = Array.from({ length: 50 }, () => a.next());
+    expect(Array.from({ length: 50 }, () => b.next())).toEqual(first);
+    expect(first.every((n) => n >= 0 && n < 1)).toBe(true);
+    const ints = new Set(Array.from({ length: 400 }, () => a.int(1, 3)));
+    expect([...ints].sort()).toEqual([1, 2, 3]);
+    expect(() => a.pick([])).toThrow();
+  });
+});
+
+describe('the demo catalogue', () => {
+  const facts = demoJobFacts();
+
+  it('holds at least 1,200 jobs of both kinds across every city of 贵州省', () => {
+    expect(facts.length).toBeGreaterThanOrEqual(1200);
+    const partTime = facts.filter((f) => f.isPartTime).length;
+    expect(partTime).toBeGreaterThan(100);
+    expect(facts.length - partTime).toBeGreaterThan(800);
+    const cities = new Set(demoPlaces().map((p) => p.cityCode));
+    expect(new Set(facts.map((f) => f.cityCode))).toEqual(cities);
+    expect(cities.size).toBe(9);
+  });
+
+  it('gives every job a unique id, work places with unique ids, and welfare tags of the lists', () => {
+    expect(new Set(facts.map((f) => f.job.id)).size).toBe(facts.length);
+    const addresses = facts.flatMap((f) => f.job.jobAddressesList as { id: string; address: string }[]);
+    expect(new Set(addresses.map((a) => a.id)).size).toBe(addresses.length);
+    expect(addresses.length).toBeGreaterThan(facts.length);
+    const tags = new Set([...WELFARE_TAGS, ...PART_TIME_WELFARE_TAGS]);
+    for (const f of facts) {
+      expect(
+        String(f.job.welfareTags)
+          .split(',')
+          .every((t) => tags.has(t)),
+      ).toBe(true);
+      if (!f.isPartTime) expect(f.minSalary).toBeLessThan(f.maxSalary);
+    }
+  });
+
+  it('has 80 companies, each with jobs, some running their own hiring with interview sessions', () => {
+    const companies = demoCompanies();
+    expect(companies).toHaveLength(DEMO_COMPANY_COUNT);
+    const withJobs = new Set(facts.map((f) => f.companyId));
+    expect(companies.every((c) => withJobs.has(c.id))).toBe(true);
+    const selfRun = companies.filter((c) => isSelfRunCompany(c.id));
+    expect(selfRun.length).toBeGreaterThan(0);
+    for (const c of selfRun) {
+      const job = facts.find((f) => f.companyId === c.id)!.job;
+      expect((job.company as { companyType: number }).companyType).toBe(SELF_RUN_COMPANY_TYPE);
+    }
+    const sessions = demoInterviews();
+    expect(new Set(sessions.map((s) => s.companyId))).toEqual(new Set(selfRun.map((c) => c.id)));
+  });
+
+  it('files every job type of the jobs in the job-type tree of its kind', () => {
+    for (const [dateType, partTime] of [
+      [1, false],
+      [2, true],
+    ] as const) {
+      const ids = new Set(demoJobTypeGroups(dateType).flatMap((g) => g.types.map((t) => t.id)));
+      for (const f of facts.filter((x) => x.isPartTime === partTime)) expect(ids.has(f.jobType)).toBe(true);
+    }
+  });
+});
+
+describe('the job search', () => {
+  const online = demoJobFacts().filter((f) => f.online);
+  const byId = new Map(online.map((f) => [f.job.id, f]));
+  const guiyang = '520100';
+  const nanming = '520102';
+  const company = online[5]!.companyId;
+  const group = demoJobTypeGroups(1)[0]!;
+
+  type Case = [label: string, query: JobQuery, wanted: (f: JobFacts) => boolean];
+  const cases: Case[] = [
+    ['no filter', {}, () => true],
+    [
+      'every "不限" (0) restricts nothing',
+      { genderType: 0, salaryType: 0, workAge: 0, eduDegreeType: 0 },
+      () => true,
+    ],
+    [
+      'full-time jobs of a city',
+      { cityCode: guiyang, isPartTimeJob: 0 },
+      (f) => f.cityCode === guiyang && !f.isPartTime,
+    ],
+    [
+      'part-time jobs with a work place in a district',
+      { districtCode: nanming, isPartTimeJob: 1 },
+      (f) => f.isPartTime && f.districtCodes.includes(nanming),
+    ],
+    ['a company', { companyId: company }, (f) => f.companyId === company],
+    [
+      'a whole job-type group ("全部")',
+      { jobType: group.id },
+      (f) => group.types.some((t) => t.id === f.jobType),
+    ],
+    ['a keyword in the title', { keyword: '工程师' }, (f) => String(f.job.title).includes('工程师')],
+    [
+      'all chosen welfare tags',
+      { welfareTagList: ['五险一金', '双休'] },
+      (f) => f.welfare.has('五险一金') && f.welfare.has('双休'),
+    ],
+    [
+      'monthly pay of 8-12K',
+      { salaryType: 4 },
+      (f) => !f.isPartTime && f.maxSalary >= 8000 && f.minSalary <= 12000,
+    ],
+    ['a province outside 贵州省', { provinceCode: '530000' }, () => false],
+    ['an unknown city', { cityCode: '999999' }, () => false],
+  ];
+
+  /** Every page in turn until an empty one. */
+  function allPages(query: JobQuery): string[] {
+    const ids: string[] = [];
+    for (let page = 1; ; page++) {
+      const rows = searchJobs(query, page, PAGE);
+      ids.push(...rows.map((job) => job.id));
+      if (rows.length < PAGE) return ids;
+    }
+  }
+
+  it.each(cases)('pages through %s: each match once, nothing else', (_label, query, wanted) => {
+    const ids = allPages(query);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBe(online.filter(wanted).length);
+    for (const id of ids) expect(wanted(byId.get(id)!)).toBe(true);
+  });
+
+  it.each([
+    ['newest', JobOrder.newest, (f: JobFacts) => -f.createTime],
+    [
+      'highest pay',
+      JobOrder.highestPay,
+      (f: JobFacts) => -(f.isPartTime ? Number(f.job.minSalary) : f.maxSalary),
+    ],
+  ])('orders by %s across pages', (_label, orderBy, key) => {
+    const keys = allPages({ orderBy, isPartTimeJob: 0, cityCode: guiyang }).map((id) => key(byId.get(id)!));
+    expect(keys).toEqual([...keys].sort((a, b) => a - b));
+  });
+
+  it('answers nothing for a page before the first', () => {
+    expect(searchJobs({}, 0, PAGE)).toEqual([]);
+  });
+});

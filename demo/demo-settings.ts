@@ -1,0 +1,16 @@
+/**
+ * Settings of the demo server. The demo sends no SMS: it accepts one code, a setting of the demo
+ * build (VITE_DEMO_SMS_CODE), "123456" when unset. Tests may change it.
+ */
+export const DEFAULT_DEMO_SMS_CODE = '123456';
+
+function configuredSmsCode(): string {
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  const code = env.VITE_DEMO_SMS_CODE?.trim();
+  return code ? code : DEFAULT_DEMO_SMS_CODE;
+}
+
+export const demoSettings = {
+  /** The one SMS code the demo's logins and phone changes accept. */
+  smsCode: configuredSmsCode(),
+};

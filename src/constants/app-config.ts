@@ -1,0 +1,85 @@
+// Deployment settings, read from the build's environment (`VITE_…` in .env files or the shell), never
+// written into the code. A build that does not set one reads "". Values are read on each call, so a
+// test can set them with `vi.stubEnv`.
+
+/** Identifiers of outside services for one configuration set. */
+export interface ServiceConfig {
+  weiChatAppId: string;
+  weiChatMiniProgramId: string;
+  weiChatMiniProgramClientId: string;
+  qqId: string;
+  timAppId: string;
+  busiId: string;
+  aMapIOSKey: string;
+  aMapAndroidKey: string;
+  kIOSAppStoreId: string;
+  rootDirectory: string;
+  installerName: string;
+}
+
+/** The default base URLs of both environments, written into "kAppCacheData" where it holds none. */
+export interface DefaultBaseUrls {
+  productionHostUrl: string;
+  productionImageUrl: string;
+  productionH5Url: string;
+  debugHostUrl: string;
+  debugImageUrl: string;
+  debugH5Url: string;
+}
+
+function env(name: string): string {
+  return (import.meta.env as Record<string, string | undefined>)[name] ?? '';
+}
+
+/**
+ * A base URL setting. One written as a path ("/h5") names the app's own origin, where a demo serves
+ * its web pages beside the app; every other value is used as it is.
+ */
+function baseUrl(name: string): string {
+  const value = env(name).trim();
+  if (!value.startsWith('/') || typeof window === 'undefined') return value;
+  return `${window.location.origin}${value === '/' ? '' : value.replace(/\/+$/, '')}`;
+}
+
+export class AppConfig {
+  private constructor() {}
+
+  /** The six default base URLs: each the origin of its host, without a trailing "/". */
+  static defaultBaseUrls(): DefaultBaseUrls {
+    return {
+      productionHostUrl: baseUrl('VITE_PRODUCTION_HOST_URL'),
+      productionImageUrl: baseUrl('VITE_PRODUCTION_IMAGE_URL'),
+      productionH5Url: baseUrl('VITE_PRODUCTION_H5_URL'),
+      debugHostUrl: baseUrl('VITE_DEBUG_HOST_URL'),
+      debugImageUrl: baseUrl('VITE_DEBUG_IMAGE_URL'),
+      debugH5Url: baseUrl('VITE_DEBUG_H5_URL'),
+    };
+  }
+
+  /** The HTTPS link ending in "/" that WeChat opens the app through. */
+  static universalLink(): string {
+    return env('VITE_UNIVERSAL_LINK');
+  }
+
+  /** The configuration set of the beta flavour, or of every other flavour. */
+  static serviceConfig(beta: boolean): ServiceConfig {
+    const prefix = beta ? 'VITE_BETA_' : 'VITE_PROD_';
+    const read = (name: string) => env(`${prefix}${name}`);
+    // Both mini programs and the App Store entry are the same for every flavour.
+    const shared = (name: string) => env(`VITE_PROD_${name}`);
+    return {
+      // The beta set has no WeChat app.
+      weiChatAppId: beta ? '' : read('WECHAT_APP_ID'),
+      weiChatMiniProgramId: shared('WECHAT_MINI_PROGRAM_ID'),
+      weiChatMiniProgramClientId: shared('WECHAT_MINI_PROGRAM_CLIENT_ID'),
+      qqId: read('QQ_ID'),
+      timAppId: read('TIM_APP_ID'),
+      busiId: read('BUSI_ID'),
+      aMapIOSKey: read('AMAP_IOS_KEY'),
+      aMapAndroidKey: read('AMAP_ANDROID_KEY'),
+      kIOSAppStoreId: shared('IOS_APP_STORE_ID'),
+      rootDirectory: beta ? '/ZoduzavOruz' : '/Vedovuv',
+      installerName: beta ? '/ZoduzavOruz.apk' : '/Vedovuv.apk',
+    };
+  }
+}

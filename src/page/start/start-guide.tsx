@@ -1,0 +1,219 @@
+import { Fragment, useLayoutEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import permissionCamera from '../../assets/icons/permission_camera.png';
+import permissionStorage from '../../assets/icons/permission_notify_1.png';
+import permissionPhone from '../../assets/icons/permission_notify_2.png';
+import permissionNotify from '../../assets/icons/permission_notify_4.png';
+import guide1 from '../../assets/icons/start_guide_1.png';
+import guide2 from '../../assets/icons/start_guide_2.png';
+import guide3 from '../../assets/icons/start_guide_3.png';
+import guide4 from '../../assets/icons/start_guide_4.png';
+import guide5 from '../../assets/icons/start_guide_5.png';
+import guideButton from '../../assets/icons/start_guide_button.png';
+import { TapWidget } from '../../components/tap-widget';
+import { AppColors, AppStyle } from '../../constants/app-style';
+import { PixelUtils } from '../../utils/pixel-utils';
+
+// The first-run guide and the consent layer of the start page, loaded while its configuration runs.
+
+const GUIDE_PICTURES: Readonly<Record<number, string>> = {
+  1: guide1,
+  2: guide2,
+  3: guide3,
+  4: guide4,
+  5: guide5,
+};
+const LAST_GUIDE_PAGE = 5;
+/** The start button's box, above the bottom edge in logical pixels (not scaled). */
+const START_BUTTON_BOTTOM = 28;
+const START_BUTTON_HEIGHT = 88;
+const START_BUTTON_MARGIN = 64;
+
+const LINK_BLUE = '#1892FF';
+const CONSENT_INSET = 39;
+const ICON_SIZE = 20;
+const ICON_GAP = 12;
+const CONFIRM_HEIGHT = 45;
+const CONFIRM_RADIUS = 30;
+/** How the free height is shared: before the title, the introduction, the first row, between and after the rows, before and below the button. */
+const GAP_WEIGHTS = [8, 2, 5, 4, 4, 4, 4, 4, 8] as const;
+
+const PERMISSION_ROWS = [
+  { icon: permissionNotify, title: '通知权限', description: '便于及时接收招聘信息、面试通知' },
+  { icon: permissionStorage, title: '存储权限', description: '便于进行文件缓存，提升软件加载速度' },
+  { icon: permissionPhone, title: '电话权限', description: '便于保障您的账号安全，提供个性化服务' },
+  { icon: permissionCamera, title: '摄像头与相册', description: '用于拍摄和选中图片作为个人头像' },
+] as const;
+
+export interface StartGuideProps {
+  /** The numbers of the pages, 1 to 5; empty draws an empty pager. */
+  pages: readonly number[];
+  currentIndex: number;
+  onPageChange: (index: number) => void;
+  /** The start button of the last page. */
+  onStart: () => void;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Horizontal pages that each fill the screen; a swipe settles on one page and stays there. */
+export function StartGuide({ pages, currentIndex, onPageChange, onStart }: StartGuideProps) {
+  const pager = useRef<HTMLDivElement>(null);
+  // The pager follows the page the state holds (its first page when the pages arrive).
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const left = currentIndex * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollLeft = left;
+  }, [currentIndex, pages.length]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    if (element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index !== currentIndex) onPageChange(index);
+  };
+
+  return (
+    <div
+      ref={pager}
+      className="start-guide"
+      aria-label="新手引导"
+      onScroll={onScroll}
+      style={{
+        ...fill,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {pages.map((page) => (
+        <GuidePage key={page} page={page} onStart={onStart} />
+      ))}
+    </div>
+  );
+}
+
+function GuidePage({ page, onStart }: { page: number; onStart: () => void }) {
+  const picture = GUIDE_PICTURES[page];
+  const pageStyle: CSSProperties = {
+    position: 'relative',
+    flex: '0 0 100%',
+    height: '100%',
+    scrollSnapAlign: 'start',
+    scrollSnapStop: 'always',
+  };
+  if (!picture) return <div style={pageStyle} />;
+  const w = PixelUtils.getWidth;
+  return (
+    <div className="start-guide__page" data-page={page} style={pageStyle}>
+      <div
+        role="img"
+        aria-label={`引导页${page}`}
+        style={{ ...fill, background: `#fff url(${picture}) center / cover no-repeat` }}
+      />
+      {page === LAST_GUIDE_PAGE && (
+        <TapWidget
+          role="button"
+          aria-label="立即体验"
+          onTap={onStart}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: START_BUTTON_BOTTOM,
+            height: w(START_BUTTON_HEIGHT),
+            margin: `0 ${w(START_BUTTON_MARGIN)}px`,
+            background: `url(${guideButton}) center / 100% 100% no-repeat`,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface ConsentLayerProps {
+  onUserAgreement: () => void;
+  onPrivacyPolicy: () => void;
+  onConfirm: () => void;
+}
+
+/** Why the app asks for permissions, with the two agreements; it covers the whole screen. */
+export function ConsentLayer({ onUserAgreement, onPrivacyPolicy, onConfirm }: ConsentLayerProps) {
+  const w = PixelUtils.getWidth;
+  const dark = (size: number, weight?: number) => AppStyle.getTextStyle(AppColors.color1, size, weight);
+  const grey = (size: number) => AppStyle.getTextStyle(AppColors.color2, size);
+  const gap = (index: number) => <div aria-hidden style={{ flex: `${GAP_WEIGHTS[index]} 1 0` }} />;
+  const link = (text: string, onTap: () => void) => (
+    <TapWidget role="link" aria-label={text} onTap={onTap} style={{ ...grey(12), color: LINK_BLUE }}>
+      {text}
+    </TapWidget>
+  );
+
+  return (
+    <div
+      className="start-consent"
+      role="dialog"
+      aria-label="权限说明"
+      style={{
+        ...fill,
+        zIndex: 2,
+        background: AppColors.white,
+        padding: `0 ${w(CONSENT_INSET)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      {gap(0)}
+      <div style={{ ...dark(24, 600), textAlign: 'left' }}>欢迎使用Vedovuv</div>
+      {gap(1)}
+      <div style={{ ...grey(16), lineHeight: 1.6 }}>为了提供更优秀的求职招聘体验，</div>
+      <div style={{ lineHeight: 1.6 }}>
+        <span style={grey(16)}>部分功能需要您</span>
+        <span style={dark(16)}>「开启」</span>
+        <span style={grey(16)}>以下权限：</span>
+      </div>
+      {gap(2)}
+      {PERMISSION_ROWS.map((row, index) => (
+        <Fragment key={row.title}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <img src={row.icon} alt="" style={{ width: w(ICON_SIZE), height: w(ICON_SIZE), flexShrink: 0 }} />
+            <div style={{ marginLeft: w(ICON_GAP), display: 'flex', flexDirection: 'column', gap: w(4) }}>
+              <span style={dark(16)}>{row.title}</span>
+              <span style={grey(12)}>{row.description}</span>
+            </div>
+          </div>
+          {gap(3 + index)}
+        </Fragment>
+      ))}
+      <div style={{ ...grey(12), lineHeight: 1.7, whiteSpace: 'pre-line' }}>
+        {'上述权限均不会默认或强制开启收集信息。\n请您在使用Vedovuv前仔细阅读并理解以下内容：'}
+      </div>
+      <div style={{ display: 'flex', lineHeight: 1.7 }}>
+        {link('《用户协议》', onUserAgreement)}
+        {link('《隐私政策》', onPrivacyPolicy)}
+      </div>
+      {gap(7)}
+      <button
+        type="button"
+        onClick={onConfirm}
+        style={{
+          ...AppStyle.getTextStyle(AppColors.white, 16, 500),
+          width: '100%',
+          height: w(CONFIRM_HEIGHT),
+          border: 'none',
+          borderRadius: CONFIRM_RADIUS,
+          background: LINK_BLUE,
+          flexShrink: 0,
+          cursor: 'pointer',
+        }}
+      >
+        知道了
+      </button>
+      {gap(8)}
+    </div>
+  );
+}

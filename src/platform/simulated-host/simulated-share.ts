@@ -1,0 +1,98 @@
+import { AppLifecycle, AppLifecycleState } from '../../base/app-lifecycle';
+import { argText, methodTable, missingMethod, type MethodHandler } from './simulated-host';
+
+/** Short names of the share SDKs' channels. */
+const WE_CHAT_CHANNEL = 'WeChatAction';
+const SHARE_SDK_CHANNEL = 'ShareSDKAction';
+
+/** How long the user stays in WeChat after a share before coming back to the app, ms. */
+export const SIMULATED_WE_CHAT_VISIT_MS = 600;
+
+const OK = 'ok';
+const NO = 'no';
+
+export type SimulatedCardOutcome = 'success' | 'fail' | 'cancel';
+
+function argMap(args: unknown): Record<string, unknown> {
+  return args !== null && typeof args === 'object' && !Array.isArray(args)
+    ? { ...(args as Record<string, unknown>) }
+    : {};
+}
+
+/**
+ * The WeChat OpenSDK's shares and the share SDK's mini-program cards behind the simulated shell.
+ * A share that reaches WeChat leaves the app and comes back a moment later, as it does on a phone.
+ */
+export class SimulatedShare {
+  /** Web pages and pictures handed to WeChat ("method" is the SDK call). */
+  readonly weChatShares: Record<string, unknown>[] = [];
+  /** Cards handed to the share SDK. */
+  readonly miniProgramCards: Record<string, unknown>[] = [];
+  weChatRegistration: { appId: string; universalLink: string } | undefined;
+  shareSdkRegistration: { appId: string; appSecret: string; universalLink: string } | undefined;
+  /** What the share SDK reports for the next cards. */
+  cardOutcome: SimulatedCardOutcome = 'success';
+  /** Whether a share switches to WeChat and back (the app hears paused, then resumed). */
+  visitsWeChat = true;
+
+  /** `weChatInstalled`: whether WeChat is on the device (the device's launchable schemes decide). */
+  constructor(private readonly weChatInstalled: () => boolean) {}
+
+  /** The channels this SDK pair answers; `weChatBase` keeps the device's own WeChat calls. */
+  channels(weChatBase: MethodHandler | undefined): Record<string, MethodHandler> {
+    const own = methodTable(WE_CHAT_CHANNEL, {
+      registerApi: (args) => {
+        this.weChatRegistration = {
+          appId: argText(args, 'appId'),
+          universalLink: argText(args, 'universalLink'),
+        };
+        return OK;
+      },
+      shareWebPage: (args) => this.shareToWeChat('shareWebPage', args),
+      shareImage: (args) => this.shareToWeChat('shareImage', args),
+    });
+    const ownMethods = new Set(['registerApi', 'shareWebPage', 'shareImage']);
+    return {
+      [WE_CHAT_CHANNEL]: (method, args) => {
+        if (ownMethods.has(method)) return own(method, args);
+        if (!weChatBase) throw missingMethod(WE_CHAT_CHANNEL, method);
+        return weChatBase(method, args);
+      },
+      [SHARE_SDK_CHANNEL]: methodTable(SHARE_SDK_CHANNEL, {
+        registerWeChat: (args) => {
+          this.shareSdkRegistration = {
+            appId: argText(args, 'appId'),
+            appSecret: argText(args, 'appSecret'),
+            universalLink: argText(args, 'universalLink'),
+          };
+          return OK;
+        },
+        shareMiniProgram: (args) => {
+          this.miniProgramCards.push(argMap(args));
+          const state = this.weChatInstalled() ? this.cardOutcome : 'fail';
+          if (state !== 'fail') this.visitWeChat();
+          return state === 'fail'
+            ? { state, error: { code: 208, message: 'WeChat is not installed' } }
+            : { state };
+        },
+      }),
+    };
+  }
+
+  private shareToWeChat(method: string, args: unknown): string {
+    if (!this.weChatInstalled()) return NO;
+    this.weChatShares.push({ method, ...argMap(args) });
+    this.visitWeChat();
+    return OK;
+  }
+
+  private visitWeChat(): void {
+    if (!this.visitsWeChat) return;
+    const lifecycle = AppLifecycle.instance;
+    // WeChat comes to the front once the host has answered; the app returns a moment later.
+    setTimeout(() => {
+      lifecycle.dispatch(AppLifecycleState.paused);
+      setTimeout(() => lifecycle.dispatch(AppLifecycleState.resumed), SIMULATED_WE_CHAT_VISIT_MS);
+    });
+  }
+}

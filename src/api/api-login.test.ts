@@ -22,13 +22,13 @@ import { stringifyJson } from '../json/json-text';
 import type { HostBridge } from '../platform/host/host-bridge';
 import { getSimulatedHost, setHostBridge } from '../platform/host/host';
 import { freshHttpState, recordRequests, setupDemoApi, signInDemoUser } from '../test/http-helpers';
-import { openFreshAppStorage } from '../test/storage-helpers';
 import { AesUtils } from '../utils/encrypt/aes-utils';
 import { Base64Utils } from '../utils/encrypt/base64-utils';
 import { RsaUtils } from '../utils/encrypt/rsa-utils';
 import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { SystemUtils } from '../utils/system-utils';
 import { ApiLogin } from './api-login';
+import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
 
 setupDemoApi();
 
@@ -466,41 +466,7 @@ describe('failure kinds of whole-answer mapping, once per variant', () => {
     },
   ];
 
-  it.each(patterns)('$pattern: code 9 renews the login and sends the request again', async (p) => {
-    const storage = await openFreshAppStorage();
-    try {
-      demoControl.answer(p.path, { code: 9, message: '登录状态已失效' }, 1);
-      const seen = recordRequests();
-      await p.call();
-      expect(seen.map((r) => new URL(r.url).pathname)).toEqual([
-        p.path,
-        `/user/appUser/getPublicKey/${DEMO_USER_ID}`,
-        '/user/appUser/getToken',
-        p.path,
-      ]);
-    } finally {
-      await storage.cleanup();
-    }
-  });
-
-  it.each(patterns)('$pattern: an error code reaches the caller with its message', async (p) => {
-    demoControl.answer(p.path, { code: 500, message: '服务器开小差了' });
-    const error = await failureOf(p.call());
-    expect(error).toBeInstanceOf(ErrorException);
-    expect(error).toMatchObject({ code: 500, message: '服务器开小差了' });
-  });
-
-  it.each(patterns)('$pattern: an answer without "data"', async (p) => {
-    demoControl.answer(p.path, { dropData: true });
-    p.withoutData(await p.call());
-  });
-
-  it.each(patterns)('$pattern: offline fails with "网络异常" and sends nothing', async (p) => {
-    getSimulatedHost().network = false;
-    const seen = recordRequests();
-    expect(await failureOf(p.call())).toMatchObject({ code: 0, message: '网络异常' });
-    expect(seen).toHaveLength(0);
-  });
+  itFailsAsEveryEndpointDoes(patterns);
 
   it.each([
     ['whole answer', '/user/appUserResume/needFillData', () => api().checkUserBaseInfo({ requestTag: TAG })],

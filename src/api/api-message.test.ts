@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoJobs } from '../../demo/data/jobs';
-import { demoControl } from '../../demo/demo-control';
 import { demoRoute } from '../../demo/demo-route';
 import { DEMO_HOST_URL } from '../../demo/demo-urls';
-import { DEMO_USER_ID } from '../../demo/demo-users';
 import { envelope } from '../../demo/envelope';
 import { AppData } from '../constants/app-data';
 import { BaseEntity } from '../entity/base-entity';
@@ -12,11 +10,10 @@ import { ChatUserCheckInfoEntity } from '../entity/chat/chat-user-check-info-ent
 import { UsefulExpressionEntity } from '../entity/chat/useful-expression-entity';
 import { TimSigEntity } from '../entity/im/tim-entity';
 import { LookMeListEntity } from '../entity/look-me/look-me-list-entity';
-import { getSimulatedHost } from '../platform/host/host';
 import { recordRequests, server, setupDemoApi, signInDemoUser } from '../test/http-helpers';
-import { openFreshAppStorage } from '../test/storage-helpers';
 import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { ApiMessage } from './api-message';
+import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
 
 setupDemoApi();
 
@@ -190,41 +187,7 @@ describe('ApiMessage against the demo API', () => {
     },
   ];
 
-  it.each(patterns)('$pattern: code 9 renews the login and sends the request again', async (p) => {
-    const storage = await openFreshAppStorage();
-    try {
-      demoControl.answer(p.path, { code: 9, message: '登录状态已失效' }, 1);
-      const seen = recordRequests();
-      await p.call();
-      expect(seen.map((r) => new URL(r.url).pathname)).toEqual([
-        p.path,
-        `/user/appUser/getPublicKey/${DEMO_USER_ID}`,
-        '/user/appUser/getToken',
-        p.path,
-      ]);
-    } finally {
-      await storage.cleanup();
-    }
-  });
-
-  it.each(patterns)('$pattern: an error code reaches the caller with its code and message', async (p) => {
-    demoControl.answer(p.path, { code: 500, message: '常用语不存在' });
-    const error = await failureOf(p.call());
-    expect(error).toBeInstanceOf(ErrorException);
-    expect(error).toMatchObject({ code: 500, message: '常用语不存在' });
-  });
-
-  it.each(patterns)('$pattern: an answer without "data"', async (p) => {
-    demoControl.answer(p.path, { dropData: true });
-    p.withoutData(await p.call());
-  });
-
-  it.each(patterns)('$pattern: offline fails with "网络异常" and sends nothing', async (p) => {
-    getSimulatedHost().network = false;
-    const seen = recordRequests();
-    expect(await failureOf(p.call())).toMatchObject({ code: 0, message: '网络异常' });
-    expect(seen).toHaveLength(0);
-  });
+  itFailsAsEveryEndpointDoes(patterns);
 
   it('is silent for a user who is not logged in', async () => {
     AppData.instance.userToken = null;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { applicationsOf, ApplyStatus, saveComment } from '../../demo/data/applications';
 import { demoInterviewsOfJob, demoJobFacts } from '../../demo/data/jobs';
-import { demoControl } from '../../demo/demo-control';
 import { demoRoute } from '../../demo/demo-route';
 import { DEMO_HOST_URL } from '../../demo/demo-urls';
 import { DEMO_USER_ID } from '../../demo/demo-users';
@@ -22,12 +21,10 @@ import { JobInfoItemEntity } from '../entity/job/job-info-item-entity';
 import { JobTagGeneralType } from '../enum/job-tag-general-type';
 import { realJsonValue } from '../json/json-real';
 import { stringifyJson } from '../json/json-text';
-import { getSimulatedHost } from '../platform/host/host';
 import { recordRequests, server, setupDemoApi, signInDemoUser } from '../test/http-helpers';
-import { openFreshAppStorage } from '../test/storage-helpers';
-import { ErrorException } from '../utils/request-exceptions';
 import { CompanyAPI } from './company-api';
 import { JobAPI } from './job-api';
+import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
 
 setupDemoApi();
 
@@ -450,45 +447,7 @@ describe('failure kinds, once per result pattern', () => {
       withoutData: (company) => expect(company).toMatchObject({ id: null, name: null }),
     },
   ];
-  const pathOf = (p: Pattern) => (typeof p.path === 'function' ? p.path() : p.path);
-
-  it.each(patterns)('$pattern: code 9 renews the login and sends the request again', async (p) => {
-    const storage = await openFreshAppStorage();
-    try {
-      demoControl.answer(pathOf(p), { code: 9, message: '登录状态已失效' }, 1);
-      const seen = recordRequests();
-      await p.call();
-      const paths = seen.map((r) => new URL(r.url).pathname);
-      expect(paths).toEqual([
-        pathOf(p),
-        `/user/appUser/getPublicKey/${DEMO_USER_ID}`,
-        '/user/appUser/getToken',
-        pathOf(p),
-      ]);
-    } finally {
-      await storage.cleanup();
-    }
-  });
-
-  it.each(patterns)('$pattern: an error code reaches the caller with its message', async (p) => {
-    demoControl.answer(pathOf(p), { code: 500, message: '服务器开小差了' });
-    const error = await failureOf(p.call());
-    expect(error).toBeInstanceOf(ErrorException);
-    expect(error).toMatchObject({ code: 500, message: '服务器开小差了' });
-  });
-
-  it.each(patterns)('$pattern: an answer without "data"', async (p) => {
-    demoControl.answer(pathOf(p), { dropData: true });
-    if (p.withoutData === 'fails') expect(await failureOf(p.call())).toBeInstanceOf(TypeError);
-    else p.withoutData(await p.call());
-  });
-
-  it.each(patterns)('$pattern: offline fails with "网络异常" and sends nothing', async (p) => {
-    getSimulatedHost().network = false;
-    const seen = recordRequests();
-    expect(await failureOf(p.call())).toMatchObject({ code: 0, message: '网络异常' });
-    expect(seen).toHaveLength(0);
-  });
+  itFailsAsEveryEndpointDoes(patterns);
 });
 
 describe('picks of the job family', () => {

@@ -3,15 +3,14 @@ import { demoCompanies } from '../../demo/data/companies';
 import { demoJobs } from '../../demo/data/jobs';
 import { demoControl } from '../../demo/demo-control';
 import { DEMO_HOST_URL, DEMO_IMAGE_URL } from '../../demo/demo-urls';
-import { DEMO_USER_ID } from '../../demo/demo-users';
 import { AppData } from '../constants/app-data';
 import { ShareDataBaseEntity } from '../entity/content/share-data-base-entity';
 import { ShareRequestType } from '../enum/share-request-type';
 import { getSimulatedHost } from '../platform/host/host';
-import { freshHttpState, recordRequests, setupDemoApi, signInDemoUser } from '../test/http-helpers';
-import { openFreshAppStorage } from '../test/storage-helpers';
+import { freshHttpState, recordRequests, setupDemoApi } from '../test/http-helpers';
 import { ErrorException } from '../utils/request-exceptions';
 import { SystemConfigAPI } from './system-config-api';
+import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
 
 setupDemoApi();
 
@@ -127,40 +126,7 @@ describe('failure kinds of payload picks, once per pick', () => {
     },
   ];
 
-  it.each(patterns)('$pattern: code 9 renews the login and sends the request again', async (p) => {
-    signInDemoUser();
-    const storage = await openFreshAppStorage();
-    try {
-      demoControl.answer(p.path, { code: 9, message: '登录状态已失效' }, 1);
-      const seen = recordRequests();
-      await p.call();
-      expect(seen.map((r) => new URL(r.url).pathname)).toEqual([
-        p.path,
-        `/user/appUser/getPublicKey/${DEMO_USER_ID}`,
-        '/user/appUser/getToken',
-        p.path,
-      ]);
-    } finally {
-      await storage.cleanup();
-    }
-  });
-
-  it.each(patterns)('$pattern: an error code reaches the caller with its message', async (p) => {
-    demoControl.answer(p.path, { code: 500, message: '服务器开小差了' });
-    expect(await failureOf(p.call())).toMatchObject({ code: 500, message: '服务器开小差了' });
-  });
-
-  it.each(patterns)('$pattern: an answer without "data"', async (p) => {
-    demoControl.answer(p.path, { dropData: true });
-    p.withoutData(await p.call());
-  });
-
-  it.each(patterns)('$pattern: offline fails with "网络异常" and sends nothing', async (p) => {
-    getSimulatedHost().network = false;
-    const seen = recordRequests();
-    expect(await failureOf(p.call())).toMatchObject({ code: 0, message: '网络异常' });
-    expect(seen).toHaveLength(0);
-  });
+  itFailsAsEveryEndpointDoes(patterns, { signInFirst: true });
 });
 
 describe('applying the iOS configuration (AppData)', () => {

@@ -25,14 +25,12 @@ import { JobExperienceExampleData } from '../entity/resume/job-experience-exampl
 import { UserResumeDetailData } from '../entity/resume/user-resume-detail-entity';
 import { JobApplyStatus } from '../enum/job-apply-status';
 import type { AnyRecordClass } from '../json/json-record';
-import { getSimulatedHost } from '../platform/host/host';
 import { recordRequests, server, setupDemoApi, signInDemoUser } from '../test/http-helpers';
-import { openFreshAppStorage } from '../test/storage-helpers';
-import { ErrorException } from '../utils/request-exceptions';
 import { ApiAccount } from './api-account';
 import { ExamAPI } from './exam-api';
 import { JobAPI } from './job-api';
 import { UserCenterAPI } from './user-center-api';
+import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
 
 setupDemoApi();
 
@@ -358,42 +356,7 @@ describe('UserCenterAPI against the demo API', () => {
     },
   ];
 
-  it.each(patterns)('$pattern: code 9 renews the login and sends the request again', async (p) => {
-    const storage = await openFreshAppStorage();
-    try {
-      demoControl.answer(p.path, { code: 9, message: '登录状态已失效' }, 1);
-      const seen = recordRequests();
-      await p.call();
-      expect(seen.map((r) => new URL(r.url).pathname)).toEqual([
-        p.path,
-        `/user/appUser/getPublicKey/${DEMO_USER_ID}`,
-        '/user/appUser/getToken',
-        p.path,
-      ]);
-    } finally {
-      await storage.cleanup();
-    }
-  });
-
-  it.each(patterns)('$pattern: an error code reaches the caller with its message', async (p) => {
-    demoControl.answer(p.path, { code: 500, message: '服务器开小差了' });
-    const error = await failureOf(p.call());
-    expect(error).toBeInstanceOf(ErrorException);
-    expect(error).toMatchObject({ code: 500, message: '服务器开小差了' });
-  });
-
-  it.each(patterns)('$pattern: an answer without "data"', async (p) => {
-    demoControl.answer(p.path, { dropData: true });
-    if (p.withoutData === TypeError) expect(await failureOf(p.call())).toBeInstanceOf(TypeError);
-    else (p.withoutData as (result: unknown) => void)(await p.call());
-  });
-
-  it.each(patterns)('$pattern: offline fails with "网络异常" and sends nothing', async (p) => {
-    getSimulatedHost().network = false;
-    const seen = recordRequests();
-    expect(await failureOf(p.call())).toMatchObject({ code: 0, message: '网络异常' });
-    expect(seen).toHaveLength(0);
-  });
+  itFailsAsEveryEndpointDoes(patterns);
 });
 
 describe('picks of UserCenterAPI', () => {

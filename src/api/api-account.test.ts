@@ -26,21 +26,13 @@ import { stringifyJson } from '../json/json-text';
 import { recordRequests, setupDemoApi, signInDemoUser } from '../test/http-helpers';
 import { ErrorException } from '../utils/request-exceptions';
 import { ApiAccount } from './api-account';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
 const TAG = 'ApiAccountTestPage:测试';
 const api = () => ApiAccount.instance;
 const NEW_PHONE = '13700002222';
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
-}
 
 const seededResume = () =>
   resumeOf(DEMO_USER_ID) as { schoolExperienceList: { id: string }[]; workExperienceList: { id: string }[] };

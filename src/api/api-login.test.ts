@@ -29,20 +29,12 @@ import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { SystemUtils } from '../utils/system-utils';
 import { ApiLogin } from './api-login';
 import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
 const TAG = 'ApiLoginTestPage:测试';
 const api = () => ApiLogin.instance;
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
-}
 
 async function sent(request: Request) {
   return {

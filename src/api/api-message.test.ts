@@ -14,6 +14,7 @@ import { recordRequests, server, setupDemoApi, signInDemoUser } from '../test/ht
 import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { ApiMessage } from './api-message';
 import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
@@ -22,15 +23,6 @@ const api = ApiMessage.instance;
 /** An employer who published a job: a chat peer the demo knows. */
 const peer = demoJobs()[0]!;
 const peerId = String(peer.appUserId);
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
-}
 
 async function phrases(): Promise<{ id: string; text: string }[]> {
   const list = (await api.appUsefulExpression({ requestTag: TAG })).data ?? [];

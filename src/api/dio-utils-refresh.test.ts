@@ -11,6 +11,7 @@ import { recordRequests, server, settle, signInDemoUser, setupDemoApi } from '..
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
 import { NoToastException } from '../utils/request-exceptions';
 import { DioUtils } from './dio-utils';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
@@ -44,15 +45,6 @@ function listenEvents(): string[] {
 
 function paths(requests: Request[]): string[] {
   return requests.map((r) => new URL(r.url).pathname);
-}
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('the request succeeded');
-    },
-    (error: unknown) => error,
-  );
 }
 
 beforeEach(async () => {

@@ -19,6 +19,7 @@ import {
 } from '../test/http-helpers';
 import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { DioUtils, type RequestParam } from './dio-utils';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
@@ -40,15 +41,6 @@ function listenEvents(): string[] {
   const keys: string[] = [];
   AppEventBusValues.instance.eventBus.on((event: AppEventBus) => keys.push(event.key));
   return keys;
-}
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('the request succeeded');
-    },
-    (error: unknown) => error,
-  );
 }
 
 describe('request headers', () => {

@@ -11,6 +11,7 @@ import { FormatException } from '../utils/parse-numbers';
 import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { Payload, WholeAnswer, type EndpointCall } from './endpoint';
 import { pathWith } from './request-url';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
@@ -26,15 +27,6 @@ function answer(body: unknown): void {
   server.use(
     demoRoute('post', PATH, () => body),
     demoRoute('get', PATH, () => body),
-  );
-}
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
   );
 }
 

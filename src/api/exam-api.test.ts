@@ -19,6 +19,7 @@ import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { ExamAPI } from './exam-api';
 import { JobAPI } from './job-api';
 import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
@@ -61,15 +62,6 @@ function subscription(): ReqRecruitSubscriptionSave {
     birthdayDate: 969638400000,
     status: 1,
   });
-}
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
 }
 
 beforeEach(() => {

@@ -25,6 +25,7 @@ import { recordRequests, server, setupDemoApi, signInDemoUser } from '../test/ht
 import { CompanyAPI } from './company-api';
 import { JobAPI } from './job-api';
 import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
@@ -58,15 +59,6 @@ const seeded = () => applicationsOf(DEMO_USER_ID);
 const bookable = () => seeded().find((a) => demoInterviewsOfJob(a.jobId).length > 0)!;
 const interviewOf = (jobId: string) => demoInterviewsOfJob(jobId)[0]!;
 let cancelled = '';
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
-}
 
 interface Sent {
   method: string;

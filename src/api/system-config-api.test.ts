@@ -11,21 +11,13 @@ import { freshHttpState, recordRequests, setupDemoApi } from '../test/http-helpe
 import { ErrorException } from '../utils/request-exceptions';
 import { SystemConfigAPI } from './system-config-api';
 import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
 const TAG = 'SystemConfigTestPage:测试';
 const job = demoJobs()[0]!;
 const company = demoCompanies()[0]!;
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
-}
 
 describe('SystemConfigAPI against the demo API', () => {
   type Case = {

@@ -31,6 +31,7 @@ import { ExamAPI } from './exam-api';
 import { JobAPI } from './job-api';
 import { UserCenterAPI } from './user-center-api';
 import { itFailsAsEveryEndpointDoes } from '../test/endpoint-failure-kinds';
+import { failureOf } from '../test/failure-of';
 
 setupDemoApi();
 
@@ -78,15 +79,6 @@ function workEntry(): ReqUserWorkExperienceSaveEntity {
     photoList: [],
     skillTag: 'Java,MySQL',
   });
-}
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  return pending.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (error: unknown) => error,
-  );
 }
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { getSimulatedHost } from '../platform/host/host';
 import { ErrorException } from '../utils/request-exceptions';
 import { recordRequests, signInDemoUser } from './http-helpers';
 import { openFreshAppStorage } from './storage-helpers';
+import { failureOf } from './failure-of';
 
 /** One result pattern of an endpoint family, tried through one of its operations. */
 export interface FailureKindPattern {
@@ -14,15 +15,6 @@ export interface FailureKindPattern {
   call: () => Promise<unknown>;
   /** What an answer without "data" gives: a check of the result, or a TypeError ('fails'). */
   withoutData: 'fails' | typeof TypeError | ((result: unknown) => void);
-}
-
-async function failureOf(pending: Promise<unknown>): Promise<unknown> {
-  try {
-    await pending;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 /**

@@ -146,9 +146,12 @@ describe('photo viewer', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => label.textContent()).toBe('3/3');
 
-    // A tap on the picture closes the viewer.
+    // A tap on the picture closes the viewer. A finger rests a moment on the glass: a tap whose
+    // start and end share one timestamp is not a tap to the gesture reader.
     await page.waitForTimeout(600);
-    await page.touchscreen.tap(box.x + box.width / 2, y);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.5) });
+    await page.waitForTimeout(80);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await label.waitFor({ state: 'detached' });
     expect(await tiles.count()).toBe(3);
     await page.context().close();

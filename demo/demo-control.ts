@@ -31,6 +31,13 @@ export class DemoControl {
   offline = false;
   /** Added to every answer. */
   latencyMs = 0;
+  /** The main page's tab list the server answers with, in place of the demo's own; unset for that one. */
+  bottomTabs: readonly Record<string, unknown>[] | undefined = undefined;
+  /**
+   * What a WeChat login answers: "account" as the WeChat account stands (code 107 until a phone
+   * login binds it), "user" the demo user at once, "bindPhone" code 107 always.
+   */
+  weChatLogin: 'account' | 'user' | 'bindPhone' = 'account';
 
   private rules: Rule[] = [];
 
@@ -53,6 +60,8 @@ export class DemoControl {
   reset(): void {
     this.offline = false;
     this.latencyMs = 0;
+    this.bottomTabs = undefined;
+    this.weChatLogin = 'account';
     this.rules = [];
   }
 }

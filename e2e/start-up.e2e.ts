@@ -12,8 +12,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The main page's place: the title of what "/main" shows. */
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').getByText('首页');
+/** The main page's place: its bottom bar (empty while none of the demo's tabs has its page yet). */
+const mainPage = (page: Page) =>
+  page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' });
 const guidePage = (page: Page, n: number) => page.getByRole('img', { name: `引导页${n}` });
 const consentLayer = (page: Page) => page.getByRole('dialog', { name: '权限说明' });
 

@@ -1,3 +1,4 @@
+import { demoControl } from '../demo-control';
 import { DEMO_IMAGE_URL } from '../demo-urls';
 import { demoCompanyById } from './companies';
 import { demoJobById, demoJobFacts, type JobFacts } from './jobs';
@@ -378,13 +379,18 @@ const DEFAULT_TAB = 0;
 const BOTTOM_POSITION = 1;
 const NATIVE_PAGE_CONTENT = 1;
 
-/** The main page's bottom tabs, from left to right. */
-export function demoBottomTabs(): Record<string, unknown>[] {
+/** The main page's bottom tabs, from left to right: the list `demoControl.bottomTabs` sets, else the demo's own. */
+export function demoBottomTabs(): readonly Record<string, unknown>[] {
+  return demoControl.bottomTabs ?? demoOwnBottomTabs();
+}
+
+/** The demo's own six tabs. Icon paths are the image host's, from its root. */
+export function demoOwnBottomTabs(): Record<string, unknown>[] {
   return TABS.map(([name, icon, path], i) => ({
     contentType: NATIVE_PAGE_CONTENT,
     index: i + 1,
-    unselectImgPath: `tabbar/${icon}.png`,
-    selectedImgPath: `tabbar/${icon}-on.png`,
+    unselectImgPath: `/tabbar/${icon}.png`,
+    selectedImgPath: `/tabbar/${icon}-on.png`,
     name,
     appLink: `${TAB_LINK}/${path}`,
     positionType: BOTTOM_POSITION,

@@ -34,14 +34,14 @@ describe('the region tree of the demo server', () => {
     [
       { provinceName: '贵州省', isCityNeedUnlimited: true, isDistrictNeedUnlimited: false },
       1,
-      '不限',
-      '不限',
+      '全部',
+      '全部',
     ],
     [
       { provinceName: '贵州省', isCityNeedUnlimited: false, isDistrictNeedUnlimited: true },
       1,
       '贵阳市',
-      '不限',
+      '全部',
     ],
     [
       { provinceName: '火星', isCityNeedUnlimited: true, isDistrictNeedUnlimited: true },

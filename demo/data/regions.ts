@@ -8,7 +8,7 @@ export const GUIZHOU_PROVINCE_CODE = '520000';
 export const GUIZHOU_PROVINCE_NAME = '贵州省';
 
 /** The text of the whole-level node that a tree asked "with unlimited" starts a level with. */
-export const UNLIMITED_REGION_NAME = '不限';
+export const UNLIMITED_REGION_NAME = '全部';
 /** Its code: restricts nothing in a job or notice search. */
 export const UNLIMITED_REGION_CODE = '';
 
@@ -307,7 +307,7 @@ export interface RegionTreeQuery {
 /**
  * The tree as the region request answers it: provinces → cities → districts, each node
  * {code, name, children}. "Unlimited" levels start with a node that restricts nothing; a city
- * "不限" node carries a district "不限" node, so every chooser column has something to show.
+ * "全部" node carries a district "全部" node, so every chooser column has something to show.
  */
 export function regionTree(query: RegionTreeQuery): readonly Record<string, unknown>[] {
   const wanted = query.provinceName?.trim() ?? '';

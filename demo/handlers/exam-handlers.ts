@@ -41,7 +41,7 @@ import { BAD_REQUEST, bodyMap, intField, pageAsked, pageData, pathParam } from '
  * POST /user/appUserCollect/clearReadById/{matchId} {} → "data": the matches still unread.
  * POST /app/advertisement/getList {type: 1} → "data": the exam tab's banners.
  * POST /dict/dictMajor/getTree {isCategoryNeedUnlimited, isKindNeedUnlimited, isMajorNeedUnlimited}
- *   → "data": categories → kinds → majors; each true flag starts its level with "不限" (code "").
+ *   → "data": categories → kinds → majors; each true flag starts its level with "全部" (code "").
  */
 
 export const NOTICE_UNKNOWN = '招考信息不存在';
@@ -51,7 +51,7 @@ const SAVE_STATUS = 1;
 const CANCEL_STATUS = 0;
 const EXAM_ADVERTISEMENT_TYPE = 1;
 /** The node that stands for a whole level: it restricts nothing. */
-const WHOLE_LEVEL_NAME = '不限';
+const WHOLE_LEVEL_NAME = '全部';
 /** The app's own link scheme: a banner opens a notice through the deep-link allow-list. */
 const APP_LINK_PREFIX = 'recruitment://openrouter';
 const H5_EXAM_GUIDE = 'https://h5.gzjob.cn/exam/guide';

@@ -7,6 +7,7 @@ import { loginHandlers } from './login-handlers';
 import { messageHandlers } from './message-handlers';
 import { recruitmentHandlers } from './recruitment-handlers';
 import { systemConfigHandlers } from './system-config-handlers';
+import { tabIconHandlers } from './tab-icon-handlers';
 import { uploadHandlers } from './upload-handlers';
 import { userAuthHandlers } from './user-auth-handlers';
 import { userCenterHandlers } from './user-center-handlers';
@@ -18,6 +19,7 @@ export const handlers = [
   ...accountHandlers,
   ...systemConfigHandlers,
   ...recruitmentHandlers,
+  ...tabIconHandlers,
   ...uploadHandlers,
   ...jobHandlers,
   ...companyHandlers,

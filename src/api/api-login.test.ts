@@ -227,7 +227,7 @@ describe('ApiLogin against the demo API', () => {
         expect(province).toMatchObject({ code: '520000', name: '贵州省' });
         const cities = province!.children!;
         expect(cities.map((c) => c.name)).toEqual([
-          '不限',
+          '全部',
           '贵阳市',
           '六盘水市',
           '遵义市',
@@ -238,7 +238,7 @@ describe('ApiLogin against the demo API', () => {
           '黔东南苗族侗族自治州',
           '黔南布依族苗族自治州',
         ]);
-        expect(cities[1]!.children!.slice(0, 2).map((d) => d.name)).toEqual(['不限', '南明区']);
+        expect(cities[1]!.children!.slice(0, 2).map((d) => d.name)).toEqual(['全部', '南明区']);
       },
     },
     {

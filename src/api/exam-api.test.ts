@@ -205,8 +205,8 @@ describe('ExamAPI against the demo API', () => {
       check: (tree) => {
         const [whole, category] = tree as DictMajorItemEntity[];
         expect(whole).toBeInstanceOf(DictMajorItemEntity);
-        expect(whole).toMatchObject({ code: '', name: '不限', children: [] });
-        expect(category!.children![0]).toMatchObject({ name: '不限' });
+        expect(whole).toMatchObject({ code: '', name: '全部', children: [] });
+        expect(category!.children![0]).toMatchObject({ name: '全部' });
         expect(category!.children![1]!.children![1]!.code).toMatch(/^\d{6}$/);
       },
     },

@@ -6,6 +6,8 @@ import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers'
 import { AppData } from './app-data';
 import { AppEventBusValues, type AppEventBus } from './app-event-bus';
 import { AppStorage } from './app-storage';
+import { AliPushUtils } from '../utils/ali-push-utils';
+import { TimUtils } from '../utils/tim-utils';
 
 let host: SimulatedHost;
 
@@ -142,6 +144,76 @@ describe('logout', () => {
       );
     },
   );
+});
+
+describe('logout when its steps fail', () => {
+  let storage: FreshStorage;
+
+  beforeEach(async () => {
+    storage = await openFreshAppStorage();
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await storage.cleanup();
+  });
+
+  type Step = () => Promise<boolean>;
+  it.each<{ label: string; breakSteps: () => { im?: Step; push?: Step } }>([
+    {
+      label: 'the host fails IM logout and push unbind',
+      breakSteps: () => {
+        host.failNext('TIMAction', 'logout');
+        host.failNext('PushAction', 'unbindAccount');
+        return {};
+      },
+    },
+    {
+      label: 'the save, IM logout and push unbind throw',
+      breakSteps: () => {
+        vi.spyOn(AppStorage, 'updateAppCacheData').mockImplementation(() => {
+          throw new Error('storage closed');
+        });
+        return {
+          im: () => Promise.reject(new Error('im gone')),
+          push: () => Promise.reject(new Error('push gone')),
+        };
+      },
+    },
+  ])('runs every step and posts the event last when $label', async ({ breakSteps }) => {
+    const data = AppData.instance;
+    Object.assign(data, { userId: '7', userToken: 'tk', userAuthToken: 'k', userTimSig: 'sig' });
+    data.setUserData(user('7'));
+    const broken = breakSteps();
+    const steps: string[] = [];
+    const tim = TimUtils.instance;
+    const push = AliPushUtils.instance;
+    const logout = broken.im ?? tim.logout.bind(tim);
+    const unbind = broken.push ?? push.unbindAccount.bind(push);
+    vi.spyOn(tim, 'logout').mockImplementation(() => {
+      steps.push('im');
+      return logout();
+    });
+    vi.spyOn(push, 'unbindAccount').mockImplementation(() => {
+      steps.push('push');
+      return unbind();
+    });
+    AppEventBusValues.instance.eventBus.on((event: AppEventBus) => steps.push(event.key));
+
+    await expect(data.userLoginOut()).resolves.toBeUndefined();
+    await Promise.resolve();
+
+    expect(steps).toEqual(['im', 'push', 'eventUserLoginOut']);
+    expect([data.userId, data.userToken, data.userAuthToken, data.userTimSig]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(host.calls.filter((c) => c.channel === 'PushAction' || c.channel === 'TIMAction')).toHaveLength(
+      broken.im ? 0 : 2,
+    );
+  });
 });
 
 describe('start-of-run data', () => {

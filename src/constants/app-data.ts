@@ -3,10 +3,11 @@ import type { JobinterviewInfoNewData } from '../entity/interview/jobinterview-i
 import type { ProvinceCityDistrictData } from '../entity/dict/province-city-district-entity';
 import { UserDataData } from '../entity/user/user-data-entity';
 import { isJsonObject } from '../json/json-real';
-import { HostChannels } from '../platform/host/host-channels';
+import { AliPushUtils } from '../utils/ali-push-utils';
 import { LogUtils } from '../utils/log-utils';
 import { StringUtils } from '../utils/string-utils';
 import { SystemUtils } from '../utils/system-utils';
+import { TimUtils } from '../utils/tim-utils';
 import { appBuildContext } from '../base/build-context';
 import { AppEventBusValues, postEmptyAppEvent } from './app-event-bus';
 import { AppStorage } from './app-storage';
@@ -178,7 +179,11 @@ export class AppData {
     this.isAuditing = isAuditing;
   }
 
-  /** Drops the login, clears it from the stored map, leaves IM and push, then tells the app. */
+  /**
+   * Drops the login, clears it from the stored map, leaves IM and push, then tells the app. Every step
+   * runs even when an earlier one fails, and the app is always told: a half-done logout must not
+   * leave pages showing the old user.
+   */
   async userLoginOut(): Promise<void> {
     this.userId = null;
     this.userToken = null;
@@ -192,8 +197,16 @@ export class AppData {
     } catch (error) {
       this.showLog(`userLoginOut:save:error:${String(error)}`);
     }
-    await AppData.imLogout();
-    await AppData.pushUnbindAccount();
+    try {
+      await TimUtils.instance.logout();
+    } catch (error) {
+      this.showLog(`userLoginOut:imLogout:error:${String(error)}`);
+    }
+    try {
+      await AliPushUtils.instance.unbindAccount();
+    } catch (error) {
+      this.showLog(`userLoginOut:pushUnbind:error:${String(error)}`);
+    }
     postEmptyAppEvent(AppEventBusValues.instance.eventUserLoginOut);
   }
 
@@ -256,20 +269,6 @@ export class AppData {
 
   showLog(text: string): void {
     LogUtils.d('AppData:', text);
-  }
-
-  /**
-   * IM logout: Android asks the host's IM channel; iOS makes no call. A failure is a no, never a throw.
-   * The IM bridge of the chat feature will take this over.
-   */
-  static async imLogout(): Promise<boolean> {
-    if (!HostChannels.isAndroid()) return false;
-    return HostChannels.invokeBool('TIMAction', 'logout');
-  }
-
-  /** Unbinds push from the account; a failure is a no. The push bridge will take this over. */
-  static async pushUnbindAccount(): Promise<boolean> {
-    return HostChannels.invokeBool('PushAction', 'unbindAccount');
   }
 
   /**

@@ -44,7 +44,17 @@ const OWN_TEXT: Readonly<Record<string, string>> = {
 const PAGE_LOAD_MS = 5000;
 
 /** Routes whose pages other work builds: they must open without the error page. */
-const BUILT_ELSEWHERE = new Set([RouterManage.webView, RouterManage.photoViewPage]);
+const BUILT_ELSEWHERE = new Set([
+  RouterManage.main,
+  RouterManage.webView,
+  RouterManage.photoViewPage,
+  RouterManage.jobFullTimPage,
+  RouterManage.jobPartTime,
+  RouterManage.jobFilterPage,
+  RouterManage.jobWelfarePage,
+  RouterManage.jobFullListPage,
+  RouterManage.jobSearchList,
+]);
 
 function routeElement(path: string): Element | null {
   return document.querySelector(`[data-route="${path}"]`);

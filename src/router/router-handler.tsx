@@ -45,6 +45,7 @@ const RecruitSubscriptionEditRoute = lazyPage(
   'RecruitSubscriptionEditRoute',
 );
 
+const MainPage = lazyPage(() => import('../page/main/main-page'), 'MainPage');
 const WebViewPage = lazyPage(() => import('../page/_common/web-view-page'), 'WebViewPage');
 const PhotoViewPage = lazyPage(() => import('../page/_common/photo-view-page'), 'PhotoViewPage');
 
@@ -68,7 +69,7 @@ export const environmentPageHandler: RouteHandler = () => {
 };
 // "/start" opens the start page afresh, as the environment page's restart does.
 export const startHandler: RouteHandler = () => <StartRoute />;
-export const mainHandler: RouteHandler = () => placeholder('首页');
+export const mainHandler: RouteHandler = () => <MainPage />;
 export const loginHandler: RouteHandler = () => placeholder('登录');
 export const loginVerifyCodeHandler: RouteHandler = (params) =>
   placeholder('输入验证码', props.loginVerifyCodeProps(read(params)));
@@ -134,18 +135,28 @@ export const systemNotifyWidgetHandler: RouteHandler = () => placeholder('系统
 export const phraseBoolListWidgetHandler: RouteHandler = () => placeholder('常用语');
 export const phraseBookAddWidgetHandler: RouteHandler = (params) =>
   placeholder('编辑常用语', props.phraseBookAddProps(read(params)));
-export const jobFullTimeHandler: RouteHandler = () => placeholder('全职');
-export const jobFilterPageHandler: RouteHandler = (params) =>
-  placeholder('筛选', props.jobFilterProps(read(params)));
-export const jobWelfarePageHandler: RouteHandler = (params) =>
-  placeholder('福利待遇', props.jobWelfareProps(read(params)));
-export const jobFullListHandler: RouteHandler = (params) =>
-  placeholder('职位列表', props.jobFullListProps(read(params)));
-export const jobPartTimeHandler: RouteHandler = () => placeholder('兼职');
+const JobFullTimPage = lazyPage(() => import('../page/job/job-full-tim-page'), 'JobFullTimPage');
+export const jobFullTimeHandler: RouteHandler = () => <JobFullTimPage />;
+const JobFilterPage = lazyPage(() => import('../page/job/job-filter-page'), 'JobFilterPage');
+export const jobFilterPageHandler: RouteHandler = (params) => (
+  <JobFilterPage {...props.jobFilterProps(read(params))} />
+);
+const JobWelfarePage = lazyPage(() => import('../page/job/job-welfare-page'), 'JobWelfarePage');
+export const jobWelfarePageHandler: RouteHandler = (params) => (
+  <JobWelfarePage {...props.jobWelfareProps(read(params))} />
+);
+const JobFullListPage = lazyPage(() => import('../page/job/job-full-list-page'), 'JobFullListPage');
+export const jobFullListHandler: RouteHandler = (params) => (
+  <JobFullListPage {...props.jobFullListProps(read(params))} />
+);
+const JobPartTimPage = lazyPage(() => import('../page/job/job-part-tim-page'), 'JobPartTimPage');
+export const jobPartTimeHandler: RouteHandler = () => <JobPartTimPage />;
 export const jobDetailsInfoHandler: RouteHandler = (params) =>
   placeholder('职位详情', props.idProps(read(params)));
-export const jobSearchListHandler: RouteHandler = (params) =>
-  placeholder('搜索职位', props.jobSearchProps(read(params)));
+const JobSearchPage = lazyPage(() => import('../page/job/job-search-page'), 'JobSearchPage');
+export const jobSearchListHandler: RouteHandler = (params) => (
+  <JobSearchPage {...props.jobSearchProps(read(params))} />
+);
 export const companyDetailInfoHandler: RouteHandler = (params) =>
   placeholder('公司详情', props.companyDetailsProps(read(params)));
 export const jobSubmitResumeSuccessPageHandler: RouteHandler = (params) =>

@@ -11,6 +11,7 @@ import {
   TimCustomMessageVideoCallDataEntity,
   TimLevel,
   TimMessageStatus,
+  VIDEO_CALL_CLOCK_SKEW_MS,
   VIDEO_CALL_REQUEST_WINDOW_MS,
 } from './tim-entity';
 
@@ -243,7 +244,8 @@ describe('incoming video calls', () => {
     ['a fresh request', call(0), sent + 1_000, true],
     ['a request exactly at the window', call(0), sent + VIDEO_CALL_REQUEST_WINDOW_MS, true],
     ['a request just past the window', call(0), sent + VIDEO_CALL_REQUEST_WINDOW_MS + 1, false],
-    ['a request ahead of the device clock', call(0), sent - 60_000, true],
+    ['a request ahead of the device clock within the skew', call(0), sent - VIDEO_CALL_CLOCK_SKEW_MS, true],
+    ['a request further ahead of the device clock', call(0), sent - VIDEO_CALL_CLOCK_SKEW_MS - 1, false],
     [
       'a request without send time',
       message({

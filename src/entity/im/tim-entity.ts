@@ -65,6 +65,8 @@ export const TIM_CUSTOM_MESSAGE_MAX_LENGTH = 16 * 1024;
 
 /** How old a call request may be, in milliseconds, and still ring. */
 export const VIDEO_CALL_REQUEST_WINDOW_MS = 30_000;
+/** How far a call request's send time may lie ahead of this device's clock and still ring. */
+export const VIDEO_CALL_CLOCK_SKEW_MS = 5_000;
 
 /** Picture sizes that differ by at most this many pixels get a square thumbnail frame. */
 export const SQUARE_FRAME_TOLERANCE_PX = 19;
@@ -83,7 +85,7 @@ export const VideoCallState = {
 } as const;
 
 /** States after which the keep-screen-on of a ringing call is released. */
-const CALL_ENDING_STATES: ReadonlySet<number> = new Set([
+export const CALL_ENDING_STATES: ReadonlySet<number> = new Set([
   VideoCallState.cancelled,
   VideoCallState.declined,
   VideoCallState.noAnswer,
@@ -381,12 +383,14 @@ export class TimCustomMessageEntity extends defineRecord('TimCustomMessageEntity
 
   /**
    * True for a call request of the peer to the user that is at most `VIDEO_CALL_REQUEST_WINDOW_MS`
-   * old (a send time ahead of the device clock counts as fresh); a request without send time is stale.
+   * old; a send time ahead of the device clock by more than `VIDEO_CALL_CLOCK_SKEW_MS` (a sender
+   * stretching the window) or a request without send time does not ring.
    */
   isLiveCallRequest(peerId: string | null, ownImId: string | null, nowMs: number): boolean {
     const call = this.videoCallFromPeer(peerId, ownImId);
     if (call?.videoState !== VideoCallState.request || this.sendTime === null) return false;
-    return nowMs - this.sendTime <= VIDEO_CALL_REQUEST_WINDOW_MS;
+    const age = nowMs - this.sendTime;
+    return age <= VIDEO_CALL_REQUEST_WINDOW_MS && age >= -VIDEO_CALL_CLOCK_SKEW_MS;
   }
 
   /** True for the peer's call to the user ending unanswered (cancelled, declined, no answer, busy). */

@@ -5,8 +5,11 @@ export interface HostBridge {
   readonly platform: HostPlatform;
   /** Calls `method` on the method channel `channel` (already prefixed and platform-qualified). */
   invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
-  /** Listens to the event channel `channel`; the result stops listening. */
-  listen(channel: string, onEvent: (event: unknown) => void): () => void;
+  /**
+   * Listens to the event channel `channel`: data events go to `onEvent`, the channel's error events
+   * to `onError` (dropped without one). The result stops listening.
+   */
+  listen(channel: string, onEvent: (event: unknown) => void, onError?: (error: unknown) => void): () => void;
 }
 
 declare global {

@@ -150,15 +150,19 @@ describe('getHostBridge', () => {
   });
 
   it.each([
-    ['/', 'android'],
-    ['/?platform=ios', 'ios'],
-    ['/#/main?platform=ios', 'ios'],
-    ['/?platform=windows', 'android'],
-  ])('without one, installs a simulated host once (page %s → %s)', (url, platform) => {
+    ['/', 'android', undefined],
+    ['/?platform=ios', 'ios', undefined],
+    ['/#/main?platform=ios', 'ios', undefined],
+    ['/?platform=windows', 'android', undefined],
+    ['/?link=recruitment%3A%2F%2Fswitchtab%3Findex%3D1', 'android', 'recruitment://switchtab?index=1'],
+    ['/#/main?platform=ios&link=recruitment://a', 'ios', 'recruitment://a'],
+    ['/?link=', 'android', undefined],
+  ])('without one, installs a simulated host once (page %s → %s, launch link %s)', (url, platform, link) => {
     window.history.replaceState(null, '', url);
     const bridge = getHostBridge();
     expect(bridge).toBeInstanceOf(SimulatedHost);
     expect(bridge.platform).toBe(platform);
+    expect((bridge as SimulatedHost).initialLink).toBe(link);
     expect(window.appHostBridge).toBe(bridge);
     expect(getHostBridge()).toBe(bridge);
   });

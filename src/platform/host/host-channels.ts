@@ -81,10 +81,14 @@ export class HostChannels {
     });
   }
 
-  /** Listens to an event channel; a channel the platform does not have never delivers. */
-  static listen(name: string, onEvent: (event: unknown) => void): () => void {
+  /** Listens to an event channel (data and error events); a channel the platform does not have never delivers. */
+  static listen(
+    name: string,
+    onEvent: (event: unknown) => void,
+    onError?: (error: unknown) => void,
+  ): () => void {
     if (!HostChannels.hasChannel(name)) return () => {};
-    return getHostBridge().listen(HostChannels.channelName(name), onEvent);
+    return getHostBridge().listen(HostChannels.channelName(name), onEvent, onError);
   }
 
   /** The yes/no rule applied to an answer (a failure has already become no answer). */

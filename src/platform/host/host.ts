@@ -13,7 +13,7 @@ let fallback: HostBridge | undefined;
 export function getHostBridge(): HostBridge {
   if (typeof window !== 'undefined' && window.appHostBridge) return window.appHostBridge;
   if (__DEMO__) {
-    const host = createSimulatedHost(platformFromPageUrl());
+    const host = createSimulatedHost(platformFromPageUrl(), { initialLink: linkFromPageUrl() });
     if (typeof window !== 'undefined') window.appHostBridge = host;
     return host;
   }
@@ -27,8 +27,11 @@ export function setHostBridge(bridge: HostBridge | undefined): void {
 }
 
 /** A simulated host with every channel the demo needs, as `getHostBridge` installs it. */
-export function createSimulatedHost(platform: HostPlatform = 'android'): SimulatedHost {
-  const host = new SimulatedHost({ platform });
+export function createSimulatedHost(
+  platform: HostPlatform = 'android',
+  options: { initialLink?: string } = {},
+): SimulatedHost {
+  const host = new SimulatedHost({ platform, initialLink: options.initialLink });
   registerAesChannel(host);
   return host;
 }
@@ -40,12 +43,27 @@ export function getSimulatedHost(): SimulatedHost {
   return bridge;
 }
 
-function platformFromPageUrl(): HostPlatform {
-  if (typeof window === 'undefined') return 'android';
+/** The page URL's query parameter `name`, in the search part first, then after "?" in the hash. */
+function pageUrlParameter(name: string): string | undefined {
+  if (typeof window === 'undefined') return undefined;
   const { search, hash } = window.location;
   const hashQuery = hash.includes('?') ? hash.slice(hash.indexOf('?')) : '';
   for (const query of [search, hashQuery]) {
-    if (new URLSearchParams(query).get('platform') === 'ios') return 'ios';
+    const value = new URLSearchParams(query).get(name);
+    if (value !== null) return value;
   }
-  return 'android';
+  return undefined;
+}
+
+function platformFromPageUrl(): HostPlatform {
+  return pageUrlParameter('platform') === 'ios' ? 'ios' : 'android';
+}
+
+/**
+ * The demo's launch link, `?link=`. The app treats it like any link from outside: it passes the
+ * app's link allow-list before anything opens.
+ */
+function linkFromPageUrl(): string | undefined {
+  const link = pageUrlParameter('link');
+  return link === '' ? undefined : link;
 }

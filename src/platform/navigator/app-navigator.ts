@@ -23,6 +23,12 @@ export interface RouteEntry {
   readonly kind: RouteKind;
 }
 
+/**
+ * A page's own answer to the back action: true lets the navigator pop its route, false keeps it.
+ * It may answer later (a Promise); a guard that fails keeps the route.
+ */
+export type BackGuard = () => boolean | Promise<boolean>;
+
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previousRoute: RouteEntry | null): void;
   didPop?(route: RouteEntry, previousRoute: RouteEntry | null): void;
@@ -73,6 +79,15 @@ function stateWithMark(state: unknown, mark: HistoryMark): Record<string, unknow
 
 let historySessions = 0;
 
+/** Hands a failure to the app's handler of uncaught failures without stopping the caller. */
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
 /** Renders nothing but rethrows, so a route whose build failed fails inside its own boundary. */
 function BuildFailure(props: { error: unknown }): never {
   throw props.error;
@@ -111,6 +126,12 @@ export class AppNavigator {
   private followingHistory = false;
   /** Stepping back over the entries an earlier load of the page left above its first one. */
   private rewindPending = false;
+  /** The back guards, by route id. */
+  private readonly guards = new Map<number, BackGuard>();
+  /** A guard's answer is awaited: further back presses ask nothing and history waits for it. */
+  private guardAsking = false;
+  /** The guard of the first route let the browser's back through: history goes on past the app. */
+  private leavingApp = false;
 
   private constructor() {}
 
@@ -185,9 +206,33 @@ export class AppNavigator {
     }
   }
 
-  /** The host's back key: pops the topmost route if there is one above the first. */
+  /**
+   * The host's back key. Without a guard on the topmost route it pops that route if there is one
+   * above the first; with one, the guard decides (true pops, even the first route pops nothing).
+   * Answers whether the navigator took the key: false leaves the key to the host.
+   */
   handleBack(): boolean {
-    return this.pop();
+    const guarded = this.topGuard();
+    if (!guarded) return this.pop();
+    this.askGuard(guarded.route, guarded.guard, () => {
+      this.popRoute(guarded.route);
+    });
+    return true;
+  }
+
+  /**
+   * Lets `route` answer the back key and the browser's back button itself while it is the topmost
+   * (one guard per route; a later one replaces it). Returns the step that removes it.
+   */
+  setBackGuard(route: RouteEntry, guard: BackGuard): () => void {
+    this.guards.set(route.id, guard);
+    this.leavingApp = false;
+    this.syncHistory();
+    return () => {
+      if (this.guards.get(route.id) !== guard) return;
+      this.guards.delete(route.id);
+      this.syncHistory();
+    };
   }
 
   /**
@@ -244,6 +289,8 @@ export class AppNavigator {
     this.detachHistory();
     this.stack = [];
     this.observers.clear();
+    this.guards.clear();
+    this.guardAsking = false;
     this.changed();
     for (const item of removed) item.settle(undefined);
   }
@@ -283,6 +330,10 @@ export class AppNavigator {
 
   private changed(): void {
     this.snapshot = Object.freeze(this.stack.map((item) => item.entry));
+    for (const id of [...this.guards.keys()]) {
+      if (!this.snapshot.some((route) => route.id === id)) this.guards.delete(id);
+    }
+    this.leavingApp = false;
     this.syncHistory();
     for (const listener of [...this.listeners]) listener();
   }
@@ -292,7 +343,44 @@ export class AppNavigator {
     this.historyWindow = undefined;
     this.historyGoPending = false;
     this.rewindPending = false;
+    this.leavingApp = false;
     this.historyDepth = 0;
+  }
+
+  /** The topmost route's guard, if it has one. */
+  private topGuard(): { route: RouteEntry; guard: BackGuard } | undefined {
+    const route = this.topEntry();
+    const guard = route ? this.guards.get(route.id) : undefined;
+    return route && guard ? { route, guard } : undefined;
+  }
+
+  /**
+   * Asks `guard` once; `allowed` runs when it answers true while `route` is still the topmost.
+   * History is left alone until the answer, then put back in step.
+   */
+  private askGuard(route: RouteEntry, guard: BackGuard, allowed: () => void): void {
+    if (this.guardAsking) return;
+    this.guardAsking = true;
+    const settle = (answer: boolean) => {
+      this.guardAsking = false;
+      if (answer === true && this.topEntry() === route) allowed();
+      this.syncHistory();
+    };
+    let answer: boolean | Promise<boolean>;
+    try {
+      answer = guard();
+    } catch (error) {
+      settle(false);
+      throw error;
+    }
+    if (typeof answer === 'boolean') {
+      settle(answer);
+      return;
+    }
+    answer.then(settle, (error: unknown) => {
+      settle(false);
+      reportUncaught(error);
+    });
   }
 
   private mark(depth: number): HistoryMark {
@@ -304,11 +392,17 @@ export class AppNavigator {
     win.history.replaceState(stateWithMark(win.history.state, this.mark(0)), '');
   }
 
-  /** Brings history to one entry per route above the first. */
+  /**
+   * Brings history to one entry per route above the first, and one more while the topmost route is
+   * guarded, so the browser's back button reaches the guard before it could leave the app.
+   */
   private syncHistory(): void {
     const win = this.historyWindow;
-    if (!win || this.historyGoPending || this.rewindPending || this.followingHistory) return;
-    const wanted = Math.max(0, this.stack.length - 1);
+    if (!win || this.historyGoPending || this.rewindPending || this.followingHistory || this.guardAsking) {
+      return;
+    }
+    const guarded = this.topGuard() !== undefined && !this.leavingApp;
+    const wanted = Math.max(0, this.stack.length - 1) + (guarded ? 1 : 0);
     while (this.historyDepth < wanted) {
       this.historyDepth += 1;
       win.history.pushState(stateWithMark(null, this.mark(this.historyDepth)), '');
@@ -326,6 +420,19 @@ export class AppNavigator {
     } finally {
       this.followingHistory = false;
     }
+  }
+
+  /** A browser back press the guard let through: the route pops, or the first route lets the app go. */
+  private leaveGuardedRoute(route: RouteEntry): void {
+    if (this.stack.length > 1) {
+      this.popRoute(route);
+      return;
+    }
+    const win = this.historyWindow;
+    if (!win) return;
+    this.leavingApp = true;
+    // Standing on the first entry already: one more step leaves the app.
+    if (this.historyDepth === 0) win.history.back();
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -352,6 +459,13 @@ export class AppNavigator {
     }
     const backSteps = this.historyDepth - mark.depth;
     this.historyDepth = mark.depth;
+    if (this.guardAsking) return;
+    const guarded = this.topGuard();
+    if (guarded && backSteps > 0) {
+      // However far back the press went, it is one back press, and the guard answers it.
+      this.askGuard(guarded.route, guarded.guard, () => this.leaveGuardedRoute(guarded.route));
+      return;
+    }
     this.popForHistory(backSteps);
     // A forward press, or a back press beyond the stack: put history back in step.
     this.syncHistory();

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, type RouteEntry } from './app-navigator';
 import { CLOSED_ROUTE_SHIELD_MS, NavigatorView } from './navigator-view';
 import { useCurrentRoute, useIsTopRoute } from './route-context';
+import { useBackGuard } from './use-back-guard';
 
 const nav = AppNavigator.instance;
 
@@ -526,5 +527,117 @@ describe('pages that load on opening', () => {
     expect(document.querySelector('[aria-busy]')).toBeNull();
     await act(async () => late.deliver());
     expect(screen.queryByText('晚到的页')).toBeNull();
+  });
+});
+
+describe('back guard', () => {
+  /** A page that answers the back action with the scripted answers, in turn, and counts the questions. */
+  function guardedPage(name: string, answers: (boolean | (() => Promise<boolean>))[]) {
+    const asked = { count: 0 };
+    function Guarded() {
+      useBackGuard(() => {
+        const answer = answers[asked.count++] ?? false;
+        return typeof answer === 'boolean' ? answer : answer();
+      });
+      return <p>{name}</p>;
+    }
+    return { route: page(name, () => <Guarded />), asked };
+  }
+
+  it.each([
+    ['false', [false], ['/', '/guarded']],
+    ['true', [true], ['/']],
+    ['a later true', [() => Promise.resolve(true)], ['/']],
+    ['a failure', [() => Promise.reject(new Error('guard broke'))], ['/', '/guarded']],
+  ])(
+    'the host back key pops a guarded route only when its guard answers true: %s',
+    async (_case, answers, after) => {
+      const reported = vi.fn();
+      vi.stubGlobal('reportError', reported);
+      mount();
+      const guarded = guardedPage('/guarded', answers);
+      act(() => {
+        void nav.push(guarded.route);
+      });
+      let taken!: boolean;
+      act(() => {
+        taken = nav.handleBack();
+      });
+      expect(taken).toBe(true);
+      await waitFor(() => expect(names()).toEqual(after));
+      expect(guarded.asked.count).toBe(1);
+      expect(reported).toHaveBeenCalledTimes(_case === 'a failure' ? 1 : 0);
+      vi.unstubAllGlobals();
+    },
+  );
+
+  it('on the first route the guard takes the key; true pops nothing, and without a guard the key goes to the host', () => {
+    const guarded = guardedPage('/main', [false, true]);
+    const view = mount(guarded.route);
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.handleBack()).toBe(true);
+    expect(guarded.asked.count).toBe(2);
+    expect(names()).toEqual(['/main']);
+    view.unmount();
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it('answers one back press at a time', async () => {
+    let answer!: (value: boolean) => void;
+    mount();
+    const guarded = guardedPage('/guarded', [() => new Promise<boolean>((resolve) => (answer = resolve))]);
+    act(() => {
+      void nav.push(guarded.route);
+    });
+    act(() => {
+      nav.handleBack();
+      nav.handleBack();
+    });
+    expect(guarded.asked.count).toBe(1);
+    await act(async () => answer(true));
+    expect(names()).toEqual(['/']);
+  });
+
+  /** Lets the history steps the navigator started arrive before the test presses back. */
+  const historySettled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('asks the guard on the browser back button, and a refused press leaves history ready for the next', async () => {
+    mount();
+    const guarded = guardedPage('/guarded', [false, true]);
+    act(() => {
+      void nav.push(guarded.route);
+    });
+    await historySettled();
+    act(() => window.history.back());
+    await waitFor(() => expect(guarded.asked.count).toBe(1));
+    // The refused press's entry is back, so the next press reaches the guard again.
+    await historySettled();
+    expect(names()).toEqual(['/', '/guarded']);
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
+    expect(guarded.asked.count).toBe(2);
+    // History is in step with the stack again: a route pushed now is closed by one press.
+    await historySettled();
+    act(() => {
+      void nav.push(page('/next'));
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('on the first route lets the browser back past the app once the guard answers true', async () => {
+    window.history.pushState({ before: 'the app' }, '');
+    // The entry the app opens on.
+    window.history.pushState(null, '');
+    const guarded = guardedPage('/main', [false, true]);
+    mount(guarded.route);
+    await historySettled();
+    act(() => window.history.back());
+    await waitFor(() => expect(guarded.asked.count).toBe(1));
+    await historySettled();
+    act(() => window.history.back());
+    await waitFor(() => expect(window.history.state).toEqual({ before: 'the app' }));
+    expect(guarded.asked.count).toBe(2);
+    expect(names()).toEqual(['/main']);
   });
 });

@@ -40,6 +40,15 @@ describe('SimulatedHost answers every method of the shell', () => {
     ['NotificationAction', 'clearNotificationProgress', undefined, 'ok'],
     ['ConnectivityAction', 'checkConnectivity', undefined, 'wifi'],
     ['SystemNavigator', 'pop', undefined, null],
+    ['TIMAction', 'initTim', { timAppId: '1400000001' }, 'ok'],
+    ['TIMAction', 'checkTimUserLogin', { userId: '7' }, 'no'],
+    ['TRTCCloud', 'requestVideoC2C', { roomId: '88001' }, 'ok'],
+    ['AppBadgeAction', 'isSupported', undefined, 'ok'],
+    ['AppBadgeAction', 'updateBadgeCount', { count: '3' }, 'ok'],
+    ['AppBadgeAction', 'removeBadge', undefined, 'ok'],
+    ['WakelockAction', 'enable', undefined, 'ok'],
+    ['WakelockAction', 'disable', undefined, 'ok'],
+    ['UniLinksAction', 'getInitialLink', undefined, null],
   ];
   const ios: [string, string, unknown, unknown][] = [
     ['AppConfigAction', 'getEnvironmentConfig', undefined, 'demo'],
@@ -118,7 +127,8 @@ describe('SimulatedHost state and scripting', () => {
 
   it.each([
     ['a method the channel lacks', 'android', 'PushAction', 'noSuchMethod'],
-    ['a channel nobody registered', 'android', 'TIMAction', 'loginTim'],
+    ['a channel nobody registered', 'android', 'NoSuchAction', 'anything'],
+    ['an IM method iOS does not have', 'ios', 'TIMAction', 'logout'],
     ['a channel of the other platform', 'android', 'BuglyAction', 'reportError'],
   ] as const)('%s fails like a missing plugin', async (_label, platform, name, method) => {
     await expect(call(new SimulatedHost({ platform }), name, method)).rejects.toMatchObject({
@@ -146,6 +156,25 @@ describe('SimulatedHost state and scripting', () => {
       { channel: 'TIMAction', method: 'loginTim', args: { userId: '7', userSig: 's' } },
       { channel: 'TIMAction', method: 'loginTim', args: { userId: '7', userSig: 's' } },
     ]);
+  });
+
+  it('hands data events and error events to their own callbacks, and stops each subscription alone', () => {
+    const host = new SimulatedHost();
+    const seen: string[] = [];
+    const channel = hostChannelName('android', 'TIMEventChannel');
+    const stopFirst = host.listen(
+      channel,
+      (event) => seen.push(`1:${String(event)}`),
+      (error) => seen.push(`1!${String(error)}`),
+    );
+    // Without an error callback, error events are dropped.
+    host.listen(channel, (event) => seen.push(`2:${String(event)}`));
+    host.emit('TIMEventChannel', 'a');
+    host.emitError('TIMEventChannel', 'b');
+    stopFirst();
+    host.emit('TIMEventChannel', 'c');
+    host.emitError('TIMEventChannel', 'd');
+    expect(seen).toEqual(['1:a', '2:a', '1!b', '2:c']);
   });
 
   it('reports the connectivity it is given', async () => {

@@ -1,7 +1,9 @@
 import type { HostBridge, HostPlatform } from '../host/host-bridge';
 import { HostCallError } from '../host/host-call-error';
 import { hostChannelName, hostChannelShortName, hostHasChannel } from '../host/host-channel-names';
+import { stringifyJson } from '../../json/json-text';
 import { SimulatedDevice } from './device-channels';
+import { IM_METHOD_CHANNEL, SimulatedIm } from './simulated-im';
 import { SimulatedMap } from './simulated-map';
 import { SimulatedShare } from './simulated-share';
 
@@ -49,11 +51,40 @@ export function argText(args: unknown, key: string): string {
 
 const OK = 'ok';
 const NO = 'no';
+/** What the push service reports once its listener is in place. */
+const PUSH_LISTENER_READY = '监听已设置';
+const LINK_EVENT_CHANNEL = 'UniLinksEventChannel';
+
+export interface SimulatedHostOptions {
+  platform?: HostPlatform;
+  /** The link the app was launched with. */
+  initialLink?: string;
+}
+
+/** The video-call service: it records the call requests it is handed. */
+export class SimulatedTrtc {
+  /** The argument map of every "requestVideoC2C", in order. */
+  readonly requests: Record<string, string | null>[] = [];
+
+  channel(): MethodHandler {
+    return methodTable('TRTCCloud', {
+      requestVideoC2C: (args) => {
+        this.requests.push({ ...(args as Record<string, string | null>) });
+        return OK;
+      },
+    });
+  }
+}
+
+interface Listener {
+  onEvent: (event: unknown) => void;
+  onError?: (error: unknown) => void;
+}
 
 /**
  * The host shell as the app sees it, kept in memory: every channel and method the app calls,
  * answered the way the shell answers, plus the knobs tests use to script it. Other modules add
- * their channels ("AesAction", "TIMAction", "TRTCCloud") with `registerChannel`.
+ * their channels ("AesAction") with `registerChannel`.
  */
 export class SimulatedHost implements HostBridge {
   readonly platform: HostPlatform;
@@ -95,14 +126,30 @@ export class SimulatedHost implements HostBridge {
   readonly map = new SimulatedMap();
   /** WeChat shares and the share SDK's mini-program cards. */
   readonly share: SimulatedShare;
+  /** The IM service: conversations, messages, black list and login. */
+  readonly im: SimulatedIm;
+  /** The video-call service. */
+  readonly trtc = new SimulatedTrtc();
+  /** The count on the launcher icon; undefined when none is drawn. */
+  launcherBadge: number | undefined;
+  launcherBadgeSupported = true;
+  /** Whether the screen is kept on. */
+  screenKeptOn = false;
+  /** The link the app was launched with. */
+  initialLink: string | undefined;
 
   private readonly channels = new Map<string, MethodHandler>();
   private readonly failures = new Map<string, unknown[]>();
-  private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
+  private readonly listeners = new Map<string, Set<Listener>>();
 
-  constructor(options: { platform?: HostPlatform } = {}) {
+  constructor(options: SimulatedHostOptions = {}) {
     this.platform = options.platform ?? 'android';
+    this.initialLink = options.initialLink;
     this.device = new SimulatedDevice(this.platform);
+    this.im = new SimulatedIm(this.platform, {
+      emit: (channel, event) => this.emit(channel, event),
+      emitError: (channel, error) => this.emitError(channel, error),
+    });
     this.share = new SimulatedShare(() =>
       this.device.launchableSchemes.has(this.platform === 'android' ? 'weixin' : 'wechat'),
     );
@@ -123,15 +170,33 @@ export class SimulatedHost implements HostBridge {
 
   /** Delivers `event` to the listeners of an event channel, at once. */
   emit(channelShortName: string, event: unknown): void {
-    const targets = this.listeners.get(hostChannelName(this.platform, channelShortName));
-    if (!targets) return;
-    for (const listener of [...targets]) listener(event);
+    for (const listener of this.listenersOf(channelShortName)) listener.onEvent(event);
   }
 
-  listen(channel: string, onEvent: (event: unknown) => void): () => void {
+  /** Delivers an error event to the listeners of an event channel, at once (dropped by those without an error callback). */
+  emitError(channelShortName: string, error: unknown): void {
+    for (const listener of this.listenersOf(channelShortName)) listener.onError?.(error);
+  }
+
+  /** A push arrives on the platform's push event channel; an object travels as its JSON text. */
+  deliverPush(payload: object | string): void {
+    this.emit(this.pushEventChannel(), typeof payload === 'string' ? payload : stringifyJson(payload));
+  }
+
+  /** The push service reports its listener ready. */
+  pushListenerReady(): void {
+    this.emit(this.pushEventChannel(), PUSH_LISTENER_READY);
+  }
+
+  /** A link opens the app while it runs. */
+  deliverLink(url: string): void {
+    this.emit(LINK_EVENT_CHANNEL, url);
+  }
+
+  listen(channel: string, onEvent: (event: unknown) => void, onError?: (error: unknown) => void): () => void {
     const set = this.listeners.get(channel) ?? new Set();
     // One holder per subscription, so the same function may listen twice and stop once.
-    const holder = (event: unknown) => onEvent(event);
+    const holder: Listener = { onEvent, onError };
     set.add(holder);
     this.listeners.set(channel, set);
     return () => {
@@ -142,6 +207,14 @@ export class SimulatedHost implements HostBridge {
   /** How many listeners an event channel has now (by short name). */
   listenerCount(channelShortName: string): number {
     return this.listeners.get(hostChannelName(this.platform, channelShortName))?.size ?? 0;
+  }
+
+  private listenersOf(channelShortName: string): Listener[] {
+    return [...(this.listeners.get(hostChannelName(this.platform, channelShortName)) ?? [])];
+  }
+
+  private pushEventChannel(): string {
+    return this.platform === 'ios' ? 'PushChannel' : 'PushEventChannel';
   }
 
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
@@ -227,6 +300,34 @@ export class SimulatedHost implements HostBridge {
           this.exitRequested = true;
           return null;
         },
+      }),
+      [IM_METHOD_CHANNEL]: this.im.channel(),
+      TRTCCloud: this.trtc.channel(),
+      AppBadgeAction: methodTable('AppBadgeAction', {
+        isSupported: () => (this.launcherBadgeSupported ? OK : NO),
+        updateBadgeCount: (args) => {
+          if (!this.launcherBadgeSupported) return NO;
+          const count = Number.parseInt(argText(args, 'count'), 10);
+          this.launcherBadge = Number.isInteger(count) && count > 0 ? count : undefined;
+          return OK;
+        },
+        removeBadge: () => {
+          this.launcherBadge = undefined;
+          return OK;
+        },
+      }),
+      WakelockAction: methodTable('WakelockAction', {
+        enable: () => {
+          this.screenKeptOn = true;
+          return OK;
+        },
+        disable: () => {
+          this.screenKeptOn = false;
+          return OK;
+        },
+      }),
+      UniLinksAction: methodTable('UniLinksAction', {
+        getInitialLink: () => this.initialLink ?? null,
       }),
       ...device,
       ...this.share.channels(device.WeChatAction),

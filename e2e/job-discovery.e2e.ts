@@ -1,0 +1,122 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A full-time salary ("8-15k/月", "薪资面议"); a part-time one ("120元/日"). */
+const FULL_TIME_SALARY = /^(薪资面议|[\d.]+k?-[\d.]+k?\/.+)$/;
+const PART_TIME_SALARY = /^(薪资面议|\d+元\/.+)$/;
+
+/** Taps on one tap area within this time count once, ms. */
+const TAP_GATE_MS = 1100;
+
+const routeView = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
+const shownPane = (view: Locator) => view.locator('[role="tabpanel"]:not([hidden])');
+const rows = (pane: Locator) => pane.getByRole('listitem');
+
+/**
+ * A first start through the guide and the consent layer to the main page, then a link that opens
+ * `path`: the main page's bottom bar does not hold the job tabs yet, so they are reached by route.
+ */
+async function openByLink(path: string): Promise<Page> {
+  const page = await openPhonePage(browser, inject('baseUrl'));
+  await page.getByRole('img', { name: '引导页1' }).waitFor();
+  for (let n = 2; n <= 5; n++) {
+    await page.mouse.move(300, 300);
+    await page.mouse.wheel(375, 0);
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  // A guest is invited to log in once start-up is through.
+  await page.getByRole('button', { name: '再看看' }).click();
+  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+  await page.evaluate(
+    (link) => (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(link),
+    `recruitment://openrouter${path}`,
+  );
+  await routeView(page, path).waitFor();
+  return page;
+}
+
+/** The salary texts of the rows on screen, once some are drawn. */
+async function salaryTexts(pane: Locator): Promise<string[]> {
+  await rows(pane).first().waitFor();
+  return pane.locator('.job-salary').allTextContents();
+}
+
+describe('job discovery', () => {
+  it('the full-time tab lists "推荐" jobs with their salaries, and a filter narrows the list', async () => {
+    const page = await openByLink('/mainJobLong');
+    const view = routeView(page, '/mainJobLong');
+    await expect
+      .poll(() => view.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'))
+      .toBe('true');
+    const pane = shownPane(view);
+    const salaries = await salaryTexts(pane);
+    expect(salaries.length).toBeGreaterThan(0);
+    for (const salary of salaries) expect(salary).toMatch(FULL_TIME_SALARY);
+    const conditions = () => pane.locator('.job-cell__conditions').allTextContents();
+    expect((await conditions()).some((line) => !line.endsWith('本科'))).toBe(true);
+
+    await view.getByRole('button', { name: '筛选' }).click();
+    const filter = routeView(page, '/jobFilterPage');
+    await filter.getByRole('group', { name: '学历要求' }).getByText('本科').click();
+    await filter.getByRole('button', { name: '完成' }).click();
+    await view.getByRole('button', { name: '筛选·1' }).waitFor();
+    await expect
+      .poll(async () => {
+        const lines = await conditions();
+        return lines.length > 0 && lines.every((line) => line.endsWith('本科'));
+      })
+      .toBe(true);
+    await page.context().close();
+  });
+
+  it('search finds a job by its word and keeps the word in the history', async () => {
+    const page = await openByLink('/mainJobLong');
+    await routeView(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
+    let search = routeView(page, '/jobSearchList');
+    await search.getByRole('region', { name: '热门搜索' }).waitFor();
+    await search.getByRole('searchbox').fill('会计');
+    await search.getByRole('searchbox').press('Enter');
+    const titles = search.locator('.job-cell__title');
+    await titles.first().waitFor();
+    for (const title of await titles.allTextContents()) expect(title).toContain('会计');
+
+    // Kept across openings of the page.
+    await search.getByRole('button', { name: '取消' }).click();
+    await search.waitFor({ state: 'detached' });
+    // The search button takes one tap per gate time.
+    await page.waitForTimeout(TAP_GATE_MS);
+    await routeView(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
+    search = routeView(page, '/jobSearchList');
+    const history = search.getByRole('region', { name: '搜索历史' });
+    await history.waitFor();
+    expect(await history.getByRole('button').allTextContents()).toEqual(['清空', '会计']);
+    await page.context().close();
+  });
+
+  it('the part-time tab lists part-time jobs', async () => {
+    const page = await openByLink('/mainJobShort');
+    const view = routeView(page, '/mainJobShort');
+    expect(await view.getByRole('tab', { name: '兼职推荐' }).getAttribute('aria-selected')).toBe('true');
+    const salaries = await salaryTexts(shownPane(view));
+    expect(salaries.length).toBeGreaterThan(0);
+    for (const salary of salaries) expect(salary).toMatch(PART_TIME_SALARY);
+
+    await view.getByRole('tab', { name: '最新' }).click();
+    const newest = await salaryTexts(shownPane(view));
+    for (const salary of newest) expect(salary).toMatch(PART_TIME_SALARY);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,68 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const bar = (page: Page) => page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' });
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
+/** The shown tab page. */
+const shownTabPage = (page: Page) => page.locator('[data-route="/main"] [role="tabpanel"]:not([hidden])');
+
+/** A first start: the guide, then the consent layer, then the main page. */
+async function startToMainPage(page: Page): Promise<void> {
+  await page.getByRole('img', { name: '引导页1' }).waitFor();
+  for (let n = 2; n <= 5; n++) {
+    await page.mouse.move(300, 300);
+    await page.mouse.wheel(375, 0);
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await bar(page).waitFor();
+}
+
+describe('main page', () => {
+  it('shows the bottom tabs of the server list and switches them by tap, by a "switchtab" link and keeps the back press', async () => {
+    const page = await openPhonePage(browser, 'about:blank');
+    await page.goto(inject('baseUrl'));
+    await startToMainPage(page);
+
+    // The demo's list has six tabs; those whose pages exist show, in the list's order.
+    expect(await bar(page).getByRole('tab').allTextContents()).toEqual(['全职', '兼职']);
+    // The list's default tab (the home feed) is not shown, so the first shown tab is current.
+    await expect.poll(() => tab(page, '全职').getAttribute('aria-selected')).toBe('true');
+    // A guest is invited to log in once start-up is through.
+    await page.getByRole('button', { name: '再看看' }).click();
+    await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+    await shownTabPage(page).getByText('推荐', { exact: true }).waitFor();
+
+    await tab(page, '兼职').click();
+    await expect.poll(() => tab(page, '兼职').getAttribute('aria-selected')).toBe('true');
+    await shownTabPage(page).getByText('兼职推荐', { exact: true }).waitFor();
+
+    await page.evaluate(() =>
+      (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(
+        'recruitment://switchtab/mainJobLong',
+      ),
+    );
+    await expect.poll(() => tab(page, '全职').getAttribute('aria-selected')).toBe('true');
+    await shownTabPage(page).getByText('推荐', { exact: true }).waitFor();
+
+    // Android: the first back press stays with a toast, a quick second one leaves the app.
+    await page.goBack();
+    await page.getByText('再次按返回键退出应用').waitFor();
+    expect(page.url().startsWith(inject('baseUrl'))).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+});

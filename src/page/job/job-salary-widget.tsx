@@ -1,0 +1,81 @@
+import { SALARY_NEGOTIABLE_TEXT } from '../../entity/job/job-salary';
+import { DicDataUtils } from '../../utils/dic-data-utils';
+import { PixelUtils } from '../../utils/pixel-utils';
+
+/** The salary fields of a job as the line reads them; each may be absent. */
+export interface JobSalaryTerms {
+  isPartTimeJob?: number | null;
+  isSalaryNego?: number | null;
+  minSalary?: number | null;
+  maxSalary?: number | null;
+  paymentType?: number | null;
+}
+
+export interface JobSalaryWidgetProps extends JobSalaryTerms {
+  /** Design size of the amount (and of the negotiable text); 14 in lists, 20 on a job's details. */
+  priceFontSize?: number;
+  /** Design size of the unit. */
+  lastFontSize?: number;
+  textColor?: string;
+}
+
+/** The two runs of a salary line: the amount and, unless negotiable, the unit. */
+export interface JobSalaryTextRuns {
+  price: string;
+  unit: string;
+}
+
+export const SALARY_TEXT_COLOR = '#FF5937';
+const DEFAULT_PRICE_FONT_SIZE = 14;
+const DEFAULT_UNIT_FONT_SIZE = 12;
+const FLAG_ON = 1;
+const YUAN_PER_K = 1000;
+const SALARY_FONT_WEIGHT = 700;
+
+/** One decimal from the floating-point quotient, a whole value without it: 4500 → 4.5k, 999 → 1k. */
+function inThousands(yuan: number): string {
+  const text = (yuan / YUAN_PER_K).toFixed(1);
+  return `${text.endsWith('.0') ? text.slice(0, -2) : text}k`;
+}
+
+/**
+ * The salary line of a job: "薪资面议"; a part-time job's one amount per unit ("150" "元/天"); or a
+ * full-time range in thousands ("4k-6.5k" "/月"). A missing amount counts as 0, a missing or
+ * unknown payment code gives an empty unit text after the slash.
+ */
+export function jobSalaryText(terms: JobSalaryTerms): JobSalaryTextRuns {
+  if (terms.isSalaryNego === FLAG_ON) return { price: SALARY_NEGOTIABLE_TEXT, unit: '' };
+  const isPartTime = terms.isPartTimeJob === FLAG_ON;
+  const code = terms.paymentType === null || terms.paymentType === undefined ? '' : String(terms.paymentType);
+  const payment = DicDataUtils.formatPaymentText(code, terms.isPartTimeJob);
+  const min = terms.minSalary ?? 0;
+  if (isPartTime) return { price: String(min), unit: `元/${payment}` };
+  return { price: `${inThousands(min)}-${inThousands(terms.maxSalary ?? 0)}`, unit: `/${payment}` };
+}
+
+/** The salary line beside or under a job title: amount and unit aligned at their bottoms, bold. */
+export function JobSalaryWidget({
+  priceFontSize = DEFAULT_PRICE_FONT_SIZE,
+  lastFontSize = DEFAULT_UNIT_FONT_SIZE,
+  textColor = SALARY_TEXT_COLOR,
+  ...terms
+}: JobSalaryWidgetProps) {
+  const { price, unit } = jobSalaryText(terms);
+  const run = (size: number) => ({ fontSize: PixelUtils.getPixel(size), lineHeight: 1 });
+  return (
+    <span
+      className="job-salary"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'baseline',
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+        color: textColor,
+        fontWeight: SALARY_FONT_WEIGHT,
+      }}
+    >
+      <span style={run(priceFontSize)}>{price}</span>
+      {unit !== '' && <span style={run(lastFontSize)}>{unit}</span>}
+    </span>
+  );
+}

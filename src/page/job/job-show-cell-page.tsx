@@ -1,0 +1,165 @@
+import { useRef, type MouseEvent } from 'react';
+import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
+import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
+import { WrapperImage } from '../../components/wrapper-image';
+import { TapWidget } from '../../components/tap-widget';
+import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
+import { ImageHelper, ImageType } from '../../utils/image-helper';
+import { PixelUtils } from '../../utils/pixel-utils';
+import { ThrottleTime } from '../../utils/throttle-time';
+import { jobApplyAction, openJobDetailsInfo } from './job-apply-action';
+import { JobSalaryWidget } from './job-salary-widget';
+import './job-show-cell-page.css';
+
+export interface JobShowCellPageProps {
+  jobInfoData: JobInfoItemEntity;
+  /** On the company page: no video thumbnail and no bottom row. */
+  isCompanyItem: boolean;
+}
+
+export const URGENT_BADGE_TEXT = '急聘';
+const TAG_SEPARATOR = ',';
+const AVATAR_SIZE = 20;
+const THUMBNAIL_WIDTH = 80;
+const THUMBNAIL_HEIGHT = 60;
+/** The poster is asked of the store larger than its box, so it stays sharp on dense screens. */
+const POSTER_REQUEST_WIDTH = 400;
+const POSTER_REQUEST_HEIGHT = 300;
+const PLAY_ICON_SIZE = 32;
+
+/** The welfare chips: every piece between commas, untrimmed, empty pieces too. */
+export function welfareChipTexts(welfareTags: string | null): string[] {
+  if (welfareTags === null || welfareTags === '') return [];
+  return welfareTags.split(TAG_SEPARATOR);
+}
+
+/** The job card: one row of a job list. A tap opens the job's details; the button applies. */
+export function JobShowCellPage({ jobInfoData: job, isCompanyItem }: JobShowCellPageProps) {
+  const px = PixelUtils.getPixel;
+  return (
+    <TapWidget className="job-cell" onTap={() => openJobDetailsInfo(job.id)}>
+      <div className="job-cell__header">
+        {job.isUrgent() && (
+          <span className="job-cell__urgent" style={{ fontSize: px(10) }}>
+            {URGENT_BADGE_TEXT}
+          </span>
+        )}
+        <span className="job-cell__title" style={{ fontSize: px(16) }}>
+          {job.title ?? ''}
+        </span>
+        <JobSalaryWidget
+          isPartTimeJob={job.isPartTimeJob}
+          isSalaryNego={job.isSalaryNego}
+          minSalary={job.minSalary}
+          maxSalary={job.maxSalary}
+          paymentType={job.paymentType}
+          priceFontSize={14}
+          lastFontSize={12}
+        />
+      </div>
+      <div className="job-cell__middle" style={{ marginTop: PixelUtils.getWidth(8), fontSize: px(12) }}>
+        <div className="job-cell__info">
+          <CompanyLine job={job} />
+          <div className="job-cell__conditions">{job.cardConditionsText()}</div>
+          <WelfareChips welfareTags={job.welfareTags} />
+        </div>
+        {!isCompanyItem && <VideoThumbnail posterPath={job.companyVideo?.posterPath ?? null} />}
+      </div>
+      {!isCompanyItem && <BottomRow job={job} />}
+    </TapWidget>
+  );
+}
+
+function CompanyLine({ job }: { job: JobInfoItemEntity }) {
+  const company = job.company;
+  return (
+    <div className="job-cell__company">
+      <span className="job-cell__company-name">{job.companyName ?? ''}</span>
+      {company?.isRecommended() && (
+        <span className="job-cell__recommend">
+          <img src={jobRecommondIcon} alt="" className="job-cell__recommend-icon" />
+          {company.recommendText()}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function WelfareChips({ welfareTags }: { welfareTags: string | null }) {
+  const tags = welfareChipTexts(welfareTags);
+  if (tags.length === 0) return null;
+  return (
+    <div className="job-cell__tags">
+      {tags.map((tag, index) => (
+        // The pieces of one text never move, and may repeat.
+        <span key={index} className="job-cell__tag">
+          {tag}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function VideoThumbnail({ posterPath }: { posterPath: string | null }) {
+  if (!posterPath) return null;
+  const url = ImageHelper.wrapQiNiuUrl(
+    posterPath,
+    Math.trunc(PixelUtils.getWidth(POSTER_REQUEST_HEIGHT)),
+    Math.trunc(PixelUtils.getWidth(POSTER_REQUEST_WIDTH)),
+  );
+  const width = PixelUtils.getWidth(THUMBNAIL_WIDTH);
+  const height = PixelUtils.getWidth(THUMBNAIL_HEIGHT);
+  return (
+    <div className="job-cell__video" style={{ width, height }} data-testid="job-cell-video">
+      <WrapperImage url={url} imageType={ImageType.qiNiu} width={width} height={height} fit="cover" />
+      <img
+        src={videoPlayIcon}
+        alt=""
+        className="job-cell__play"
+        style={{ width: PLAY_ICON_SIZE, height: PLAY_ICON_SIZE }}
+      />
+    </div>
+  );
+}
+
+function BottomRow({ job }: { job: JobInfoItemEntity }) {
+  const buttonText = job.cardButtonText();
+  return (
+    <div className="job-cell__bottom" style={{ fontSize: PixelUtils.getPixel(12) }}>
+      <WrapperImage
+        url={job.appUserAvatarPath || undefined}
+        imageType={ImageType.qiNiu}
+        width={AVATAR_SIZE}
+        height={AVATAR_SIZE}
+        fit="cover"
+        placeholder={ImageHelper.sexImage()}
+        style={{ borderRadius: '50%' }}
+      />
+      <span className="job-cell__publisher">{job.appUserRealName ?? ''}</span>
+      <span className="job-cell__bar" aria-hidden />
+      <span className="job-cell__publisher">{job.appUserJobPositionText ?? ''}</span>
+      <span className="job-cell__spacer" />
+      {buttonText !== null && <ApplyButton text={buttonText} jobId={job.id} />}
+    </div>
+  );
+}
+
+function ApplyButton({ text, jobId }: { text: string; jobId: string | null }) {
+  const gate = useRef<ThrottleTime | null>(null);
+  gate.current ??= new ThrottleTime();
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // The button's tap is not also a tap on the card.
+    event.stopPropagation();
+    gate.current!.debounce(() => jobApplyAction(jobId));
+  };
+  return (
+    <button
+      type="button"
+      className="job-cell__button"
+      style={{ fontSize: PixelUtils.getPixel(14) }}
+      onClick={onClick}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,203 @@
+import { createElement } from 'react';
+import { ApiLogin } from '../../api/api-login';
+import { DialogCallBack } from '../../base/dialog-call-back';
+import type { BaseState } from '../../base/use-base-state';
+import { AppEvaluatePage } from '../../components/app-evaluate-page';
+import { AppData } from '../../constants/app-data';
+import type { AppEventBus } from '../../constants/app-event-bus';
+import { JobTagGeneralType } from '../../enum/job-tag-general-type';
+import { AliPushUtils } from '../../utils/ali-push-utils';
+import { NewVersionCallback, NewVersionUtils } from '../../utils/new-version-utils';
+import { StringUtils } from '../../utils/string-utils';
+import { SystemUtils } from '../../utils/system-utils';
+import { NotifyAction, SimpleNotifyDialog } from '../_dialog/simple-notify-dialog';
+import type { MainPageCounts } from './main-page-counts';
+import type { MainPageIm } from './main-page-im';
+
+export const NOTIFY_OFF_TEXT = '监测到没有开启推送功能';
+export const NOTIFY_CANCEL_TEXT = '取消';
+export const NOTIFY_OPEN_TEXT = '去开启';
+export const LOGIN_INVITATION_TITLE = '注册/登录后可获得更好的求职体验';
+
+const DICT_TAG = '获取字典';
+const REGION_TAG = '获取省市区';
+const UPLOAD_TOKEN_TAG = '获取七牛云token';
+
+/**
+ * The app-wide reactions the main page carries for the whole run: login and logout, the shared
+ * start-up data, the count events, and the prompts after start (notifications, update, rating,
+ * login invitation).
+ */
+export class MainPageReactions {
+  constructor(
+    private readonly base: BaseState,
+    private readonly counts: MainPageCounts,
+    private readonly im: MainPageIm,
+  ) {}
+
+  async onEventBusChange(event: AppEventBus): Promise<void> {
+    const data = AppData.instance;
+    switch (event.key) {
+      case 'eventLoginStatusInvalid':
+        await data.userLoginOut();
+        data.openLoginPage();
+        return;
+      case 'eventGetCacheData':
+        void this.getCacheData();
+        return;
+      case 'eventTimLogin':
+        await this.im.requestTIMGenSig(false);
+        return;
+      case 'eventTimUpdateUserProfile':
+        await this.im.updateUserProfile();
+        return;
+      case 'eventUnReadMessageNum':
+        this.counts.setUnReadMessageNum(event.number);
+        return;
+      case 'eventChangeMainTabbarIndex':
+        this.counts.switchToTabPath(event.value);
+        return;
+      case 'eventRecruitSubscribeUnReadChange':
+      case 'eventRecruitSubscribeChange':
+        this.refreshSubscribeCount();
+        return;
+      case 'eventMyInterviewNumChange':
+        this.refreshInterviewCount();
+        return;
+      case 'eventFindForcedUpdatingVersion':
+        if (!data.findForcedUpdatingVersionShow) await this.checkNewVersion(false);
+        return;
+      case 'eventUserLoginSuccess':
+        await this.loginSequence();
+        return;
+      case 'eventUserLoginOut':
+        this.counts.clearCounts();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The dictionary bundle, the region tree and the upload token, each only while missing. */
+  async getCacheData(): Promise<void> {
+    await this.requestDictData();
+    await this.requestProvinceCityDistrict();
+    await this.requestQiNiuToken();
+  }
+
+  /** The prompt chain: notifications off → their dialog; then the update check and what follows it. */
+  async checkNotify(): Promise<void> {
+    if (await SystemUtils.checkNotificationOpen()) {
+      await this.checkNewVersion(true);
+    } else {
+      this.showSimpleNotifyDialog();
+    }
+  }
+
+  private showSimpleNotifyDialog(): void {
+    // A tap outside answers nothing, so the chain ends there.
+    const callBack = new DialogCallBack(
+      (answer) => {
+        void this.checkNewVersion(true);
+        if (answer.action === NotifyAction.confirm) SystemUtils.openNotificationSetting();
+      },
+      () => undefined,
+    );
+    this.base.showCenterDialog(
+      createElement(SimpleNotifyDialog, {
+        buildContext: this.base.context,
+        params: { notify: NOTIFY_OFF_TEXT, cancelText: NOTIFY_CANCEL_TEXT, confirmText: NOTIFY_OPEN_TEXT },
+        dialogCallBack: callBack,
+      }),
+    );
+  }
+
+  /** With `thenPrompts`, nothing to update (or the update dialog closed) leads to the rating prompt. */
+  private async checkNewVersion(thenPrompts: boolean): Promise<void> {
+    const callback = thenPrompts
+      ? new NewVersionCallback(
+          () => undefined,
+          () => void this.afterVersionCheck(),
+        )
+      : undefined;
+    await new NewVersionUtils().requestCheckVersion(this.base.context, { newVersionCallback: callback });
+  }
+
+  private async afterVersionCheck(): Promise<void> {
+    await AppEvaluatePage.popAppEvaluate();
+    if (AppData.instance.isLogin()) return;
+    await AppData.instance.showLoginConfirmDialog({ title: LOGIN_INVITATION_TITLE });
+    await AppEvaluatePage.popAppEvaluate();
+  }
+
+  private async loginSequence(): Promise<void> {
+    await this.im.requestTIMGenSig(false);
+    this.refreshSubscribeCount();
+    this.refreshInterviewCount();
+    await AliPushUtils.instance.bindAccount(AppData.instance.getUserData().id ?? '');
+  }
+
+  private refreshSubscribeCount(): void {
+    this.counts.requestSubscribeUnReadCount().catch((error: unknown) => {
+      this.base.showLog(`requestSubscribeUnReadCount:error:${String(error)}`);
+    });
+  }
+
+  private refreshInterviewCount(): void {
+    this.counts.requestInterviewUnReadCount().catch((error: unknown) => {
+      this.base.showLog(`requestInterviewUnReadCount:error:${String(error)}`);
+    });
+  }
+
+  private async requestDictData(): Promise<void> {
+    const data = AppData.instance;
+    if (data.dictDataEntity) return;
+    this.base.showLoadingDialog();
+    try {
+      const reply = await ApiLogin.instance.getDictData({
+        requestTag: `${this.base.tag}${DICT_TAG}`,
+        dictData: JobTagGeneralType.allEnums(),
+      });
+      if (reply.data) data.dictDataEntity = reply.data;
+    } catch (error) {
+      // Silent: the pages that need the bundle ask again with "eventGetCacheData".
+      this.base.showLog(`requestDictData:error:${String(error)}`);
+    } finally {
+      this.base.dismissLoadingDialog();
+    }
+  }
+
+  private async requestProvinceCityDistrict(): Promise<void> {
+    const data = AppData.instance;
+    if (data.provinceList && data.provinceList.length > 0) return;
+    this.base.showLoadingDialog();
+    try {
+      const reply = await ApiLogin.instance.getProvinceCityDistrict({
+        requestTag: `${this.base.tag}${REGION_TAG}`,
+      });
+      // An empty tree is kept as none, so the next request asks again.
+      if (reply.data && reply.data.length > 0) data.provinceList = reply.data;
+      else this.base.showToastFailure();
+    } catch (error) {
+      this.base.showCatchErrorToast(error);
+    } finally {
+      this.base.dismissLoadingDialog();
+    }
+  }
+
+  private async requestQiNiuToken(): Promise<void> {
+    const data = AppData.instance;
+    if (!StringUtils.valueIsNull(data.qiNiuToken)) return;
+    this.base.showLoadingDialog();
+    try {
+      const reply = await ApiLogin.instance.getQiNiuToken({
+        requestTag: `${this.base.tag}${UPLOAD_TOKEN_TAG}`,
+      });
+      if (!StringUtils.valueIsNull(reply.data)) data.qiNiuToken = reply.data;
+    } catch (error) {
+      this.base.showCatchErrorToast(error);
+    } finally {
+      this.base.dismissLoadingDialog();
+    }
+  }
+}

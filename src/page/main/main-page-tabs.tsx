@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { MainTabPath, type MainTab } from '../../entity/content/bottom-navigation-bar-entity';
+import { lazyPage } from '../../router/lazy-page';
+
+/** Builds the page of one tab of the main page. */
+export type MainTabPageBuilder = (tab: MainTab) => ReactNode;
+
+/** The tab pages, by the tab path of their link. */
+export type MainTabPages = Readonly<Partial<Record<MainTabPath, MainTabPageBuilder>>>;
+
+// Each tab page loads as a chunk of its own, with the first showing of its tab.
+const WebViewPage = lazyPage(() => import('../_common/web-view-page'), 'WebViewPage');
+const JobFullTimPage = lazyPage(() => import('../job/job-full-tim-page'), 'JobFullTimPage');
+const JobPartTimPage = lazyPage(() => import('../job/job-part-tim-page'), 'JobPartTimPage');
+
+/**
+ * The tab pages that exist. A tab whose path has no page here is left out of the bar until its page
+ * is added: "/mainEmployment", "/mainPersonnelExamination", "/mainMessage" and "/mainAccount" for now.
+ */
+export const MAIN_TAB_PAGES: MainTabPages = {
+  [MainTabPath.jobLong]: () => <JobFullTimPage />,
+  [MainTabPath.jobShort]: () => <JobPartTimPage />,
+  [MainTabPath.webView]: (tab) => <WebViewPage url={tab.webUrl} />,
+};

@@ -48,10 +48,45 @@ function demoUserRecord(): Record<string, unknown> {
   };
 }
 
+/** A user who has just registered by phone: no base profile yet, so the login asks for it first. */
+function newUserRecord(userId: string, phone: string): Record<string, unknown> {
+  return {
+    id: userId,
+    zeroveUserId: '',
+    username: phone,
+    password: '',
+    avatarPath: '',
+    phone,
+    wechat: '',
+    email: '',
+    qq: '',
+    genderCode: 0,
+    realName: '',
+    jobPositionCode: 0,
+    identityType: 0,
+    birthday: 0,
+    eduDegree: 0,
+    workAge: 0,
+    jobHuntStatus: 0,
+    status: 1,
+    deviceToken: '',
+    token: '',
+    unionid: '',
+    companyId: '',
+    joinWorkTime: null,
+    idNumber: null,
+  };
+}
+
+/** Ids of registered users follow the demo user's, as the server's ids grow. */
+const FIRST_NEW_USER_ID = BigInt(DEMO_USER_ID) + 1n;
+
 interface UsersSection {
   users: Record<string, DemoUser>;
   tokens: Record<string, TokenState>;
   serial: number;
+  /** Users registered so far. */
+  registered?: number;
 }
 
 const USERS_SECTION = 'users';
@@ -78,6 +113,17 @@ export class DemoUsers {
 
   user(userId: string): DemoUser | undefined {
     return Object.hasOwn(this.state.users, userId) ? this.state.users[userId] : undefined;
+  }
+
+  /** A new account for a phone the server has never seen; answers its id (the phone is not indexed here). */
+  register(phone: string): string {
+    return this.change((state) => {
+      const count = state.registered ?? 0;
+      state.registered = count + 1;
+      const userId = String(FIRST_NEW_USER_ID + BigInt(count));
+      state.users[userId] = { record: newUserRecord(userId, phone) };
+      return userId;
+    });
   }
 
   /** Changes the user's record as the server stores it (a saved profile, a new phone). */

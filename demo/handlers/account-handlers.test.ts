@@ -143,19 +143,19 @@ describe('onboarding and the phone of the demo account', () => {
     expect(await check()).toMatchObject({ needFillBasicInfo: 0, needFillCharacterTags: 0 });
   });
 
-  it('moves the login to the new phone: the old phone has no account any more', async () => {
+  it('moves the login to the new phone: the old phone no longer reaches the account', async () => {
     const newPhone = '13700002222';
     await account().updatePhoneVerifyCode({ requestTag: TAG, phone: newPhone });
     await account().updatePhone({ requestTag: TAG, phone: newPhone, code: demoSettings.smsCode });
 
+    // A phone without an account registers a new user: the old phone is such a phone now.
     sendSmsCode(SmsPurpose.login, DEMO_USER_PHONE);
-    await expect(
-      ApiLogin.instance.loginForPhoneCode({
-        requestTag: TAG,
-        phone: DEMO_USER_PHONE,
-        code: demoSettings.smsCode,
-      }),
-    ).rejects.toMatchObject({ message: '该手机号未注册' });
+    const oldPhoneLogin = await ApiLogin.instance.loginForPhoneCode({
+      requestTag: TAG,
+      phone: DEMO_USER_PHONE,
+      code: demoSettings.smsCode,
+    });
+    expect(oldPhoneLogin.data?.id).not.toBe(DEMO_USER_ID);
     sendSmsCode(SmsPurpose.login, newPhone);
     const login = await ApiLogin.instance.loginForPhoneCode({
       requestTag: TAG,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiAccount } from '../../src/api/api-account';
+import { demoControl } from '../demo-control';
 import { ApiLogin } from '../../src/api/api-login';
 import { AppData } from '../../src/constants/app-data';
 import { recordRequests, setupDemoApi } from '../../src/test/http-helpers';
@@ -98,8 +99,30 @@ describe('logging in to the demo server', () => {
     }
   });
 
-  it('has no account for a phone it does not know', async () => {
-    await expect(loginByCode('13600001234')).rejects.toMatchObject({ code: 500, message: '该手机号未注册' });
+  it('registers a phone it does not know as a new user who must fill the base profile first', async () => {
+    const reply = await loginByCode('13600001234');
+    const user = reply.data!;
+    expect(user).toMatchObject({ phone: '13600001234', username: '13600001234', realName: '' });
+    expect(user.id).not.toBe(DEMO_USER_ID);
+    keepLogin(user.id, user.token);
+    const check = await login().checkUserBaseInfo({ requestTag: TAG });
+    expect(check.data?.needFillBasicInfo).toBe(1);
+
+    // The same phone logs in to the same account next time.
+    expect((await loginByCode('13600001234')).data?.id).toBe(user.id);
+    keepLogin(DEMO_USER_ID, (await loginByCode(DEMO_USER_PHONE)).data!.token);
+    expect((await login().checkUserBaseInfo({ requestTag: TAG })).data?.needFillBasicInfo).toBe(0);
+  });
+
+  it.each([
+    { setting: 'user' as const, code: 200, id: DEMO_USER_ID },
+    { setting: 'bindPhone' as const, code: 107, id: null },
+  ])('answers a WeChat login as set ($setting)', async ({ setting, code, id }) => {
+    demoControl.weChatLogin = setting;
+    const reply = await login().loginForWeiChat({ requestTag: TAG, code: 'wx-code-1' });
+    expect(reply.code).toBe(code);
+    expect(reply.data?.id ?? null).toBe(id);
+    if (code === 107) expect(reply.data?.unionid).toBeTruthy();
   });
 
   it('asks a WeChat login to bind a phone once, then logs the WeChat account in', async () => {

@@ -1,5 +1,6 @@
 import {
   bindWeChat,
+  changeLoginPhone,
   DEMO_WECHAT_UNIONID,
   isMobileNumber,
   sendSmsCode,
@@ -13,8 +14,9 @@ import { dictionariesByName } from '../data/dictionaries';
 import { regionTree } from '../data/regions';
 import { profileGaps, skipOnboardingStep } from '../data/resume';
 import { JobDateType, jobTypeGroupTree, searchJobTypes } from '../data/trees';
+import { demoControl } from '../demo-control';
 import { demoRoute, loginInvalid, requestUserId } from '../demo-route';
-import { demoUsers } from '../demo-users';
+import { DEMO_USER_ID, demoUsers } from '../demo-users';
 import { DemoCode, envelope, failure } from '../envelope';
 import { bodyMap, intField, pathParam, textField, type Body } from './demo-page';
 
@@ -26,9 +28,11 @@ import { bodyMap, intField, pathParam, textField, type Body } from './demo-page'
  *   number → code 500 "手机号格式错误". No SMS is sent: the demo accepts its one code (demo-settings.ts).
  * POST /user/appUser/loginByVerifyCode {username, verifyCode, deviceToken, unionid} → "data": the
  *   user record with a new "token"; a wrong or stale code → 500 "验证码错误"; a phone without an
- *   account → 500 "该手机号未注册". A "unionid" binds that WeChat account to the user.
+ *   account registers a new user with an empty base profile (so "needFillData" asks for it). A
+ *   "unionid" binds that WeChat account to the user.
  * POST /user/appUser/wechatLogin/{code} (no body) → the user record with a new "token" once the
- *   WeChat account is bound; before that code 107 with "data": {"unionid"}.
+ *   WeChat account is bound; before that code 107 with "data": {"unionid"}. `demoControl.weChatLogin`
+ *   overrides this: "user" logs the demo user in, "bindPhone" always answers 107.
  * POST /user/appUserResume/needFillData → "data": {"needFillBasicInfo", "needFillCharacterTags"}
  *   (1 = still to fill); POST /user/appUserResume/skip → no "data" (both need a login).
  * POST /common/dict/getDictData ["EnumEduDegree", …] → "data": {name: [{code, text}…]}; the four
@@ -45,7 +49,6 @@ import { bodyMap, intField, pathParam, textField, type Body } from './demo-page'
 const BAD_PHONE = '手机号格式错误';
 const NO_CODE = '请输入验证码';
 const WRONG_CODE = '验证码错误';
-const NO_ACCOUNT = '该手机号未注册';
 const NO_WECHAT_CODE = 'code为空';
 const BIND_PHONE = '请绑定手机号';
 const NO_NAMES = 'dictData为空';
@@ -54,6 +57,13 @@ const BAD_PLATFORM = '平台参数错误';
 /** A flag of the region query: true only when sent as true. */
 function flag(body: Body, key: string): boolean {
   return body[key] === true;
+}
+
+/** A phone the server has never seen logs in as a new user, who fills the base profile first. */
+function registerPhone(phone: string): string {
+  const userId = demoUsers.register(phone);
+  changeLoginPhone(userId, phone);
+  return userId;
 }
 
 /** The login answer: a new token for the user, the earlier ones retired. */
@@ -81,8 +91,7 @@ export const loginHandlers = [
     if (!isMobileNumber(phone)) return failure(BAD_PHONE);
     if (code === '') return failure(NO_CODE);
     if (!useSmsCode(SmsPurpose.login, phone, code)) return failure(WRONG_CODE);
-    const userId = userIdOfPhone(phone);
-    if (userId === undefined) return failure(NO_ACCOUNT);
+    const userId = userIdOfPhone(phone) ?? registerPhone(phone);
     const unionid = textField(map, 'unionid');
     if (unionid) bindWeChat(unionid, userId);
     return signedIn(userId, textField(map, 'deviceToken'));
@@ -90,7 +99,13 @@ export const loginHandlers = [
 
   demoRoute('post', '/user/appUser/wechatLogin/:code', ({ params }) => {
     if (pathParam(params, 'code') === '') return failure(NO_WECHAT_CODE);
-    const userId = userIdOfWeChat(DEMO_WECHAT_UNIONID);
+    const setting = demoControl.weChatLogin;
+    const userId =
+      setting === 'user'
+        ? DEMO_USER_ID
+        : setting === 'bindPhone'
+          ? undefined
+          : userIdOfWeChat(DEMO_WECHAT_UNIONID);
     if (userId === undefined) {
       return envelope({ unionid: DEMO_WECHAT_UNIONID }, DemoCode.weChatNoBindPhone, BIND_PHONE);
     }

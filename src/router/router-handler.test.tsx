@@ -54,6 +54,14 @@ const BUILT_ELSEWHERE = new Set([
   RouterManage.jobWelfarePage,
   RouterManage.jobFullListPage,
   RouterManage.jobSearchList,
+  RouterManage.login,
+  RouterManage.loginVerifyCode,
+  RouterManage.loginBindPhone,
+  RouterManage.loginNoGetVerifyCodePage,
+  RouterManage.loginZerovePage,
+  RouterManage.loginBaseInfoAuth,
+  RouterManage.loginFindJobType,
+  RouterManage.loginAboutUser,
 ]);
 
 function routeElement(path: string): Element | null {

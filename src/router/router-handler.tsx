@@ -70,19 +70,49 @@ export const environmentPageHandler: RouteHandler = () => {
 // "/start" opens the start page afresh, as the environment page's restart does.
 export const startHandler: RouteHandler = () => <StartRoute />;
 export const mainHandler: RouteHandler = () => <MainPage />;
-export const loginHandler: RouteHandler = () => placeholder('登录');
-export const loginVerifyCodeHandler: RouteHandler = (params) =>
-  placeholder('输入验证码', props.loginVerifyCodeProps(read(params)));
-export const loginBindPhoneHandler: RouteHandler = (params) =>
-  placeholder('绑定手机号', props.loginBindPhoneProps(read(params)));
-export const loginBaseInfoAuthHandler: RouteHandler = (params) =>
-  placeholder('完善基本信息', props.loginBaseInfoAuthProps(read(params)));
-export const loginFindJobTypePageHandler: RouteHandler = (params) =>
-  placeholder('求职类型', props.loginFindJobTypeProps(read(params)));
+const LoginPage = lazyPage(() => import('../page/login/login-page'), 'LoginPage');
+const LoginVerifyCodePage = lazyPage(
+  () => import('../page/login/login-verify-code-page'),
+  'LoginVerifyCodePage',
+);
+const LoginBindPhonePage = lazyPage(
+  () => import('../page/login/login-bind-phone-page'),
+  'LoginBindPhonePage',
+);
+const LoginNoGetVerifyCodePage = lazyPage(
+  () => import('../page/login/login-no-get-verify-code-page'),
+  'LoginNoGetVerifyCodePage',
+);
+const LoginZerovePage = lazyPage(() => import('../page/login/login-zerove-page'), 'LoginZerovePage');
+export const loginHandler: RouteHandler = () => <LoginPage />;
+export const loginVerifyCodeHandler: RouteHandler = (params) => (
+  <LoginVerifyCodePage {...props.loginVerifyCodeProps(read(params))} />
+);
+export const loginBindPhoneHandler: RouteHandler = (params) => (
+  <LoginBindPhonePage {...props.loginBindPhoneProps(read(params))} />
+);
+const LoginBaseInfoAuthPage = lazyPage(
+  () => import('../page/login/login-base-info-auth-page'),
+  'LoginBaseInfoAuthPage',
+);
+const LoginFindJobTypePage = lazyPage(
+  () => import('../page/login/login-find-job-type-page'),
+  'LoginFindJobTypePage',
+);
+const LoginAboutUserPage = lazyPage(
+  () => import('../page/login/login-about-user-page'),
+  'LoginAboutUserPage',
+);
+export const loginBaseInfoAuthHandler: RouteHandler = (params) => (
+  <LoginBaseInfoAuthPage {...props.loginBaseInfoAuthProps(read(params))} />
+);
+export const loginFindJobTypePageHandler: RouteHandler = (params) => (
+  <LoginFindJobTypePage {...props.loginFindJobTypeProps(read(params))} />
+);
 // "skipStatus" is sent by its openers but the page takes nothing.
-export const loginAboutUserHandler: RouteHandler = () => placeholder('关于我');
-export const loginNoGetVerifyCodePageHandler: RouteHandler = () => placeholder('收不到验证码');
-export const loginZerovePageHandler: RouteHandler = () => placeholder('登录');
+export const loginAboutUserHandler: RouteHandler = () => <LoginAboutUserPage />;
+export const loginNoGetVerifyCodePageHandler: RouteHandler = () => <LoginNoGetVerifyCodePage />;
+export const loginZerovePageHandler: RouteHandler = () => <LoginZerovePage />;
 export const accountResumeHandler: RouteHandler = () => placeholder('我的简历');
 export const accountResumePreviewPageHandler: RouteHandler = () => placeholder('简历预览');
 export const accountBaseInfoEditHandler: RouteHandler = () => placeholder('编辑基本信息');

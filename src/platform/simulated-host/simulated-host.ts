@@ -150,8 +150,9 @@ export class SimulatedHost implements HostBridge {
       emit: (channel, event) => this.emit(channel, event),
       emitError: (channel, error) => this.emitError(channel, error),
     });
-    this.share = new SimulatedShare(() =>
-      this.device.launchableSchemes.has(this.platform === 'android' ? 'weixin' : 'wechat'),
+    this.share = new SimulatedShare(
+      () => this.device.launchableSchemes.has(this.platform === 'android' ? 'weixin' : 'wechat'),
+      { platform: this.platform, emit: (channel, event) => this.emit(channel, event) },
     );
     this.registerBuiltInChannels();
   }

@@ -1,0 +1,131 @@
+import type { Browser, Locator, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A number the demo has never seen: it registers a new user, who fills the base profile first. */
+const NEW_PHONE = '13688886666';
+/** The demo's SMS code when the build names none. */
+const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
+/** The wheel's row height in CSS pixels. */
+const ROW = 48;
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+const bar = (page: Page) => route(page, '/main').getByRole('tablist', { name: '底部导航' });
+const centred = (list: Locator) => list.locator('[role="option"][aria-selected="true"]').textContent();
+
+/** A first start: the guide, then the consent layer, then the main page. */
+async function startToMainPage(page: Page): Promise<void> {
+  await page.getByRole('img', { name: '引导页1' }).waitFor();
+  for (let n = 2; n <= 5; n++) {
+    await page.mouse.move(300, 300);
+    await page.mouse.wheel(375, 0);
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await bar(page).waitFor();
+}
+
+/** Opens the picker of `cell`, turns its wheel by `rows` and confirms; answers the centred row. */
+async function pick(page: Page, cell: string, title: string, rows: number): Promise<string> {
+  const profile = route(page, '/loginBaseInfoAuth');
+  await profile.getByRole('button', { name: cell }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  const wheel = sheet.getByRole('listbox');
+  await wheel.waitFor();
+  const start = await centred(wheel);
+  if (rows !== 0) {
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('the wheel has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, rows * ROW);
+    await expect.poll(() => centred(wheel)).not.toBe(start);
+  }
+  const chosen = (await centred(wheel)) ?? '';
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await profile.getByText(chosen, { exact: true }).waitFor();
+  return chosen;
+}
+
+/** The user token every request of the app carries. */
+function userTokens(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const token = request.headers()['user-token'];
+    if (token !== undefined) seen.push(token);
+  });
+  return seen;
+}
+
+describe('login and onboarding', () => {
+  it('a new phone number logs in with the demo code, fills the base profile and stays logged in after a restart', async () => {
+    const page = await openPhonePage(browser, 'about:blank');
+    await page.goto(inject('baseUrl'));
+    await startToMainPage(page);
+
+    // A guest is invited to log in once start-up is through.
+    await page.getByRole('button', { name: '去登录' }).click();
+    const login = route(page, '/login');
+    const codeButton = login.getByRole('button', { name: '获取验证码' });
+    await codeButton.waitFor();
+    await login.getByRole('textbox', { name: '手机号码' }).fill(NEW_PHONE.slice(0, 10));
+    expect(await codeButton.isDisabled()).toBe(true);
+    await login.getByRole('textbox', { name: '手机号码' }).fill(NEW_PHONE);
+    await codeButton.click();
+
+    const verify = route(page, '/loginVerifyCode');
+    await verify.getByText('验证手机号').waitFor();
+    await verify.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+
+    // The server answers that the base profile is still to fill.
+    const profile = route(page, '/loginBaseInfoAuth');
+    await profile.getByText('基本信息', { exact: true }).waitFor();
+    const confirm = profile.getByRole('button', { name: '继续' });
+    expect(await confirm.isDisabled()).toBe(true);
+    await profile.getByPlaceholder('请填写').fill('李小花');
+    await profile.getByRole('radio', { name: '性别2' }).click();
+    await pick(page, '身份', '选择身份', 1);
+    await pick(page, '出生年份', '选择出生年份', -2);
+    await pick(page, '学历', '选择学历', 2);
+    // The status the demo's dictionary gives code 3 skips the job-intention page.
+    await pick(page, '求职状态', '选择求职状态', 2);
+    expect(await profile.getByText('在职-考虑机会', { exact: true }).count()).toBe(1);
+    expect(await confirm.isDisabled()).toBe(false);
+
+    const tokens = userTokens(page);
+    await confirm.click();
+    await profile.waitFor({ state: 'detached' });
+    await expect
+      .poll(() =>
+        page.locator('[data-route]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route'))),
+      )
+      .toEqual(['/main']);
+    // Logged in: the main page's requests after the login carry a user token.
+    await expect.poll(() => tokens.filter((token) => token !== '').length).toBeGreaterThan(0);
+
+    // A restart restores the login by the stored state, without asking for one.
+    const restored = page.waitForResponse((response) => response.url().endsWith('/user/appUser/getToken'));
+    await page.reload();
+    const reply = (await (await restored).json()) as { code: number; data: { realName?: string } | null };
+    expect(reply.code).toBe(200);
+    expect(reply.data?.realName).toBe('李小花');
+    await bar(page).waitFor();
+    // A guest would be invited to log in by now.
+    await page.waitForTimeout(2500);
+    expect(await page.getByText('注册/登录后可获得更好的求职体验').count()).toBe(0);
+    expect(await route(page, '/login').count()).toBe(0);
+    expect(await route(page, '/loginBaseInfoAuth').count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,109 @@
+import { ApiLogin } from '../../api/api-login';
+import type { BaseState } from '../../base/use-base-state';
+import { AppData } from '../../constants/app-data';
+import { AppEventBusValues } from '../../constants/app-event-bus';
+import { AppStorage } from '../../constants/app-storage';
+import type { UserDataData, UserDataEntity } from '../../entity/user/user-data-entity';
+import { AppNavigator, type RouteEntry } from '../../platform/navigator/app-navigator';
+import { RouterManage } from '../../router/router-manage';
+import { LogUtils } from '../../utils/log-utils';
+import { StringUtils } from '../../utils/string-utils';
+
+/** The base-profile check's "needFillBasicInfo" when the profile must be filled first. */
+export const NEED_FILL_BASIC_INFO = 1;
+
+/** How a login completion ended. */
+export type LoginOutcome =
+  /** The reply held no user record, id or token: nothing was stored. */
+  | 'refused'
+  /** The check answered without data: id and token are stored, the page stays. */
+  | 'noData'
+  /** The check failed (its toast shown): id and token are stored, the page stays. */
+  | 'failed'
+  /** The base-profile page is open; the calling page closes when it closes. */
+  | 'baseInfo'
+  /** Logged in: the user record is held, the event fired, the calling page closed. */
+  | 'loggedIn';
+
+export interface LoginCompleteOptions {
+  /** The WeChat login also empties the auth token. */
+  weChat?: boolean;
+  /** Closes the calling page. */
+  closePage(): void;
+}
+
+/** Closes `route`, wherever it is on the stack: something opened over it must not close in its place. */
+export function closeOwnRoute(route: RouteEntry | undefined): void {
+  if (!route) return;
+  const navigator = AppNavigator.instance;
+  if (!navigator.popRoute(route)) navigator.removeRoute(route);
+}
+
+/** The user record of a login reply when it has what a login needs (an id and a token). */
+function loggedInUser(reply: UserDataEntity | null | undefined): UserDataData | undefined {
+  const user = reply?.data;
+  if (!user || StringUtils.valueIsNull(user.id) || StringUtils.valueIsNull(user.token)) return undefined;
+  return user;
+}
+
+/**
+ * What every login page runs once the server has accepted a login: the id and token go to
+ * `AppData` and the stored map, the server says whether the base profile must be filled first,
+ * and then the base-profile page opens or the login is announced and the calling page closes.
+ */
+export async function completeLogin(
+  base: BaseState,
+  reply: UserDataEntity | null | undefined,
+  options: LoginCompleteOptions,
+): Promise<LoginOutcome> {
+  const user = loggedInUser(reply);
+  // A reply without its id or token would leave a half login that the next start tries to restore.
+  if (!user) {
+    base.showToastFailure();
+    return 'refused';
+  }
+  const data = AppData.instance;
+  const userId = String(user.id);
+  const userToken = String(user.token);
+  data.userId = userId;
+  data.userToken = userToken;
+  if (options.weChat) data.userAuthToken = '';
+  try {
+    AppStorage.updateAppCacheData({ userId, userToken }).catch((error: unknown) => logError(base, error));
+  } catch (error) {
+    logError(base, error);
+  }
+
+  base.showLoadingDialog();
+  let needFill: number | null;
+  try {
+    const answer = await ApiLogin.instance.checkUserBaseInfo({ requestTag: `${base.tag}检查用户基本信息` });
+    if (!answer.data) {
+      base.showToastFailure();
+      return 'noData';
+    }
+    needFill = answer.data.needFillBasicInfo;
+  } catch (error) {
+    base.showCatchErrorToast(error);
+    return 'failed';
+  } finally {
+    base.dismissLoadingDialog();
+  }
+
+  if (needFill === NEED_FILL_BASIC_INFO) {
+    // That page ends the login itself; the user record stays out of AppData until then.
+    RouterManage.openRouter(RouterManage.loginBaseInfoAuth).then(
+      () => options.closePage(),
+      (error: unknown) => logError(base, error),
+    );
+    return 'baseInfo';
+  }
+  data.setUserData(user);
+  base.postEmptyEvent(AppEventBusValues.instance.eventUserLoginSuccess);
+  options.closePage();
+  return 'loggedIn';
+}
+
+function logError(base: BaseState, error: unknown): void {
+  LogUtils.d(base.tag, 'completeLogin:error:', error instanceof Error ? error.name : typeof error);
+}

@@ -1,0 +1,84 @@
+import { ApiLogin } from '../../api/api-login';
+import type { BaseState } from '../../base/use-base-state';
+import { AppData } from '../../constants/app-data';
+import { AppStorage } from '../../constants/app-storage';
+import { ReqRefreshTokenIdEntity } from '../../entity/request/request-entity';
+import type { UserDataData } from '../../entity/user/user-data-entity';
+import { stringifyJson } from '../../json/json-text';
+import { AesUtils } from '../../utils/encrypt/aes-utils';
+import { Base64Utils } from '../../utils/encrypt/base64-utils';
+import { RsaUtils } from '../../utils/encrypt/rsa-utils';
+import { LogUtils } from '../../utils/log-utils';
+import { StringUtils } from '../../utils/string-utils';
+
+/**
+ * The login-state refresh an onboarding page runs itself after saving a profile step, on the page
+ * with its loading dialog: the public key for `userId`, a fresh AES key wrapped with it as the auth
+ * token, and the encrypted id exchanged for a new id and token, which go to `AppData` and the stored
+ * map. Answers the refreshed user record (not yet held by `AppData`), or undefined when a step failed
+ * and its toast was shown. A failed exchange leaves no auth token behind.
+ */
+export async function refreshLoginOnPage(
+  base: BaseState,
+  userId: string | null,
+): Promise<UserDataData | undefined> {
+  const data = AppData.instance;
+
+  base.showLoadingDialog();
+  let publicKey: string | null;
+  try {
+    publicKey = (await ApiLogin.instance.getPublicKey({ requestTag: `${base.tag}获取公钥`, userId })).data;
+  } catch (error) {
+    base.showCatchErrorToast(error);
+    return undefined;
+  } finally {
+    base.dismissLoadingDialog();
+  }
+  if (StringUtils.valueIsNull(publicKey)) {
+    base.showToastFailure();
+    return undefined;
+  }
+
+  let user: UserDataData | null;
+  try {
+    const aesKey = await AesUtils.generateDesKey(AesUtils.keyLength);
+    const authToken = await RsaUtils.encrypt(String(publicKey), aesKey);
+    const plain = new ReqRefreshTokenIdEntity();
+    plain.id = userId;
+    const encrypted = Base64Utils.encodeBase64(await AesUtils.encrypt(aesKey, stringifyJson(plain)));
+    data.userAuthToken = authToken;
+
+    base.showLoadingDialog();
+    try {
+      user = (
+        await ApiLogin.instance.refreshUserToken({ requestTag: `${base.tag}刷新token`, data: encrypted })
+      ).data;
+    } finally {
+      base.dismissLoadingDialog();
+    }
+  } catch (error) {
+    data.userAuthToken = '';
+    base.showCatchErrorToast(error);
+    return undefined;
+  }
+  // A record without its id or token would overwrite the stored login with a broken one.
+  if (!user || StringUtils.valueIsNull(user.id) || StringUtils.valueIsNull(user.token)) {
+    data.userAuthToken = '';
+    base.showToastFailure();
+    return undefined;
+  }
+
+  const newId = String(user.id);
+  const newToken = String(user.token);
+  data.userId = newId;
+  data.userToken = newToken;
+  data.userAuthToken = '';
+  const logFailure = (error: unknown) =>
+    LogUtils.d(base.tag, 'saveAppCacheData:error:', error instanceof Error ? error.name : typeof error);
+  try {
+    AppStorage.updateAppCacheData({ userId: newId, userToken: newToken }).catch(logFailure);
+  } catch (error) {
+    logFailure(error);
+  }
+  return user;
+}

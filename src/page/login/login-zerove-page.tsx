@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { useBaseState } from '../../base/use-base-state';
+import brandIcon from '../../assets/icons/zerove.svg';
+import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
+import { MyAppBar } from '../../components/my-app-bar';
+import { useRouteIfAny } from '../../platform/navigator/route-context';
+import { usePhoneCodeForm } from './phone-code-form';
+import './login-page.css';
+
+const BRAND_LOGIN_TITLE = 'Zerove登录';
+
+/** Login with the phone of a brand account and an SMS code on one screen; both buttons share the tap gate. */
+export function LoginZerovePage() {
+  const route = useRouteIfAny();
+  const fields = useRef<HTMLDivElement>(null);
+  const base = useBaseState('LoginZerovePage', {});
+  const form = usePhoneCodeForm(base, {
+    route,
+    blur: () => fields.current?.querySelectorAll('input').forEach((input) => input.blur()),
+  });
+
+  return (
+    <div className="login-page">
+      <MyAppBar title={BRAND_LOGIN_TITLE} />
+      <div className="login-page__fill">
+        <AutoKeyboardWidget>
+          <div className="login-brand" ref={fields}>
+            <div>
+              <div className="login-brand__logo">
+                <img src={brandIcon} alt="" />
+                {BRAND_LOGIN_TITLE}
+              </div>
+              <div className="login-field">
+                <input
+                  type="tel"
+                  inputMode="numeric"
+                  aria-label="手机号"
+                  placeholder="请输入手机号"
+                  value={form.phone}
+                  onChange={(event) => form.setPhone(event.target.value)}
+                />
+              </div>
+              <div className="login-field">
+                <input
+                  type="tel"
+                  inputMode="numeric"
+                  aria-label="验证码"
+                  placeholder="请输入验证码"
+                  value={form.code}
+                  onChange={(event) => form.setCode(event.target.value)}
+                />
+                <button
+                  type="button"
+                  className="login-code-button"
+                  disabled={form.codeDisabled}
+                  onClick={() => base.throttleTime.debounce(() => void form.requestCode())}
+                >
+                  {form.codeCaption}
+                </button>
+              </div>
+              <p className="login-brand__consent">
+                登录即表示同意授权使用<em>&quot;Zerove&quot;</em>个人信息
+              </p>
+              <button
+                type="button"
+                className="login-outline-button"
+                disabled={form.loginDisabled}
+                onClick={() => base.throttleTime.debounce(() => void form.login())}
+              >
+                登录
+              </button>
+            </div>
+          </div>
+        </AutoKeyboardWidget>
+      </div>
+    </div>
+  );
+}

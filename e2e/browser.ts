@@ -51,3 +51,16 @@ export async function openPhonePage(
   await page.goto(url);
   return page;
 }
+
+/** A first start of the demo: through the guide and the consent layer, until the main page's bar shows. */
+export async function startToMainPage(page: Page): Promise<void> {
+  await page.getByRole('img', { name: '引导页1' }).waitFor();
+  for (let n = 2; n <= 5; n++) {
+    await page.mouse.move(300, 300);
+    await page.mouse.wheel(375, 0);
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' }).waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -25,18 +25,12 @@ const rows = (pane: Locator) => pane.getByRole('listitem');
 
 /**
  * A first start through the guide and the consent layer to the main page, then a link that opens
- * `path`: the main page's bottom bar does not hold the job tabs yet, so they are reached by route.
+ * `path` as a page of its own (the main page's tabs are the main-page e2e's), so each view is found
+ * by its route.
  */
 async function openByLink(path: string): Promise<Page> {
   const page = await openPhonePage(browser, inject('baseUrl'));
-  await page.getByRole('img', { name: '引导页1' }).waitFor();
-  for (let n = 2; n <= 5; n++) {
-    await page.mouse.move(300, 300);
-    await page.mouse.wheel(375, 0);
-    await page.waitForTimeout(400);
-  }
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByRole('button', { name: '知道了' }).click();
+  await startToMainPage(page);
   // A guest is invited to log in once start-up is through.
   await page.getByRole('button', { name: '再看看' }).click();
   await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -22,19 +22,6 @@ const ROW = 48;
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const bar = (page: Page) => route(page, '/main').getByRole('tablist', { name: '底部导航' });
 const centred = (list: Locator) => list.locator('[role="option"][aria-selected="true"]').textContent();
-
-/** A first start: the guide, then the consent layer, then the main page. */
-async function startToMainPage(page: Page): Promise<void> {
-  await page.getByRole('img', { name: '引导页1' }).waitFor();
-  for (let n = 2; n <= 5; n++) {
-    await page.mouse.move(300, 300);
-    await page.mouse.wheel(375, 0);
-    await page.waitForTimeout(400);
-  }
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByRole('button', { name: '知道了' }).click();
-  await bar(page).waitFor();
-}
 
 /** Opens the picker of `cell`, turns its wheel by `rows` and confirms; answers the centred row. */
 async function pick(page: Page, cell: string, title: string, rows: number): Promise<string> {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -16,19 +16,6 @@ const bar = (page: Page) => page.locator('[data-route="/main"]').getByRole('tabl
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 /** The shown tab page. */
 const shownTabPage = (page: Page) => page.locator('[data-route="/main"] [role="tabpanel"]:not([hidden])');
-
-/** A first start: the guide, then the consent layer, then the main page. */
-async function startToMainPage(page: Page): Promise<void> {
-  await page.getByRole('img', { name: '引导页1' }).waitFor();
-  for (let n = 2; n <= 5; n++) {
-    await page.mouse.move(300, 300);
-    await page.mouse.wheel(375, 0);
-    await page.waitForTimeout(400);
-  }
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByRole('button', { name: '知道了' }).click();
-  await bar(page).waitFor();
-}
 
 describe('main page', () => {
   it('shows the bottom tabs of the server list and switches them by tap, by a "switchtab" link and keeps the back press', async () => {

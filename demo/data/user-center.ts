@@ -204,6 +204,7 @@ function companyTypeText(companyId: string): string {
 
 export const ComplaintRefusal = {
   noApplication: '报名记录不存在',
+  noJob: '职位不存在',
   noReason: '请选择投诉原因',
   complained: '您已投诉过该职位',
   noContent: '请输入反馈内容',
@@ -211,7 +212,8 @@ export const ComplaintRefusal = {
 
 export interface DemoComplaint {
   id: string;
-  jobApplyId: string;
+  /** Absent for a report made from a job's details, which names the job only. */
+  jobApplyId: string | null;
   jobId: string | null;
   reason: string;
   content: string | null;
@@ -262,16 +264,20 @@ export function fileComplaint(
   input: ComplaintInput,
   now: number = Date.now(),
 ): { complaint: DemoComplaint } | { refusal: string } {
+  // A report from a job's details names the job only; one from an application names the application.
   const application = input.jobApplyId === null ? undefined : applicationById(userId, input.jobApplyId);
-  if (!application) return { refusal: ComplaintRefusal.noApplication };
+  if (input.jobApplyId !== null && !application) return { refusal: ComplaintRefusal.noApplication };
+  if (!application && (input.jobId === null || !demoJobById(input.jobId))) {
+    return { refusal: ComplaintRefusal.noJob };
+  }
   if (input.reason === null || input.reason.trim() === '') return { refusal: ComplaintRefusal.noReason };
-  if (application.isComplaint === COMPLAINED) return { refusal: ComplaintRefusal.complained };
+  if (application?.isComplaint === COMPLAINED) return { refusal: ComplaintRefusal.complained };
   const complaint = demoStore.update(COMPLAINTS_SECTION, freshComplaints, (state) => {
     state.serial += 1;
     const made: DemoComplaint = {
       id: String(COMPLAINT_ID_BASE + state.serial),
-      jobApplyId: application.id,
-      jobId: input.jobId ?? application.jobId,
+      jobApplyId: application?.id ?? null,
+      jobId: input.jobId ?? application?.jobId ?? null,
       reason: input.reason!,
       content: input.content,
       picPath: input.picPath,
@@ -280,7 +286,7 @@ export function fileComplaint(
     state.byUser[userId] = [...(Object.hasOwn(state.byUser, userId) ? state.byUser[userId] : []), made];
     return made;
   });
-  markComplained(userId, application.id);
+  if (application) markComplained(userId, application.id);
   return { complaint };
 }
 

@@ -5,6 +5,8 @@
 /** Identifiers of outside services for one configuration set. */
 export interface ServiceConfig {
   weiChatAppId: string;
+  /** The WeChat app secret the share SDK registers with (a build setting, never in the code). */
+  weiChatAppSecret: string;
   weiChatMiniProgramId: string;
   weiChatMiniProgramClientId: string;
   qqId: string;
@@ -70,6 +72,7 @@ export class AppConfig {
     return {
       // The beta set has no WeChat app.
       weiChatAppId: beta ? '' : read('WECHAT_APP_ID'),
+      weiChatAppSecret: beta ? '' : read('WECHAT_APP_SECRET'),
       weiChatMiniProgramId: shared('WECHAT_MINI_PROGRAM_ID'),
       weiChatMiniProgramClientId: shared('WECHAT_MINI_PROGRAM_CLIENT_ID'),
       qqId: read('QQ_ID'),

@@ -104,6 +104,20 @@ describe('route props', () => {
       },
     ],
     [
+      'submit success: a contact type that is no number shows no contact block',
+      props.jobSubmitResumeSuccessProps,
+      'contactType=abc',
+      {
+        contactType: undefined,
+        account: undefined,
+        nickname: undefined,
+        peerId: undefined,
+        jobId: undefined,
+        companyId: undefined,
+        jobTitleText: undefined,
+      },
+    ],
+    [
       'map: both decimals',
       props.workAddressMapProps,
       'lat=26.647&lng=106.63',
@@ -215,7 +229,6 @@ describe('route props', () => {
 
   it.each<[string, Reader, string, string]>([
     ['submit success without a contact type', props.jobSubmitResumeSuccessProps, 'peerId=u1', 'contactType'],
-    ['a contact type that is no number', props.jobSubmitResumeSuccessProps, 'contactType=abc', 'contactType'],
     ['map without lat', props.workAddressMapProps, 'lng=106.6', 'lat'],
     ['map with a lng that is no number', props.workAddressMapProps, 'lat=26.6&lng=east', 'lng'],
     ['a present limit that is no number', props.jobWelfareProps, 'maxChooseCount=', 'maxChooseCount'],

@@ -140,7 +140,8 @@ export const companyDetailsProps = (q: RouteParamReader): CompanyDetailsPageProp
 });
 
 export interface JobSubmitResumeSuccessPageProps {
-  contactType: number;
+  /** Undefined for an empty or non-numeric type: the page then shows no contact block. */
+  contactType: number | undefined;
   account: string | undefined;
   nickname: string | undefined;
   peerId: string | undefined;
@@ -149,8 +150,10 @@ export interface JobSubmitResumeSuccessPageProps {
   jobTitleText: string | undefined;
 }
 
+// The apply flow always sends "contactType", empty for a job without one: a value that is no number
+// opens the page without a contact block; only a missing key is a bad query.
 export const jobSubmitResumeSuccessProps = (q: RouteParamReader): JobSubmitResumeSuccessPageProps => ({
-  contactType: q.int('contactType'),
+  contactType: q.has('contactType') ? q.intOr('contactType', undefined) : q.int('contactType'),
   account: q.text('account'),
   nickname: q.text('nickname'),
   peerId: q.text('peerId'),

@@ -1,5 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { applicationsOf } from '../../demo/data/applications';
+import { DEMO_USER_ID } from '../../demo/demo-users';
+import { signInDemoUser } from '../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
 import { RouterManage } from './router-manage';
@@ -23,8 +26,10 @@ afterEach(async () => {
   await storage.cleanup();
 });
 
+const A_JOB_ID = '1712000000000000002';
+
 /** A query each route with keys its page cannot do without is opened with. */
-const NEEDED_QUERY: Readonly<Record<string, string>> = {
+const NEEDED_QUERY: Readonly<Record<string, string | (() => string)>> = {
   [RouterManage.webView]: 'url=https%3A%2F%2Fh5.gzjob.cn%2FuserProtocol.html',
   [RouterManage.photoViewPage]: 'imageUrl=https%3A%2F%2Fimg.gzjob.cn%2Fa.png&showIndex=0',
   [RouterManage.jobSubmitResumeSuccessPage]: 'contactType=1',
@@ -33,6 +38,10 @@ const NEEDED_QUERY: Readonly<Record<string, string>> = {
   [RouterManage.myDeliverPage]: 'currentIndex=0',
   [RouterManage.mySuperiorityWidget]: 'type=1',
   [RouterManage.recruitDetailPage]: 'id=12',
+  [RouterManage.jobCompanyDetailsInfo]: 'companyId=1590000000000000001',
+  [RouterManage.jobDetailsInfo]: `id=${A_JOB_ID}`,
+  [RouterManage.jobComplainDetailsWidget]: `jobId=${A_JOB_ID}`,
+  [RouterManage.jobApplyDetailsWidget]: () => `id=${applicationsOf(DEMO_USER_ID)[0]!.id}`,
 };
 
 /** Pages whose own text shows they are there. */
@@ -43,26 +52,8 @@ const OWN_TEXT: Readonly<Record<string, string>> = {
 
 const PAGE_LOAD_MS = 5000;
 
-/** Routes whose pages other work builds: they must open without the error page. */
-const BUILT_ELSEWHERE = new Set([
-  RouterManage.main,
-  RouterManage.webView,
-  RouterManage.photoViewPage,
-  RouterManage.jobFullTimPage,
-  RouterManage.jobPartTime,
-  RouterManage.jobFilterPage,
-  RouterManage.jobWelfarePage,
-  RouterManage.jobFullListPage,
-  RouterManage.jobSearchList,
-  RouterManage.login,
-  RouterManage.loginVerifyCode,
-  RouterManage.loginBindPhone,
-  RouterManage.loginNoGetVerifyCodePage,
-  RouterManage.loginZerovePage,
-  RouterManage.loginBaseInfoAuth,
-  RouterManage.loginFindJobType,
-  RouterManage.loginAboutUser,
-]);
+/** Pages that, opened without what they show, tell the user and close themselves. */
+const CLOSES_ITSELF: ReadonlySet<string> = new Set([RouterManage.subscribeInfoConfirmPage]);
 
 function routeElement(path: string): Element | null {
   return document.querySelector(`[data-route="${path}"]`);
@@ -72,7 +63,10 @@ describe('route table', () => {
   it('every registered path opens its page, loaded with it', async () => {
     const page = renderPage(<p>opener</p>);
     for (const [path] of RouterManage.routeTable) {
-      const query = NEEDED_QUERY[path];
+      // Pages that show the user's own records need a login; the start page before them drops it.
+      signInDemoUser();
+      const needed = NEEDED_QUERY[path];
+      const query = typeof needed === 'function' ? needed() : needed;
       act(() => {
         void RouterManage.openRouter(query ? `${path}?${query}` : path);
       });
@@ -80,12 +74,18 @@ describe('route table', () => {
       const own = OWN_TEXT[path];
       // The first opening of a page module transforms it, which takes a moment in the test runner.
       const loading = { timeout: PAGE_LOAD_MS };
+      if (CLOSES_ITSELF.has(path)) {
+        await waitFor(() => expect(routeElement(path), path).toBeNull(), loading);
+        continue;
+      }
       if (own) {
         await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
-      } else if (BUILT_ELSEWHERE.has(path)) {
-        await waitFor(() => expect(routeElement(path)?.childElementCount, path).toBeGreaterThan(0), loading);
       } else {
-        await waitFor(() => expect(routeElement(path)).toHaveTextContent('功能建设中'), loading);
+        // A built page or the placeholder that says "功能建设中": either way something is drawn.
+        await waitFor(
+          () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
+          loading,
+        );
       }
       expect(routeElement(path)?.querySelector('.app-error-page'), path).toBeNull();
       act(() => RouterManage.closeRouter());

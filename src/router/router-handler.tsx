@@ -145,15 +145,29 @@ export const interviewDetailsWidgetHandler: RouteHandler = (params) =>
 export const myDeliverPageHandler: RouteHandler = (params) =>
   placeholder('我的投递', props.myDeliverProps(read(params)));
 export const waitCommentListWidgetHandler: RouteHandler = () => placeholder('待评价');
-export const jobApplyDetailsWidgetHandler: RouteHandler = (params) =>
-  placeholder('投递详情', props.idProps(read(params)));
+const JobApplyDetailsWidget = lazyPage(
+  () => import('../page/apply/job-apply-details-widget'),
+  'JobApplyDetailsWidget',
+);
+export const jobApplyDetailsWidgetHandler: RouteHandler = (params) => (
+  <JobApplyDetailsWidget {...props.idProps(read(params))} />
+);
 export const myJobCollectionListWidgetHandler: RouteHandler = () => placeholder('我的收藏');
 export const myJobCollectPageHandler: RouteHandler = (params) =>
   placeholder('我的收藏', props.myJobCollectProps(read(params)));
 export const feedBackHandler: RouteHandler = () => placeholder('意见反馈');
-export const jobComplainListWidgetHandler: RouteHandler = () => placeholder('我的投诉');
-export const jobComplainDetailsWidgetHandler: RouteHandler = (params) =>
-  placeholder('投诉详情', props.jobComplainDetailsProps(read(params)));
+const JobComplainListWidget = lazyPage(
+  () => import('../page/apply/job-complain-list-widget'),
+  'JobComplainListWidget',
+);
+export const jobComplainListWidgetHandler: RouteHandler = () => <JobComplainListWidget />;
+const JobComplainDetailsWidget = lazyPage(
+  () => import('../page/apply/job-complain-details-widget'),
+  'JobComplainDetailsWidget',
+);
+export const jobComplainDetailsWidgetHandler: RouteHandler = (params) => (
+  <JobComplainDetailsWidget {...props.jobComplainDetailsProps(read(params))} />
+);
 export const mySuperiorityWidgetHandler: RouteHandler = (params) =>
   placeholder('我的优势', props.mySuperiorityProps(read(params)));
 export const myInterviewPageHandler: RouteHandler = () => placeholder('我的面试');
@@ -181,20 +195,42 @@ export const jobFullListHandler: RouteHandler = (params) => (
 );
 const JobPartTimPage = lazyPage(() => import('../page/job/job-part-tim-page'), 'JobPartTimPage');
 export const jobPartTimeHandler: RouteHandler = () => <JobPartTimPage />;
-export const jobDetailsInfoHandler: RouteHandler = (params) =>
-  placeholder('职位详情', props.idProps(read(params)));
+const JobDetailsPage = lazyPage(() => import('../page/job/job-details-page'), 'JobDetailsPage');
+export const jobDetailsInfoHandler: RouteHandler = (params) => (
+  <JobDetailsPage {...props.idProps(read(params))} />
+);
 const JobSearchPage = lazyPage(() => import('../page/job/job-search-page'), 'JobSearchPage');
 export const jobSearchListHandler: RouteHandler = (params) => (
   <JobSearchPage {...props.jobSearchProps(read(params))} />
 );
-export const companyDetailInfoHandler: RouteHandler = (params) =>
-  placeholder('公司详情', props.companyDetailsProps(read(params)));
-export const jobSubmitResumeSuccessPageHandler: RouteHandler = (params) =>
-  placeholder('投递成功', props.jobSubmitResumeSuccessProps(read(params)));
-export const workAddressMapWidgetHandler: RouteHandler = (params) =>
-  placeholder('工作地址', props.workAddressMapProps(read(params)));
-export const allWorkAddressListWidgetHandler: RouteHandler = (params) =>
-  placeholder('全部工作地址', props.allWorkAddressListProps(read(params)));
+const CompanyDetailsInfoWidget = lazyPage(
+  () => import('../page/company/company-details-info-widget'),
+  'CompanyDetailsInfoWidget',
+);
+export const companyDetailInfoHandler: RouteHandler = (params) => (
+  <CompanyDetailsInfoWidget {...props.companyDetailsProps(read(params))} />
+);
+const JobSubmitResumeSuccessPage = lazyPage(
+  () => import('../page/job/job-submit-resume-success-page'),
+  'JobSubmitResumeSuccessPage',
+);
+export const jobSubmitResumeSuccessPageHandler: RouteHandler = (params) => (
+  <JobSubmitResumeSuccessPage {...props.jobSubmitResumeSuccessProps(read(params))} />
+);
+const WorkAddressMapWidget = lazyPage(
+  () => import('../page/job/work-address-map-widget'),
+  'WorkAddressMapWidget',
+);
+export const workAddressMapWidgetHandler: RouteHandler = (params) => (
+  <WorkAddressMapWidget {...props.workAddressMapProps(read(params))} />
+);
+const AllWorkAddressListWidget = lazyPage(
+  () => import('../page/job/all-work-address-list-widget'),
+  'AllWorkAddressListWidget',
+);
+export const allWorkAddressListWidgetHandler: RouteHandler = (params) => (
+  <AllWorkAddressListWidget {...props.allWorkAddressListProps(read(params))} />
+);
 export const recruitDetailPageHandler: RouteHandler = (params) =>
   placeholder('招考详情', props.recruitDetailProps(read(params)));
 export const postSubscribeWidgetHandler: RouteHandler = (params) =>
@@ -202,8 +238,22 @@ export const postSubscribeWidgetHandler: RouteHandler = (params) =>
 export const recruitSubscriptionEditPageHandler: RouteHandler = (params) => (
   <RecruitSubscriptionEditRoute userData={read(params).text('userData')} />
 );
-export const goAutptrpphySurePageHandler: RouteHandler = (params) =>
-  placeholder('确认预约信息', props.autotrophySureInfoProps(read(params)));
-export const goChooseAdressTimePageHandler: RouteHandler = (params) =>
-  placeholder('选择面试地点和时间', props.jobIdProps(read(params)));
-export const subscribeInfoConfirmPageHandler: RouteHandler = () => placeholder('确认预约');
+const AutotrophySureInfoPage = lazyPage(
+  () => import('../page/interview/autotrophy-sure-info-page'),
+  'AutotrophySureInfoPage',
+);
+export const goAutptrpphySurePageHandler: RouteHandler = (params) => (
+  <AutotrophySureInfoPage {...props.autotrophySureInfoProps(read(params))} />
+);
+const ChooseAddressTimePage = lazyPage(
+  () => import('../page/interview/choose-address-time-page'),
+  'ChooseAddressTimePage',
+);
+export const goChooseAdressTimePageHandler: RouteHandler = (params) => (
+  <ChooseAddressTimePage {...props.jobIdProps(read(params))} />
+);
+const SubscribeInfoConfirmPage = lazyPage(
+  () => import('../page/interview/subscribe-info-confirm-page'),
+  'SubscribeInfoConfirmPage',
+);
+export const subscribeInfoConfirmPageHandler: RouteHandler = () => <SubscribeInfoConfirmPage />;

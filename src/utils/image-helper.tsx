@@ -31,7 +31,12 @@ const RANDOM_IMAGE_BASE_URL =
   (import.meta.env as Record<string, string | undefined>).VITE_RANDOM_IMAGE_BASE_URL ?? '';
 
 // The app's own pictures by their asset names ("assets/icons/add_picture.png" → the bundled file).
-const bundled = import.meta.glob<string>('../assets/**/*.png', { eager: true, import: 'default' });
+// As addresses, never inlined: inlined, every picture of the app would ride in the start's scripts.
+const bundled = import.meta.glob<string>('../assets/**/*.png', {
+  eager: true,
+  import: 'default',
+  query: '?no-inline',
+});
 const assetSources = new Map(
   Object.entries(bundled).map(([file, url]) => [file.replace(/^\.\.\/assets\//, ASSETS_PREFIX), url]),
 );

@@ -111,7 +111,7 @@ describe('redacting records', () => {
     const param = { body: login, user: loggedInUser(), list: [loggedInUser().data] };
 
     const text = stringifyJson(redactSecrets(param));
-    for (const secret of ['13985012345', '620318', 'pw-secret', 'tok-4711', '520102199001011234']) {
+    for (const secret of ['13985012345', '620318', 'pw-secret', 'tok-4711', '520102199001011234', '黔小妹']) {
       expect(text).not.toContain(secret);
     }
     const out = parseJson(text) as Record<string, Record<string, unknown>>;
@@ -121,7 +121,7 @@ describe('redacting records', () => {
       phone: '***',
       token: '***',
       idNumber: '***',
-      realName: '黔小妹',
+      realName: '***',
       genderCode: 0,
     });
     // The record itself is left as it was.

@@ -19,6 +19,12 @@ const SECRET_KEYS = new Set(
     'code_sms',
     'idNumber',
     'idCard',
+    // People's names, phones and birthdays of the sign-up, booking and application bodies.
+    'contactPhone',
+    'realName',
+    'appUserRealName',
+    'birthday',
+    'appUserBirthday',
     'password',
     'pwd',
     'token',

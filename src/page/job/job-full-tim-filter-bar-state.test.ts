@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
-import { chipText, JobFullTimFilterBarState, locationText } from './job-full-tim-filter-bar-state';
+import { chipText, locationText } from './filter-chip-text';
+import { JobFullTimFilterBarState } from './job-full-tim-filter-bar-state';
 
 describe('the region chip text', () => {
   it.each([

@@ -10,17 +10,18 @@ import {
 import { isRestrictingSelection } from '../../entity/job/tag-filter-interface';
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { RouterManage } from '../../router/router-manage';
-import { FormatException } from '../../utils/parse-numbers';
-import { SafeGetValueUtils } from '../../utils/safe-get-value-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { ToastUtils } from '../../utils/toast-utils';
 import { decodeFilterGroups, encodeFilterGroups } from './filter-groups-json';
+import {
+  chipText,
+  codeAsInt,
+  DEFAULT_PROVINCE_NAME,
+  FILTER_CHIP_TEXT,
+  locationText,
+} from './filter-chip-text';
 
-export const DEFAULT_PROVINCE_NAME = '贵州省';
-export const FILTER_CHIP_TEXT = '筛选';
 export const WELFARE_CHIP_TEXT = '福利';
-/** Region names that stand for a whole city or province, so the chip shows the level above. */
-const WHOLE_AREA_NAMES: readonly string[] = ['市辖区', '全部'];
 /** The dictionaries of the full filter, in the order of the list values they give. */
 export const FULL_FILTER_DICTIONARIES = [
   'EnumJobEduDegree',
@@ -39,29 +40,6 @@ export interface FullFilterCodes {
   salaryType: number | null;
   workAge: number | null;
   permVideoType: number | null;
-}
-
-/** A code as an integer; a code that is no number restricts nothing rather than breaking the bar. */
-export function codeAsInt(code: unknown): number | null {
-  try {
-    return SafeGetValueUtils.getIntValue(code);
-  } catch (error) {
-    if (error instanceof FormatException) return null;
-    throw error;
-  }
-}
-
-/** The chip's place name: the district, else the city, else the province, skipping whole-area names. */
-export function locationText(provinceName: string, cityName: string, districtName: string): string {
-  const names = (name: string) => name !== '' && !WHOLE_AREA_NAMES.includes(name);
-  if (names(districtName)) return districtName;
-  if (names(cityName)) return cityName;
-  return provinceName === '' ? DEFAULT_PROVINCE_NAME : provinceName;
-}
-
-/** "筛选" or "筛选·2": a chip label with the count of chosen tags when there are any. */
-export function chipText(label: string, count: number): string {
-  return count > 0 ? `${label}·${count}` : label;
 }
 
 /** The second header row of the full-time tab: sort orders, region, filter and welfare, held by the tab. */

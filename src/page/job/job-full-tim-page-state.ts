@@ -12,7 +12,8 @@ import { RouterManage } from '../../router/router-manage';
 import { StringUtils } from '../../utils/string-utils';
 import { DialogHelper } from '../_dialog/dialog-helper';
 import type { JobFullListPageOptions } from './job-full-list-page';
-import { codeAsInt, JobFullTimFilterBarState } from './job-full-tim-filter-bar-state';
+import { codeAsInt } from './filter-chip-text';
+import { JobFullTimFilterBarState } from './job-full-tim-filter-bar-state';
 
 export const RECOMMEND_TAB_TITLE = '推荐';
 export const DEFAULT_SEARCH_HINT = '高薪';

@@ -8,18 +8,13 @@ import { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-t
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { RouterManage } from '../../router/router-manage';
 import { ListUtils } from '../../utils/list-utils';
-import { FormatException } from '../../utils/parse-numbers';
-import { SafeGetValueUtils } from '../../utils/safe-get-value-utils';
+import { codeAsInt, DEFAULT_PROVINCE_NAME, locationText } from './filter-chip-text';
 import type { JobPartTimeListPageProps } from './job-part-time-list-page';
 
 export const PART_TIME_TABS = ['兼职推荐', '最新'] as const;
-export const DEFAULT_PROVINCE_NAME = '贵州省';
 export const JOB_TYPE_CHIP_TEXT = '职位类型';
-export const FILTER_CHIP_TEXT = '筛选';
 export const DEFAULT_SEARCH_HINT = '高薪';
 export const NO_DATA_TOAST = '暂无数据';
-/** Names of a region level that stand for the level above; the chip passes over them. */
-const WHOLE_LEVEL_NAMES: readonly string[] = ['市辖区', '全部'];
 /** The job type that stands for no job type; the chip then shows its own name. */
 const ALL_JOB_TYPES_NAME = '全部';
 
@@ -49,21 +44,6 @@ const FILTER_REQUEST = '获取整体筛选数据';
 /** Which panel lies over the lists. */
 export const PartTimePanel = { location: 0, jobType: 1, filter: 2 } as const;
 export type PartTimePanel = (typeof PartTimePanel)[keyof typeof PartTimePanel];
-
-/** A region level's name for the chip: empty and whole-level names give nothing. */
-function ownName(name: string): string | null {
-  return name !== '' && !WHOLE_LEVEL_NAMES.includes(name) ? name : null;
-}
-
-/** A code as an integer; a code that is no integer is none, never a crash. */
-function codeAsInt(code: string | null): number | null {
-  try {
-    return SafeGetValueUtils.getIntValue(code);
-  } catch (error) {
-    if (error instanceof FormatException) return null;
-    throw error;
-  }
-}
 
 /**
  * The part-time tab's choices: region, job type and filters, loaded on the first tap of their chip
@@ -165,9 +145,7 @@ export class JobPartTimPageState extends ChangeNotifier {
   }
 
   get locationText(): string {
-    return (
-      ownName(this.districtName) ?? ownName(this.cityName) ?? (this.provinceName || DEFAULT_PROVINCE_NAME)
-    );
+    return locationText(this.provinceName, this.cityName, this.districtName);
   }
 
   async jobTypeChooseAction(base: BaseState): Promise<void> {

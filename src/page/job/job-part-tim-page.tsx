@@ -11,9 +11,9 @@ import { useModel } from '../../provider/use-model';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobHighlightWidget } from './job-highlight-widget';
 import { JobOtherFilterPage } from './job-other-filter-page';
+import { FILTER_CHIP_TEXT } from './filter-chip-text';
 import {
   DEFAULT_SEARCH_HINT,
-  FILTER_CHIP_TEXT,
   JobPartTimPageState,
   PART_TIME_TABS,
   PartTimePanel,

@@ -1,13 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, jsonReply } from '../../../demo/envelope';
 import { AppData } from '../../constants/app-data';
 import { DictDataData } from '../../entity/dict/dict-data-entity';
 import dictBundle from '../../entity/job/fixtures/dict-bundle.json?raw';
 import { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { JsonConvert } from '../../json/json-convert';
 import { parseJson } from '../../json/json-text';
-import { signInDemoUser } from '../../test/http-helpers';
+import { server, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests } from '../../test/render-page';
+import { PixelUtils } from '../../utils/pixel-utils';
 import { JobShowCellPage, welfareChipTexts } from './job-show-cell-page';
 
 setupPageTests();
@@ -148,6 +151,9 @@ describe('JobShowCellPage drawing', () => {
   });
 
   it('asks the store for the poster as a thumbnail once, without a second suffix', () => {
+    // A screen of the design's width: the card's apply button holds a page base, which sizes the scaler.
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    PixelUtils.init();
     AppData.instance.hostImageUrl = 'https://img.example.cn';
     const card = drawCard({ companyVideo: { posterPath: 'video/p.jpg' } });
     const poster = card.querySelector('[data-testid="job-cell-video"] img') as HTMLImageElement;
@@ -173,7 +179,12 @@ describe('JobShowCellPage taps', () => {
     );
   });
 
-  it("the button of a logged-in user opens the job's details, once", async () => {
+  it('the button of a logged-in user runs the apply flow, once', async () => {
+    server.use(
+      http.post('*/enterprise/job/getOneById/:id', () =>
+        jsonReply(envelope({ ...BASE, jobAddressesList: [{ id: 'a1', address: '贵阳市' }] })),
+      ),
+    );
     const page = renderPage(
       <JobShowCellPage jobInfoData={job({ isRegister: 1, canJobInterview: true })} isCompanyItem={false} />,
     );
@@ -182,9 +193,12 @@ describe('JobShowCellPage taps', () => {
     // A double tap, faster than the page can cover the card.
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(detailsOf(page)).toBe('/jobDetailsInfo?id=job-7'));
+    await waitFor(() => expect(detailsOf(page)).toBe('/ChooseAdressTimePage?jobId=job-7'));
     expect(
-      page.navigator.routes.filter((route) => route.settings.name?.startsWith('/jobDetailsInfo')),
+      page.navigator.routes.filter((route) => route.settings.name?.startsWith('/ChooseAdressTimePage')),
     ).toHaveLength(1);
+    expect(page.navigator.routes.some((route) => route.settings.name?.startsWith('/jobDetailsInfo'))).toBe(
+      false,
+    );
   });
 });

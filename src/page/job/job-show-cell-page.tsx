@@ -1,14 +1,16 @@
 import { useRef, type MouseEvent } from 'react';
 import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
 import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
+import { useBaseState } from '../../base/use-base-state';
 import { WrapperImage } from '../../components/wrapper-image';
 import { TapWidget } from '../../components/tap-widget';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { ImageHelper, ImageType } from '../../utils/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { ThrottleTime } from '../../utils/throttle-time';
-import { jobApplyAction, openJobDetailsInfo } from './job-apply-action';
 import { JobSalaryWidget } from './job-salary-widget';
+import { openJobDetailsInfo } from './open-job-details';
+import { sendResumeFromCard } from './send-resume-action';
 import './job-show-cell-page.css';
 
 export interface JobShowCellPageProps {
@@ -139,18 +141,19 @@ function BottomRow({ job }: { job: JobInfoItemEntity }) {
       <span className="job-cell__bar" aria-hidden />
       <span className="job-cell__publisher">{job.appUserJobPositionText ?? ''}</span>
       <span className="job-cell__spacer" />
-      {buttonText !== null && <ApplyButton text={buttonText} jobId={job.id} />}
+      {buttonText !== null && <ApplyButton text={buttonText} job={job} />}
     </div>
   );
 }
 
-function ApplyButton({ text, jobId }: { text: string; jobId: string | null }) {
+function ApplyButton({ text, job }: { text: string; job: JobInfoItemEntity }) {
+  const base = useBaseState('JobShowCellPage', {});
   const gate = useRef<ThrottleTime | null>(null);
   gate.current ??= new ThrottleTime();
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     // The button's tap is not also a tap on the card.
     event.stopPropagation();
-    gate.current!.debounce(() => jobApplyAction(jobId));
+    gate.current!.debounce(() => void sendResumeFromCard(base, job));
   };
   return (
     <button

@@ -1,0 +1,38 @@
+import { AppNavigator, type RouteEntry } from '../../platform/navigator/app-navigator';
+import { RouterManage } from '../../router/router-manage';
+import { LogUtils } from '../../utils/log-utils';
+
+/** Closes `route` wherever it is on the stack: something opened over it must not close in its place. */
+export function closeOwnRoute(route: RouteEntry | undefined): void {
+  if (!route) return;
+  const navigator = AppNavigator.instance;
+  if (!navigator.popRoute(route)) navigator.removeRoute(route);
+}
+
+/** Whether a route on the stack is the page of `path` (opened with or without a query). */
+export function isRouteOf(route: RouteEntry | undefined, path: string): boolean {
+  const name = route?.settings.name;
+  return name === path || (name?.startsWith(`${path}?`) ?? false);
+}
+
+/** The route right beneath `route`; undefined when it is not on the stack or is the first. */
+export function routeBeneath(route: RouteEntry | undefined): RouteEntry | undefined {
+  const routes = AppNavigator.instance.routes;
+  const index = route ? routes.indexOf(route) : -1;
+  return index > 0 ? routes[index - 1] : undefined;
+}
+
+/** The detail page of one interview slot. */
+export function openInterviewDetails(
+  tag: string,
+  slot: { interviewId: string | null; jobId: string | null },
+): void {
+  RouterManage.openRouter(RouterManage.interviewDetailsWidget, false, {
+    param: { type: '2', interViewId: slot.interviewId, jobId: slot.jobId },
+  }).catch((error: unknown) => logOpenFailure(tag, error));
+}
+
+/** A route that did not open is logged by the kind of failure only. */
+export function logOpenFailure(tag: string, error: unknown): void {
+  LogUtils.d(tag, 'openRouter:error:', error instanceof Error ? error.name : typeof error);
+}

@@ -1,0 +1,7 @@
+/**
+ * A phone number from the server as a "tel:" link may carry it: digits, "+", "*" and "#" ("#"
+ * escaped, or the link would end there). Anything else could turn the link into another one.
+ */
+export function dialableNumber(phone: string | null | undefined): string {
+  return (phone ?? '').replace(/[^0-9+*#]/g, '').replace(/#/g, '%23');
+}

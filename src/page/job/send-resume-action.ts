@@ -1,0 +1,196 @@
+import { createElement } from 'react';
+import { JobAPI } from '../../api/job-api';
+import type { BaseState } from '../../base/use-base-state';
+import { AppData } from '../../constants/app-data';
+import { AppEventBus } from '../../constants/app-event-bus';
+import { JobContactType, type JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
+import { stringifyJson } from '../../json/json-text';
+import { RouterManage } from '../../router/router-manage';
+import { LogUtils } from '../../utils/log-utils';
+import { StringUtils } from '../../utils/string-utils';
+import { ContactMerchantsDialog } from './job-contact-merchants-dialog';
+import { openJobSubMitResumePop } from './job-sub-mit-resume-pop-widget';
+
+export interface DetailsApplyHost {
+  readonly base: BaseState;
+  /** The job the details page shows now. */
+  job(): JobInfoItemEntity;
+  /** After a successful submission: the job's isRegister becomes 1 and the page redraws. */
+  markApplied(): void;
+}
+
+const LOG_TAG = 'SendResumeAction';
+/** The company runs its own hiring: sign-up and interview booking instead of the sheet. */
+export const SELF_RUN_COMPANY_TYPE = 3;
+export const NO_WORK_ADDRESS_TEXT = '投递失败，公司地址信息异常';
+
+const DETAILS_SUBMIT_TAG = '投递简历';
+const CARD_FETCH_TAG = '职位详情';
+const CARD_SUBMIT_TAG = '职位申请';
+
+/**
+ * One apply at a time in the whole app: from the tap until its outcome has started, and while the
+ * sheet it opened is up. The loading indicator lets touches through, so it cannot be the lock.
+ */
+let applyUnderWay = false;
+
+/** The details page's apply action (bottom button: 投简历 / 预约面试 / 联系商家). */
+export async function sendResumeFromDetails(host: DetailsApplyHost): Promise<void> {
+  if (!AppData.instance.isLogin()) {
+    void AppData.instance.showLoginConfirmDialog();
+    return;
+  }
+  if (applyUnderWay) return;
+  const { base } = host;
+  const job = host.job();
+  if (job.hasApplied()) {
+    if (job.canJobInterview === true) openRoute(RouterManage.goChooseAdressTimePage, { jobId: job.id });
+    else contactMerchants(base, job);
+    return;
+  }
+  const addressId = firstAddressId(job);
+  if (addressId === undefined) {
+    base.showToast(NO_WORK_ADDRESS_TEXT);
+    return;
+  }
+  if (isSelfRun(job)) {
+    openRoute(RouterManage.goAutptrpphySurePage, { jobId: job.id, jobAddressId: addressId });
+    return;
+  }
+  holdWhileSheetIsUp(base, job, DETAILS_SUBMIT_TAG, () => host.markApplied());
+}
+
+/** The job card's apply action. */
+export async function sendResumeFromCard(base: BaseState, job: JobInfoItemEntity): Promise<void> {
+  if (!AppData.instance.isLogin()) {
+    void AppData.instance.showLoginConfirmDialog();
+    return;
+  }
+  if (applyUnderWay) return;
+  applyUnderWay = true;
+  let fresh: JobInfoItemEntity;
+  base.showLoadingDialog();
+  try {
+    fresh = await JobAPI.getJobDetailInfo(`${base.tag}${CARD_FETCH_TAG}`, job.id);
+  } catch (error) {
+    LogUtils.d(LOG_TAG, 'fetch of the job failed', error);
+    return;
+  } finally {
+    base.dismissLoadingDialog();
+    applyUnderWay = false;
+  }
+  const addressId = firstAddressId(fresh);
+  if (addressId === undefined) {
+    base.showToast(NO_WORK_ADDRESS_TEXT);
+    return;
+  }
+  // The card's own record says whether booking is offered; the fresh one gives everything else.
+  if (job.canJobInterview === true) {
+    openRoute(RouterManage.goChooseAdressTimePage, { jobId: job.id });
+    return;
+  }
+  if (isSelfRun(fresh)) {
+    openRoute(RouterManage.goAutptrpphySurePage, { jobId: fresh.id, jobAddressId: addressId });
+    return;
+  }
+  holdWhileSheetIsUp(base, fresh, CARD_SUBMIT_TAG);
+}
+
+/**
+ * The query of the résumé-sent page, keys in this order, each value through
+ * StringUtils.encodeComponent: an absent contact type gives an empty value.
+ */
+export function resumeSentRoute(job: JobInfoItemEntity): string {
+  const pairs: [string, unknown][] = [
+    ['contactType', job.contactType],
+    ['account', job.contactAccount()],
+    ['nickname', job.contactRealName],
+    ['peerId', job.appUserId],
+    ['jobId', job.id],
+    ['companyId', job.companyId],
+    ['jobTitleText', job.title],
+  ];
+  const query = pairs.map(([key, value]) => `${key}=${StringUtils.encodeComponent(value)}`).join('&');
+  return `${RouterManage.jobSubmitResumeSuccessPage}?${query}`;
+}
+
+/** The id of the first work address; undefined when the job has none. */
+function firstAddressId(job: JobInfoItemEntity): string | undefined {
+  const addresses = job.jobAddressesList;
+  if (!addresses || addresses.length === 0) return undefined;
+  return addresses[0]!.id ?? '';
+}
+
+/** A job without a company block is not self-run. */
+function isSelfRun(job: JobInfoItemEntity): boolean {
+  return job.company?.companyType === SELF_RUN_COMPANY_TYPE;
+}
+
+function openRoute(path: string, param: Record<string, unknown>): void {
+  RouterManage.openRouter(path, false, { param }).catch((error: unknown) =>
+    LogUtils.e(LOG_TAG, 'open route failed', error),
+  );
+}
+
+/** Opens the sheet for `job`; the lock stays held until the sheet is gone. */
+function holdWhileSheetIsUp(
+  base: BaseState,
+  job: JobInfoItemEntity,
+  submitTag: string,
+  onApplied?: () => void,
+): void {
+  applyUnderWay = true;
+  let submitting = false;
+  const closed = openJobSubMitResumePop(stringifyJson(job.toJson()), (jobAddressId, closeSheet) => {
+    if (submitting) return;
+    submitting = true;
+    void submitResume(base, job, jobAddressId, submitTag, closeSheet, onApplied).finally(() => {
+      submitting = false;
+    });
+  });
+  void closed.finally(() => {
+    applyUnderWay = false;
+  });
+}
+
+/** Sends the application; a failure leaves the sheet open with its choice and says nothing. */
+async function submitResume(
+  base: BaseState,
+  job: JobInfoItemEntity,
+  jobAddressId: string,
+  submitTag: string,
+  closeSheet: () => void,
+  onApplied?: () => void,
+): Promise<void> {
+  base.showLoadingDialog();
+  try {
+    await JobAPI.jobApply(`${base.tag}${submitTag}`, job.id, jobAddressId);
+  } catch (error) {
+    base.dismissLoadingDialog();
+    LogUtils.d(LOG_TAG, 'application failed', error);
+    return;
+  }
+  base.postEvent(new AppEventBus('eventSendResume', { value: '', number: 0 }));
+  base.dismissLoadingDialog();
+  onApplied?.();
+  closeSheet();
+  RouterManage.openRouter(resumeSentRoute(job)).catch((error: unknown) =>
+    LogUtils.e(LOG_TAG, 'open the résumé-sent page failed', error),
+  );
+}
+
+/** The employer's contact dialog of an applied job: WeChat for type 2, the phone otherwise. */
+function contactMerchants(base: BaseState, job: JobInfoItemEntity): void {
+  if (!AppData.instance.isLogin()) {
+    void AppData.instance.showLoginConfirmDialog();
+    return;
+  }
+  const byWechat = job.contactType === JobContactType.wechat;
+  base.showCenterDialog(
+    createElement(ContactMerchantsDialog, {
+      kind: byWechat ? 'wechat' : 'phone',
+      account: (byWechat ? job.contactWechat : job.contactPhone) ?? '',
+      showToast: (message: string) => base.showToast(message),
+    }),
+  );
+}

@@ -72,6 +72,8 @@ describe('JobSearchPage', () => {
     await page.user.click(within(hotWords).getByText(c.hot));
 
     expect((await page.findAllByText(c.card)).length).toBeGreaterThan(0);
+    // The hot word itself may read like a card's title: wait for the list request too.
+    await waitFor(async () => expect(await listBodies(requests)).not.toEqual([]));
     const [body] = await listBodies(requests);
     expect(body).toMatchObject({ pageNo: 1, pageSize: 10, title: c.hot, isPartTimeJob: c.isPartTimeJob });
     expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual([c.hot]);

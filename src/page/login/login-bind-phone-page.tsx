@@ -4,6 +4,7 @@ import { MyAppBar } from '../../components/my-app-bar';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import type { LoginBindPhonePageProps } from '../../router/route-props';
+import { PhoneCodeFields } from './phone-code-fields';
 import { usePhoneCodeForm } from './phone-code-form';
 import './login-page.css';
 
@@ -25,35 +26,12 @@ export function LoginBindPhonePage({ unionid }: LoginBindPhonePageProps) {
           <div className="login-form">
             <h1 className="login-form__title">为了账户安全</h1>
             <p className="login-form__subtitle">请验证手机号</p>
-            <div className="login-field">
-              <input
-                ref={phoneField}
-                type="tel"
-                inputMode="numeric"
-                aria-label="手机号码"
-                placeholder="请输入手机号码"
-                value={form.phone}
-                onChange={(event) => form.setPhone(event.target.value)}
-              />
-            </div>
-            <div className="login-field">
-              <input
-                type="tel"
-                inputMode="numeric"
-                aria-label="验证码"
-                placeholder="请输入验证码"
-                value={form.code}
-                onChange={(event) => form.setCode(event.target.value)}
-              />
-              <button
-                type="button"
-                className="login-code-button"
-                disabled={form.codeDisabled}
-                onClick={() => void form.requestCode()}
-              >
-                {form.codeCaption}
-              </button>
-            </div>
+            <PhoneCodeFields
+              form={form}
+              phoneLabel="手机号码"
+              phoneRef={phoneField}
+              onRequestCode={() => void form.requestCode()}
+            />
             <button
               type="button"
               className="login-primary-button"

@@ -4,6 +4,7 @@ import brandIcon from '../../assets/icons/zerove.svg';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
 import { MyAppBar } from '../../components/my-app-bar';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
+import { PhoneCodeFields } from './phone-code-fields';
 import { usePhoneCodeForm } from './phone-code-form';
 import './login-page.css';
 
@@ -30,34 +31,11 @@ export function LoginZerovePage() {
                 <img src={brandIcon} alt="" />
                 {BRAND_LOGIN_TITLE}
               </div>
-              <div className="login-field">
-                <input
-                  type="tel"
-                  inputMode="numeric"
-                  aria-label="手机号"
-                  placeholder="请输入手机号"
-                  value={form.phone}
-                  onChange={(event) => form.setPhone(event.target.value)}
-                />
-              </div>
-              <div className="login-field">
-                <input
-                  type="tel"
-                  inputMode="numeric"
-                  aria-label="验证码"
-                  placeholder="请输入验证码"
-                  value={form.code}
-                  onChange={(event) => form.setCode(event.target.value)}
-                />
-                <button
-                  type="button"
-                  className="login-code-button"
-                  disabled={form.codeDisabled}
-                  onClick={() => base.throttleTime.debounce(() => void form.requestCode())}
-                >
-                  {form.codeCaption}
-                </button>
-              </div>
+              <PhoneCodeFields
+                form={form}
+                phoneLabel="手机号"
+                onRequestCode={() => base.throttleTime.debounce(() => void form.requestCode())}
+              />
               <p className="login-brand__consent">
                 登录即表示同意授权使用<em>&quot;Zerove&quot;</em>个人信息
               </p>

@@ -1,8 +1,14 @@
 import { setupWorker } from 'msw/browser';
+import { makeDemoJobsAhead } from './data/jobs';
 import { demoControl } from './demo-control';
 import { demoKeyPair } from './demo-keys';
 import { demoStore, LocalStorageDemoStoreBackend } from './demo-store';
+import { dispatchingHandler } from './handler-dispatch';
 import { handlers } from './handlers';
+import { workWhenIdle } from './idle-work';
+
+/** Jobs made per step of the catalogue's idle making: about a millisecond on a slow phone. */
+const JOBS_PER_IDLE_STEP = 10;
 
 declare global {
   interface Window {
@@ -18,7 +24,8 @@ declare global {
 export async function startDemoApi(): Promise<void> {
   // The demo server's state outlives a reload, as the real server's does.
   demoStore.useBackend(new LocalStorageDemoStoreBackend());
-  const worker = setupWorker(...handlers);
+  // Every request of the page passes through here: one sieve in front instead of msw's walk of all.
+  const worker = setupWorker(dispatchingHandler(handlers));
   await worker.start({
     serviceWorker: {
       // From the base address, not the page's: a deep address has no worker beside it.
@@ -29,6 +36,9 @@ export async function startDemoApi(): Promise<void> {
     onUnhandledRequest: 'bypass',
   });
   window.demoControl = demoControl;
+  // The job catalogue is made in idle slices while the app loads its pages, not in one long task
+  // when the first list asks for it.
+  workWhenIdle(() => makeDemoJobsAhead(JOBS_PER_IDLE_STEP));
   // Made when the page is idle, so the first refresh need not wait for it and the first paint does not.
   const makeKeys = () => void demoKeyPair();
   if ('requestIdleCallback' in window) window.requestIdleCallback(makeKeys, { timeout: 5000 });

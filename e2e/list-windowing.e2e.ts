@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { LIST_FIXTURE_PROBE, type ListFixtureProbe } from '../demo/fixtures/list-fixture-handler';
-import { launchBrowser, openPhonePage } from './browser';
+import { SCROLL_STEP_PX, scrollJobList } from '../bench/list-scroll.mjs';
+import { movingFrameTimes, percentile } from '../bench/bench-figures.mjs';
+import { launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 const PAGE_SIZE = 10;
 const PAGES = 100;
@@ -9,6 +11,9 @@ const PAGES = 100;
 const DOM_NODE_BUDGET = 3000;
 /** The footer shows a finished load's result this long before the next page is asked for, ms. */
 const FOOTER_RESULT_MS = 300;
+/** The shortened scroll of the full-time list: rows and CPU slow-down. Its frame times are printed; their budget is the bench's. */
+const SHORT_SCROLL_ROWS = 100;
+const CPU_SLOWDOWN = 4;
 
 let browser: Browser;
 
@@ -90,6 +95,33 @@ describe('a list of job cards pulled up a hundred times', () => {
     console.info(
       `list e2e: ${probe.size} rows, ${nodes} DOM nodes, rows drawn per pull-up at most ${Math.max(...counts)}`,
     );
+    await page.context().close();
+  }, 180_000);
+});
+
+describe('the full-time job list scrolled at 4x CPU slow-down', () => {
+  it('scrolls through the first hundred jobs with its DOM bounded, printing its frame times', async () => {
+    const page = await openPhonePage(browser, inject('baseUrl'));
+    await startToMainPage(page);
+    await page.getByRole('button', { name: '再看看' }).click();
+    await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+    await page.locator('[data-route="/main"] .job-cell').first().waitFor();
+
+    // A phone has no hover: a pointer resting over the list would add hit tests to every frame.
+    await page.mouse.move(0, 0);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const scroll = await page.evaluate(scrollJobList, {
+      rows: SHORT_SCROLL_ROWS,
+      step: SCROLL_STEP_PX,
+      timeoutMs: 90_000,
+    });
+    const p95 = percentile(movingFrameTimes(scroll.frames), 95);
+    console.info(
+      `full-time list e2e: ${scroll.rows} rows, frame p95 ${p95?.toFixed(1)} ms, ${scroll.maxNodes} DOM nodes`,
+    );
+    expect(scroll.rows).toBeGreaterThanOrEqual(SHORT_SCROLL_ROWS);
+    expect(scroll.maxNodes).toBeLessThanOrEqual(DOM_NODE_BUDGET);
     await page.context().close();
   }, 180_000);
 });

@@ -1,5 +1,6 @@
 // The first-load size check: builds production and fails when the JavaScript and CSS loaded before the
-// home page draws exceed the budget, gzip-compressed at level 9 as a server would send them.
+// home page draws, or before the first job list draws, exceed their budgets, gzip-compressed at
+// level 9 as a server would send them.
 //   npm run size                 build into a temporary folder, measure, remove it
 //   npm run size -- --dist DIR   measure a production build made with build.manifest
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -10,9 +11,16 @@ import { firstLoadFiles, lazyChunks, lazyImportsLoadedAtFirst } from './first-lo
 
 const KB = 1024;
 const BUDGET_KB = 110;
+/**
+ * The first list's ceiling in CI: what it weighs now, so it cannot grow. The target of the bench is
+ * 170 KB; lower this as the list's critical path gets lighter.
+ */
+const FIRST_LIST_BUDGET_KB = 215;
 const GZIP_LEVEL = 9;
 /** The page the shell draws first; while it is bundled into the entry it adds no chunk. */
 const HOME_PAGE_SOURCES = ['src/app/app-home.tsx'];
+/** What a start loads on its way to the first job list: the main page and its first tab, full-time. */
+const FIRST_LIST_SOURCES = ['src/page/main/main-page.tsx', 'src/page/job/job-full-tim-page.tsx'];
 
 function gzipBytes(path) {
   return gzipSync(readFileSync(path), { level: GZIP_LEVEL }).length;
@@ -34,9 +42,8 @@ async function buildProduction() {
 }
 
 async function main() {
-  for (const source of HOME_PAGE_SOURCES) {
-    if (!existsSync(source))
-      throw new Error(`the home page source ${source} is gone: update scripts/size.mjs`);
+  for (const source of [...HOME_PAGE_SOURCES, ...FIRST_LIST_SOURCES]) {
+    if (!existsSync(source)) throw new Error(`the source ${source} is gone: update scripts/size.mjs`);
   }
   const distFlag = process.argv.indexOf('--dist');
   const given = distFlag >= 0 ? process.argv[distFlag + 1] : undefined;
@@ -60,6 +67,15 @@ async function main() {
       `  ${'合计'.padEnd(width - 2)}  ${kb(total).padStart(9)}  预算 ${BUDGET_KB} KB${over ? '  超出预算' : ''}`,
     );
 
+    const listFiles = firstLoadFiles(manifest, [...HOME_PAGE_SOURCES, ...FIRST_LIST_SOURCES]);
+    const listExtra = listFiles.filter((file) => !files.includes(file));
+    const listTotal = listExtra.reduce((sum, file) => sum + gzipBytes(join(dist, file)), total);
+    const listOver = listTotal > FIRST_LIST_BUDGET_KB * KB;
+    console.log(`\n首个职位列表（主页面、全职页）绘制前再加载 ${listExtra.length} 个文件：`);
+    console.log(
+      `  ${'合计（含首页）'.padEnd(width - 7)}  ${kb(listTotal).padStart(9)}  预算 ${FIRST_LIST_BUDGET_KB} KB${listOver ? '  超出预算' : ''}`,
+    );
+
     const lazy = lazyChunks(manifest, files);
     console.log(`\n按需加载的块（${lazy.length} 个，打开时才加载）：`);
     for (const { source, files: own } of lazy) {
@@ -75,6 +91,12 @@ async function main() {
     if (over) {
       console.error(
         `\n首屏加载 ${kb(total)} 超出预算 ${BUDGET_KB} KB：把首页用不到的代码改为 import() 按需加载。`,
+      );
+      process.exitCode = 1;
+    }
+    if (listOver) {
+      console.error(
+        `\n首个职位列表前加载 ${kb(listTotal)} 超出预算 ${FIRST_LIST_BUDGET_KB} KB：主页面和全职页用不到的代码改为 import() 按需加载。`,
       );
       process.exitCode = 1;
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   demoCompanies,
   demoPlaces,
@@ -167,5 +167,35 @@ describe('the job search', () => {
 
   it('answers nothing for a page before the first', () => {
     expect(searchJobs({}, 0, PAGE)).toEqual([]);
+  });
+});
+
+describe('the catalogue made ahead in steps', () => {
+  /** A fresh copy of the catalogue's module, nothing made yet. */
+  async function freshJobs() {
+    vi.resetModules();
+    return import('./jobs');
+  }
+
+  it('holds the same jobs, interviews and list pages as the catalogue made at first use', async () => {
+    const ahead = await freshJobs();
+    let steps = 0;
+    while (!ahead.makeDemoJobsAhead(7)) steps += 1;
+    // 1,320 jobs at 7 a step, then the catalogue's maps: the work is spread over many steps.
+    expect(steps).toBeGreaterThan(ahead.DEMO_JOB_COUNT / 7);
+    const atOnce = await freshJobs();
+
+    expect(ahead.demoJobFacts()).toEqual(atOnce.demoJobFacts());
+    expect(ahead.demoInterviews()).toEqual(atOnce.demoInterviews());
+    const query = { isPartTimeJob: 0, orderBy: JobOrder.bestMatch };
+    expect(ahead.searchJobs(query, 3, PAGE)).toEqual(atOnce.searchJobs(query, 3, PAGE));
+  });
+
+  it('is complete when a request comes before the steps are done', async () => {
+    const early = await freshJobs();
+    early.makeDemoJobsAhead(100);
+    const atOnce = await freshJobs();
+    expect(early.demoJobFacts()).toEqual(atOnce.demoJobFacts());
+    expect(early.makeDemoJobsAhead(7)).toBe(true);
   });
 });

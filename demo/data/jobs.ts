@@ -320,11 +320,35 @@ interface JobCatalog {
 }
 
 let catalog: JobCatalog | undefined;
+let draft: CatalogDraft | undefined;
 
-/** The jobs, made on first use and kept for the run. */
+/** The jobs, made on first use (or ahead, in slices) and kept for the run. */
 function jobCatalog(): JobCatalog {
-  catalog ??= generateCatalog();
+  if (!catalog) {
+    const made = catalogDraft();
+    makeJobs(made, DEMO_JOB_COUNT);
+    catalog = finishCatalog(made);
+    draft = undefined;
+  }
   return catalog;
+}
+
+/**
+ * Makes up to `count` more jobs ahead of their first use, so the first list request need not make
+ * them all at once; the jobs are the same as made at once. True once the catalogue and its list
+ * indexes are complete.
+ */
+export function makeDemoJobsAhead(count: number): boolean {
+  // One bounded piece per call: some jobs, or the catalogue's maps, or the list indexes.
+  if (!catalog) {
+    const made = catalogDraft();
+    if (made.facts.length < DEMO_JOB_COUNT)
+      makeJobs(made, Math.min(DEMO_JOB_COUNT, made.facts.length + count));
+    else jobCatalog();
+    return false;
+  }
+  indexLists();
+  return true;
 }
 
 /** Every demo job with its facts, in id order. */
@@ -371,14 +395,32 @@ export function demoInterviewById(id: string): DemoInterview | undefined {
   return jobCatalog().interviewById.get(id);
 }
 
-function generateCatalog(): JobCatalog {
-  const random = createRandom(JOB_SEED);
-  const companies = demoCompanies();
-  const places = demoPlaces();
-  const facts: JobFacts[] = [];
-  const byAddressId = new Map<string, { jobId: string; address: Record<string, unknown> }>();
-  let addressSerial = ADDRESS_ID_BASE;
-  for (let i = 0; i < DEMO_JOB_COUNT; i++) {
+/** The catalogue while its jobs are being made: one random sequence, walked job by job. */
+interface CatalogDraft {
+  readonly random: DemoRandom;
+  readonly companies: readonly DemoCompany[];
+  readonly places: readonly DemoPlace[];
+  readonly facts: JobFacts[];
+  readonly byAddressId: Map<string, { jobId: string; address: Record<string, unknown> }>;
+  addressSerial: number;
+}
+
+function catalogDraft(): CatalogDraft {
+  draft ??= {
+    random: createRandom(JOB_SEED),
+    companies: demoCompanies(),
+    places: demoPlaces(),
+    facts: [],
+    byAddressId: new Map(),
+    addressSerial: ADDRESS_ID_BASE,
+  };
+  return draft;
+}
+
+/** Makes the draft's jobs up to `until` jobs in all. */
+function makeJobs(made: CatalogDraft, until: number): void {
+  const { random, companies, places, facts, byAddressId } = made;
+  for (let i = facts.length; i < until; i++) {
     // Walk the companies in turn so every one has jobs; the offset keeps neighbours apart.
     const company = companies[(i * 7) % companies.length]!;
     const trade = demoCompanyIndustry(company.id)?.name ?? '';
@@ -386,16 +428,19 @@ function generateCatalog(): JobCatalog {
     const id = String(JOB_ID_BASE + BigInt(i + 1));
     const addressCount = random.chance(0.3) ? random.int(2, 3) : 1;
     const addresses = Array.from({ length: addressCount }, (_, k) => {
-      addressSerial += 1;
+      made.addressSerial += 1;
       const place = k === 0 ? companyPlace(company, places) : random.pick(places);
-      return workAddress(random, String(addressSerial), id, place);
+      return workAddress(random, String(made.addressSerial), id, place);
     });
     for (const address of addresses) byAddressId.set(String(address.id), { jobId: id, address });
-    const made = partTime
+    const job = partTime
       ? partTimeJob(random, id, i, company, addresses)
       : fullTimeJob(random, id, i, company, trade, addresses);
-    facts.push(made);
+    facts.push(job);
   }
+}
+
+function finishCatalog({ random, facts, byAddressId }: CatalogDraft): JobCatalog {
   const byId = new Map(facts.map((f) => [f.job.id, f]));
   const byCompany = new Map<string, number[]>();
   for (const f of [...facts].sort(newestFirst)) {

@@ -1,6 +1,4 @@
 import { HttpMethod } from '../entity/http-method';
-// Name lookups of records work from the first endpoint call on, without the app root carrying every record.
-import '../entity/model-registry';
 import { kindMismatch } from '../json/field-kinds';
 import { JsonConvert } from '../json/json-convert';
 import { isJsonObject } from '../json/json-real';

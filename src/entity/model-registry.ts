@@ -439,6 +439,7 @@ export function modelRegistry(): readonly AnyRecordClass[] {
   return rows;
 }
 
-// Loading this module is what makes names resolvable: it imports every record, so the app root must
-// not import it (it would put every record into the first load); the endpoint modules do.
+// Loading this module is what makes names resolvable: it imports every record, so no module of the
+// app imports it (it would put every record into the chunk of the first request); the app reads
+// records by class, and only code that looks records up by name imports it.
 JsonConvert.installRegistry(modelRegistry);

@@ -1,5 +1,4 @@
 import { useCallback, useState, type Key, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { Gaps } from '../../constants/gaps';
 import { ProviderWidget } from '../../provider/provider-widget';
 import { ViewState } from '../../provider/view-state';
@@ -10,6 +9,7 @@ import { ViewStateNetworkErrorWidget } from '../state-view/view-state-network-er
 import { ViewStateWidget } from '../state-view/view-state-widget';
 import { ArticleSkeletonItem } from './article-skeleton-item';
 import { ListFooter } from './list-footer';
+import { PullToRefresh } from './pull-to-refresh';
 import {
   REFRESH_COMPLETE_DURATION_MS,
   REFRESH_HEADER_HEIGHT,
@@ -114,6 +114,7 @@ function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseLi
   return (
     <div className="app-list-refresh" ref={setScrollElement}>
       <PullToRefresh
+        scrollElement={scrollElement}
         onRefresh={onRefresh}
         headHeight={REFRESH_HEADER_HEIGHT}
         threshold={REFRESH_HEADER_HEIGHT}

@@ -1,17 +1,20 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
+import type { LoadStatus } from '../../provider/refresh-controller';
 import { useModel } from '../../provider/use-model';
 import type { ViewStateRefreshListModel } from '../../provider/view-state-refresh-list-model';
 import { RefresherFooter } from './refresher-footer';
 
 /** How long the footer shows the result of a finished page load before another may start, ms. */
 export const FOOTER_RESULT_DURATION_MS = 300;
+/** How far below the view the footer may still be when the next page starts, px. */
+export const LOAD_AHEAD_PX = 250;
 
-/** Rejects the pull-up of a failed page, so the automatic loading stops until the footer is tapped. */
-class PageLoadFailed extends Error {
-  constructor() {
-    super('ListFooter: page load failed');
+/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
   }
+  return null;
 }
 
 /**
@@ -20,26 +23,96 @@ class PageLoadFailed extends Error {
  */
 export const ListFooter = memo(function ListFooter({ model }: { model: ViewStateRefreshListModel<unknown> }) {
   const controller = useModel(model.refreshController);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(holdTimer.current), []);
-
-  const loadMore = useCallback(async () => {
-    await model.loadMore();
-    if (model.refreshController.footerStatus === 'failed') throw new PageLoadFailed();
-    // The result stays in view a moment instead of turning at once into the next "加载中...".
-    await new Promise<void>((resolve) => {
-      holdTimer.current = setTimeout(resolve, FOOTER_RESULT_DURATION_MS);
-    });
-  }, [model]);
-
   const hasMore = controller.footerStatus !== 'noMore' && !model.refreshing;
-
   return (
     // A new refresh starts the footer afresh, whatever the last page load left behind.
-    <InfiniteScroll key={controller.refreshCount} loadMore={loadMore} hasMore={hasMore}>
-      {(_more, _failed, retryLoad) => (
-        <RefresherFooter status={controller.footerStatus} onRetry={() => void retryLoad()} />
-      )}
-    </InfiniteScroll>
+    <PageTrigger
+      key={controller.refreshCount}
+      model={model}
+      status={controller.footerStatus}
+      hasMore={hasMore}
+    />
   );
 });
+
+/**
+ * Starts the next page while the footer is within `LOAD_AHEAD_PX` of the view, again after each
+ * page as long as it stays there; a failed page stops it until the footer is tapped. The browser
+ * reports the footer's distance (an intersection observer), so scrolling reads no layout here.
+ */
+function PageTrigger({
+  model,
+  status,
+  hasMore,
+}: {
+  model: ViewStateRefreshListModel<unknown>;
+  status: LoadStatus;
+  hasMore: boolean;
+}) {
+  const footer = useRef<HTMLDivElement>(null);
+  const hasMoreNow = useRef(hasMore);
+  hasMoreNow.current = hasMore;
+  const state = useRef({ alive: false, inView: false, running: false, stopped: false });
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const load = useCallback(async (): Promise<void> => {
+    const now = state.current;
+    if (now.running || now.stopped || !hasMoreNow.current) return;
+    now.running = true;
+    try {
+      await model.loadMore();
+      if (model.refreshController.footerStatus === 'failed') {
+        now.stopped = true;
+        return;
+      }
+      // The result stays in view a moment instead of turning at once into the next "加载中...".
+      await new Promise<void>((resolve) => {
+        holdTimer.current = setTimeout(resolve, FOOTER_RESULT_DURATION_MS);
+      });
+    } finally {
+      now.running = false;
+    }
+    if (now.alive && now.inView) await load();
+  }, [model]);
+
+  useEffect(() => {
+    const now = state.current;
+    now.alive = true;
+    const element = footer.current;
+    // Without an observer (no layout to watch) nothing loads by itself; a tap still retries.
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      return () => {
+        now.alive = false;
+      };
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        now.inView = entries[entries.length - 1].isIntersecting;
+        if (now.inView) void load();
+      },
+      { root: scrollParentOf(element), rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => {
+      now.alive = false;
+      observer.disconnect();
+      clearTimeout(holdTimer.current);
+    };
+  }, [load]);
+
+  // More pages again (a refresh has ended) while the footer is in view: go on at once.
+  useEffect(() => {
+    if (hasMore && state.current.inView) void load();
+  }, [hasMore, load]);
+
+  const retry = () => {
+    state.current.stopped = false;
+    void load();
+  };
+
+  return (
+    <div ref={footer}>
+      <RefresherFooter status={status} onRetry={retry} />
+    </div>
+  );
+}

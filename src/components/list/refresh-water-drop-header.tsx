@@ -1,7 +1,7 @@
 import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
-import type { PullToRefreshProps } from 'antd-mobile';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { CircularProgress } from './circular-progress';
+import type { PullStatus } from './pull-to-refresh';
 
 export const REFRESH_COMPLETE_TEXT = '刷新成功';
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -9,8 +9,6 @@ export const REFRESH_HEADER_HEIGHT = 60;
 export const REFRESH_COMPLETE_DURATION_MS = 600;
 const BLUE = '#1892FF';
 const DROP_SIZE = 28;
-
-export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 export interface RefreshWaterDropHeaderProps {
   status: PullStatus;

@@ -1,4 +1,4 @@
-import { memo, useCallback, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useState, type Key, type ReactNode } from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -50,6 +50,8 @@ function measureRowOrEstimate(
  * so rows of any height line up, and the page holds a bounded number of them.
  */
 export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: WindowedRowsProps<T>) {
+  // Read once: the screen's size is a forced layout when read during a scroll.
+  const [initialRect] = useState(screenRect);
   const getItemKey = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
@@ -59,13 +61,17 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     overscan: OVERSCAN_ROWS,
     // Rows are drawn from the first frame, before the scroll container is known: an empty first
     // frame would put the footer in view and ask for the next page at once.
-    initialRect: screenRect(),
+    initialRect,
     observeElementRect: observeRectOrScreen,
     measureElement: measureRowOrEstimate,
+    // A scroll that keeps the same rows in the window moves them without a React render: the
+    // virtualizer writes the rows' offsets and the list's height to the DOM itself, and the rows
+    // are rendered again only when one enters or leaves the window.
+    directDomUpdates: true,
   });
 
   return (
-    <div className="app-list-refresh__items" role="list" style={{ height: virtualizer.getTotalSize() }}>
+    <div className="app-list-refresh__items" role="list" ref={virtualizer.containerRef}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -76,7 +82,6 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
           // The page holds only some rows: these tell where a row stands in the whole list.
           aria-posinset={row.index + 1}
           aria-setsize={items.length}
-          style={{ transform: `translateY(${row.start}px)` }}
         >
           {row.index > 0 ? Gaps.line : null}
           <ListRow item={items[row.index]} index={row.index} renderItem={renderItem} />

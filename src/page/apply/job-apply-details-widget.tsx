@@ -18,7 +18,7 @@ import type { IdPageProps } from '../../router/route-props';
 import { ImageHelper, ImageType } from '../../utils/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobApplyDetailsViewModel } from '../../view_model/job-apply-details-view-model';
-import { JobSalaryWidget } from '../job/job-salary-widget';
+import { JobSalaryWidget, salaryTermsOf } from '../job/job-salary-widget';
 import { JobShowCellPage, URGENT_BADGE_TEXT } from '../job/job-show-cell-page';
 import { JobApplyDetailsActions } from './job-apply-details-actions';
 import { JobApplyStateProgressWidget } from './job-apply-state-progress-widget';
@@ -119,15 +119,7 @@ function Header({
         <h2 className="apply-details__title" style={{ fontSize: px(18) }}>
           {detail.jobTitle ?? ''}
         </h2>
-        <JobSalaryWidget
-          isPartTimeJob={job.isPartTimeJob}
-          isSalaryNego={job.isSalaryNego}
-          minSalary={job.minSalary}
-          maxSalary={job.maxSalary}
-          paymentType={job.paymentType}
-          priceFontSize={14}
-          lastFontSize={12}
-        />
+        <JobSalaryWidget {...salaryTermsOf(job)} priceFontSize={14} lastFontSize={12} />
       </div>
       <div className="apply-details__district" style={{ fontSize: px(12) }}>
         {districtLineText(job)}

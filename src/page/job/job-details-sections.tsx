@@ -13,7 +13,7 @@ import {
 import { ImageHelper, ImageType } from '../../utils/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import type { JobDetailsPageState } from './job-details-page-state';
-import { JobSalaryWidget } from './job-salary-widget';
+import { JobSalaryWidget, salaryTermsOf } from './job-salary-widget';
 import { JobShowCellPage, URGENT_BADGE_TEXT } from './job-show-cell-page';
 
 export const NO_ADDRESS_TEXT = '暂无地址';
@@ -104,15 +104,7 @@ function BaseInfo({ job, state }: SectionProps) {
         </h1>
       </div>
       <div className="job-details__salary-row">
-        <JobSalaryWidget
-          isPartTimeJob={job.isPartTimeJob}
-          isSalaryNego={job.isSalaryNego}
-          minSalary={job.minSalary}
-          maxSalary={job.maxSalary}
-          paymentType={job.paymentType}
-          priceFontSize={20}
-          lastFontSize={12}
-        />
+        <JobSalaryWidget {...salaryTermsOf(job)} priceFontSize={20} lastFontSize={12} />
         <span className="job-details__kind" style={{ fontSize: px(12) }}>
           {`${fullTime ? FULL_TIME_LABEL : PART_TIME_LABEL}${CONDITIONS_SEPARATOR}${job.jobTypeText ?? ''}`}
         </span>

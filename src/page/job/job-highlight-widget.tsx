@@ -1,5 +1,4 @@
 import { DownFill } from 'antd-mobile-icons';
-import { PixelUtils } from '../../utils/pixel-utils';
 import './job-highlight-widget.css';
 
 export interface JobHighlightWidgetProps {
@@ -10,7 +9,6 @@ export interface JobHighlightWidgetProps {
   onTap: () => void;
 }
 
-const LABEL_FONT_SIZE = 12;
 const ARROW_SIZE = 15;
 
 /** The filter chip of the filter bars: blue with an up arrow when highlighted, grey with a down arrow else. */
@@ -23,9 +21,7 @@ export function JobHighlightWidget({ title, isHighlight, onTap }: JobHighlightWi
       // Not throttled: a second tap closes the panel the first one opened.
       onClick={onTap}
     >
-      <span className="job-highlight__label" style={{ fontSize: PixelUtils.getPixel(LABEL_FONT_SIZE) }}>
-        {title}
-      </span>
+      <span className="job-highlight__label">{title}</span>
       <DownFill className="job-highlight__arrow" fontSize={ARROW_SIZE} aria-hidden />
     </button>
   );

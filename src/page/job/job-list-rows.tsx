@@ -1,6 +1,5 @@
 import type { Key } from 'react';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
-import { PixelUtils } from '../../utils/pixel-utils';
 import { JobShowCellPage } from './job-show-cell-page';
 
 // A job the server sent without an id still needs a key of its own for as long as it is listed.
@@ -22,7 +21,7 @@ export function jobRowKey(job: JobInfoItemEntity): Key {
 /** One row of a job list: the card with its spacing. A module function, so rows stay memoised. */
 export function renderJobRow(job: JobInfoItemEntity) {
   return (
-    <div style={{ padding: PixelUtils.toCss(PixelUtils.fromLTRB(16, 16, 16, 6)) }}>
+    <div className="job-row">
       <JobShowCellPage jobInfoData={job} isCompanyItem={false} />
     </div>
   );

@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { SALARY_NEGOTIABLE_TEXT } from '../../entity/job/job-salary';
 import { DicDataUtils } from '../../utils/dic-data-utils';
 import { PixelUtils } from '../../utils/pixel-utils';
+import './job-salary-widget.css';
 
 /** The salary fields of a job as the line reads them; each may be absent. */
 export interface JobSalaryTerms {
@@ -9,6 +11,12 @@ export interface JobSalaryTerms {
   minSalary?: number | null;
   maxSalary?: number | null;
   paymentType?: number | null;
+}
+
+/** The salary fields of a job record, alone, so a memoised line compares only what it reads. */
+export function salaryTermsOf(job: JobSalaryTerms): JobSalaryTerms {
+  const { isPartTimeJob, isSalaryNego, minSalary, maxSalary, paymentType } = job;
+  return { isPartTimeJob, isSalaryNego, minSalary, maxSalary, paymentType };
 }
 
 export interface JobSalaryWidgetProps extends JobSalaryTerms {
@@ -30,7 +38,6 @@ const DEFAULT_PRICE_FONT_SIZE = 14;
 const DEFAULT_UNIT_FONT_SIZE = 12;
 const FLAG_ON = 1;
 const YUAN_PER_K = 1000;
-const SALARY_FONT_WEIGHT = 700;
 
 /** One decimal from the floating-point quotient, a whole value without it: 4500 → 4.5k, 999 → 1k. */
 function inThousands(yuan: number): string {
@@ -53,29 +60,27 @@ export function jobSalaryText(terms: JobSalaryTerms): JobSalaryTextRuns {
   return { price: `${inThousands(min)}-${inThousands(terms.maxSalary ?? 0)}`, unit: `/${payment}` };
 }
 
-/** The salary line beside or under a job title: amount and unit aligned at their bottoms, bold. */
-export function JobSalaryWidget({
+/**
+ * The salary line beside or under a job title: amount and unit aligned at their bottoms, bold.
+ * Its props are plain values, so a list row's line is drawn again only when they change.
+ */
+export const JobSalaryWidget = memo(function JobSalaryWidget({
   priceFontSize = DEFAULT_PRICE_FONT_SIZE,
   lastFontSize = DEFAULT_UNIT_FONT_SIZE,
   textColor = SALARY_TEXT_COLOR,
   ...terms
 }: JobSalaryWidgetProps) {
   const { price, unit } = jobSalaryText(terms);
-  const run = (size: number) => ({ fontSize: PixelUtils.getPixel(size), lineHeight: 1 });
   return (
-    <span
-      className="job-salary"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'baseline',
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-        color: textColor,
-        fontWeight: SALARY_FONT_WEIGHT,
-      }}
-    >
-      <span style={run(priceFontSize)}>{price}</span>
-      {unit !== '' && <span style={run(lastFontSize)}>{unit}</span>}
+    <span className="job-salary" style={{ color: textColor }}>
+      <span className="job-salary__run" style={{ fontSize: PixelUtils.getPixel(priceFontSize) }}>
+        {price}
+      </span>
+      {unit !== '' && (
+        <span className="job-salary__run" style={{ fontSize: PixelUtils.getPixel(lastFontSize) }}>
+          {unit}
+        </span>
+      )}
     </span>
   );
-}
+});

@@ -7,7 +7,7 @@ import type { CompanyDetailInfoEntity } from '../../entity/company/company-detai
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { ImageHelper, ImageType } from '../../utils/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { JobSalaryWidget } from './job-salary-widget';
+import { JobSalaryWidget, salaryTermsOf } from './job-salary-widget';
 import './job-share-posters.css';
 
 /** The posters' frame, 750 by 1334. */
@@ -44,16 +44,7 @@ export function JobSharePoster({ job, posterRef }: JobSharePosterProps) {
         {job.title ?? ''}
       </div>
       <div style={{ marginTop: PixelUtils.getWidth(20) }}>
-        <JobSalaryWidget
-          isPartTimeJob={job.isPartTimeJob}
-          isSalaryNego={job.isSalaryNego}
-          minSalary={job.minSalary}
-          maxSalary={job.maxSalary}
-          paymentType={job.paymentType}
-          priceFontSize={28}
-          lastFontSize={14}
-          textColor="#FFFFFF"
-        />
+        <JobSalaryWidget {...salaryTermsOf(job)} priceFontSize={28} lastFontSize={14} textColor="#FFFFFF" />
       </div>
       <div style={{ marginTop: PixelUtils.getWidth(20), fontSize: PixelUtils.getPixel(13) }}>
         {`${job.cityName ?? ''}${CITY_SEPARATOR}${job.countRecruiting ?? 0}${OPEN_POSITIONS_SUFFIX}`}

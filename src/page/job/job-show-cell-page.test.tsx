@@ -161,6 +161,34 @@ describe('JobShowCellPage drawing', () => {
   });
 });
 
+describe('JobShowCellPage pictures', () => {
+  const avatarOf = (card: HTMLElement) => card.querySelector<HTMLElement>('.job-cell__avatar')!;
+
+  it('draws the poster and the avatar over still placeholders, with nothing moving', () => {
+    const card = drawCard({ companyVideo: { posterPath: 'video/p.jpg' }, appUserAvatarPath: 'avatar/a.png' });
+    expect(card.querySelectorAll('.job-cell__picture > img')).toHaveLength(2);
+    expect(card.querySelector('[data-testid="image-spinner"], .adm-spin-loading')).toBeNull();
+    expect(avatarOf(card).style.backgroundImage).toContain('head_boy');
+  });
+
+  it('keeps the default head where an avatar fails, and drops it once the avatar loads', () => {
+    const failing = drawCard({ appUserAvatarPath: 'avatar/gone.png' });
+    fireEvent.error(avatarOf(failing).querySelector('img')!);
+    expect(avatarOf(failing).querySelector('img')).toBeNull();
+    expect(avatarOf(failing).style.backgroundImage).toContain('head_boy');
+
+    const loading = drawCard({ appUserAvatarPath: 'avatar/a.png' });
+    fireEvent.load(avatarOf(loading).querySelector('img')!);
+    expect(avatarOf(loading).style.backgroundImage).toBe('');
+  });
+
+  it('shows the default head alone for a publisher without an avatar', () => {
+    const avatar = avatarOf(drawCard());
+    expect(avatar.querySelector('img')).toBeNull();
+    expect(avatar.style.backgroundImage).toContain('head_boy');
+  });
+});
+
 describe('JobShowCellPage taps', () => {
   const detailsOf = (page: ReturnType<typeof renderPage>) => page.navigator.currentRoute?.settings.name;
 

@@ -1,14 +1,14 @@
-import { useRef, type MouseEvent } from 'react';
+import { memo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
 import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
 import { useBaseState } from '../../base/use-base-state';
-import { WrapperImage } from '../../components/wrapper-image';
+import { wrapperImageUrl } from '../../components/wrapper-image';
 import { TapWidget } from '../../components/tap-widget';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { ImageHelper, ImageType } from '../../utils/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { ThrottleTime } from '../../utils/throttle-time';
-import { JobSalaryWidget } from './job-salary-widget';
+import { JobSalaryWidget, salaryTermsOf } from './job-salary-widget';
 import { openJobDetailsInfo } from './open-job-details';
 import { sendResumeFromCard } from './send-resume-action';
 import './job-show-cell-page.css';
@@ -21,13 +21,15 @@ export interface JobShowCellPageProps {
 
 export const URGENT_BADGE_TEXT = '急聘';
 const TAG_SEPARATOR = ',';
+/** The avatar's side in design units; the style sheet draws it at this size. */
 const AVATAR_SIZE = 20;
-const THUMBNAIL_WIDTH = 80;
-const THUMBNAIL_HEIGHT = 60;
 /** The poster is asked of the store larger than its box, so it stays sharp on dense screens. */
 const POSTER_REQUEST_WIDTH = 400;
 const POSTER_REQUEST_HEIGHT = 300;
-const PLAY_ICON_SIZE = 32;
+/** The default head behind a publisher's avatar, drawn until the avatar loads and when it fails. */
+const AVATAR_PLACEHOLDER: CSSProperties = {
+  backgroundImage: `url("${ImageHelper.assetSource(ImageHelper.sexImage())}")`,
+};
 
 /** The welfare chips: every piece between commas, untrimmed, empty pieces too. */
 export function welfareChipTexts(welfareTags: string | null): string[] {
@@ -35,31 +37,22 @@ export function welfareChipTexts(welfareTags: string | null): string[] {
   return welfareTags.split(TAG_SEPARATOR);
 }
 
-/** The job card: one row of a job list. A tap opens the job's details; the button applies. */
-export function JobShowCellPage({ jobInfoData: job, isCompanyItem }: JobShowCellPageProps) {
-  const px = PixelUtils.getPixel;
+/**
+ * The job card: one row of a job list. A tap opens the job's details; the button applies.
+ * Drawn again only when its job or its place changes: a list redraws its rows often.
+ */
+export const JobShowCellPage = memo(function JobShowCellPage({
+  jobInfoData: job,
+  isCompanyItem,
+}: JobShowCellPageProps) {
   return (
     <TapWidget className="job-cell" onTap={() => openJobDetailsInfo(job.id)}>
       <div className="job-cell__header">
-        {job.isUrgent() && (
-          <span className="job-cell__urgent" style={{ fontSize: px(10) }}>
-            {URGENT_BADGE_TEXT}
-          </span>
-        )}
-        <span className="job-cell__title" style={{ fontSize: px(16) }}>
-          {job.title ?? ''}
-        </span>
-        <JobSalaryWidget
-          isPartTimeJob={job.isPartTimeJob}
-          isSalaryNego={job.isSalaryNego}
-          minSalary={job.minSalary}
-          maxSalary={job.maxSalary}
-          paymentType={job.paymentType}
-          priceFontSize={14}
-          lastFontSize={12}
-        />
+        {job.isUrgent() && <span className="job-cell__urgent">{URGENT_BADGE_TEXT}</span>}
+        <span className="job-cell__title">{job.title ?? ''}</span>
+        <JobSalaryWidget {...salaryTermsOf(job)} priceFontSize={14} lastFontSize={12} />
       </div>
-      <div className="job-cell__middle" style={{ marginTop: PixelUtils.getWidth(8), fontSize: px(12) }}>
+      <div className="job-cell__middle">
         <div className="job-cell__info">
           <CompanyLine job={job} />
           <div className="job-cell__conditions">{job.cardConditionsText()}</div>
@@ -70,7 +63,7 @@ export function JobShowCellPage({ jobInfoData: job, isCompanyItem }: JobShowCell
       {!isCompanyItem && <BottomRow job={job} />}
     </TapWidget>
   );
-}
+});
 
 function CompanyLine({ job }: { job: JobInfoItemEntity }) {
   const company = job.company;
@@ -104,22 +97,46 @@ function WelfareChips({ welfareTags }: { welfareTags: string | null }) {
 
 function VideoThumbnail({ posterPath }: { posterPath: string | null }) {
   if (!posterPath) return null;
-  const url = ImageHelper.wrapQiNiuUrl(
+  const poster = ImageHelper.wrapQiNiuUrl(
     posterPath,
     Math.trunc(PixelUtils.getWidth(POSTER_REQUEST_HEIGHT)),
     Math.trunc(PixelUtils.getWidth(POSTER_REQUEST_WIDTH)),
   );
-  const width = PixelUtils.getWidth(THUMBNAIL_WIDTH);
-  const height = PixelUtils.getWidth(THUMBNAIL_HEIGHT);
   return (
-    <div className="job-cell__video" style={{ width, height }} data-testid="job-cell-video">
-      <WrapperImage url={url} imageType={ImageType.qiNiu} width={width} height={height} fit="cover" />
-      <img
-        src={videoPlayIcon}
-        alt=""
-        className="job-cell__play"
-        style={{ width: PLAY_ICON_SIZE, height: PLAY_ICON_SIZE }}
-      />
+    <div className="job-cell__video" data-testid="job-cell-video">
+      <CardPicture url={wrapperImageUrl({ url: poster, imageType: ImageType.qiNiu })} />
+      <img src={videoPlayIcon} alt="" className="job-cell__play" />
+    </div>
+  );
+}
+
+/**
+ * A picture of the card over a still placeholder (the box's own background, or `placeholder`):
+ * no spinner, nothing moving, since a list has many and some never load. A failed picture leaves
+ * the placeholder.
+ */
+function CardPicture({
+  url,
+  className = 'job-cell__picture',
+  placeholder,
+}: {
+  url: string | undefined;
+  className?: string;
+  placeholder?: CSSProperties;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <div className={className} style={state === 'loaded' ? undefined : placeholder} data-state={state}>
+      {url !== undefined && state !== 'failed' && (
+        <img
+          key={url}
+          src={url}
+          alt=""
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
     </div>
   );
 }
@@ -127,15 +144,16 @@ function VideoThumbnail({ posterPath }: { posterPath: string | null }) {
 function BottomRow({ job }: { job: JobInfoItemEntity }) {
   const buttonText = job.cardButtonText();
   return (
-    <div className="job-cell__bottom" style={{ fontSize: PixelUtils.getPixel(12) }}>
-      <WrapperImage
-        url={job.appUserAvatarPath || undefined}
-        imageType={ImageType.qiNiu}
-        width={AVATAR_SIZE}
-        height={AVATAR_SIZE}
-        fit="cover"
-        placeholder={ImageHelper.sexImage()}
-        style={{ borderRadius: '50%' }}
+    <div className="job-cell__bottom">
+      <CardPicture
+        url={wrapperImageUrl({
+          url: job.appUserAvatarPath || undefined,
+          imageType: ImageType.qiNiu,
+          width: AVATAR_SIZE,
+          height: AVATAR_SIZE,
+        })}
+        className="job-cell__picture job-cell__avatar"
+        placeholder={AVATAR_PLACEHOLDER}
       />
       <span className="job-cell__publisher">{job.appUserRealName ?? ''}</span>
       <span className="job-cell__bar" aria-hidden />
@@ -156,12 +174,7 @@ function ApplyButton({ text, job }: { text: string; job: JobInfoItemEntity }) {
     gate.current!.debounce(() => void sendResumeFromCard(base, job));
   };
   return (
-    <button
-      type="button"
-      className="job-cell__button"
-      style={{ fontSize: PixelUtils.getPixel(14) }}
-      onClick={onClick}
-    >
+    <button type="button" className="job-cell__button" onClick={onClick}>
       {text}
     </button>
   );

@@ -269,10 +269,7 @@ export class MainPageIm {
    * caller is the message's sender, the called user is this user's IM id, it is fresh (and not from
    * the future beyond the clock skew), and no other call is running.
    */
-  private isAnswerable(
-    message: TimChatMessageListData,
-    custom: TimCustomMessageEntity,
-  ): boolean {
+  private isAnswerable(message: TimChatMessageListData, custom: TimCustomMessageEntity): boolean {
     if (message.isSelf !== false || this.callRunning) return false;
     return custom.isLiveCallRequest(message.peerId, AppData.instance.userId, this.now());
   }

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import {
+  BUDGETS,
+  KB,
+  MB,
+  demoOnlyFiles,
+  missedBudgets,
+  movingFrameTimes,
+  percentile,
+  tableRows,
+} from './bench-figures.mjs';
+
+/** Figures that meet every budget, each right at its limit. */
+const atLimits = Object.fromEntries(BUDGETS.map((budget) => [budget.key, budget.limit]));
+
+describe('percentile', () => {
+  it.each([
+    [[], 95, undefined],
+    [[7], 95, 7],
+    [[4, 1, 3, 2], 50, 2.5],
+    [[10, 20, 30, 40, 50], 95, 48],
+    [[10, 20, 30, 40, 50], 100, 50],
+  ])('of %j at %i is %s', (values, p, expected) => {
+    expect(percentile(values, p)).toBe(expected);
+  });
+});
+
+describe('movingFrameTimes', () => {
+  it('keeps the gaps before frames in which the list moved, not those of a list waiting for a page', () => {
+    const frames = [
+      { at: 0, moved: false },
+      { at: 16, moved: true },
+      { at: 50, moved: true },
+      { at: 66, moved: false },
+      { at: 300, moved: false },
+      { at: 317, moved: true },
+    ];
+    expect(movingFrameTimes(frames)).toEqual([16, 34, 17]);
+  });
+});
+
+describe('demoOnlyFiles', () => {
+  it('holds what only the demo reaches, not the app chunks the demo imports too', () => {
+    const manifest = {
+      'index.html': {
+        file: 'assets/index.js',
+        isEntry: true,
+        imports: ['_kit.js'],
+        css: ['assets/index.css'],
+      },
+      '_kit.js': { file: 'assets/kit.js' },
+      '_msw.js': { file: 'assets/msw.js', imports: ['_kit.js'] },
+      'demo/browser.ts': {
+        file: 'assets/browser.js',
+        isDynamicEntry: true,
+        imports: ['index.html', '_msw.js'],
+      },
+      'src/page/main/main-page.tsx': {
+        file: 'assets/main-page.js',
+        isDynamicEntry: true,
+        imports: ['index.html'],
+        css: ['assets/main-page.css'],
+      },
+    };
+    expect([...demoOnlyFiles(manifest)].sort()).toEqual(['assets/browser.js', 'assets/msw.js']);
+  });
+});
+
+describe('budgets', () => {
+  it('pass at their limits and miss just past them, the score from below, the rest from above', () => {
+    expect(missedBudgets(atLimits)).toEqual([]);
+    const justPast = {
+      ...atLimits,
+      score: 94,
+      lcpRatio: 1.51,
+      firstListBytes: 170 * KB + 1,
+      heapGrowth: 5 * MB + 1,
+    };
+    expect(missedBudgets(justPast)).toEqual([
+      'Lighthouse 性能得分',
+      '最大内容绘制 / 参考页',
+      '首个职位列表前的 JS+CSS（gzip）',
+      '打开职位详情 50 次后的堆增长',
+    ]);
+  });
+
+  it('misses a figure that could not be measured, and one still waiting', () => {
+    const { frameP95: _unmeasured, ...rest } = atLimits;
+    expect(missedBudgets(rest)).toEqual(['滚动 1000 个职位：帧时长 95 分位']);
+    expect(missedBudgets(atLimits, { heapGrowth: '详情页未就绪' })).toEqual(['打开职位详情 50 次后的堆增长']);
+  });
+
+  it('prints each budgeted figure with its budget and result, then the figures beside them', () => {
+    const rows = tableRows({ ...atLimits, tbt: 151.4, heapGrowth: 1.5 * MB }, [
+      { label: '导航到首个职位列表绘出（4 倍减速）', value: 812.6, unit: 'ms' },
+    ]);
+    expect(rows.find((row) => row.label === '总阻塞时间')).toEqual({
+      label: '总阻塞时间',
+      figure: '151 ms',
+      budget: '≤ 150 ms',
+      result: '未通过',
+    });
+    expect(rows.find((row) => row.label.startsWith('Lighthouse 性能'))).toMatchObject({
+      budget: '≥ 95',
+      result: '通过',
+    });
+    expect(rows.find((row) => row.label.startsWith('打开职位详情'))).toMatchObject({
+      figure: '1.50 MB',
+      budget: '≤ 5.00 MB',
+    });
+    expect(rows.at(-1)).toEqual({
+      label: '导航到首个职位列表绘出（4 倍减速）',
+      figure: '813 ms',
+      budget: '',
+      result: '',
+    });
+  });
+});

@@ -1,0 +1,399 @@
+// `npm run bench`: builds the demo, serves it and the static reference page (bench/reference-page.html)
+// on 127.0.0.1, and measures both in one headless Chromium: Lighthouse's mobile run side by side,
+// then, at 4× CPU slow-down, the start, a tap on a job, a scroll through 1,000 jobs and the heap
+// over 50 openings of a job's details. Prints one table and fails when a budget is missed.
+//   npm run bench                  three Lighthouse runs of each page
+//   npm run bench -- --runs 5      more runs
+/* global console, document, performance, process, requestAnimationFrame, setTimeout, URL, window, addEventListener, MutationObserver, PerformanceObserver */
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import {
+  DETAILS_DRAWN,
+  JOB_CARD,
+  TAP_GATE_MS,
+  buildDemo,
+  dismissLoginInvitation,
+  firstStart,
+  routeView,
+  serve,
+} from './demo-app.mjs';
+import {
+  demoOnlyFiles,
+  markdownTable,
+  median,
+  missedBudgets,
+  movingFrameTimes,
+  percentile,
+  tableRows,
+} from './bench-figures.mjs';
+import { SCROLL_STEP_PX, scrollJobList } from './list-scroll.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const REFERENCE_PAGE = join(HERE, 'reference-page.html');
+const DEFAULT_RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const GZIP_LEVEL = 9;
+const LIST_ROWS = 1000;
+const SCROLL_TIMEOUT_MS = 10 * 60_000;
+const DETAILS_OPENINGS = 50;
+/** The main page counts as interactive once the main thread has had this long without a long task, ms. */
+const QUIET_WINDOW_MS = 1000;
+const INTERACTIVE_TIMEOUT_MS = 20_000;
+/** The switches the end-to-end tests launch Chromium with: nothing talks to the network on its own. */
+const QUIET_CHROMIUM = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+function runsWanted() {
+  const flag = process.argv.indexOf('--runs');
+  if (flag < 0) return DEFAULT_RUNS;
+  const runs = Number(process.argv[flag + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  return runs;
+}
+
+async function lighthouseRun(lighthouse, url, port) {
+  // The demo is measured at its every-day start (guide and consent done): the storage of the first
+  // start is kept, the HTTP cache is cleared before each run by the caller.
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.code}`);
+  const metric = (id) => {
+    const value = lhr.audits[id]?.numericValue;
+    return typeof value === 'number' ? value : undefined;
+  };
+  const score = lhr.categories.performance.score;
+  return {
+    score: typeof score === 'number' ? Math.round(score * 100) : undefined,
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
+  };
+}
+
+function medians(runs) {
+  const pick = (key) => median(runs.map((run) => run[key]).filter((value) => value !== undefined));
+  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
+}
+
+async function clearHttpCache(context) {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+  await page.close();
+}
+
+/** Lighthouse on the demo and the reference page, interleaved, `runs` times each. */
+async function lighthouseSideBySide(browser, port, demoUrl, referenceUrl, runs) {
+  const { default: lighthouse } = await import('lighthouse');
+  // Lighthouse opens its pages in the browser's own profile: make the first start there.
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  await page.setViewportSize(PHONE.viewport);
+  await firstStart(page, demoUrl);
+  await page.close();
+
+  const results = { demo: [], reference: [] };
+  for (let run = 1; run <= runs; run += 1) {
+    for (const [key, url, label] of [
+      ['demo', demoUrl, '演示版'],
+      ['reference', referenceUrl, '参考页'],
+    ]) {
+      await clearHttpCache(context);
+      const result = await lighthouseRun(lighthouse, url, port);
+      results[key].push(result);
+      console.log(
+        `  Lighthouse 第 ${run} 次 ${label}：得分 ${result.score ?? '—'}，LCP ${Math.round(result.lcp ?? NaN)} ms，TBT ${Math.round(result.tbt ?? NaN)} ms`,
+      );
+    }
+  }
+  return { demo: medians(results.demo), reference: medians(results.reference) };
+}
+
+/** Stamps, in the page's clock, when the first job list and the main page's bar are drawn, and long tasks. */
+function recordStart() {
+  const marks = { longTasks: [] };
+  window.__benchStart = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push(entry.startTime + entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const stampAfterPaint = (key) =>
+    requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now())));
+  const watch = () => {
+    if (marks.listSeen === undefined && document.querySelector('[data-route="/main"] .job-cell')) {
+      marks.listSeen = true;
+      stampAfterPaint('list');
+    }
+    if (
+      marks.barSeen === undefined &&
+      document.querySelector('[data-route="/main"] [aria-label="底部导航"]')
+    ) {
+      marks.barSeen = true;
+      stampAfterPaint('bar');
+    }
+  };
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true });
+}
+
+async function slowedPage(context) {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, session };
+}
+
+/** Time stamps of a tap and of the details page drawn after it, in the page's clock. */
+function watchTapToDetails(drawnSelector) {
+  return new Promise((resolve) => {
+    let tappedAt;
+    addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (tappedAt === undefined || !document.querySelector(drawnSelector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The start at 4× slow-down: first list, interactive, bytes before the list, a tap to a job's details. */
+async function measureStart(context, demoUrl, dist, manifest) {
+  await clearHttpCache(context);
+  const { page } = await slowedPage(context);
+  await page.addInitScript(recordStart);
+  await page.goto(demoUrl);
+  await page.waitForFunction(() => window.__benchStart?.list !== undefined, undefined, { timeout: 60_000 });
+  const interactiveAt = await page.waitForFunction(
+    ([quiet]) => {
+      const marks = window.__benchStart;
+      const since = Math.max(marks.list, marks.bar ?? 0, ...marks.longTasks);
+      return performance.now() - since >= quiet ? since : false;
+    },
+    [QUIET_WINDOW_MS],
+    { timeout: INTERACTIVE_TIMEOUT_MS, polling: 100 },
+  );
+  const interactiveMs = await interactiveAt.jsonValue();
+  const { list, resources } = await page.evaluate(() => ({
+    list: window.__benchStart.list,
+    resources: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd })),
+  }));
+  const bytes = measureBytes(resources, list, dist, manifest);
+
+  await dismissLoginInvitation(page);
+  const details = page.evaluate(watchTapToDetails, DETAILS_DRAWN);
+  await page.locator(JOB_CARD).first().click();
+  const detailsMs = await details;
+  await page.close();
+  return { listMs: list, interactiveMs, detailsMs, ...bytes };
+}
+
+/**
+ * Gzip bytes of the JavaScript and CSS the page loaded before the first list and in all; the entry's
+ * CSS is written into the page and counts from the start. Files of the demo's stand-ins apart.
+ */
+function measureBytes(resources, listAt, dist, manifest) {
+  const gzip = new Map();
+  const sizeOf = (file) => {
+    if (!gzip.has(file))
+      gzip.set(file, gzipSync(readFileSync(join(dist, file)), { level: GZIP_LEVEL }).length);
+    return gzip.get(file);
+  };
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+  const demoOnly = demoOnlyFiles(manifest);
+  const before = new Set(entry?.css ?? []);
+  const all = new Set(before);
+  for (const { path, end } of resources) {
+    const file = path.replace(/^\//, '');
+    if (!/\.(m?js|css)$/.test(file) || !file.startsWith('assets/')) continue;
+    all.add(file);
+    if (end <= listAt) before.add(file);
+  }
+  const sum = (files, keep) => [...files].filter(keep).reduce((total, file) => total + sizeOf(file), 0);
+  return {
+    firstListBytes: sum(before, (file) => !demoOnly.has(file)),
+    firstListDemoBytes: sum(before, (file) => demoOnly.has(file)),
+    totalBytes: sum(all, (file) => !demoOnly.has(file)),
+  };
+}
+
+/** A second start at 4× slow-down, then the full-time list scrolled through 1,000 jobs. */
+async function measureScroll(context, demoUrl) {
+  const { page } = await slowedPage(context);
+  await page.goto(demoUrl);
+  await dismissLoginInvitation(page);
+  await page.locator(JOB_CARD).first().waitFor();
+  const scroll = await page.evaluate(scrollJobList, {
+    rows: LIST_ROWS,
+    step: SCROLL_STEP_PX,
+    timeoutMs: SCROLL_TIMEOUT_MS,
+  });
+  await page.close();
+  const times = movingFrameTimes(scroll.frames);
+  return {
+    rows: scroll.rows,
+    frameMedian: median(times),
+    frameP95: percentile(times, 95),
+    domNodes: scroll.maxNodes,
+  };
+}
+
+async function usedHeap(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  return (await session.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** A job's details opened from the full-time list and closed by its back arrow, 50 times. */
+async function measureHeap(context, demoUrl) {
+  const { page, session } = await slowedPage(context);
+  await page.goto(demoUrl);
+  await dismissLoginInvitation(page);
+  const card = page.locator(JOB_CARD).first();
+  await card.waitFor();
+  let afterFirst;
+  for (let opening = 1; opening <= DETAILS_OPENINGS; opening += 1) {
+    await card.click();
+    await page.locator(DETAILS_DRAWN).waitFor();
+    const details = routeView(page, '/jobDetailsInfo');
+    await details.getByRole('button', { name: '返回' }).first().click();
+    await details.waitFor({ state: 'detached' });
+    await page.waitForTimeout(TAP_GATE_MS);
+    if (opening === 1) afterFirst = await usedHeap(session);
+  }
+  const afterAll = await usedHeap(session);
+  await page.close();
+  return { heapFirst: afterFirst, heapLast: afterAll, heapGrowth: afterAll - afterFirst };
+}
+
+function printTable(rows) {
+  const width = (key) => Math.max(...rows.map((row) => [...row[key]].length));
+  const pad = (text, size) => text + ' '.repeat(Math.max(0, size - [...text].length));
+  console.log('');
+  for (const row of rows) {
+    console.log(
+      `  ${pad(row.label, width('label'))}  ${pad(row.figure, width('figure'))}  ${pad(row.budget, width('budget'))}  ${row.result}`,
+    );
+  }
+  console.log(`\n${markdownTable(rows)}`);
+}
+
+async function main() {
+  const runs = runsWanted();
+  process.env.NODE_ENV = 'production';
+  const vite = await import('vite');
+  const { launch } = await import('chrome-launcher');
+  const { chromium } = await import('playwright-core');
+
+  const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  const demoDir = join(work, 'demo');
+  const referenceDir = join(work, 'reference');
+  const closers = [];
+  try {
+    console.log('构建演示版…');
+    const manifest = await buildDemo(vite, demoDir);
+    mkdirSync(referenceDir);
+    copyFileSync(REFERENCE_PAGE, join(referenceDir, 'index.html'));
+    const demo = await serve(vite, demoDir, { mode: 'demo' });
+    closers.push(demo.close);
+    // The reference page needs none of the project's settings or plugins.
+    const reference = await serve(vite, referenceDir, { configFile: false, root: referenceDir });
+    closers.push(reference.close);
+
+    const chromeFlags = [...QUIET_CHROMIUM];
+    if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags, logLevel: 'silent' });
+    closers.push(() => chrome.kill());
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    closers.push(() => browser.close());
+
+    const lh = await lighthouseSideBySide(browser, chrome.port, demo.url, reference.url, runs);
+
+    const context = await browser.newContext(PHONE);
+    const first = await context.newPage();
+    await firstStart(first, demo.url);
+    await first.close();
+    console.log('  测量启动与点按职位（4 倍 CPU 减速）…');
+    const start = await measureStart(context, demo.url, demoDir, manifest);
+    console.log(`  滚动 ${LIST_ROWS} 个职位（4 倍 CPU 减速）…`);
+    const scroll = await measureScroll(context, demo.url);
+    console.log(`  打开职位详情 ${DETAILS_OPENINGS} 次…`);
+    const heap = await measureHeap(context, demo.url);
+    await context.close();
+
+    const figures = {
+      score: lh.demo.score,
+      lcpRatio: lh.demo.lcp !== undefined && lh.reference.lcp ? lh.demo.lcp / lh.reference.lcp : undefined,
+      tbt: lh.demo.tbt,
+      cls: lh.demo.cls,
+      firstListBytes: start.firstListBytes,
+      frameP95: scroll.rows >= LIST_ROWS ? scroll.frameP95 : undefined,
+      domNodes: scroll.domNodes,
+      heapGrowth: heap.heapGrowth,
+    };
+    const rows = tableRows(figures, [
+      { label: 'Lighthouse 首次内容绘制（演示版）', value: lh.demo.fcp, unit: 'ms' },
+      { label: 'Lighthouse 最大内容绘制（演示版）', value: lh.demo.lcp, unit: 'ms' },
+      { label: 'Lighthouse 性能得分（参考页）', value: lh.reference.score, unit: 'score' },
+      { label: 'Lighthouse 首次内容绘制（参考页）', value: lh.reference.fcp, unit: 'ms' },
+      { label: 'Lighthouse 最大内容绘制（参考页）', value: lh.reference.lcp, unit: 'ms' },
+      {
+        label: '首个职位列表前的演示 API（gzip，正式版没有）',
+        value: start.firstListDemoBytes,
+        unit: 'bytes',
+      },
+      { label: '本次启动加载的 JS+CSS 合计（gzip）', value: start.totalBytes, unit: 'bytes' },
+      { label: '导航到首个职位列表绘出（4 倍减速）', value: start.listMs, unit: 'ms' },
+      { label: '导航到主页面可交互（4 倍减速）', value: start.interactiveMs, unit: 'ms' },
+      { label: '点按职位到详情页绘出（4 倍减速）', value: start.detailsMs, unit: 'ms' },
+      { label: '滚动 1000 个职位：帧时长中位数', value: scroll.frameMedian, unit: 'ms' },
+      { label: '滚动到的职位数', value: scroll.rows, unit: 'count' },
+      { label: '打开 1 次后的 JS 堆（GC 后）', value: heap.heapFirst, unit: 'heap' },
+      { label: `打开 ${DETAILS_OPENINGS} 次后的 JS 堆（GC 后）`, value: heap.heapLast, unit: 'heap' },
+    ]);
+    const version = createRequire(import.meta.url)('lighthouse/package.json').version;
+    console.log(`\nLighthouse ${version} 移动端 ${runs} 次的中位数；其余为一次测量。`);
+    printTable(rows);
+
+    const missed = missedBudgets(figures);
+    for (const label of missed) console.error(`未达预算：${label}`);
+    if (missed.length > 0) process.exitCode = 1;
+  } finally {
+    for (const close of closers.reverse()) await close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,58 @@
+// The demo build as the bench drives it: built into a folder of its own, served on a random port,
+// started the way a user first starts it, and the selectors of the pages it measures.
+/* global process */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The routes' own views; a route's view carries its path. */
+export const routeView = (page, path) => page.locator(`[data-route^="${path}"]`);
+/** A job card of the full-time list on the main page. */
+export const JOB_CARD = '[data-route="/main"] .job-cell';
+/** The job details page once its content is drawn (not its loading state). */
+export const DETAILS_DRAWN = '[data-route^="/jobDetailsInfo"] .job-details-page__frame';
+/** The main page's bottom bar. */
+export const MAIN_BAR = '[data-route="/main"] [aria-label="底部导航"]';
+/** The tap areas of the app take one tap per this time, ms. */
+export const TAP_GATE_MS = 1100;
+
+/** Builds the demo (production React) into `outDir`; returns its build manifest. */
+export async function buildDemo(vite, outDir) {
+  process.env.NODE_ENV = 'production';
+  await vite.build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+}
+
+/** Serves a folder on 127.0.0.1, a random free port, with the preview server `npm start` uses. */
+export async function serve(vite, outDir, options = {}) {
+  const server = await vite.preview({
+    ...options,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  return { url, close: () => server.close() };
+}
+
+/** A first start: the guide, the consent layer, then the main page with its full-time list. */
+export async function firstStart(page, url) {
+  await page.goto(url);
+  await page.getByRole('img', { name: '引导页1' }).waitFor();
+  for (let n = 2; n <= 5; n += 1) {
+    await page.mouse.move(300, 300);
+    await page.mouse.wheel(375, 0);
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await dismissLoginInvitation(page);
+  await page.locator(JOB_CARD).first().waitFor();
+}
+
+/** A guest is invited to log in at every start; the bench stays a guest. */
+export async function dismissLoginInvitation(page) {
+  const later = page.getByRole('button', { name: '再看看' });
+  await later.click();
+  await later.waitFor({ state: 'detached' });
+}

@@ -6,7 +6,9 @@ import { toastKit } from '../utils/toast-utils';
 
 // Components are tested as the development server runs them: under StrictMode, which renders
 // twice and rehearses an unmount after every first mount.
-configure({ reactStrictMode: true });
+// A page's first opening in a test run transforms its lazily loaded module, which on a busy CI runner
+// can take longer than the library's 1 s default for finding what it draws.
+configure({ reactStrictMode: true, asyncUtilTimeout: 3000 });
 
 // Vitest globals are off, so Testing Library cannot register its own clean-up.
 afterEach(() => cleanup());

@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
-import { DialogCallBack } from '../../base/dialog-call-back';
 import { useBaseState } from '../../base/use-base-state';
 import { MyAppBar } from '../../components/my-app-bar';
 import { AppData } from '../../constants/app-data';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import type { AutotrophySureInfoPageProps } from '../../router/route-props';
-import { SelectEducationDialog } from '../_dialog/select-dictionary-dialogs';
 import { AutotrophySignUp, signUpFormOf, snapshotOf } from './autotrophy-sign-up';
-import { withEducationAnswer, type PersonForm } from './interview-person-form';
-import { PersonFormView, type PersonFormFields } from './interview-person-form-view';
+import type { PersonForm } from './interview-person-form';
+import { PersonFormView, showEducationPicker, type PersonFormFields } from './interview-person-form-view';
 import { closeOwnRoute } from './interview-routes';
 import './interview-booking.css';
 
@@ -35,21 +33,7 @@ export function AutotrophySureInfoPage({ jobId, jobAddressId }: AutotrophySureIn
 
   const base = useBaseState('AutotrophySureInfoPage', {});
 
-  const showSelectEducationDialog = () => {
-    fields.current?.unfocus();
-    base.showBottomDialog(
-      <SelectEducationDialog
-        buildContext={base.context}
-        params={{ _userEducation: latest.current.education }}
-        dialogCallBack={
-          new DialogCallBack(
-            (answer) => change((current) => withEducationAnswer(current, answer)),
-            () => undefined,
-          )
-        }
-      />,
-    );
-  };
+  const showSelectEducationDialog = () => showEducationPicker(base, fields, latest.current, change);
 
   const back = () => {
     AppData.instance.jobInterviewInfoData = null;

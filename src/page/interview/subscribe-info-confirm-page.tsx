@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ApiAccount } from '../../api/api-account';
-import { DialogCallBack } from '../../base/dialog-call-back';
 import { useBaseState } from '../../base/use-base-state';
 import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
@@ -11,15 +10,9 @@ import type { JobinterviewInfoNewData } from '../../entity/interview/jobintervie
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { RouterManage } from '../../router/router-manage';
-import { SelectEducationDialog } from '../_dialog/select-dictionary-dialogs';
 import { ArrowRight } from './interview-icons';
-import {
-  EMPTY_PERSON_FORM,
-  isEmptyValue,
-  withEducationAnswer,
-  type PersonForm,
-} from './interview-person-form';
-import { PersonFormView, type PersonFormFields } from './interview-person-form-view';
+import { EMPTY_PERSON_FORM, isEmptyValue, type PersonForm } from './interview-person-form';
+import { PersonFormView, showEducationPicker, type PersonFormFields } from './interview-person-form-view';
 import { closeOwnRoute, isRouteOf, openInterviewDetails, routeBeneath } from './interview-routes';
 import { bookingFormOf, BookingTexts, bookInterview } from './subscribe-booking';
 import './interview-booking.css';
@@ -70,21 +63,7 @@ export function SubscribeInfoConfirmPage() {
   const interview = slot.jobInterview;
   const remark = interview?.interviewRemark ?? null;
 
-  const showSelectEducationDialog = () => {
-    fields.current?.unfocus();
-    base.showBottomDialog(
-      <SelectEducationDialog
-        buildContext={base.context}
-        params={{ _userEducation: latest.current.education }}
-        dialogCallBack={
-          new DialogCallBack(
-            (answer) => change((current) => withEducationAnswer(current, answer)),
-            () => undefined,
-          )
-        }
-      />,
-    );
-  };
+  const showSelectEducationDialog = () => showEducationPicker(base, fields, latest.current, change);
 
   const openDetails = () => {
     fields.current?.unfocus();

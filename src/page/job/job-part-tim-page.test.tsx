@@ -35,9 +35,12 @@ async function bodiesOf(requests: Request[], path: string): Promise<unknown[]> {
   return Promise.all(matching.map(async (r) => JSON.parse(await r.clone().text()) as unknown));
 }
 
+const PAGE_LOAD_MS = 5000;
+
 async function openTab(): Promise<RenderedPage> {
   const page = renderPage('/mainJobShort');
-  await page.findByRole('tab', { name: '兼职推荐' });
+  // The first opening transforms the page's module, which can take a moment in the test runner.
+  await page.findByRole('tab', { name: '兼职推荐' }, { timeout: PAGE_LOAD_MS });
   return page;
 }
 

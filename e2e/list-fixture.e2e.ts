@@ -98,9 +98,11 @@ describe('paged list fixture', () => {
     await deleteAction.click();
 
     await expect.poll(() => page.getByText('示例职位 2', { exact: true }).count()).toBe(0);
-    expect(await listLength(page)).toBe(9);
+    // The rows after it move up one place each; a footer that comes into view may bring the next page.
     const third = page.getByRole('listitem').filter({ hasText: '示例职位 3' });
     expect(await third.getAttribute('aria-posinset')).toBe('2');
+    const tenth = page.getByRole('listitem').filter({ has: page.getByText('示例职位 10', { exact: true }) });
+    expect(await tenth.getAttribute('aria-posinset')).toBe('9');
     await page.context().close();
   });
 

@@ -7,7 +7,7 @@ import { JsonConvert } from '../json/json-convert';
 import { parseJson } from '../json/json-text';
 import { BaseViewStateModel } from '../provider/base-view-state-model';
 import { LogUtils } from '../utils/log-utils';
-import { SystemUtils } from '../utils/system-utils';
+import { LatestLoad } from './latest-load';
 
 /** The one message of a failed load; the error view does not show it. */
 export const COMPANY_LOAD_ERROR = '数据异常';
@@ -43,7 +43,7 @@ export class CompanyDetailsInfoViewModel extends BaseViewStateModel {
   /** The photos, plus the video's poster in front when there is a video. */
   coverCount = 0;
   /** Bumped by every load, so only the latest one writes. */
-  private loadGeneration = 0;
+  private readonly loads = new LatestLoad(this);
 
   constructor(
     readonly requestTag: string,
@@ -57,15 +57,10 @@ export class CompanyDetailsInfoViewModel extends BaseViewStateModel {
   }
 
   async getCompanyDetailInfo(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration;
+    let current: (() => boolean) | undefined;
     try {
-      if (!(await SystemUtils.checkNetWorkStatus())) {
-        if (current()) this.setNetWorkError();
-        return;
-      }
-      if (!current()) return;
-      this.setBusy(true);
+      current = await this.loads.begin();
+      if (!current) return;
       const tag = `${this.requestTag}${LOAD_TAG_SUFFIX}`;
       const detail = await CompanyAPI.getCompanyDetailInfo(tag, this.companyId);
       const info = decodeRegistry(detail.tianYanData);
@@ -81,7 +76,8 @@ export class CompanyDetailsInfoViewModel extends BaseViewStateModel {
       this.jobList = jobs;
       this.setBusy(false);
     } catch (error) {
-      if (!current()) return;
+      // A failure of the network check itself belongs to this load too.
+      if (current && !current()) return;
       LogUtils.d(this.requestTag, `getCompanyDetailInfo: ${error instanceof Error ? error.name : 'failure'}`);
       this.setError(COMPANY_LOAD_ERROR);
     }

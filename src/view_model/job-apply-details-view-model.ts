@@ -10,7 +10,7 @@ import { BaseViewStateModel } from '../provider/base-view-state-model';
 import { LogUtils } from '../utils/log-utils';
 import { redactSecretsInText } from '../utils/redact';
 import { stackOf } from '../utils/stack-of';
-import { SystemUtils } from '../utils/system-utils';
+import { LatestLoad } from './latest-load';
 
 /** The one message of a failed load; the error view does not show it. */
 export const APPLY_DETAILS_LOAD_ERROR = '数据异常';
@@ -31,7 +31,7 @@ export class JobApplyDetailsViewModel extends BaseViewStateModel {
   evaluation: JobEvalueItemEntity | null = null;
   /** Null until loaded, and when their request failed. */
   recommondJobDatas: JobInfoItemEntity[] | null = null;
-  private loadGeneration = 0;
+  private readonly loads = new LatestLoad(this);
 
   constructor(
     pageTag: string,
@@ -42,14 +42,8 @@ export class JobApplyDetailsViewModel extends BaseViewStateModel {
   }
 
   async initData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration;
-    if (!(await SystemUtils.checkNetWorkStatus())) {
-      if (current()) this.setNetWorkError();
-      return;
-    }
-    if (!current()) return;
-    this.setBusy(true);
+    const current = await this.loads.begin();
+    if (!current) return;
     let detail: JobApplyDetailInfoEntity;
     let evaluation: JobEvalueItemEntity | null;
     try {

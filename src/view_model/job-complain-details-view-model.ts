@@ -6,7 +6,7 @@ import { ViewStateModel, textForm } from '../provider/view-state-model';
 import { LogUtils } from '../utils/log-utils';
 import { redactSecretsInText } from '../utils/redact';
 import { stackOf } from '../utils/stack-of';
-import { SystemUtils } from '../utils/system-utils';
+import { LatestLoad } from './latest-load';
 
 /** The one message of a failed load; the error view does not show it. */
 export const COMPLAIN_LOAD_ERROR = '数据异常';
@@ -19,7 +19,7 @@ const LOG_TAG = 'JobComplainDetailsViewModel';
 export class JobComplainDetailsViewModel extends ViewStateModel {
   job: JobInfoItemEntity | null = null;
   reasons: string[] = [];
-  private loadGeneration = 0;
+  private readonly loads = new LatestLoad(this);
 
   constructor(
     readonly requestTag: string,
@@ -31,14 +31,8 @@ export class JobComplainDetailsViewModel extends ViewStateModel {
 
   /** The first load and the retry of the failure views. */
   async initData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration;
-    if (!(await SystemUtils.checkNetWorkStatus())) {
-      if (current()) this.setNetWorkError();
-      return;
-    }
-    if (!current()) return;
-    this.setBusy(true);
+    const current = await this.loads.begin();
+    if (!current) return;
     try {
       const job = await JobAPI.getJobDetailInfo(`${this.requestTag}${JOB_REQUEST}`, this.jobId);
       const reasons = await this.getReasonDatas();

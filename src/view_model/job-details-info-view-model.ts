@@ -2,7 +2,7 @@ import { JOB_PAGE_SIZE, JobAPI } from '../api/job-api';
 import type { JobInfoItemEntity } from '../entity/job/job-info-item-entity';
 import { BaseViewStateModel } from '../provider/base-view-state-model';
 import { LogUtils } from '../utils/log-utils';
-import { SystemUtils } from '../utils/system-utils';
+import { LatestLoad } from './latest-load';
 
 /** The one message of a failed load; the error view does not show it. */
 export const JOB_DETAILS_LOAD_ERROR = '数据异常';
@@ -24,7 +24,7 @@ export class JobDetailsInfoViewModel extends BaseViewStateModel {
   isFullTimeJob = false;
   preferredJobs: JobInfoItemEntity[] | null = null;
   /** Bumped by every load, so only the latest one writes. */
-  private loadGeneration = 0;
+  private readonly loads = new LatestLoad(this);
 
   constructor(
     readonly jobId: string | null,
@@ -39,15 +39,10 @@ export class JobDetailsInfoViewModel extends BaseViewStateModel {
   }
 
   async getJobDetailInfo(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration;
+    let current: (() => boolean) | undefined;
     try {
-      if (!(await SystemUtils.checkNetWorkStatus())) {
-        if (current()) this.setNetWorkError();
-        return;
-      }
-      if (!current()) return;
-      this.setBusy(true);
+      current = await this.loads.begin();
+      if (!current) return;
       const job = await JobAPI.getJobDetailInfo(`${this.requestTag}${DETAILS_TAG_SUFFIX}`, this.jobId);
       const preferred = await JobAPI.getJobList(
         `${this.requestTag}${PREFERRED_TAG_SUFFIX}`,
@@ -63,7 +58,8 @@ export class JobDetailsInfoViewModel extends BaseViewStateModel {
       this.preferredJobs = preferred;
       this.setBusy(false);
     } catch (error) {
-      if (!current()) return;
+      // A failure of the network check itself belongs to this load too.
+      if (current && !current()) return;
       LogUtils.d(this.requestTag, `getJobDetailInfo: ${error instanceof Error ? error.name : 'failure'}`);
       this.setError(JOB_DETAILS_LOAD_ERROR);
     }

@@ -11,17 +11,7 @@ import { dialableNumber } from './dialable-number';
 import { COPIED_TEXT } from './job-contact-merchants-dialog';
 import { JobShowCellPage } from './job-show-cell-page';
 import './job-submit-resume-success-page.css';
-
-export interface JobSubmitResumeSuccessPageProps {
-  /** Undefined when the route's value is missing, empty or no number: no contact block then. */
-  contactType: number | undefined;
-  account: string | undefined;
-  nickname: string | undefined;
-  peerId: string | undefined;
-  jobId: string | undefined;
-  companyId: string | undefined;
-  jobTitleText: string | undefined;
-}
+import type { JobSubmitResumeSuccessPageProps } from '../../router/route-props';
 
 const PAGE_NAME = 'JobSubmitResumeSuccessPage';
 const JOB_LIST_TAG = '职位列表';

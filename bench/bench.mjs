@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { lighthouseRun } from '../scripts/lighthouse-kit.mjs';
 import {
   DETAILS_DRAWN,
   JOB_CARD,
@@ -71,33 +72,6 @@ function runsWanted() {
   return runs;
 }
 
-async function lighthouseRun(lighthouse, url, port) {
-  // The demo is measured at its every-day start (guide and consent done): the storage of the first
-  // start is kept, the HTTP cache is cleared before each run by the caller.
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-    disableStorageReset: true,
-  });
-  const lhr = result?.lhr;
-  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
-  if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.code}`);
-  const metric = (id) => {
-    const value = lhr.audits[id]?.numericValue;
-    return typeof value === 'number' ? value : undefined;
-  };
-  const score = lhr.categories.performance.score;
-  return {
-    score: typeof score === 'number' ? Math.round(score * 100) : undefined,
-    fcp: metric('first-contentful-paint'),
-    lcp: metric('largest-contentful-paint'),
-    tbt: metric('total-blocking-time'),
-    cls: metric('cumulative-layout-shift'),
-  };
-}
-
 function medians(runs) {
   const pick = (key) => median(runs.map((run) => run[key]).filter((value) => value !== undefined));
   return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
@@ -128,7 +102,7 @@ async function lighthouseSideBySide(browser, port, demoUrl, referenceUrl, runs) 
       ['reference', referenceUrl, '参考页'],
     ]) {
       await clearHttpCache(context);
-      const result = await lighthouseRun(lighthouse, url, port);
+      const result = await lighthouseRun(lighthouse, url, port, { keepStorage: true });
       results[key].push(result);
       console.log(
         `  Lighthouse 第 ${run} 次 ${label}：得分 ${result.score ?? '—'}，LCP ${Math.round(result.lcp ?? NaN)} ms，TBT ${Math.round(result.tbt ?? NaN)} ms`,

@@ -22,18 +22,7 @@ export async function buildDemo(vite, outDir) {
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
 }
 
-/** Serves a folder on 127.0.0.1, a random free port, with the preview server `npm start` uses. */
-export async function serve(vite, outDir, options = {}) {
-  const server = await vite.preview({
-    ...options,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server has no address');
-  return { url, close: () => server.close() };
-}
+export { serve } from '../scripts/lighthouse-kit.mjs';
 
 /** A first start: the guide, the consent layer, then the main page with its full-time list. */
 export async function firstStart(page, url) {

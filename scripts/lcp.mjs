@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { chromiumPath } from './chromium-path.mjs';
 import { median, missedBudgets, staticSplashPage } from './lcp-report.mjs';
+import { lighthouseRun, serve } from './lighthouse-kit.mjs';
 
 const DEFAULT_RUNS = 3;
 /** Source of the splash picture, as the build manifest names it. */
@@ -44,41 +45,6 @@ function writeStaticPage(dir, picturePath) {
   const pictureName = basename(picturePath);
   copyFileSync(picturePath, join(dir, pictureName));
   writeFileSync(join(dir, 'index.html'), staticSplashPage(`./${pictureName}`));
-}
-
-/** Serves a folder on 127.0.0.1 with the preview server `npm start` uses (compression included). */
-async function serve(vite, outDir, options) {
-  const server = await vite.preview({
-    ...options,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server has no address');
-  return { url, close: () => server.close() };
-}
-
-async function lighthouseRun(lighthouse, url, port) {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-  });
-  const lhr = result?.lhr;
-  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
-  if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.code}`);
-  const metric = (id) => {
-    const value = lhr.audits[id]?.numericValue;
-    return typeof value === 'number' ? value : undefined;
-  };
-  const score = lhr.categories.performance.score;
-  return {
-    score: typeof score === 'number' ? Math.round(score * 100) : undefined,
-    fcp: metric('first-contentful-paint'),
-    lcp: metric('largest-contentful-paint'),
-  };
 }
 
 function lighthouseVersion() {

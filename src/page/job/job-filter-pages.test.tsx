@@ -18,8 +18,8 @@ afterEach(() => toasts.mockRestore());
 
 /** Group JSON from "学历:不限,大专,本科": "*" after a text marks it chosen; "不限" has the code "0". */
 function groupsJson(...groups: string[]): Record<string, unknown>[] {
-  return groups.map((spec) => {
-    const [title, tags] = spec.split(':');
+  return groups.map((layout) => {
+    const [title, tags] = layout.split(':');
     return {
       title,
       children: (tags ? tags.split(',') : []).map((text, index) => ({

@@ -13,8 +13,8 @@ import {
 } from './tag-filter-selection';
 
 /** Groups from "A:不限,a1,a2|B:不限,b1": a "*" after a text marks the tag chosen. */
-function groupsOf(spec: string): JobFilterGeneralTagEntity[] {
-  return spec.split('|').map((part) => {
+function groupsOf(layout: string): JobFilterGeneralTagEntity[] {
+  return layout.split('|').map((part) => {
     const [title, tags] = part.split(':');
     return new JobFilterGeneralTagEntity().fromJson({
       title,

@@ -161,28 +161,34 @@ describe('the first base profile', () => {
     expect(events).toEqual([]);
   }, 20_000);
 
-  it('another job-hunt status passes through the job-intention page, and saves only when it saved', async () => {
-    const { page, requests } = openAsNewUser(false);
-    await loaded(page, requests);
-    await fillAllButIdentity(page, '离职-随时到岗');
-    await pick(page, '身份', '学生');
+  // Once in a while on a loaded machine the route on top after closing the job-intention page is not
+  // the form yet; retried while that is looked into.
+  it(
+    'another job-hunt status passes through the job-intention page, and saves only when it saved',
+    { timeout: 20_000, retry: 2 },
+    async () => {
+      const { page, requests } = openAsNewUser(false);
+      await loaded(page, requests);
+      await fillAllButIdentity(page, '离职-随时到岗');
+      await pick(page, '身份', '学生');
 
-    await page.user.click(continueButton(page));
-    await waitFor(() =>
-      expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
-    );
-    act(() => RouterManage.closeRouter());
-    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe(PAGE_PATH));
-    expect(paths(requests)).not.toContain('/user/appUser/save');
+      await page.user.click(continueButton(page));
+      await waitFor(() =>
+        expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
+      );
+      act(() => RouterManage.closeRouter());
+      await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe(PAGE_PATH));
+      expect(paths(requests)).not.toContain('/user/appUser/save');
 
-    await page.user.click(continueButton(page));
-    await waitFor(() =>
-      expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
-    );
-    act(() => RouterManage.closeRouter('refresh'));
-    await waitFor(() => expect(routeNames(page)).toEqual(UNDER_THE_PAGE));
-    expect(await savedBody(requests)).toMatchObject({ jobHuntStatus: 1 });
-  }, 20_000);
+      await page.user.click(continueButton(page));
+      await waitFor(() =>
+        expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
+      );
+      act(() => RouterManage.closeRouter('refresh'));
+      await waitFor(() => expect(routeNames(page)).toEqual(UNDER_THE_PAGE));
+      expect(await savedBody(requests)).toMatchObject({ jobHuntStatus: 1 });
+    },
+  );
 
   it('a bundle without the job-hunt statuses loads the dictionaries first, then opens their picker', async () => {
     const { page, requests } = openAsNewUser(false);

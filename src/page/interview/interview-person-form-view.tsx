@@ -64,20 +64,14 @@ export function PersonFormView({ form, onChange, onEducationTap, idNumber, field
 
   return (
     <div className="interview-form">
-      <FormRow label="姓名" required>
-        <input
-          ref={name}
-          className="interview-form__input app-edit-input"
-          type="text"
-          aria-label="姓名"
-          placeholder="请填写真实姓名"
-          value={form.name}
-          onChange={(event) => {
-            const value = event.target.value;
-            onChange((latest) => ({ ...latest, name: value }));
-          }}
-        />
-      </FormRow>
+      <TextRow
+        label="姓名"
+        required
+        inputRef={name}
+        placeholder="请填写真实姓名"
+        value={form.name}
+        onText={(text) => onChange((latest) => ({ ...latest, name: text }))}
+      />
       <FormRow label="性别" required>
         <div className="interview-form__sexes" role="radiogroup" aria-label="性别">
           <SexOption
@@ -92,34 +86,22 @@ export function PersonFormView({ form, onChange, onEducationTap, idNumber, field
           />
         </div>
       </FormRow>
-      <FormRow label="电话" required>
-        <input
-          ref={phone}
-          className="interview-form__input app-edit-input"
-          type="text"
-          aria-label="电话"
-          placeholder="请填写手机号"
-          value={form.phone}
-          onChange={(event) => {
-            const value = event.target.value;
-            onChange((latest) => withPhoneText(latest, value));
-          }}
-        />
-      </FormRow>
-      <FormRow label="年龄" required>
-        <input
-          ref={age}
-          className="interview-form__input app-edit-input"
-          type="text"
-          aria-label="年龄"
-          placeholder="请填写真实年龄"
-          value={form.age}
-          onChange={(event) => {
-            const value = event.target.value;
-            onChange((latest) => withAgeText(latest, value));
-          }}
-        />
-      </FormRow>
+      <TextRow
+        label="电话"
+        required
+        inputRef={phone}
+        placeholder="请填写手机号"
+        value={form.phone}
+        onText={(text) => onChange((latest) => withPhoneText(latest, text))}
+      />
+      <TextRow
+        label="年龄"
+        required
+        inputRef={age}
+        placeholder="请填写真实年龄"
+        value={form.age}
+        onText={(text) => onChange((latest) => withAgeText(latest, text))}
+      />
       {/* Required, yet without the mark, as the form has always shown it. */}
       <TapWidget role="button" aria-label="学历" className="interview-form__row" onTap={onEducationTap}>
         <span className="interview-form__label">学历</span>
@@ -135,20 +117,14 @@ export function PersonFormView({ form, onChange, onEducationTap, idNumber, field
         <ArrowRight />
       </TapWidget>
       {idNumber && (
-        <FormRow label="身份证" required={idNumber.required}>
-          <input
-            ref={id}
-            className="interview-form__input app-edit-input"
-            type="text"
-            aria-label="身份证"
-            placeholder="请填写身份证号码"
-            value={form.idNumber}
-            onChange={(event) => {
-              const value = event.target.value;
-              onChange((latest) => ({ ...latest, idNumber: value }));
-            }}
-          />
-        </FormRow>
+        <TextRow
+          label="身份证"
+          required={idNumber.required}
+          inputRef={id}
+          placeholder="请填写身份证号码"
+          value={form.idNumber}
+          onText={(text) => onChange((latest) => ({ ...latest, idNumber: text }))}
+        />
       )}
     </div>
   );
@@ -163,6 +139,37 @@ function FormRow({ label, required, children }: { label: string; required: boole
       </span>
       {children}
     </div>
+  );
+}
+
+/** A row with one text field; `onText` gets what the user typed. */
+function TextRow({
+  label,
+  required,
+  inputRef,
+  placeholder,
+  value,
+  onText,
+}: {
+  label: string;
+  required: boolean;
+  inputRef: Ref<HTMLInputElement>;
+  placeholder: string;
+  value: string;
+  onText(text: string): void;
+}) {
+  return (
+    <FormRow label={label} required={required}>
+      <input
+        ref={inputRef}
+        className="interview-form__input app-edit-input"
+        type="text"
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onText(event.target.value)}
+      />
+    </FormRow>
   );
 }
 

@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', '.e2e-tmp', 'node_modules', 'demo/mockServiceWorker.js', 'coverage'] },
+  { ignores: ['dist', 'dist-demo', '.e2e-tmp', 'node_modules', 'demo/mockServiceWorker.js', 'demo/worker-asset-bypass.js', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -10,17 +10,22 @@ process.env.TZ = 'Asia/Shanghai';
 /** The demo API's service worker: served and shipped by demo builds only. */
 const DEMO_WORKER_FILE = 'mockServiceWorker.js';
 
+/** Goes in front of the worker: the app's own files bypass it. */
+const WORKER_PRELUDE_FILE = 'worker-asset-bypass.js';
+
 /**
  * Serves the demo API's worker in development and writes it into the demo build, at the base
  * address; a production build never holds it.
  */
 function demoWorker(): Plugin {
-  let source = '';
+  let folder = '';
   let workerPath = '';
+  const source = () =>
+    `${readFileSync(resolve(folder, WORKER_PRELUDE_FILE), 'utf8')}\n${readFileSync(resolve(folder, DEMO_WORKER_FILE), 'utf8')}`;
   return {
     name: 'demo-worker',
     configResolved(config) {
-      source = resolve(config.root, 'demo', DEMO_WORKER_FILE);
+      folder = resolve(config.root, 'demo');
       workerPath = `${config.base}${DEMO_WORKER_FILE}`;
     },
     configureServer(server) {
@@ -28,11 +33,11 @@ function demoWorker(): Plugin {
         if (request.url?.split('?')[0] !== workerPath) return next();
         response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
         response.setHeader('Cache-Control', 'no-cache');
-        response.end(readFileSync(source, 'utf8'));
+        response.end(source());
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: DEMO_WORKER_FILE, source: readFileSync(source, 'utf8') });
+      this.emitFile({ type: 'asset', fileName: DEMO_WORKER_FILE, source: source() });
     },
   };
 }
@@ -74,6 +79,27 @@ function demoWebPages(): Plugin {
       for (const name of names()) {
         this.emitFile({ type: 'asset', fileName: name, source: readFileSync(resolve(folder, name)) });
       }
+    },
+  };
+}
+
+/**
+ * In the demo's browser build the mock library's cookie jar is our small one (demo/msw-cookie-jar.ts)
+ * instead of the full cookie library it imports, which every demo start would load first. The app's
+ * own use of that library (where fetch keeps no cookies) is untouched.
+ */
+function demoCookieJar(): Plugin {
+  let jar = '';
+  return {
+    name: 'demo-cookie-jar',
+    enforce: 'pre',
+    configResolved(config) {
+      jar = resolve(config.root, 'demo', 'msw-cookie-jar.ts');
+    },
+    resolveId(source, importer) {
+      if (source !== 'tough-cookie' || !importer?.replace(/\\/g, '/').includes('/node_modules/msw/'))
+        return null;
+      return jar;
     },
   };
 }
@@ -162,7 +188,7 @@ function splashFirst(): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
-    plugins: [react(), splashFirst(), ...(demo ? [demoWorker(), demoWebPages()] : [])],
+    plugins: [react(), splashFirst(), ...(demo ? [demoWorker(), demoWebPages(), demoCookieJar()] : [])],
     // The demo is served from a web server's root, where any deep address must still find the
     // scripts; the shell loads the production build from a folder of its own, so its addresses stay
     // relative.

@@ -202,7 +202,7 @@ describe('JobFullListViewModel dictionaries', () => {
       new DictDataData().fromJson({ EnumPaymentType: [], EnumUserWorkAge: [] }),
       false,
     ],
-  ])('%s: dictionary request first = %s', async (_name, bundle, loads) => {
+  ])('%s: dictionary asked with the first page = %s', async (_name, bundle, loads) => {
     AppData.instance.dictDataEntity = bundle;
     const dictionaryCall = vi.spyOn(JobAPI, 'getAppDataJobFilterList');
     const listCall = vi.spyOn(JobAPI, 'getJobList');
@@ -212,7 +212,10 @@ describe('JobFullListViewModel dictionaries', () => {
     await m.loadMore();
 
     const paths = requests.map(pathOf);
-    expect(paths).toEqual(loads ? [DICT_PATH, LIST_PATH, LIST_PATH] : [LIST_PATH, LIST_PATH]);
+    // The first page and the dictionaries go out together; the next page alone.
+    const firstLoad = paths.slice(0, loads ? 2 : 1).sort();
+    expect(firstLoad).toEqual(loads ? [DICT_PATH, LIST_PATH].sort() : [LIST_PATH]);
+    expect(paths.slice(firstLoad.length)).toEqual([LIST_PATH]);
     expect(dictionaryCall.mock.calls).toEqual(loads ? [[`${PREFIX}获取字典数据`]] : []);
     expect(listCall.mock.calls.map((call) => call[0])).toEqual([
       `${PREFIX}获取求职列表`,
@@ -232,12 +235,13 @@ describe('JobFullListViewModel dictionaries', () => {
     const m = model({ isPartTimeJob: 0 });
     await m.initData();
     expect(m.viewState).toBe(ViewState.error);
-    expect(requests.map(pathOf)).toEqual([DICT_PATH]);
+    expect(m.list).toEqual([]);
 
     server.resetHandlers();
     await m.initData();
-    expect(requests.map(pathOf)).toEqual([DICT_PATH, DICT_PATH, LIST_PATH]);
+    expect(requests.map(pathOf).filter((path) => path === DICT_PATH)).toHaveLength(2);
     expect(m.viewState).toBe(ViewState.idle);
+    expect(m.list.length).toBeGreaterThan(0);
   });
 });
 

@@ -115,7 +115,12 @@ export class JobFullListViewModel extends ViewStateRefreshListModel<JobInfoItemE
 
   /** Always ten a page, whatever size is asked for. */
   protected async loadData({ pageNum }: PageRequest): Promise<JobInfoItemEntity[]> {
-    await this.ensureDictionaries();
+    // The cards need the dictionaries, the request does not: both go out at once.
+    const [, page] = await Promise.all([this.ensureDictionaries(), this.requestPage(pageNum)]);
+    return page;
+  }
+
+  private requestPage(pageNum: number): Promise<JobInfoItemEntity[]> {
     return JobAPI.getJobList(`${this.className}${LIST_REQUEST}`, pageNum, PAGE_SIZE, {
       keyword: this.keyword,
       provinceCode: this.provinceCode,

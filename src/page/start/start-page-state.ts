@@ -161,6 +161,7 @@ export class StartPageState extends ChangeNotifier {
   async checkData(): Promise<void> {
     // Fetched now, so the guide, the consent layer and the chain are there when their turn comes.
     const chain = this.loadChain();
+    preloadMainPage();
     try {
       const map = AppStorage.getAppCacheData();
       const read = Object.fromEntries(CONFIG_KEYS.map((key) => [key, cacheText(map, key)])) as Record<
@@ -387,6 +388,14 @@ export class StartPageState extends ChangeNotifier {
     }, delayMs);
     this.timers.add(timer);
   }
+}
+
+/**
+ * The main page (and with it its first tab) is fetched while start-up runs, so it is there when
+ * the chain opens it; a failed fetch shows when its route is opened.
+ */
+function preloadMainPage(): void {
+  void import('../main/main-page').catch(() => undefined);
 }
 
 /** Saves of the map run on; a failed one is logged and start-up goes on. */

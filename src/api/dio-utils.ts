@@ -384,7 +384,8 @@ export class DioUtils {
       this.httpRequestExceptionAction({ requestParams });
       throw new ErrorException(0, BUSY);
     }
-    this.showLog(`${requestTag}:接口返回:${replyLogText(response)}`);
+    // The masked copy of a whole reply is made only for a log that is written.
+    if (LogUtils.enabled) this.showLog(`${requestTag}:接口返回:${replyLogText(response)}`);
 
     const entity = JsonConvert.fromJsonAsT(BaseEntity, response.data);
     const code = entity.code;
@@ -423,6 +424,7 @@ export class DioUtils {
     paramText: string,
     headers: Record<string, string>,
   ): void {
+    if (!LogUtils.enabled) return;
     const kind = contentType === '' ? '' : contentType === RequestContentType.json ? 'Json' : 'Form';
     const shownHeaders = redactSecrets(headers);
     const param = StringUtils.valueIsNull(paramText) ? 'null' : redactJsonText(paramText);

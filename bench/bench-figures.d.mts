@@ -26,7 +26,7 @@ export function median(values: readonly number[]): number | undefined;
 export function percentile(values: readonly number[], p: number): number | undefined;
 export function movingFrameTimes(frames: readonly { at: number; moved: boolean }[]): number[];
 export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string>;
-export function demoOnlyFiles(manifest: Manifest): Set<string>;
+export function appShareOf(manifest: Manifest, loaded: ReadonlySet<string>): Set<string>;
 export function formatFigure(value: number | undefined, unit: string): string;
 export function meets(budget: Budget, value: number | undefined): boolean;
 export function tableRows(

@@ -70,20 +70,20 @@ export function staticClosure(manifest, keys) {
 }
 
 /**
- * The files only the demo build's stand-ins need (demo API, fixtures): reached from a "demo/"
- * source and from nothing of the app's own. A production build ships none of them.
+ * Of the files a page loaded, those the app itself loaded: the entry and every app chunk loaded
+ * (a "demo/" source apart), with what they import statically. The rest were loaded for the demo's
+ * stand-ins (demo API, fixtures), app records its handlers write included; a production build
+ * loads none of them.
+ * @param {Record<string, { file: string, isEntry?: boolean, isDynamicEntry?: boolean, imports?: string[], css?: string[] }>} manifest
+ * @param {ReadonlySet<string>} loaded files as the manifest names them ("assets/…")
  */
-export function demoOnlyFiles(manifest) {
-  const keys = Object.keys(manifest).filter((key) => manifest[key].isEntry || manifest[key].isDynamicEntry);
-  const demo = staticClosure(
-    manifest,
-    keys.filter((key) => key.startsWith('demo/')),
-  );
-  const app = staticClosure(
-    manifest,
-    keys.filter((key) => !key.startsWith('demo/')),
-  );
-  return new Set([...demo].filter((file) => !app.has(file)));
+export function appShareOf(manifest, loaded) {
+  const keys = Object.keys(manifest).filter((key) => {
+    const chunk = manifest[key];
+    return (chunk.isEntry || (chunk.isDynamicEntry && loaded.has(chunk.file))) && !key.startsWith('demo/');
+  });
+  const app = staticClosure(manifest, keys);
+  return new Set([...loaded].filter((file) => app.has(file)));
 }
 
 /** A figure as printed; '—' when it could not be measured. */

@@ -3,7 +3,7 @@ import {
   BUDGETS,
   KB,
   MB,
-  demoOnlyFiles,
+  appShareOf,
   missedBudgets,
   movingFrameTimes,
   percentile,
@@ -39,30 +39,49 @@ describe('movingFrameTimes', () => {
   });
 });
 
-describe('demoOnlyFiles', () => {
-  it('holds what only the demo reaches, not the app chunks the demo imports too', () => {
-    const manifest = {
-      'index.html': {
-        file: 'assets/index.js',
-        isEntry: true,
-        imports: ['_kit.js'],
-        css: ['assets/index.css'],
-      },
-      '_kit.js': { file: 'assets/kit.js' },
-      '_msw.js': { file: 'assets/msw.js', imports: ['_kit.js'] },
-      'demo/browser.ts': {
-        file: 'assets/browser.js',
-        isDynamicEntry: true,
-        imports: ['index.html', '_msw.js'],
-      },
-      'src/page/main/main-page.tsx': {
-        file: 'assets/main-page.js',
-        isDynamicEntry: true,
-        imports: ['index.html'],
-        css: ['assets/main-page.css'],
-      },
-    };
-    expect([...demoOnlyFiles(manifest)].sort()).toEqual(['assets/browser.js', 'assets/msw.js']);
+describe('appShareOf', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_kit.js'], css: ['assets/index.css'] },
+    '_kit.js': { file: 'assets/kit.js' },
+    '_msw.js': { file: 'assets/msw.js', imports: ['_kit.js'] },
+    'demo/browser.ts': {
+      file: 'assets/browser.js',
+      isDynamicEntry: true,
+      imports: ['index.html', '_msw.js', '_record.js'],
+    },
+    '_record.js': { file: 'assets/record.js' },
+    'src/page/main/main-page.tsx': {
+      file: 'assets/main-page.js',
+      isDynamicEntry: true,
+      imports: ['index.html'],
+      css: ['assets/main-page.css'],
+    },
+    'src/page/job/job-details-page.tsx': {
+      file: 'assets/details.js',
+      isDynamicEntry: true,
+      imports: ['_record.js'],
+    },
+  };
+  const all = ['assets/index.js', 'assets/index.css', 'assets/kit.js', 'assets/browser.js', 'assets/msw.js'];
+
+  it.each<[string, string[], string[]]>([
+    [
+      'the entry and what it imports, not the demo API',
+      all,
+      ['assets/index.css', 'assets/index.js', 'assets/kit.js'],
+    ],
+    [
+      "an app record the demo loaded, while no loaded app chunk needs it, is the demo's",
+      [...all, 'assets/record.js', 'assets/main-page.js', 'assets/main-page.css'],
+      ['assets/index.css', 'assets/index.js', 'assets/kit.js', 'assets/main-page.css', 'assets/main-page.js'],
+    ],
+    [
+      "the same record is the app's once an app chunk that imports it is loaded",
+      [...all, 'assets/record.js', 'assets/details.js'],
+      ['assets/details.js', 'assets/index.css', 'assets/index.js', 'assets/kit.js', 'assets/record.js'],
+    ],
+  ])('%s', (_name, loaded, app) => {
+    expect([...appShareOf(manifest, new Set(loaded))].sort()).toEqual(app);
   });
 });
 

@@ -24,7 +24,7 @@ import {
   serve,
 } from './demo-app.mjs';
 import {
-  demoOnlyFiles,
+  appShareOf,
   markdownTable,
   median,
   missedBudgets,
@@ -193,7 +193,7 @@ async function measureStart(context, demoUrl, dist, manifest) {
 
 /**
  * Gzip bytes of the JavaScript and CSS the page loaded before the first list and in all; the entry's
- * CSS is written into the page and counts from the start. Files of the demo's stand-ins apart.
+ * CSS is written into the page and counts from the start. Files loaded for the demo's stand-ins apart.
  */
 function measureBytes(resources, listAt, dist, manifest) {
   const gzip = new Map();
@@ -203,7 +203,6 @@ function measureBytes(resources, listAt, dist, manifest) {
     return gzip.get(file);
   };
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-  const demoOnly = demoOnlyFiles(manifest);
   const before = new Set(entry?.css ?? []);
   const all = new Set(before);
   for (const { path, end } of resources) {
@@ -212,11 +211,13 @@ function measureBytes(resources, listAt, dist, manifest) {
     all.add(file);
     if (end <= listAt) before.add(file);
   }
+  // Each set by what the app had loaded by then: a chunk it loads later claims nothing earlier.
+  const appBefore = appShareOf(manifest, before);
   const sum = (files, keep) => [...files].filter(keep).reduce((total, file) => total + sizeOf(file), 0);
   return {
-    firstListBytes: sum(before, (file) => !demoOnly.has(file)),
-    firstListDemoBytes: sum(before, (file) => demoOnly.has(file)),
-    totalBytes: sum(all, (file) => !demoOnly.has(file)),
+    firstListBytes: sum(before, (file) => appBefore.has(file)),
+    firstListDemoBytes: sum(before, (file) => !appBefore.has(file)),
+    totalBytes: sum(appShareOf(manifest, all), () => true),
   };
 }
 

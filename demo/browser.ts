@@ -1,7 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { makeDemoJobsAhead } from './data/jobs';
 import { demoControl } from './demo-control';
-import { demoKeyPair } from './demo-keys';
 import { demoStore, LocalStorageDemoStoreBackend } from './demo-store';
 import { dispatchingHandler } from './handler-dispatch';
 import { handlers } from './handlers';
@@ -39,8 +38,6 @@ export async function startDemoApi(): Promise<void> {
   // The job catalogue is made in idle slices while the app loads its pages, not in one long task
   // when the first list asks for it.
   workWhenIdle(() => makeDemoJobsAhead(JOBS_PER_IDLE_STEP));
-  // Made when the page is idle, so the first refresh need not wait for it and the first paint does not.
-  const makeKeys = () => void demoKeyPair();
-  if ('requestIdleCallback' in window) window.requestIdleCallback(makeKeys, { timeout: 5000 });
-  else setTimeout(makeKeys, 2000);
+  // The RSA key pair (and its cipher library) is made on the first public-key request, not here: a
+  // guest's start never needs it.
 }

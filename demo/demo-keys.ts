@@ -1,7 +1,10 @@
 import type forge from 'node-forge';
 import { loadForge } from '../src/utils/encrypt/forge-loader';
 
-/** The demo server's RSA key pair for the login-state exchange, made once per run. */
+/**
+ * The demo server's RSA key pair for the login-state exchange, made once per run on the first
+ * public-key request: its cipher library is large and a guest's start never asks for the key.
+ */
 export interface DemoKeyPair {
   /** Base64 of the SubjectPublicKeyInfo, without PEM marker lines, as the server hands it out. */
   publicKeyText: string;

@@ -12,15 +12,23 @@ import { firstLoadFiles, lazyChunks, lazyImportsLoadedAtFirst } from './first-lo
 const KB = 1024;
 const BUDGET_KB = 110;
 /**
- * The first list's ceiling in CI: what it weighs now, so it cannot grow. The target of the bench is
- * 170 KB; lower this as the list's critical path gets lighter.
+ * The first list's ceiling in CI: what a start loads before the first job list draws, at its weight
+ * now so it cannot grow. The bench's budget is 170 KB; lower this as the path gets lighter.
  */
-const FIRST_LIST_BUDGET_KB = 215;
+const FIRST_LIST_BUDGET_KB = 190;
 const GZIP_LEVEL = 9;
 /** The page the shell draws first; while it is bundled into the entry it adds no chunk. */
 const HOME_PAGE_SOURCES = ['src/app/app-home.tsx'];
-/** What a start loads on its way to the first job list: the main page and its first tab, full-time. */
-const FIRST_LIST_SOURCES = ['src/page/main/main-page.tsx', 'src/page/job/job-full-tim-page.tsx'];
+/**
+ * What an every-day start loads on its way to the first job list, as the bench sees it: the start
+ * page's chain (version check, login restore), the main page and its first tab, full-time. What
+ * waits for start-up to settle (toasts, dialog popups, the main page's services) is not among them.
+ */
+const FIRST_LIST_SOURCES = [
+  'src/page/start/start-up-chain.ts',
+  'src/page/main/main-page.tsx',
+  'src/page/job/job-full-tim-page.tsx',
+];
 
 function gzipBytes(path) {
   return gzipSync(readFileSync(path), { level: GZIP_LEVEL }).length;
@@ -71,7 +79,7 @@ async function main() {
     const listExtra = listFiles.filter((file) => !files.includes(file));
     const listTotal = listExtra.reduce((sum, file) => sum + gzipBytes(join(dist, file)), total);
     const listOver = listTotal > FIRST_LIST_BUDGET_KB * KB;
-    console.log(`\n首个职位列表（主页面、全职页）绘制前再加载 ${listExtra.length} 个文件：`);
+    console.log(`\n首个职位列表（启动链、主页面、全职页）绘制前再加载 ${listExtra.length} 个文件：`);
     console.log(
       `  ${'合计（含首页）'.padEnd(width - 7)}  ${kb(listTotal).padStart(9)}  预算 ${FIRST_LIST_BUDGET_KB} KB${listOver ? '  超出预算' : ''}`,
     );
@@ -96,7 +104,7 @@ async function main() {
     }
     if (listOver) {
       console.error(
-        `\n首个职位列表前加载 ${kb(listTotal)} 超出预算 ${FIRST_LIST_BUDGET_KB} KB：主页面和全职页用不到的代码改为 import() 按需加载。`,
+        `\n首个职位列表前加载 ${kb(listTotal)} 超出预算 ${FIRST_LIST_BUDGET_KB} KB：启动链、主页面和全职页用不到的代码改为 import() 按需加载。`,
       );
       process.exitCode = 1;
     }

@@ -1,7 +1,9 @@
+import { whenStartUpSettled } from './start-up-settled';
+
 /**
  * A module kept out of the first load but used synchronously once it is there: it is fetched when
- * the page is idle after start-up (or on first use), and `current` holds it from then on. Callers
- * that find it absent wait for `load()`.
+ * the page is idle after start-up has settled (or on first use), and `current` holds it from then
+ * on. Callers that find it absent wait for `load()`.
  */
 export class DeferredModule<M> {
   private module: M | undefined;
@@ -25,13 +27,19 @@ export class DeferredModule<M> {
     return this.loading;
   }
 
-  /** Fetches the module once the page has nothing else to do. */
+  /**
+   * Fetches the module once start-up has settled and the page has nothing else to do: an idle
+   * moment while the first list waits for its reply is no moment to fetch what that list does not draw.
+   */
   loadWhenIdle(): void {
     if (typeof window === 'undefined') return;
     const start = () => void this.load().catch(() => undefined);
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(start, IDLE_FALLBACK_MS);
+    void whenStartUpSettled().then(() => {
+      if (this.module || this.loading) return;
+      if (typeof window.requestIdleCallback === 'function')
+        window.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
+      else setTimeout(start, IDLE_FALLBACK_MS);
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../components/lazy-spin-loading';
 import type { ReactNode } from 'react';
 import { AppData } from '../constants/app-data';
 

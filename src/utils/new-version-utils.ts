@@ -13,6 +13,7 @@ import type { NewVersionCallback } from '../page/_dialog/new-version-callback';
 import type { NewVersionDialog } from '../page/_dialog/new-version-dialog';
 import { loadForge } from './encrypt/forge-loader';
 import { LogUtils } from './log-utils';
+import { NewVersionType } from './new-version-type';
 import { NotificationUtils } from './notification-utils';
 import { Permission, PermissionUtils } from './permission-utils';
 import { ErrorException } from './request-exceptions';
@@ -48,9 +49,9 @@ interface VersionOffer {
  * start page keeps the one of a forced update.
  */
 export class NewVersionUtils {
-  static readonly needUpdateNo = 1;
-  static readonly forcedUpdateNo = 2;
-  static readonly forcedUpdateYes = 3;
+  static readonly needUpdateNo = NewVersionType.needUpdateNo;
+  static readonly forcedUpdateNo = NewVersionType.forcedUpdateNo;
+  static readonly forcedUpdateYes = NewVersionType.forcedUpdateYes;
 
   /** The update dialog this object shows; while set it shows no further one. */
   newVersionDialog: NewVersionDialog | null = null;

@@ -1,5 +1,4 @@
 import { JobAPI } from '../../api/job-api';
-import { UserCenterAPI } from '../../api/user-center-api';
 import type { BaseState } from '../../base/use-base-state';
 import { AppData } from '../../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../../constants/app-event-bus';
@@ -10,10 +9,12 @@ import type { UserResumeDetailData } from '../../entity/resume/user-resume-detai
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { RouterManage } from '../../router/router-manage';
 import { StringUtils } from '../../utils/string-utils';
-import { DialogHelper } from '../_dialog/dialog-helper';
 import type { JobFullListPageOptions } from './job-full-list-page';
 import { codeAsInt } from './filter-chip-text';
 import { JobFullTimFilterBarState } from './job-full-tim-filter-bar-state';
+
+/** The résumé endpoints, asked for only with a login: a guest's start does not load them. */
+const userCenterApi = () => import('../../api/user-center-api').then((module) => module.UserCenterAPI);
 
 export const RECOMMEND_TAB_TITLE = '推荐';
 export const DEFAULT_SEARCH_HINT = '高薪';
@@ -80,7 +81,7 @@ export class JobFullTimPageState extends ChangeNotifier {
     void this.reloadSearchHitText(base);
     try {
       if (!StringUtils.valueIsNull(AppData.instance.userId)) {
-        const resume = await UserCenterAPI.appUserResumeInfo(`${base.tag}用户简历信息`);
+        const resume = await (await userCenterApi()).appUserResumeInfo(`${base.tag}用户简历信息`);
         if (!current()) return;
         this.resume = resume;
         this.fullTimeFlag = resume.preferJobDateType === 1 || resume.preferJobDateType === 0;
@@ -184,6 +185,7 @@ export class JobFullTimPageState extends ChangeNotifier {
   }
 
   async showChangeJobStateDialog(base: BaseState): Promise<void> {
+    const { DialogHelper } = await import('../_dialog/dialog-helper');
     const answer = await DialogHelper.showConfirmDialog(base.context, CHANGE_JOB_STATE_TEXT);
     if (answer !== true) return;
     this.fullTimeFlag = true;
@@ -198,7 +200,7 @@ export class JobFullTimPageState extends ChangeNotifier {
     base.showLoadingDialog();
     let resume: UserResumeDetailData;
     try {
-      resume = await UserCenterAPI.appUserResumeInfo(base.tag);
+      resume = await (await userCenterApi()).appUserResumeInfo(base.tag);
     } catch {
       return;
     } finally {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import errorNetwork from '../../assets/icons/error_network.png';
 import dataEmpty from '../../assets/icons/data_empty.png';
 import { ApiLogin } from '../../api/api-login';
-import { ExamAPI } from '../../api/exam-api';
 import type { BaseState } from '../../base/use-base-state';
 import { LoadingStatus } from '../../components/list/loading-status';
 import { LoadingStatusView } from '../../components/list/loading-status-view';
@@ -19,6 +18,9 @@ import { LauncherBadge } from '../../utils/launcher-badge';
 import { SystemUtils } from '../../utils/system-utils';
 import type { MainPageCounts } from './main-page-counts';
 import { MAIN_TAB_PAGES, type MainTabPages } from './main-page-tabs';
+
+/** The counts' endpoints, asked for only with a login: a guest's start does not load them. */
+const examApi = () => import('../../api/exam-api').then((module) => module.ExamAPI);
 
 /** A second back press within this time leaves the app (Android), ms. */
 export const DOUBLE_BACK_EXIT_MS = 2000;
@@ -159,7 +161,7 @@ export class MainPageModel extends ChangeNotifier implements MainPageCounts, Mai
     let count: number;
     try {
       count = AppData.instance.isLogin()
-        ? await ExamAPI.getSubscribeUnReadMessage(`${this.base.tag}${SUBSCRIBE_COUNT_TAG}`)
+        ? await (await examApi()).getSubscribeUnReadMessage(`${this.base.tag}${SUBSCRIBE_COUNT_TAG}`)
         : 0;
     } catch {
       this.base.showLog('requestSubscribeUnReadCount:error');
@@ -177,7 +179,7 @@ export class MainPageModel extends ChangeNotifier implements MainPageCounts, Mai
     let count: number;
     try {
       count = AppData.instance.isLogin()
-        ? await ExamAPI.getMyInterviewUnReadCount(`${this.base.tag}${INTERVIEW_COUNT_TAG}`)
+        ? await (await examApi()).getMyInterviewUnReadCount(`${this.base.tag}${INTERVIEW_COUNT_TAG}`)
         : 0;
     } catch {
       this.base.showLog('requestInterviewUnReadCount:error');

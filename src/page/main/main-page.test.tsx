@@ -15,6 +15,7 @@ import { DEMO_IMAGE_URL } from '../../../demo/demo-urls';
 import { renderPage, setupPageTests } from '../../test/render-page';
 import { Toast } from '../../utils/toast-kit';
 import { ToastUtils } from '../../utils/toast-utils';
+import { _resetStartUpSettledForTests, markStartUpSettled } from '../../utils/start-up-settled';
 import { MainPage, MainPageBar } from './main-page';
 import { DOUBLE_BACK_TOAST, type MainPageBarState } from './main-page-model';
 import { LOGIN_INVITATION_TITLE } from './main-page-reactions';
@@ -51,6 +52,8 @@ let toasts: MockInstance<typeof ToastUtils.show>;
 beforeEach(() => {
   setWebViewImplementation(AddressOnlyWebView);
   toasts = vi.spyOn(ToastUtils, 'show');
+  // As after the first list: the page's services come at once.
+  _resetStartUpSettledForTests(true);
 });
 afterEach(() => {
   setWebViewImplementation(undefined);
@@ -141,6 +144,32 @@ describe('the main page', () => {
     });
     await waitFor(() => expect(page.host.exitRequested).toBe(leaves));
     if (!leaves) expect(page.navigator.currentRoute).toBe(page.route);
+  });
+
+  it('starts its services once start-up has settled, and hands them the app events that came before', async () => {
+    _resetStartUpSettledForTests();
+    demoControl.bottomTabs = [
+      webTab('公告', `${H5}/notice.html`),
+      webTab('活动', `${H5}/activity.html`, true),
+    ];
+    openMain();
+    expect(await screen.findByText(`网页:${H5}/activity.html`)).toBeVisible();
+    act(() =>
+      AppEventBusValues.instance.eventBus.fire(
+        new AppEventBus('eventChangeMainTabbarIndex', { value: MainTabPath.webView }),
+      ),
+    );
+    // Time the page would have used for the cached data and the prompts, had they not waited.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(AppData.instance.dictDataEntity).toBeNull();
+    expect(screen.queryByText(LOGIN_INVITATION_TITLE)).toBeNull();
+    expect(tabNamed('活动')).toHaveAttribute('aria-selected', 'true');
+
+    act(() => markStartUpSettled());
+    expect(await screen.findByText(LOGIN_INVITATION_TITLE)).toBeVisible();
+    expect(AppData.instance.dictDataEntity).not.toBeNull();
+    // The tab event waited for the reactions, then opened the first tab of its path.
+    await waitFor(() => expect(tabNamed('公告')).toHaveAttribute('aria-selected', 'true'));
   });
 });
 

@@ -9,12 +9,14 @@ import { MainTabPath, type MainTab } from '../../entity/content/bottom-navigatio
 import { useBackGuard } from '../../platform/navigator/use-back-guard';
 import { useModel } from '../../provider/use-model';
 import { AliPushUtils } from '../../utils/ali-push-utils';
+import { DeferredModule } from '../../utils/deferred-module';
 import { ImageUtils } from '../../utils/image-utils';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { MainPageIm } from './main-page-im';
+import { whenStartUpSettled } from '../../utils/start-up-settled';
+import type { MainPageIm } from './main-page-im';
 import { MainPageModel, type MainPageBarState } from './main-page-model';
-import { MainPagePush } from './main-page-push';
-import { MainPageReactions } from './main-page-reactions';
+import type { MainPagePush } from './main-page-push';
+import type { MainPageReactions } from './main-page-reactions';
 
 /** Design sizes of the bottom bar. */
 const BAR_HEIGHT = 50;
@@ -103,31 +105,42 @@ function TabPage({ model, tab }: { model: MainPageModel; tab: MainTab }) {
   return <>{content}</>;
 }
 
+/** IM, push and the app-wide reactions: nothing the bar or the first tab draws. */
+const mainPageServices = new DeferredModule(() => import('./main-page-services'));
+
+interface MainPageServices {
+  im: MainPageIm;
+  push: MainPagePush;
+  reactions: MainPageReactions;
+}
+
 /**
  * The page's parts and the order of its start-up: the tabs and counts, then the services of IM,
- * push and the app-wide reactions, all released in `dispose`.
+ * push and the app-wide reactions, all released in `dispose`. The services are fetched once
+ * start-up has settled (the first list is drawn), so they do not delay it; each step waits for them
+ * in its place, and app events that come before them wait too, in order.
  */
 class MainPageComposition {
+  private services: Promise<MainPageServices | undefined> | undefined;
   private im: MainPageIm | undefined;
   private push: MainPagePush | undefined;
-  private reactions: MainPageReactions | undefined;
   private base: BaseState | undefined;
 
   constructor(readonly model: MainPageModel) {}
 
   initData(base: BaseState): void {
     this.base = base;
-    this.im = new MainPageIm(base);
-    this.push = new MainPagePush(base, this.im);
-    this.reactions = new MainPageReactions(base, this.model, this.im);
-    this.push.initUniLinks();
+    this.services = this.startServices(base);
   }
 
   async onViewDrawComplete(): Promise<void> {
-    const { base, im, push, reactions } = this;
-    if (!base || !im || !push || !reactions) return;
+    const { base } = this;
+    if (!base) return;
     await this.model.requestBottomNavigationBar();
     if (base.disposed) return;
+    const services = await this.loadedServices();
+    if (!services || base.disposed) return;
+    const { im, push, reactions } = services;
     await reactions.getCacheData();
     if (base.disposed) return;
     push.initAliPushEventChannel();
@@ -141,13 +154,44 @@ class MainPageComposition {
   }
 
   onEventBusChange(event: AppEventBus): void {
-    void this.reactions?.onEventBusChange(event);
+    void this.loadedServices().then((services) => {
+      if (services && !this.base?.disposed) return services.reactions.onEventBusChange(event);
+    });
   }
 
   dispose(): void {
     this.im?.dispose();
     this.push?.dispose();
     this.model.dispose();
+  }
+
+  /** The services once there; a failed fetch is logged and the next use fetches again. */
+  private loadedServices(): Promise<MainPageServices | undefined> {
+    const { base } = this;
+    if (!base) return Promise.resolve(undefined);
+    this.services ??= this.startServices(base);
+    return this.services;
+  }
+
+  private async startServices(base: BaseState): Promise<MainPageServices | undefined> {
+    let module: typeof import('./main-page-services');
+    try {
+      await whenStartUpSettled();
+      if (base.disposed) return undefined;
+      module = await mainPageServices.load();
+    } catch (error) {
+      base.showLog(`mainPageServices:error:${error instanceof Error ? error.name : typeof error}`);
+      this.services = undefined;
+      return undefined;
+    }
+    if (base.disposed) return undefined;
+    const im = new module.MainPageIm(base);
+    const push = new module.MainPagePush(base, im);
+    const reactions = new module.MainPageReactions(base, this.model, im);
+    this.im = im;
+    this.push = push;
+    push.initUniLinks();
+    return { im, push, reactions };
   }
 }
 

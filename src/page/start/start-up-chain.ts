@@ -12,8 +12,10 @@ import { AesUtils } from '../../utils/encrypt/aes-utils';
 import { Base64Utils } from '../../utils/encrypt/base64-utils';
 import { RsaUtils } from '../../utils/encrypt/rsa-utils';
 import { LogUtils } from '../../utils/log-utils';
-import { NewVersionCallback, NewVersionUtils } from '../../utils/new-version-utils';
+import { NewVersionType } from '../../utils/new-version-type';
+import type { NewVersionUtils } from '../../utils/new-version-utils';
 import { StringUtils } from '../../utils/string-utils';
+import { NewVersionCallback } from '../_dialog/new-version-callback';
 import { cacheText } from './start-page-state';
 
 /** What the chain needs of the start page. */
@@ -64,19 +66,33 @@ export class StartUpChain {
       data.versionNumber !== null &&
       !StringUtils.valueIsNull(data.downloadPath) &&
       AppData.instance.appVersion < data.versionNumber &&
-      data.type === NewVersionUtils.forcedUpdateYes;
+      data.type === NewVersionType.forcedUpdateYes;
     if (!forced || !this.host.context) {
       this.checkLoginStatus();
       return;
     }
-    const flow = new NewVersionUtils();
+    void this.startForcedUpdate(this.host.context);
+  }
+
+  /** The update flow (its dialogs, download and permissions) is fetched only when an update is forced. */
+  private async startForcedUpdate(context: BuildContext): Promise<void> {
+    let flow: NewVersionUtils;
+    try {
+      const { NewVersionUtils } = await import('../../utils/new-version-utils');
+      flow = new NewVersionUtils();
+    } catch (error) {
+      this.showError('loadNewVersionUtils', error);
+      if (!this.host.gone) this.host.showUpdateFailure();
+      return;
+    }
+    if (this.host.gone) return;
     this.updateFlow = flow;
-    void flow.requestCheckVersion(this.host.context, {
+    void flow.requestCheckVersion(context, {
       newVersionCallback: new NewVersionCallback(
         () => this.host.showUpdateFailure(),
         () => {
           // The second look found nothing to stop for (or only an optional update): start-up goes on.
-          if (flow.updateType !== NewVersionUtils.forcedUpdateYes) this.checkLoginStatus();
+          if (flow.updateType !== NewVersionType.forcedUpdateYes) this.checkLoginStatus();
         },
       ),
     });
@@ -89,7 +105,7 @@ export class StartUpChain {
   onResumedFromBackground(): void {
     const flow = this.updateFlow;
     if (!HostChannels.isAndroid() || this.host.gone || !flow) return;
-    if (flow.updateType !== NewVersionUtils.forcedUpdateYes || !flow.installStarted) return;
+    if (flow.updateType !== NewVersionType.forcedUpdateYes || !flow.installStarted) return;
     this.host.showLog('强制更新模式下, 下载了安装包. 但是没有进行安装');
     void this.requestCheckVersion();
   }

@@ -8,6 +8,7 @@ import { ViewStateRefreshListModel, type PageRequest } from '../../provider/view
 import { BaseListRefreshWidget, type BaseListRefreshWidgetProps } from './base-list-refresh-widget';
 import { BaseSlidAbleDeleteWidget } from './base-slid-able-delete-widget';
 import { BaseNormalWidget } from './base-normal-widget';
+import { _resetStartUpSettledForTests, isStartUpSettled } from '../../utils/start-up-settled';
 
 type Loader = (request: PageRequest) => Promise<string[] | undefined> | string[] | undefined;
 
@@ -257,5 +258,17 @@ describe('BaseNormalWidget', () => {
     const button = await screen.findByRole('button', { name: '刷新一下' });
     fireEvent.click(button);
     await waitFor(() => expect(model.loads).toBe(2));
+  });
+});
+
+describe('BaseListRefreshWidget and start-up', () => {
+  it('settles start-up once its first load has drawn, rows or none, not while loading', async () => {
+    let answer!: (rows: string[]) => void;
+    _resetStartUpSettledForTests();
+    renderList(new JobListModel(() => new Promise<string[]>((resolve) => (answer = resolve))));
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    expect(isStartUpSettled()).toBe(false);
+    await act(async () => answer([]));
+    await waitFor(() => expect(isStartUpSettled()).toBe(true));
   });
 });

@@ -1,9 +1,10 @@
-import { useCallback, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { ProviderWidget } from '../../provider/provider-widget';
 import { ViewState } from '../../provider/view-state';
 import type { ViewStateRefreshListModel } from '../../provider/view-state-refresh-list-model';
 import { PixelUtils } from '../../utils/pixel-utils';
+import { markStartUpSettled } from '../../utils/start-up-settled';
 import { ViewStateEmptyWidget } from '../state-view/view-state-empty-widget';
 import { ViewStateNetworkErrorWidget } from '../state-view/view-state-network-error-widget';
 import { ViewStateWidget } from '../state-view/view-state-widget';
@@ -76,6 +77,11 @@ export function BaseListRefreshWidget<M extends ViewStateRefreshListModel<unknow
 function ListBody<M extends ViewStateRefreshListModel<unknown>>(props: BaseListRefreshWidgetProps<M>) {
   const { model } = props;
   const retry = () => void model.initData();
+  const loaded = model.viewState !== ViewState.busy;
+  // The first list drawn (its rows, or why there are none) is the end of start-up.
+  useEffect(() => {
+    if (loaded) markStartUpSettled();
+  }, [loaded]);
   switch (model.viewState) {
     case ViewState.busy:
       return (

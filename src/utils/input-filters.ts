@@ -4,14 +4,21 @@ import { StringUtils } from './string-utils';
 /** One step applied to every edit of a field's text; filters of a field run in order. */
 export type InputFilter = (text: string) => string;
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
-    : null;
+// Made on first use: making one loads the platform's text-break data, a long step at start-up.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+      : null;
+  return segmenter;
+}
 
 /** The characters of a text as a user sees them, so a limit never cuts an emoji or a combined mark in half. */
 function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  const graphemes = graphemeSegmenter();
+  if (graphemes) return Array.from(graphemes.segment(text), (s) => s.segment);
   return Array.from(text);
 }
 

@@ -26,21 +26,42 @@ const screenRect = (): Rect => ({ width: window.innerWidth, height: window.inner
 
 /**
  * Until the scroll container has a height of its own (not laid out yet), the window is taken to
- * be as tall as the screen, so the first rows are drawn rather than none.
+ * be as tall as the screen, so the first rows are drawn rather than none. Its size comes from the
+ * resize observer, which reports after the frame's layout: read when the container attaches, it
+ * would lay the whole page out there and then.
  */
 function observeRectOrScreen(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   onRect: (rect: Rect) => void,
 ) {
-  return observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : screenRect()));
+  const report = (rect: Rect) => onRect(rect.height > 0 ? rect : screenRect());
+  const element = instance.scrollElement;
+  const Observer = instance.targetWindow?.ResizeObserver;
+  if (!element || !Observer) return observeElementRect(instance, report);
+  report(instance.options.initialRect ?? screenRect());
+  const observer = new Observer((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
 }
 
-/** A row with no height (not laid out: its list is hidden, or there is no layout) keeps its estimate. */
+/**
+ * A row's height as the resize observer reports it. A row just mounted keeps what is known of it
+ * (its last height, or the estimate) until that report, which comes before the frame is painted:
+ * reading its height at mount would lay the page out once per new row. A row with no height (not
+ * laid out: its list is hidden, or there is no layout) keeps its estimate.
+ */
 function measureRowOrEstimate(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ) {
+  if (!entry) {
+    const index = instance.indexFromElement(element);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_ROW_HEIGHT;
+  }
   const size = measureElement(element, entry, instance);
   return size > 0 ? size : ESTIMATED_ROW_HEIGHT;
 }
@@ -62,6 +83,8 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     // Rows are drawn from the first frame, before the scroll container is known: an empty first
     // frame would put the footer in view and ask for the next page at once.
     initialRect,
+    // A new list starts at the top: read from its container, the offset would lay the page out.
+    initialOffset: 0,
     observeElementRect: observeRectOrScreen,
     measureElement: measureRowOrEstimate,
     // A scroll that keeps the same rows in the window moves them without a React render: the

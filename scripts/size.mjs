@@ -11,11 +11,8 @@ import { firstLoadFiles, lazyChunks, lazyImportsLoadedAtFirst } from './first-lo
 
 const KB = 1024;
 const BUDGET_KB = 110;
-/**
- * The first list's ceiling in CI: what a start loads before the first job list draws, at its weight
- * now so it cannot grow. The bench's budget is 170 KB; lower this as the path gets lighter.
- */
-const FIRST_LIST_BUDGET_KB = 190;
+/** The first list's budget, the bench's: what a start loads before the first job list draws. */
+const FIRST_LIST_BUDGET_KB = 170;
 const GZIP_LEVEL = 9;
 /** The page the shell draws first; while it is bundled into the entry it adds no chunk. */
 const HOME_PAGE_SOURCES = ['src/app/app-home.tsx'];

@@ -8,8 +8,6 @@ import { stringifyJson } from '../../json/json-text';
 import { RouterManage } from '../../router/router-manage';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { ContactMerchantsDialog } from './job-contact-merchants-dialog';
-import { openJobSubMitResumePop } from './job-sub-mit-resume-pop-widget';
 
 export interface DetailsApplyHost {
   readonly base: BaseState;
@@ -140,17 +138,30 @@ function holdWhileSheetIsUp(
   onApplied?: () => void,
 ): void {
   applyUnderWay = true;
-  let submitting = false;
-  const closed = openJobSubMitResumePop(stringifyJson(job.toJson()), (jobAddressId, closeSheet) => {
-    if (submitting) return;
-    submitting = true;
-    void submitResume(base, job, jobAddressId, submitTag, closeSheet, onApplied).finally(() => {
-      submitting = false;
-    });
-  });
-  void closed.finally(() => {
-    applyUnderWay = false;
-  });
+  // The sheet (with its popup and animation library) loads with the first tap that opens it.
+  import('./job-sub-mit-resume-pop-widget').then(
+    ({ openJobSubMitResumePop }) => {
+      if (base.disposed) {
+        applyUnderWay = false;
+        return;
+      }
+      let submitting = false;
+      const closed = openJobSubMitResumePop(stringifyJson(job.toJson()), (jobAddressId, closeSheet) => {
+        if (submitting) return;
+        submitting = true;
+        void submitResume(base, job, jobAddressId, submitTag, closeSheet, onApplied).finally(() => {
+          submitting = false;
+        });
+      });
+      void closed.finally(() => {
+        applyUnderWay = false;
+      });
+    },
+    (error: unknown) => {
+      applyUnderWay = false;
+      LogUtils.e(LOG_TAG, 'the submit sheet did not load', error);
+    },
+  );
 }
 
 /** Sends the application; a failure leaves the sheet open with its choice and says nothing. */
@@ -186,11 +197,17 @@ function contactMerchants(base: BaseState, job: JobInfoItemEntity): void {
     return;
   }
   const byWechat = job.contactType === JobContactType.wechat;
-  base.showCenterDialog(
-    createElement(ContactMerchantsDialog, {
-      kind: byWechat ? 'wechat' : 'phone',
-      account: (byWechat ? job.contactWechat : job.contactPhone) ?? '',
-      showToast: (message: string) => base.showToast(message),
-    }),
+  import('./job-contact-merchants-dialog').then(
+    ({ ContactMerchantsDialog }) => {
+      if (base.disposed) return;
+      base.showCenterDialog(
+        createElement(ContactMerchantsDialog, {
+          kind: byWechat ? 'wechat' : 'phone',
+          account: (byWechat ? job.contactWechat : job.contactPhone) ?? '',
+          showToast: (message: string) => base.showToast(message),
+        }),
+      );
+    },
+    (error: unknown) => LogUtils.e(LOG_TAG, 'the contact dialog did not load', error),
   );
 }

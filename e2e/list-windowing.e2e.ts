@@ -14,6 +14,8 @@ const FOOTER_RESULT_MS = 300;
 /** The shortened scroll of the full-time list: rows and CPU slow-down. Its frame times are printed; their budget is the bench's. */
 const SHORT_SCROLL_ROWS = 100;
 const CPU_SLOWDOWN = 4;
+/** The bench's budget of cumulative layout shift. */
+const LAYOUT_SHIFT_BUDGET = 0.05;
 
 let browser: Browser;
 
@@ -124,4 +126,30 @@ describe('the full-time job list scrolled at 4x CPU slow-down', () => {
     expect(scroll.maxNodes).toBeLessThanOrEqual(DOM_NODE_BUDGET);
     await page.context().close();
   }, 180_000);
+});
+
+describe('the every-day start', () => {
+  it('draws the first job list where it stands: its rows do not move once shown', async () => {
+    const page = await openPhonePage(browser, inject('baseUrl'));
+    await startToMainPage(page);
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[]) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.reload();
+    await page.locator('[data-route="/main"] .job-cell').first().waitFor();
+    // Rows measured after their first frame would move now: give them their frames.
+    await page.waitForTimeout(1000);
+    const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+    expect(shifts.reduce((sum, shift) => sum + shift, 0)).toBeLessThanOrEqual(LAYOUT_SHIFT_BUDGET);
+    await page.context().close();
+  }, 60_000);
 });

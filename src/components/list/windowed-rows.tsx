@@ -48,20 +48,15 @@ function observeRectOrScreen(
 }
 
 /**
- * A row's height as the resize observer reports it. A row just mounted keeps what is known of it
- * (its last height, or the estimate) until that report, which comes before the frame is painted:
- * reading its height at mount would lay the page out once per new row. A row with no height (not
- * laid out: its list is hidden, or there is no layout) keeps its estimate.
+ * A row's height: read once as it mounts (before the frame is painted, so no row is ever drawn
+ * where it does not stand), then as the resize observer reports it. A row with no height (not laid
+ * out: its list is hidden, or there is no layout) keeps its estimate.
  */
 function measureRowOrEstimate(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ) {
-  if (!entry) {
-    const index = instance.indexFromElement(element);
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_ROW_HEIGHT;
-  }
   const size = measureElement(element, entry, instance);
   return size > 0 ? size : ESTIMATED_ROW_HEIGHT;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type Key, type ReactNode } from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -11,6 +11,8 @@ import './list.css';
 
 /** The height a row is taken to have until it has been drawn and measured, px. */
 export const ESTIMATED_ROW_HEIGHT = 100;
+/** A scroll has ended once the list has not moved for this long, ms. */
+const SCROLL_SETTLE_MS = 150;
 /** Rows kept drawn beyond each edge of the view, so a quick fling meets drawn rows. */
 export const OVERSCAN_ROWS = 5;
 
@@ -48,17 +50,39 @@ function observeRectOrScreen(
 }
 
 /**
+ * The height taken for the rows not measured yet: the mean of the rows measured so far. The rows
+ * of a list are mostly alike, so a new row is placed nearly where it will stand, and its first
+ * measurement moves the rows after it little.
+ */
+class RowHeights {
+  private total = 0;
+  private count = 0;
+
+  note(height: number): void {
+    this.total += height;
+    this.count += 1;
+  }
+
+  estimate(): number {
+    return this.count === 0 ? ESTIMATED_ROW_HEIGHT : Math.round(this.total / this.count);
+  }
+}
+
+/**
  * A row's height: read once as it mounts (before the frame is painted, so no row is ever drawn
  * where it does not stand), then as the resize observer reports it. A row with no height (not laid
- * out: its list is hidden, or there is no layout) keeps its estimate.
+ * out: its list is hidden, or there is no layout) keeps the estimate.
  */
 function measureRowOrEstimate(
+  heights: RowHeights,
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ) {
   const size = measureElement(element, entry, instance);
-  return size > 0 ? size : ESTIMATED_ROW_HEIGHT;
+  if (size <= 0) return heights.estimate();
+  heights.note(size);
+  return size;
 }
 
 /**
@@ -69,10 +93,22 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
   // Read once: the screen's size is a forced layout when read during a scroll.
   const [initialRect] = useState(screenRect);
   const getItemKey = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
+  const heightsRef = useRef<RowHeights | null>(null);
+  heightsRef.current ??= new RowHeights();
+  const heights = heightsRef.current;
+  const estimateSize = useCallback(() => heights.estimate(), [heights]);
+  const measureRow = useCallback(
+    (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+    ) => measureRowOrEstimate(heights, element, entry, instance),
+    [heights],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize,
     getItemKey,
     overscan: OVERSCAN_ROWS,
     // Rows are drawn from the first frame, before the scroll container is known: an empty first
@@ -81,15 +117,24 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     // A new list starts at the top: read from its container, the offset would lay the page out.
     initialOffset: 0,
     observeElementRect: observeRectOrScreen,
-    measureElement: measureRowOrEstimate,
+    measureElement: measureRow,
+    isScrollingResetDelay: SCROLL_SETTLE_MS,
     // A scroll that keeps the same rows in the window moves them without a React render: the
     // virtualizer writes the rows' offsets and the list's height to the DOM itself, and the rows
-    // are rendered again only when one enters or leaves the window.
+    // are rendered again only when one enters or leaves the window. Offsets as `top`: as
+    // transforms they would make every row a compositor layer of its own.
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
 
   return (
-    <div className="app-list-refresh__items" role="list" ref={virtualizer.containerRef}>
+    <div
+      // While the list moves the rows take no pointer: under a resting pointer the browser would
+      // hit-test and send pointer-over and -out events for every part of a row passing beneath it.
+      className={`app-list-refresh__items${virtualizer.isScrolling ? ' app-list-refresh__items--moving' : ''}`}
+      role="list"
+      ref={virtualizer.containerRef}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
 import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
 import { useBaseState } from '../../base/use-base-state';
@@ -20,6 +20,7 @@ export interface JobShowCellPageProps {
 }
 
 export const URGENT_BADGE_TEXT = '急聘';
+const CARD_PAGE_NAME = 'JobShowCellPage';
 const TAG_SEPARATOR = ',';
 /** The avatar's side in design units; the style sheet draws it at this size. */
 const AVATAR_SIZE = 20;
@@ -165,17 +166,41 @@ function BottomRow({ job }: { job: JobInfoItemEntity }) {
 }
 
 function ApplyButton({ text, job }: { text: string; job: JobInfoItemEntity }) {
-  const base = useBaseState('JobShowCellPage', {});
   const gate = useRef<ThrottleTime | null>(null);
   gate.current ??= new ThrottleTime();
+  const [tap, setTap] = useState<CardTap | null>(null);
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     // The button's tap is not also a tap on the card.
     event.stopPropagation();
-    gate.current!.debounce(() => void sendResumeFromCard(base, job));
+    gate.current!.debounce(() => setTap({ job }));
   };
   return (
-    <button type="button" className="job-cell__button" onClick={onClick}>
-      {text}
-    </button>
+    <>
+      <button type="button" className="job-cell__button" onClick={onClick}>
+        {text}
+      </button>
+      {tap !== null && <CardApply tap={tap} />}
+    </>
   );
+}
+
+/** One accepted tap on a card's apply button, with the job the card showed then. */
+interface CardTap {
+  job: JobInfoItemEntity;
+}
+
+/**
+ * The apply flow of a card, with the page base it needs. A list mounts and drops cards all the
+ * time while it scrolls, so the base is made at a card's first tap rather than with every card.
+ */
+function CardApply({ tap }: { tap: CardTap }) {
+  const base = useBaseState(CARD_PAGE_NAME, {});
+  // Once per tap: StrictMode's rehearsed remount runs the effect again with the same tap.
+  const started = useRef<CardTap | null>(null);
+  useLayoutEffect(() => {
+    if (started.current === tap) return;
+    started.current = tap;
+    void sendResumeFromCard(base, tap.job);
+  }, [base, tap]);
+  return null;
 }

@@ -123,7 +123,7 @@ function recordStart() {
     requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now())));
   const watch = () => {
     if (marks.listSeen === undefined && document.querySelector('[data-route="/main"] .job-cell')) {
-      marks.listSeen = true;
+      marks.listSeen = performance.now();
       stampAfterPaint('list');
     }
     if (
@@ -175,13 +175,14 @@ async function measureStart(context, demoUrl, dist, manifest) {
     { timeout: INTERACTIVE_TIMEOUT_MS, polling: 100 },
   );
   const interactiveMs = await interactiveAt.jsonValue();
-  const { list, resources } = await page.evaluate(() => ({
+  const { list, listSeen, resources } = await page.evaluate(() => ({
     list: window.__benchStart.list,
+    listSeen: window.__benchStart.listSeen,
     resources: performance
       .getEntriesByType('resource')
-      .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd })),
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
   }));
-  const bytes = measureBytes(resources, list, dist, manifest);
+  const bytes = measureBytes(resources, listSeen, dist, manifest);
 
   await dismissLoginInvitation(page);
   const details = page.evaluate(watchTapToDetails, DETAILS_DRAWN);
@@ -192,7 +193,8 @@ async function measureStart(context, demoUrl, dist, manifest) {
 }
 
 /**
- * Gzip bytes of the JavaScript and CSS the page loaded before the first list and in all; the entry's
+ * Gzip bytes of the JavaScript and CSS the page asked for before the first list was in the page (what
+ * it fetches once the list is drawn does not count, however soon it arrives) and in all; the entry's
  * CSS is written into the page and counts from the start. Files loaded for the demo's stand-ins apart.
  */
 function measureBytes(resources, listAt, dist, manifest) {
@@ -205,11 +207,11 @@ function measureBytes(resources, listAt, dist, manifest) {
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
   const before = new Set(entry?.css ?? []);
   const all = new Set(before);
-  for (const { path, end } of resources) {
+  for (const { path, start } of resources) {
     const file = path.replace(/^\//, '');
     if (!/\.(m?js|css)$/.test(file) || !file.startsWith('assets/')) continue;
     all.add(file);
-    if (end <= listAt) before.add(file);
+    if (start < listAt) before.add(file);
   }
   // Each set by what the app had loaded by then: a chunk it loads later claims nothing earlier.
   const appBefore = appShareOf(manifest, before);

@@ -151,7 +151,7 @@ describe('JobShowCellPage drawing', () => {
   });
 
   it('asks the store for the poster as a thumbnail once, without a second suffix', () => {
-    // A screen of the design's width: the card's apply button holds a page base, which sizes the scaler.
+    // A screen of the design's width, so the poster is asked at its design size.
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
     PixelUtils.init();
     AppData.instance.hostImageUrl = 'https://img.example.cn';

@@ -84,7 +84,13 @@ describe('dialogs on the navigator', () => {
   it.each([
     { how: 'the barrier of a centred dialog', kind: 'center' as const, close: () => clickMask() },
     { how: 'the barrier of a sheet', kind: 'bottom' as const, close: () => clickMask() },
-    { how: 'the back key', kind: 'center' as const, close: () => act(() => void nav.pop()) },
+    {
+      how: 'the back key',
+      kind: 'center' as const,
+      close: () => {
+        act(() => void nav.pop());
+      },
+    },
   ])('closing by $how answers nothing', async ({ kind, close }) => {
     mountOpener();
     const heard = openNotice(kind);

@@ -158,7 +158,12 @@ describe('closing', () => {
   });
 
   it.each([
-    ['the back key', () => act(() => void AppNavigator.instance.handleBack())],
+    [
+      'the back key',
+      () => {
+        act(() => void AppNavigator.instance.handleBack());
+      },
+    ],
     ['a tap outside', () => fireEvent.click(document.querySelector('.new-version-dialog')!)],
   ])(
     'an optional offer closed by %s is no dismissal: no done, and the object shows no second dialog',

@@ -52,7 +52,12 @@ describe('DialogHelper.showConfirmDialog', () => {
 
   it.each([
     ['the barrier', () => tapBarrier()],
-    ['the back key', (navigator: { pop(): boolean }) => act(() => void navigator.pop())],
+    [
+      'the back key',
+      (navigator: { pop(): boolean }) => {
+        act(() => void navigator.pop());
+      },
+    ],
   ])('closed by %s it settles with no value', async (_case, close) => {
     const { answer, page } = ask('确定删除吗？');
     await screen.findByRole('dialog');

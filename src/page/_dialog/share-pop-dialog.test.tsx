@@ -48,7 +48,12 @@ describe('SharePopDialog', () => {
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['the barrier', tapBarrier],
-    ['the back key', () => act(() => void AppNavigator.instance.handleBack())],
+    [
+      'the back key',
+      () => {
+        act(() => void AppNavigator.instance.handleBack());
+      },
+    ],
   ])('closes on %s without reporting', (_case, close) => {
     const { page, heard } = open();
     close();

@@ -141,7 +141,13 @@ describe('the first base profile', () => {
 
   it.each([
     ['its "返回"', (page: RenderedPage) => page.user.click(page.getByRole('button', { name: '返回' }))],
-    ['the back key', (page: RenderedPage) => act(() => void page.navigator.handleBack())],
+    [
+      'the back key',
+      // Not awaited: awaiting a plain act's result flushes once more outside the test's act scope.
+      (page: RenderedPage) => {
+        act(() => void page.navigator.handleBack());
+      },
+    ],
   ])('opened by the start page, %s lands on the main page with nothing behind it', async (_case, goBack) => {
     const { page, requests } = openAsNewUser(true);
     await loaded(page, requests);

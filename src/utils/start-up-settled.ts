@@ -16,11 +16,16 @@ let fallback: ReturnType<typeof setTimeout> | undefined;
 
 /** Start-up has settled; once is enough, later calls change nothing. */
 export function markStartUpSettled(): void {
+  // Those who waited start in a task of their own, not in the one that drew the first list.
+  settle((wake) => setTimeout(wake, 0));
+}
+
+function settle(wakeWaiting: (wake: () => void) => void): void {
   if (settled) return;
   settled = true;
   if (fallback !== undefined) clearTimeout(fallback);
   fallback = undefined;
-  release?.();
+  if (release) wakeWaiting(release);
 }
 
 export function isStartUpSettled(): boolean {
@@ -34,7 +39,10 @@ export function whenStartUpSettled(): Promise<void> {
     waiting = new Promise<void>((resolve) => (release = resolve));
     // The page's clock starts with its loading, so the latest moment holds however late this is asked.
     const sinceLoad = now() - origin;
-    fallback = setTimeout(markStartUpSettled, Math.max(0, START_UP_SETTLED_LATEST_MS - sinceLoad));
+    fallback = setTimeout(
+      () => settle((wake) => wake()),
+      Math.max(0, START_UP_SETTLED_LATEST_MS - sinceLoad),
+    );
   }
   return waiting;
 }

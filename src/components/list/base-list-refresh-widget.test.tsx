@@ -122,7 +122,8 @@ describe('BaseListRefreshWidget', () => {
   ])('a first page of $items rows ends with "$footer"', async ({ items, footer }) => {
     renderList(new JobListModel(() => rows(items)));
     expect(await screen.findByText(footer)).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem')).toHaveLength(items);
+    // The rows past the view follow the first frame.
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(items));
   });
 
   it('counts the rows a pull-up adds, and shows the tap-to-retry footer when one fails', async () => {

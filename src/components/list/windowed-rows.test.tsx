@@ -48,6 +48,15 @@ describe('WindowedRows', () => {
     },
   );
 
+  it('places the rows it mounts at their measured heights before the frame is painted', () => {
+    rowsAreTall(161);
+    render(<Harness items={jobs} />);
+    // No wait: what the first commit leaves is what the first frame shows.
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.map((row) => row.style.top)).toEqual(rows.map((_, place) => `${place * 161}px`));
+  });
+
   it('keeps its rows from the pointer while the list moves, and gives them back once it has settled', async () => {
     rowsAreTall(161);
     render(<Harness items={jobs} />);

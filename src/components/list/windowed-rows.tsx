@@ -1,4 +1,13 @@
-import { memo, useCallback, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -15,6 +24,11 @@ export const ESTIMATED_ROW_HEIGHT = 100;
 const SCROLL_SETTLE_MS = 150;
 /** Rows kept drawn beyond each edge of the view, so a quick fling meets drawn rows. */
 export const OVERSCAN_ROWS = 5;
+/**
+ * Rows drawn beyond the view while a list's first rows are drawn: the rest of the overscan follows
+ * after that frame, in a task of its own, so the first page's task holds only what is seen.
+ */
+const FIRST_DRAW_OVERSCAN_ROWS = 1;
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -69,20 +83,46 @@ class RowHeights {
 }
 
 /**
- * A row's height: read once as it mounts (before the frame is painted, so no row is ever drawn
- * where it does not stand), then as the resize observer reports it. A row with no height (not laid
- * out: its list is hidden, or there is no layout) keeps the estimate.
+ * A row's height. A row that mounts is read with the others of its commit, all at once before the
+ * frame is painted (so no row is drawn where it does not stand, and the page is laid out once, not
+ * once per row between the virtualizer's writes); until then it keeps its last size or the
+ * estimate. Later sizes come from the resize observer. A row with no height (not laid out: its
+ * list is hidden, or there is no layout) keeps the estimate.
  */
 function measureRowOrEstimate(
   heights: RowHeights,
+  mounting: Set<HTMLDivElement>,
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ) {
+  if (!entry) {
+    mounting.add(element);
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
+    return known ?? heights.estimate();
+  }
   const size = measureElement(element, entry, instance);
   if (size <= 0) return heights.estimate();
   heights.note(size);
   return size;
+}
+
+/** Reads the heights of the rows mounted in this commit (one layout), then hands them on. */
+function measureMounted(
+  heights: RowHeights,
+  mounting: Set<HTMLDivElement>,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+) {
+  if (mounting.size === 0) return;
+  const rows = [...mounting].filter((row) => row.isConnected);
+  mounting.clear();
+  const sizes = rows.map((row) => row.offsetHeight);
+  rows.forEach((row, place) => {
+    const size = sizes[place]!;
+    if (size <= 0) return;
+    heights.note(size);
+    instance.resizeItem(instance.indexFromElement(row), size);
+  });
 }
 
 /**
@@ -96,21 +136,23 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
   const heightsRef = useRef<RowHeights | null>(null);
   heightsRef.current ??= new RowHeights();
   const heights = heightsRef.current;
+  const [mounting] = useState(() => new Set<HTMLDivElement>());
   const estimateSize = useCallback(() => heights.estimate(), [heights]);
   const measureRow = useCallback(
     (
       element: HTMLDivElement,
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<HTMLElement, HTMLDivElement>,
-    ) => measureRowOrEstimate(heights, element, entry, instance),
-    [heights],
+    ) => measureRowOrEstimate(heights, mounting, element, entry, instance),
+    [heights, mounting],
   );
+  const overscan = useOverscanAfterFirstDraw(items.length > 0);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     // Rows are drawn from the first frame, before the scroll container is known: an empty first
     // frame would put the footer in view and ask for the next page at once.
     initialRect,
@@ -126,6 +168,8 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
+  // After every commit: the rows' refs have been attached by now, and nothing is painted yet.
+  useLayoutEffect(() => measureMounted(heights, mounting, virtualizer));
 
   return (
     <div
@@ -152,6 +196,24 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
       ))}
     </div>
   );
+}
+
+/** The overscan: small until the first rows have been drawn, then the full one. */
+function useOverscanAfterFirstDraw(hasRows: boolean): number {
+  const [full, setFull] = useState(false);
+  useEffect(() => {
+    if (full || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the first rows: a timer set from the frame's callback runs after its paint.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFull(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [full, hasRows]);
+  return full ? OVERSCAN_ROWS : FIRST_DRAW_OVERSCAN_ROWS;
 }
 
 interface ListRowProps<T> {

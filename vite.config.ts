@@ -151,6 +151,9 @@ function cssForPage(css: string, cssFile: string, base: string): string {
  * scripts load only after the splash picture has been painted. Fetched at once, they would share the
  * network with that picture and their first long task would hold back the frame that shows it.
  */
+/** The demo build's first chunk after its entry (its stand-ins for the shell and the server). */
+const DEMO_BOOT_MODULE = '/demo/boot.ts';
+
 function splashFirst(): Plugin {
   const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
   const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
@@ -168,6 +171,14 @@ function splashFirst(): Plugin {
         const entry = ENTRY.exec(html)?.[1];
         if (!entry || !bundle) throw new Error('splash-first: the built page has no module entry script');
         const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
+        // The demo's boot chunk is asked for first thing by the entry: fetched beside it, not after it.
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith(DEMO_BOOT_MODULE)) continue;
+          for (const file of [chunk.fileName, ...chunk.imports]) {
+            const href = `${base}${file}`;
+            if (!preloads.includes(href) && href !== entry) preloads.push(href);
+          }
+        }
         const fileOf = (href: string) => href.slice(href.indexOf('assets/'));
         return html
           .replace(ENTRY, '')

@@ -1,17 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
-import { prepareDemo } from './app/demo-start';
 import { MyApp } from './app/my-app';
 import { AppStorage } from './constants/app-storage';
 import { ErrorPageBoundary } from './page/_common/app-error-page';
 import { CrashReportUtils } from './utils/crash-report-utils';
 
 async function main(): Promise<void> {
+  // Demo builds: the simulated host is in place before anything asks for the host. The demo API
+  // starts with the shell's first frame; requests wait for it, the splash does not.
+  const demo = __DEMO__ ? (await import('../demo/boot')).bootDemo() : undefined;
   // Opened in the background; the app root shows its splash until this completes.
   const storeReady = AppStorage.init();
-  // The demo API starts with the shell's first frame; requests wait for it, the splash does not.
-  const demo = __DEMO__ ? prepareDemo() : undefined;
   const app = (
     <ErrorPageBoundary>
       <MyApp storeReady={storeReady} home={demo?.home} onShellShown={demo?.start} />

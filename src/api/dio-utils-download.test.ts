@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getSimulatedHost } from '../platform/host/host';
+import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { setDocumentsDirectory } from '../platform/files/documents-directory';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
 import { recordRequests, server, settle, setupDemoApi } from '../test/http-helpers';

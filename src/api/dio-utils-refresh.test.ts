@@ -6,7 +6,7 @@ import { envelope } from '../../demo/envelope';
 import { AppData } from '../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../constants/app-event-bus';
 import { AppStorage } from '../constants/app-storage';
-import { getSimulatedHost } from '../platform/host/host';
+import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { recordRequests, server, settle, signInDemoUser, setupDemoApi } from '../test/http-helpers';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
 import { NoToastException } from '../utils/request-exceptions';

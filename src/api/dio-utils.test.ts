@@ -8,7 +8,7 @@ import { AppData } from '../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../constants/app-event-bus';
 import { RequestContentType } from '../entity/request-content-type';
 import { ReqPhoneCodeLoginEntity } from '../entity/request/request-entity';
-import { getSimulatedHost } from '../platform/host/host';
+import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import {
   freshHttpState,
   recordRequests,

@@ -6,7 +6,7 @@ import { DEMO_HOST_URL, DEMO_IMAGE_URL } from '../../demo/demo-urls';
 import { AppData } from '../constants/app-data';
 import { ShareDataBaseEntity } from '../entity/content/share-data-base-entity';
 import { ShareRequestType } from '../enum/share-request-type';
-import { getSimulatedHost } from '../platform/host/host';
+import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { freshHttpState, recordRequests, setupDemoApi } from '../test/http-helpers';
 import { ErrorException } from '../utils/request-exceptions';
 import { SystemConfigAPI } from './system-config-api';

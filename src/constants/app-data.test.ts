@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDataData } from '../entity/user/user-data-entity';
-import { createSimulatedHost, setHostBridge } from '../platform/host/host';
+import { setHostBridge } from '../platform/host/host';
+import { createSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
 import { AppData } from './app-data';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedHost, setHostBridge } from '../platform/host/host';
+import { setHostBridge } from '../platform/host/host';
+import { createSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { ViewState } from './view-state';
 import { ViewStateRefreshListModel, type PageRequest } from './view-state-refresh-list-model';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { demoControl } from '../../demo/demo-control';
 import { DEMO_USER_ID } from '../../demo/demo-users';
-import { getSimulatedHost } from '../platform/host/host';
+import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { ErrorException } from '../utils/request-exceptions';
 import { recordRequests, signInDemoUser } from './http-helpers';
 import { openFreshAppStorage } from './storage-helpers';

@@ -9,7 +9,8 @@ import { DioUtils } from '../api/dio-utils';
 import { AppData } from '../constants/app-data';
 import { UserDataData } from '../entity/user/user-data-entity';
 import type { HostPlatform } from '../platform/host/host-bridge';
-import { createSimulatedHost, setHostBridge } from '../platform/host/host';
+import { setHostBridge } from '../platform/host/host';
+import { createSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
 
 export { server };

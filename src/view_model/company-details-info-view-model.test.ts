@@ -4,7 +4,7 @@ import { demoCompanies, demoCompanyById } from '../../demo/data/companies';
 import { demoJobsOfCompany } from '../../demo/data/jobs';
 import { demoControl } from '../../demo/demo-control';
 import { envelope, jsonReply } from '../../demo/envelope';
-import { getSimulatedHost } from '../platform/host/host';
+import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { ViewState } from '../provider/view-state';
 import { recordRequests, server, setupDemoApi } from '../test/http-helpers';
 import { COMPANY_LOAD_ERROR, CompanyDetailsInfoViewModel } from './company-details-info-view-model';

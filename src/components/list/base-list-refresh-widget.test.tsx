@@ -1,7 +1,8 @@
 import { StrictMode, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedHost, setHostBridge } from '../../platform/host/host';
+import { setHostBridge } from '../../platform/host/host';
+import { createSimulatedHost } from '../../platform/simulated-host/simulated-host-setup';
 import type { SimulatedHost } from '../../platform/simulated-host/simulated-host';
 import { BaseViewStateModel } from '../../provider/base-view-state-model';
 import { ViewStateRefreshListModel, type PageRequest } from '../../provider/view-state-refresh-list-model';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedHost, setHostBridge } from '../../platform/host/host';
+import { setHostBridge } from '../../platform/host/host';
+import { createSimulatedHost } from '../../platform/simulated-host/simulated-host-setup';
 import { ViewStateRefreshListModel, type PageRequest } from '../../provider/view-state-refresh-list-model';
 import { FOOTER_RESULT_DURATION_MS, LOAD_AHEAD_PX, ListFooter } from './list-footer';
 

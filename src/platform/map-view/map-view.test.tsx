@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSimulatedHost, setHostBridge } from '../host/host';
+import { setHostBridge } from '../host/host';
+import { createSimulatedHost } from '../simulated-host/simulated-host-setup';
 import { searchPlaces } from './map-channel';
 import { MapView, offsetFromCenter } from './map-view';
 

@@ -1,6 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createSimulatedHost, setHostBridge } from '../../platform/host/host';
+import { setHostBridge } from '../../platform/host/host';
+import { createSimulatedHost } from '../../platform/simulated-host/simulated-host-setup';
 import { aesDecryptText } from '../../platform/simulated-host/aes-channel';
 import type { SimulatedHost } from '../../platform/simulated-host/simulated-host';
 import { AesUtils } from './aes-utils';

@@ -146,14 +146,14 @@ function cssForPage(css: string, cssFile: string, base: string): string {
   });
 }
 
+/** The demo build's first chunk after its entry (its stand-ins for the shell and the server). */
+const DEMO_BOOT_MODULE = '/demo/boot.ts';
+
 /**
  * The splash is the whole first frame: the page's own style is written into it, and the app's
  * scripts load only after the splash picture has been painted. Fetched at once, they would share the
  * network with that picture and their first long task would hold back the frame that shows it.
  */
-/** The demo build's first chunk after its entry (its stand-ins for the shell and the server). */
-const DEMO_BOOT_MODULE = '/demo/boot.ts';
-
 function splashFirst(): Plugin {
   const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
   const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;

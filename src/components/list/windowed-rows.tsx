@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type Key, type ReactNode } from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -133,9 +124,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
   // Read once: the screen's size is a forced layout when read during a scroll.
   const [initialRect] = useState(screenRect);
   const getItemKey = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
-  const heightsRef = useRef<RowHeights | null>(null);
-  heightsRef.current ??= new RowHeights();
-  const heights = heightsRef.current;
+  const [heights] = useState(() => new RowHeights());
   const [mounting] = useState(() => new Set<HTMLDivElement>());
   const estimateSize = useCallback(() => heights.estimate(), [heights]);
   const measureRow = useCallback(

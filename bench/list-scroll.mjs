@@ -25,19 +25,22 @@ export function scrollJobList({ rows, step, timeoutMs }) {
     let maxNodes = nodes();
     let last = list.scrollTop;
     let started;
+    // Each frame reads only the list's offset and size: the driver's own work counts in the frames
+    // it measures, so the rows and the text are read only once the list is at its end.
     const tick = (at) => {
       started ??= at;
       const top = list.scrollTop;
       frames.push({ at, moved: top !== last });
       last = top;
       if (frames.length % 10 === 0) maxNodes = Math.max(maxNodes, nodes());
-      const atEnd = top + list.clientHeight >= list.scrollHeight - 1;
-      const ended = atEnd && list.textContent.includes('没有更多数据了');
-      if ((atEnd && loadedRows() >= rows) || ended || at - started > timeoutMs) {
+      const bottom = list.scrollHeight - list.clientHeight;
+      const atEnd = top >= bottom - 1;
+      const done = atEnd && (loadedRows() >= rows || list.textContent.includes('没有更多数据了'));
+      if (done || at - started > timeoutMs) {
         resolve({ frames, maxNodes: Math.max(maxNodes, nodes()), rows: loadedRows() });
         return;
       }
-      list.scrollTop = Math.min(top + step, list.scrollHeight - list.clientHeight);
+      list.scrollTop = Math.min(top + step, bottom);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

@@ -1,20 +1,29 @@
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WindowedRows } from './windowed-rows';
+import {
+  ESTIMATED_ROW_HEIGHT,
+  OVERSCAN_ROWS,
+  ROWS_AHEAD_PER_COMMIT,
+  WindowedRows,
+  rowsToDraw,
+} from './windowed-rows';
 
 const LONG_LIST = 1000;
 const jobs = Array.from({ length: LONG_LIST }, (_, i) => `职位${i + 1}`);
 
-/** The rows inside a scroll container of their own, as the list scaffold holds them. */
+const renderJob = (job: string) => <p>{job}</p>;
+const jobKey = (job: string) => job;
+
+/** The rows inside a scroll container of their own, as the list scaffold holds them (its builders stable). */
 function Harness({ items }: { items: readonly string[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ height: 600, overflowY: 'auto' }}>
       <WindowedRows
         items={items}
-        renderItem={(job) => <p>{job}</p>}
-        itemKey={(job) => job}
+        renderItem={renderJob}
+        itemKey={jobKey}
         scrollElement={scroller}
       />
     </div>
@@ -33,7 +42,33 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('rowsToDraw', () => {
+  const range = { startIndex: 10, endIndex: 12, overscan: 3, count: 100 };
+  const none = () => false;
+  const drawnFrom = (indexes: number[]) => (index: number) => indexes.includes(index);
+  it.each([
+    ['nothing drawn: the view and the budget below it', range, none, 1, [10, 11, 12, 13], true],
+    ['no budget: still the whole view', range, none, 0, [10, 11, 12], true],
+    ['drawn rows cost nothing, the budget goes to the next', range, drawnFrom([13, 14]), 1, [10, 11, 12, 13, 14, 15], true],
+    ['the margin below drawn, the budget goes above', range, drawnFrom([13, 14, 15]), 1, [9, 10, 11, 12, 13, 14, 15], true],
+    ['all drawn: the full margin, nothing held', range, drawnFrom([7, 8, 9, 13, 14, 15]), 1, [7, 8, 9, 10, 11, 12, 13, 14, 15], false],
+    ['at the ends of the list', { startIndex: 0, endIndex: 2, overscan: 3, count: 3 }, none, 1, [0, 1, 2], false],
+  ])('%s', (_, given, isDrawn, budget, rows, held) => {
+    expect(rowsToDraw(given, isDrawn, budget)).toEqual({ rows, held });
+  });
+});
+
 describe('WindowedRows', () => {
+  it('draws the rows in view at once and the margin beyond them a row a frame', async () => {
+    // Rows as tall as the estimate, so measuring them moves none.
+    rowsAreTall(ESTIMATED_ROW_HEIGHT);
+    render(<Harness items={jobs} />);
+    // The window is the screen's height until the container is laid out.
+    const inView = Math.ceil(window.innerHeight / ESTIMATED_ROW_HEIGHT);
+    expect(screen.getAllByRole('listitem')).toHaveLength(inView + ROWS_AHEAD_PER_COMMIT);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(inView + OVERSCAN_ROWS));
+  });
+
   it.each([161, 72])(
     'takes the rows not drawn yet to be as tall as the drawn ones (%i px), so the list is as long as it will be',
     async (height) => {

@@ -3,6 +3,7 @@ import {
   measureElement,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -16,10 +17,11 @@ const SCROLL_SETTLE_MS = 150;
 /** Rows kept drawn beyond each edge of the view, so a quick fling meets drawn rows. */
 export const OVERSCAN_ROWS = 5;
 /**
- * Rows drawn beyond the view while a list's first rows are drawn: the rest of the overscan follows
- * after that frame, in a task of its own, so the first page's task holds only what is seen.
+ * Rows beyond the view that one commit may add. The rows in view are always drawn at once; those
+ * beyond follow this many a frame, each frame in a task of its own, so neither the first page nor
+ * a page that arrives while its footer is in view draws all its margin in one long task.
  */
-const FIRST_DRAW_OVERSCAN_ROWS = 1;
+export const ROWS_AHEAD_PER_COMMIT = 1;
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -74,6 +76,16 @@ class RowHeights {
 }
 
 /**
+ * A new mean is applied once it differs from the estimate in use by more than this share: laying
+ * every row out again for a pixel's change would cost more than the rows it moves are worth.
+ */
+const ESTIMATE_TOLERANCE = 0.1;
+
+function nextEstimate(applied: number, mean: number): number {
+  return Math.abs(mean - applied) > applied * ESTIMATE_TOLERANCE ? mean : applied;
+}
+
+/**
  * A row's height. A row that mounts is read with the others of its commit, all at once before the
  * frame is painted (so no row is drawn where it does not stand, and the page is laid out once, not
  * once per row between the virtualizer's writes); until then it keeps its last size or the
@@ -117,16 +129,57 @@ function measureMounted(
 }
 
 /**
+ * The rows to draw for `range`: every row in view, then the margin's rows outward from the view
+ * (below first), where those not drawn yet count against `budget`. `held` tells whether a row of
+ * the margin was left for a later commit.
+ */
+export function rowsToDraw(
+  range: Range,
+  isDrawn: (index: number) => boolean,
+  budget: number,
+): { rows: number[]; held: boolean } {
+  let left = budget;
+  let held = false;
+  const take = (index: number) => {
+    if (isDrawn(index)) return true;
+    if (left > 0) {
+      left -= 1;
+      return true;
+    }
+    held = true;
+    return false;
+  };
+  const inView: number[] = [];
+  for (let index = range.startIndex; index <= range.endIndex; index += 1) inView.push(index);
+  const below: number[] = [];
+  const last = Math.min(range.count - 1, range.endIndex + range.overscan);
+  for (let index = range.endIndex + 1; index <= last && take(index); index += 1) below.push(index);
+  const above: number[] = [];
+  const first = Math.max(0, range.startIndex - range.overscan);
+  for (let index = range.startIndex - 1; index >= first && take(index); index -= 1) above.unshift(index);
+  return { rows: [...above, ...inView, ...below], held };
+}
+
+/**
  * The rows of a long list, drawn only in and around the view: each row is measured once drawn,
  * so rows of any height line up, and the page holds a bounded number of them.
  */
 export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: WindowedRowsProps<T>) {
   // Read once: the screen's size is a forced layout when read during a scroll.
   const [initialRect] = useState(screenRect);
-  const getItemKey = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
   const [heights] = useState(() => new RowHeights());
+  // The estimate the rows not measured yet stand at. The virtualizer moves those rows by the change of
+  // a measured one but keeps their estimate, so a new mean is handed on through a new key function,
+  // which makes it lay every row out again.
+  const [estimate, setEstimate] = useState(ESTIMATED_ROW_HEIGHT);
+  const getItemKey = useCallback(
+    (index: number) => itemKey(items[index]),
+    // `estimate` is not read: a new one asks the virtualizer to lay the rows out again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, itemKey, estimate],
+  );
   const [mounting] = useState(() => new Set<HTMLDivElement>());
-  const estimateSize = useCallback(() => heights.estimate(), [heights]);
+  const estimateSize = useCallback(() => estimate, [estimate]);
   const measureRow = useCallback(
     (
       element: HTMLDivElement,
@@ -135,13 +188,14 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     ) => measureRowOrEstimate(heights, mounting, element, entry, instance),
     [heights, mounting],
   );
-  const overscan = useOverscanAfterFirstDraw(items.length > 0);
+  const { rangeExtractor, noteDrawn } = useMarginByFrames(items, itemKey);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize,
     getItemKey,
-    overscan,
+    overscan: OVERSCAN_ROWS,
+    rangeExtractor,
     // Rows are drawn from the first frame, before the scroll container is known: an empty first
     // frame would put the footer in view and ask for the next page at once.
     initialRect,
@@ -157,8 +211,14 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
-  // After every commit: the rows' refs have been attached by now, and nothing is painted yet.
-  useLayoutEffect(() => measureMounted(heights, mounting, virtualizer));
+  const rows = virtualizer.getVirtualItems();
+  // After each commit that drew another set of rows: their refs have been attached by now, and
+  // nothing is painted yet.
+  useLayoutEffect(() => {
+    measureMounted(heights, mounting, virtualizer);
+    noteDrawn(rows);
+    setEstimate((applied) => nextEstimate(applied, heights.estimate()));
+  }, [rows, heights, mounting, virtualizer, noteDrawn]);
 
   return (
     <div
@@ -168,7 +228,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
       role="list"
       ref={virtualizer.containerRef}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <div
           key={row.key}
           ref={virtualizer.measureElement}
@@ -187,22 +247,44 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
   );
 }
 
-/** The overscan: small until the first rows have been drawn, then the full one. */
-function useOverscanAfterFirstDraw(hasRows: boolean): number {
-  const [full, setFull] = useState(false);
+/**
+ * Chooses the rows of each commit with `rowsToDraw`, and when some of the margin was left out,
+ * draws again after the next frame (in a task of its own), until the whole margin is drawn.
+ */
+function useMarginByFrames<T>(items: readonly T[], itemKey: (item: T) => Key) {
+  const [drawn] = useState(() => ({ keys: new Set<Key>(), held: false }));
+  // A new value makes a new extractor, which the virtualizer takes as a reason to choose again.
+  const [round, setRound] = useState(0);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const isDrawn = (index: number) => drawn.keys.has(itemKey(items[index]));
+      const chosen = rowsToDraw(range, isDrawn, ROWS_AHEAD_PER_COMMIT);
+      drawn.held = chosen.held;
+      return chosen.rows;
+    },
+    // `round` is not read: a new value asks the virtualizer for a fresh choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [drawn, items, itemKey, round],
+  );
+  const noteDrawn = useCallback(
+    (rows: readonly { key: Key }[]) => {
+      drawn.keys = new Set(rows.map((row) => row.key));
+    },
+    [drawn],
+  );
   useEffect(() => {
-    if (full || !hasRows) return;
+    if (!drawn.held) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows the first rows: a timer set from the frame's callback runs after its paint.
+    // After the frame that shows this commit: a timer set from the frame's callback runs after its paint.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFull(true), 0);
+      timer = setTimeout(() => setRound((value) => value + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [full, hasRows]);
-  return full ? OVERSCAN_ROWS : FIRST_DRAW_OVERSCAN_ROWS;
+  });
+  return { rangeExtractor, noteDrawn };
 }
 
 interface ListRowProps<T> {

@@ -1,12 +1,15 @@
 import { prepareDemo, type DemoStart } from '../src/app/demo-start';
+import { setAnalyticsStandIn } from '../src/platform/sdk/analytics-sdk';
+import { MemoryAnalyticsSdk } from '../src/platform/sdk/memory-analytics-sdk';
 import { standInSimulatedHost } from '../src/platform/simulated-host/simulated-host-setup';
 
 /**
- * The demo's start, before the app's first render: the simulated host stands in for the shell, and
- * requests wait for the demo API. A chunk of its own, fetched beside the entry, so the app's entry
+ * The demo's start, before the app's first render: the simulated host stands in for the shell, an
+ * in-memory recorder for the host's analytics, and requests wait for the demo API. A chunk of its own, fetched beside the entry, so the app's entry
  * holds none of the demo's stand-ins.
  */
 export function bootDemo(): DemoStart {
   standInSimulatedHost();
+  setAnalyticsStandIn(() => new MemoryAnalyticsSdk());
   return prepareDemo();
 }

@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { dialogRouteFrame } from '../base/dialog-route';
+import { setAnalyticsStandIn } from '../platform/sdk/analytics-sdk';
+import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
 import { standInSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { _resetStartUpSettledForTests } from '../utils/start-up-settled';
 import { toastKit } from '../utils/toast-utils';
@@ -12,8 +14,9 @@ import { toastKit } from '../utils/toast-utils';
 // can take longer than the library's 1 s default for finding what it draws.
 configure({ reactStrictMode: true, asyncUtilTimeout: 3000 });
 
-// Pages run against the simulated host, as in the demo.
+// Pages run against the simulated host and record analytics in memory, as in the demo.
 standInSimulatedHost();
+setAnalyticsStandIn(() => new MemoryAnalyticsSdk());
 
 // Each test starts a start-up of its own: what waits for it to settle waits for the test's first list
 // (or the fall-back, counted from the test's start), not for how long the test worker has run.

@@ -1,5 +1,4 @@
 import { HostAnalyticsSdk } from './host-analytics-sdk';
-import { MemoryAnalyticsSdk } from './memory-analytics-sdk';
 
 export type AnalyticsProperties = Record<string, unknown>;
 
@@ -11,10 +10,20 @@ export interface AnalyticsSdk {
 }
 
 let current: AnalyticsSdk | undefined;
+let standIn: (() => AnalyticsSdk) | undefined;
 
-/** The host's SDK in the shell; an in-memory recorder in demo builds and tests. */
+/** The host's SDK in the shell; the stand-in (an in-memory recorder) in demo builds and tests. */
 export function getAnalyticsSdk(): AnalyticsSdk {
-  return (current ??= __DEMO__ ? new MemoryAnalyticsSdk() : new HostAnalyticsSdk());
+  return (current ??= standIn?.() ?? new HostAnalyticsSdk());
+}
+
+/**
+ * Demo builds and tests, before anything tracks: what takes the host SDK's place. Set by the demo's
+ * start, so the app's entry holds no stand-in.
+ */
+export function setAnalyticsStandIn(make: () => AnalyticsSdk): void {
+  standIn = make;
+  current = undefined;
 }
 
 /** Tests: replaces the SDK; undefined goes back to the default on next use. */

@@ -7,6 +7,7 @@ import { Base64Utils } from './encrypt/base64-utils';
 import { pickFiles } from './file-picker';
 import { LogUtils } from './log-utils';
 import { QiNiuUpload } from './qi-niu-upload';
+import { thumbnailImageUrl } from './image-url';
 import { HttpError } from './request-exceptions';
 import { StringUtils } from './string-utils';
 
@@ -201,13 +202,9 @@ export class ImageUtils {
     return results;
   }
 
-  /**
-   * The thumbnail URL of a stored picture: image host + path + "?imageView2/1/w/<w>/h/<h>" (the
-   * path begins with "/"); "" for an empty path.
-   */
+  /** The thumbnail URL of a stored picture: `thumbnailImageUrl`. */
   static getImageUrl(path: string | null | undefined, width: number, height: number): string {
-    if (StringUtils.valueIsNull(path)) return '';
-    return `${AppData.instance.hostImageUrl ?? ''}${path}?imageView2/1/w/${Math.trunc(width)}/h/${Math.trunc(height)}`;
+    return thumbnailImageUrl(path, width, height);
   }
 
   /** Instance form of `ImageUtils.getImageUrl`, as callers holding an `ImageUtils` write it. */

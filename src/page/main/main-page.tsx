@@ -10,7 +10,7 @@ import { useBackGuard } from '../../platform/navigator/use-back-guard';
 import { useModel } from '../../provider/use-model';
 import { AliPushUtils } from '../../utils/ali-push-utils';
 import { DeferredModule } from '../../utils/deferred-module';
-import { ImageUtils } from '../../utils/image-utils';
+import { thumbnailImageUrl } from '../../utils/image-url';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { whenStartUpSettled } from '../../utils/start-up-settled';
 import type { MainPageIm } from './main-page-im';
@@ -295,7 +295,7 @@ function MainPageBarItem({
         }}
       >
         <CustomImage
-          imageUrl={ImageUtils.getImageUrl(icon, ICON_IMAGE_SIZE, ICON_IMAGE_SIZE)}
+          imageUrl={thumbnailImageUrl(icon, ICON_IMAGE_SIZE, ICON_IMAGE_SIZE)}
           width={w(ICON_SIZE)}
           height={w(ICON_SIZE)}
         />

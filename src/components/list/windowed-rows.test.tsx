@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ESTIMATED_ROW_HEIGHT,
   OVERSCAN_ROWS,
-  ROWS_AHEAD_PER_COMMIT,
+  NEW_ROWS_PER_COMMIT,
   WindowedRows,
   rowsToDraw,
 } from './windowed-rows';
@@ -20,12 +20,7 @@ function Harness({ items }: { items: readonly string[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ height: 600, overflowY: 'auto' }}>
-      <WindowedRows
-        items={items}
-        renderItem={renderJob}
-        itemKey={jobKey}
-        scrollElement={scroller}
-      />
+      <WindowedRows items={items} renderItem={renderJob} itemKey={jobKey} scrollElement={scroller} />
     </div>
   );
 }
@@ -47,26 +42,58 @@ describe('rowsToDraw', () => {
   const none = () => false;
   const drawnFrom = (indexes: number[]) => (index: number) => indexes.includes(index);
   it.each([
-    ['nothing drawn: the view and the budget below it', range, none, 1, [10, 11, 12, 13], true],
-    ['no budget: still the whole view', range, none, 0, [10, 11, 12], true],
-    ['drawn rows cost nothing, the budget goes to the next', range, drawnFrom([13, 14]), 1, [10, 11, 12, 13, 14, 15], true],
-    ['the margin below drawn, the budget goes above', range, drawnFrom([13, 14, 15]), 1, [9, 10, 11, 12, 13, 14, 15], true],
-    ['all drawn: the full margin, nothing held', range, drawnFrom([7, 8, 9, 13, 14, 15]), 1, [7, 8, 9, 10, 11, 12, 13, 14, 15], false],
-    ['at the ends of the list', { startIndex: 0, endIndex: 2, overscan: 3, count: 3 }, none, 1, [0, 1, 2], false],
+    ['nothing drawn: the top row of the view', range, none, 1, [10], true],
+    ['no budget, nothing drawn: nothing', range, none, 0, [], true],
+    ['the view drawn: the next row below it', range, drawnFrom([10, 11, 12]), 1, [10, 11, 12, 13], true],
+    [
+      'the margin below drawn too: the row above the view',
+      range,
+      drawnFrom([10, 11, 12, 13, 14, 15]),
+      1,
+      [9, 10, 11, 12, 13, 14, 15],
+      true,
+    ],
+    [
+      'all drawn: the view and the whole margin, nothing held',
+      range,
+      drawnFrom([7, 8, 9, 10, 11, 12, 13, 14, 15]),
+      1,
+      [7, 8, 9, 10, 11, 12, 13, 14, 15],
+      false,
+    ],
+    [
+      'after a jump: the drawn rows stay, the new one is the top of the view',
+      range,
+      drawnFrom([13, 14, 40]),
+      1,
+      [10, 13, 14],
+      true,
+    ],
+    [
+      'at the ends of the list',
+      { startIndex: 0, endIndex: 2, overscan: 3, count: 3 },
+      none,
+      5,
+      [0, 1, 2],
+      false,
+    ],
   ])('%s', (_, given, isDrawn, budget, rows, held) => {
     expect(rowsToDraw(given, isDrawn, budget)).toEqual({ rows, held });
   });
 });
 
 describe('WindowedRows', () => {
-  it('draws the rows in view at once and the margin beyond them a row a frame', async () => {
+  it('draws a row a frame, from the top, until the view and its margin are drawn', async () => {
     // Rows as tall as the estimate, so measuring them moves none.
     rowsAreTall(ESTIMATED_ROW_HEIGHT);
     render(<Harness items={jobs} />);
+    const drawn = () => screen.getAllByRole('listitem').map((row) => Number(row.dataset.index));
+    expect(drawn()).toEqual([...Array(NEW_ROWS_PER_COMMIT).keys()]);
+    await waitFor(() => expect(drawn()).toContain(1));
     // The window is the screen's height until the container is laid out.
     const inView = Math.ceil(window.innerHeight / ESTIMATED_ROW_HEIGHT);
-    expect(screen.getAllByRole('listitem')).toHaveLength(inView + ROWS_AHEAD_PER_COMMIT);
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(inView + OVERSCAN_ROWS));
+    await waitFor(() => expect(drawn()).toHaveLength(inView + OVERSCAN_ROWS));
+    expect(drawn()).toEqual([...Array(inView + OVERSCAN_ROWS).keys()]);
   });
 
   it.each([161, 72])(
@@ -83,12 +110,12 @@ describe('WindowedRows', () => {
     },
   );
 
-  it('places the rows it mounts at their measured heights before the frame is painted', () => {
+  it('places the rows it mounts at their measured heights before the frame is painted', async () => {
     rowsAreTall(161);
     render(<Harness items={jobs} />);
-    // No wait: what the first commit leaves is what the first frame shows.
+    // There is no resize observer here: only the read of the commit that mounted a row places it.
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(2));
     const rows = screen.getAllByRole('listitem');
-    expect(rows.length).toBeGreaterThan(1);
     expect(rows.map((row) => row.style.top)).toEqual(rows.map((_, place) => `${place * 161}px`));
   });
 

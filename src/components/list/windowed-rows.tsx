@@ -17,11 +17,11 @@ const SCROLL_SETTLE_MS = 150;
 /** Rows kept drawn beyond each edge of the view, so a quick fling meets drawn rows. */
 export const OVERSCAN_ROWS = 5;
 /**
- * Rows beyond the view that one commit may add. The rows in view are always drawn at once; those
- * beyond follow this many a frame, each frame in a task of its own, so neither the first page nor
- * a page that arrives while its footer is in view draws all its margin in one long task.
+ * Rows one commit may add: the rest follow this many a frame, each frame in a task of its own, the
+ * rows in view first, from the top. A row costs a phone tens of milliseconds to draw and lay out,
+ * so neither a first page nor a page that arrives while its footer is in view is one long task.
  */
-export const ROWS_AHEAD_PER_COMMIT = 1;
+export const NEW_ROWS_PER_COMMIT = 1;
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -129,35 +129,32 @@ function measureMounted(
 }
 
 /**
- * The rows to draw for `range`: every row in view, then the margin's rows outward from the view
- * (below first), where those not drawn yet count against `budget`. `held` tells whether a row of
- * the margin was left for a later commit.
+ * The rows to draw for `range`: every row of the view and its margin that is drawn already, and of
+ * those not drawn yet the `budget` nearest, the view's first (from the top), then the margin's
+ * outward from the view (below first). `held` tells whether a row was left for a later commit.
  */
 export function rowsToDraw(
   range: Range,
   isDrawn: (index: number) => boolean,
   budget: number,
 ): { rows: number[]; held: boolean } {
+  const first = Math.max(0, range.startIndex - range.overscan);
+  const last = Math.min(range.count - 1, range.endIndex + range.overscan);
+  const byNearness: number[] = [];
+  for (let index = range.startIndex; index <= last; index += 1) byNearness.push(index);
+  for (let index = range.startIndex - 1; index >= first; index -= 1) byNearness.push(index);
   let left = budget;
   let held = false;
-  const take = (index: number) => {
+  const chosen = byNearness.filter((index) => {
     if (isDrawn(index)) return true;
-    if (left > 0) {
-      left -= 1;
-      return true;
+    if (left === 0) {
+      held = true;
+      return false;
     }
-    held = true;
-    return false;
-  };
-  const inView: number[] = [];
-  for (let index = range.startIndex; index <= range.endIndex; index += 1) inView.push(index);
-  const below: number[] = [];
-  const last = Math.min(range.count - 1, range.endIndex + range.overscan);
-  for (let index = range.endIndex + 1; index <= last && take(index); index += 1) below.push(index);
-  const above: number[] = [];
-  const first = Math.max(0, range.startIndex - range.overscan);
-  for (let index = range.startIndex - 1; index >= first && take(index); index -= 1) above.unshift(index);
-  return { rows: [...above, ...inView, ...below], held };
+    left -= 1;
+    return true;
+  });
+  return { rows: chosen.sort((a, b) => a - b), held };
 }
 
 /**
@@ -258,7 +255,7 @@ function useMarginByFrames<T>(items: readonly T[], itemKey: (item: T) => Key) {
   const rangeExtractor = useCallback(
     (range: Range) => {
       const isDrawn = (index: number) => drawn.keys.has(itemKey(items[index]));
-      const chosen = rowsToDraw(range, isDrawn, ROWS_AHEAD_PER_COMMIT);
+      const chosen = rowsToDraw(range, isDrawn, NEW_ROWS_PER_COMMIT);
       drawn.held = chosen.held;
       return chosen.rows;
     },

@@ -41,6 +41,23 @@ describe('dispatchingHandler', () => {
     expect(inOrder === undefined ? undefined : await inOrder.text()).toBe(expected);
   });
 
+  it('runs a handler only once the promise `before` gives for it has settled; others run at once', async () => {
+    const slow = http.get('*/slow', said('slow'));
+    const quick = http.get('*/quick', said('quick'));
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const dispatcher = dispatchingHandler([slow, quick], (handler) => (handler === slow ? gate : undefined));
+    let slowAnswer: string | undefined;
+    const pending = answerOf(dispatcher, new Request('https://a.cn/slow')).then(
+      (text) => (slowAnswer = text),
+    );
+    expect(await answerOf(dispatcher, new Request('https://a.cn/quick'))).toBe('quick');
+    expect(slowAnswer).toBeUndefined();
+    release();
+    await pending;
+    expect(slowAnswer).toBe('slow');
+  });
+
   it('passes a request on when the only handler that matches lets it through', async () => {
     const dispatcher = dispatchingHandler([http.get('*/pass', () => passthrough())]);
     const response = (await dispatcher.run({ request: new Request('https://a.cn/pass'), requestId: 'p' }))

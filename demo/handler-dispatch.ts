@@ -52,9 +52,12 @@ function mayMatch(candidate: Candidate, method: string, address: string): boolea
 
 /**
  * One handler answering as `handlers` would, in their order: a request no handler answers passes
- * on untouched.
+ * on untouched. `before`, when it gives a promise for a handler, is awaited before that handler runs.
  */
-export function dispatchingHandler(handlers: readonly HttpHandler[]): HttpHandler {
+export function dispatchingHandler(
+  handlers: readonly HttpHandler[],
+  before: (handler: HttpHandler) => Promise<void> | undefined = () => undefined,
+): HttpHandler {
   const candidates = handlers.map(candidateOf);
   return new SievingHandler(async ({ request, requestId }) => {
     const url = new URL(request.url);
@@ -62,6 +65,7 @@ export function dispatchingHandler(handlers: readonly HttpHandler[]): HttpHandle
     const method = request.method.toUpperCase();
     for (const candidate of candidates) {
       if (!mayMatch(candidate, method, address)) continue;
+      await before(candidate.handler);
       const result = await candidate.handler.run({ request, requestId });
       if (result?.response) return result.response;
     }

@@ -191,6 +191,18 @@ describe('the catalogue made ahead in steps', () => {
     expect(ahead.searchJobs(query, 3, PAGE)).toEqual(atOnce.searchJobs(query, 3, PAGE));
   });
 
+  it('made the rest in slices when awaited, in tasks of their own, holds the same catalogue', async () => {
+    const waited = await freshJobs();
+    waited.makeDemoJobsAhead(100);
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    await waited.demoJobsReady(7, 1);
+    expect(timers).toHaveBeenCalled();
+    timers.mockRestore();
+    const atOnce = await freshJobs();
+    expect(waited.demoJobFacts()).toEqual(atOnce.demoJobFacts());
+    expect(waited.makeDemoJobsAhead(7)).toBe(true);
+  });
+
   it('is complete when a request comes before the steps are done', async () => {
     const early = await freshJobs();
     early.makeDemoJobsAhead(100);

@@ -351,6 +351,34 @@ export function makeDemoJobsAhead(count: number): boolean {
   return true;
 }
 
+let ready: Promise<void> | undefined;
+
+/**
+ * Resolves once the catalogue is complete, making what is left in steps of `count` jobs with a task
+ * of their own for each slice of `sliceMs`: a request that needs the catalogue before it is done
+ * waits for it instead of making all of it in one long task.
+ */
+export function demoJobsReady(
+  count: number,
+  sliceMs: number,
+  now: () => number = () => performance.now(),
+): Promise<void> {
+  ready ??= new Promise<void>((resolve) => {
+    const slice = () => {
+      const end = now() + sliceMs;
+      do {
+        if (makeDemoJobsAhead(count)) {
+          resolve();
+          return;
+        }
+      } while (now() < end);
+      setTimeout(slice, 0);
+    };
+    slice();
+  });
+  return ready;
+}
+
 /** Every demo job with its facts, in id order. */
 export function demoJobFacts(): readonly JobFacts[] {
   return jobCatalog().facts;

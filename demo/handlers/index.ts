@@ -1,3 +1,4 @@
+import type { HttpHandler } from 'msw';
 import { listFixtureHandlers } from '../fixtures/list-fixture-handler';
 import { accountHandlers } from './account-handlers';
 import { companyHandlers } from './company-handlers';
@@ -28,3 +29,9 @@ export const handlers = [
   ...messageHandlers,
   ...listFixtureHandlers,
 ];
+
+/**
+ * The endpoints of the job lists, details and companies, which read the whole job catalogue: the
+ * demo's worker has them wait while the catalogue is still being made.
+ */
+export const jobCatalogueHandlers: ReadonlySet<HttpHandler> = new Set([...jobHandlers, ...companyHandlers]);

@@ -185,7 +185,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     ) => measureRowOrEstimate(heights, mounting, element, entry, instance),
     [heights, mounting],
   );
-  const { rangeExtractor, noteDrawn } = useMarginByFrames(items, itemKey);
+  const { rangeExtractor, noteDrawn } = useRowsByFrames(items, itemKey);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
@@ -245,10 +245,10 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
 }
 
 /**
- * Chooses the rows of each commit with `rowsToDraw`, and when some of the margin was left out,
- * draws again after the next frame (in a task of its own), until the whole margin is drawn.
+ * Chooses the rows of each commit with `rowsToDraw`, and when some were left out, draws again after
+ * the next frame (in a task of its own), until the view and its whole margin are drawn.
  */
-function useMarginByFrames<T>(items: readonly T[], itemKey: (item: T) => Key) {
+function useRowsByFrames<T>(items: readonly T[], itemKey: (item: T) => Key) {
   const [drawn] = useState(() => ({ keys: new Set<Key>(), held: false }));
   // A new value makes a new extractor, which the virtualizer takes as a reason to choose again.
   const [round, setRound] = useState(0);

@@ -194,10 +194,12 @@ describe('the catalogue made ahead in steps', () => {
   it('made the rest in slices when awaited, in tasks of their own, holds the same catalogue', async () => {
     const waited = await freshJobs();
     waited.makeDemoJobsAhead(100);
-    const timers = vi.spyOn(globalThis, 'setTimeout');
-    await waited.demoJobsReady(7, 1);
-    expect(timers).toHaveBeenCalled();
-    timers.mockRestore();
+    let complete = false;
+    const ready = waited.demoJobsReady(7, 1).then(() => (complete = true));
+    // One slice of a millisecond cannot make the rest: it goes on in later tasks.
+    await Promise.resolve();
+    expect(complete).toBe(false);
+    await ready;
     const atOnce = await freshJobs();
     expect(waited.demoJobFacts()).toEqual(atOnce.demoJobFacts());
     expect(waited.makeDemoJobsAhead(7)).toBe(true);

@@ -354,6 +354,23 @@ export function makeDemoJobsAhead(count: number): boolean {
 let ready: Promise<void> | undefined;
 
 /**
+ * Runs `run` in a task of its own, soon: a message to itself, which browsers do not hold back as
+ * they hold back nested timers.
+ */
+function inNextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
  * Resolves once the catalogue is complete, making what is left in steps of `count` jobs with a task
  * of their own for each slice of `sliceMs`: a request that needs the catalogue before it is done
  * waits for it instead of making all of it in one long task.
@@ -372,7 +389,7 @@ export function demoJobsReady(
           return;
         }
       } while (now() < end);
-      setTimeout(slice, 0);
+      inNextTask(slice);
     };
     slice();
   });

@@ -5,8 +5,8 @@ import { standInSimulatedHost } from '../src/platform/simulated-host/simulated-h
 
 /**
  * The demo's start, before the app's first render: the simulated host stands in for the shell, an
- * in-memory recorder for the host's analytics, and requests wait for the demo API. A chunk of its own, fetched beside the entry, so the app's entry
- * holds none of the demo's stand-ins.
+ * in-memory recorder for the host's analytics, and requests wait for the demo API. A chunk of its
+ * own, fetched beside the entry, so the app's entry holds none of the demo's stand-ins.
  */
 export function bootDemo(): DemoStart {
   standInSimulatedHost();

@@ -65,7 +65,8 @@ export function dispatchingHandler(
     const method = request.method.toUpperCase();
     for (const candidate of candidates) {
       if (!mayMatch(candidate, method, address)) continue;
-      await before(candidate.handler);
+      const waiting = before(candidate.handler);
+      if (waiting) await waiting;
       const result = await candidate.handler.run({ request, requestId });
       if (result?.response) return result.response;
     }

@@ -358,10 +358,6 @@ let ready: Promise<void> | undefined;
  * they hold back nested timers.
  */
 function inNextTask(run: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(run, 0);
-    return;
-  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
@@ -375,20 +371,16 @@ function inNextTask(run: () => void): void {
  * of their own for each slice of `sliceMs`: a request that needs the catalogue before it is done
  * waits for it instead of making all of it in one long task.
  */
-export function demoJobsReady(
-  count: number,
-  sliceMs: number,
-  now: () => number = () => performance.now(),
-): Promise<void> {
+export function demoJobsReady(count: number, sliceMs: number): Promise<void> {
   ready ??= new Promise<void>((resolve) => {
     const slice = () => {
-      const end = now() + sliceMs;
+      const end = performance.now() + sliceMs;
       do {
         if (makeDemoJobsAhead(count)) {
           resolve();
           return;
         }
-      } while (now() < end);
+      } while (performance.now() < end);
       inNextTask(slice);
     };
     slice();

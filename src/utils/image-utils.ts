@@ -5,9 +5,9 @@ import { JsonConvert } from '../json/json-convert';
 import type { HttpResponse } from '../api/http-client';
 import { Base64Utils } from './encrypt/base64-utils';
 import { pickFiles } from './file-picker';
+import { thumbnailImageUrl } from './image-url';
 import { LogUtils } from './log-utils';
 import { QiNiuUpload } from './qi-niu-upload';
-import { thumbnailImageUrl } from './image-url';
 import { HttpError } from './request-exceptions';
 import { StringUtils } from './string-utils';
 

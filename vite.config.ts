@@ -104,10 +104,10 @@ function demoCookieJar(): Plugin {
   };
 }
 
-/** The longest the app's scripts wait for the splash picture before they load anyway, ms. */
+/** The longest the app's scripts wait for the splash's mark before they load anyway, ms. */
 const SPLASH_WAIT_MS = 1000;
 
-/** Runs in the page: loads the app's scripts once the splash picture has been painted, or after the wait. */
+/** Runs in the page: loads the app's scripts once the splash and its mark have been painted, or after the wait. */
 function scriptLoader(entry: string, preloads: readonly string[]): string {
   return `(() => {
   let started = false;
@@ -128,11 +128,9 @@ function scriptLoader(entry: string, preloads: readonly string[]): string {
     document.head.append(script);
   };
   const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start));
-  const preload = document.querySelector('link[rel="preload"][as="image"]');
-  if (!preload) return start();
-  const picture = new Image();
-  picture.src = preload.href;
-  picture.decode().then(afterNextPaint, afterNextPaint);
+  const mark = document.querySelector('#root img');
+  if (!mark) return afterNextPaint();
+  mark.decode().then(afterNextPaint, afterNextPaint);
   setTimeout(start, ${SPLASH_WAIT_MS});
 })();`;
 }
@@ -151,8 +149,8 @@ const DEMO_BOOT_MODULE = '/demo/boot.ts';
 
 /**
  * The splash is the whole first frame: the page's own style is written into it, and the app's
- * scripts load only after the splash picture has been painted. Fetched at once, they would share the
- * network with that picture and their first long task would hold back the frame that shows it.
+ * scripts load only after the splash has been painted. Fetched at once, they would share the
+ * network with its mark and their first long task would hold back the frame that shows it.
  */
 function splashFirst(): Plugin {
   const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;

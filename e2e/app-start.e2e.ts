@@ -17,7 +17,7 @@ describe('app start', () => {
     const page = await openPhonePage(browser, inject('baseUrl'), async (p) => {
       // The splash may be gone before the page finishes loading, so note it as soon as it is drawn.
       await p.addInitScript(() => {
-        const seen: { width: number; height: number; image: string }[] = [];
+        const seen: { width: number; height: number; text: string; mark: number }[] = [];
         (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
         new MutationObserver(() => {
           const splash = document.querySelector('[role="img"][aria-label="贵州求职"]');
@@ -26,14 +26,23 @@ describe('app start', () => {
           seen.push({
             width: box.width,
             height: box.height,
-            image: getComputedStyle(splash).backgroundImage,
+            text: splash.textContent?.trim() ?? '',
+            mark: splash.querySelector('img')?.getBoundingClientRect().width ?? 0,
           });
         }).observe(document, { childList: true, subtree: true });
       });
     });
     await page.getByText('应用启动中…').waitFor();
     const seen = await page.evaluate(() => (window as unknown as { splashSeen: unknown[] }).splashSeen);
-    expect(seen).toEqual([{ width: 375, height: 667, image: expect.stringContaining('start') }]);
+    expect(seen).toEqual([
+      {
+        width: 375,
+        height: 667,
+        text: expect.stringMatching(/^贵州求职\s+好工作 就在家门口$/),
+        mark: expect.any(Number),
+      },
+    ]);
+    expect((seen[0] as { mark: number }).mark).toBeGreaterThan(60);
     expect(await page.getByRole('img', { name: '贵州求职' }).count()).toBe(0);
     await page.context().close();
   });

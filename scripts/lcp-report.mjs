@@ -28,23 +28,9 @@ export function missedBudgets({ score, fcpRatio }) {
   return missed;
 }
 
-/** A page that shows only the splash picture, drawn the way the app's page draws it. */
-export function staticSplashPage(pictureUrl) {
-  return `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
-    <title>贵州求职</title>
-    <link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />
-    <style>
-      html, body { height: 100%; margin: 0; }
-      .app-splash { position: fixed; inset: 0; background: #fff url("${pictureUrl}") center / cover no-repeat; }
-    </style>
-  </head>
-  <body>
-    <div class="app-splash" role="img" aria-label="贵州求职"></div>
-  </body>
-</html>
-`;
+/** The built page with its scripts taken out: the splash alone, drawn exactly as the app's page draws it. */
+export function staticSplashPage(builtPage) {
+  const page = builtPage.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '');
+  if (!page.includes('app-splash')) throw new Error('the built page draws no splash');
+  return page;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FCP_RATIO_BUDGET, median, missedBudgets, SCORE_BUDGET } from './lcp-report.mjs';
+import { FCP_RATIO_BUDGET, median, missedBudgets, SCORE_BUDGET, staticSplashPage } from './lcp-report.mjs';
 
 describe('median', () => {
   it.each([
@@ -20,5 +20,26 @@ describe('missedBudgets', () => {
     ['nothing measured', {}, 2],
   ])('counts %s', (_case, figures, missed) => {
     expect(missedBudgets(figures)).toHaveLength(missed);
+  });
+});
+
+describe('staticSplashPage', () => {
+  const built = `<html><head><style>.app-splash{}</style>
+  <script type="module" src="/assets/index.js"></script></head>
+  <body><div id="root"><div class="app-splash" role="img"><img src="data:image/svg+xml,x" alt=""></div></div>
+    <script>(() => { document.head.append(document.createElement('script')); })();</script>
+  </body></html>`;
+
+  it('keeps the page and its splash and drops every script', () => {
+    const page = staticSplashPage(built);
+    expect(page).not.toMatch(/<script/);
+    expect(page).toContain(
+      '<div class="app-splash" role="img"><img src="data:image/svg+xml,x" alt=""></div>',
+    );
+    expect(page).toContain('<style>.app-splash{}</style>');
+  });
+
+  it('fails on a page that draws no splash', () => {
+    expect(() => staticSplashPage('<html><body><div id="root"></div></body></html>')).toThrow('no splash');
   });
 });

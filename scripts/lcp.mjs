@@ -1,19 +1,17 @@
-// The first-paint check: builds the demo, writes a static page that shows only the splash picture,
+// The first-paint check: builds the demo, writes a static page that shows only the splash,
 // serves both on 127.0.0.1 and runs Lighthouse's mobile run on each, interleaved, in one browser
 // session. Prints the medians and fails when the demo misses a budget.
 //   npm run lcp                  three runs of each page
 //   npm run lcp -- --runs 5      more runs
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { chromiumPath } from './chromium-path.mjs';
 import { median, missedBudgets, staticSplashPage } from './lcp-report.mjs';
 import { lighthouseRun, serve } from './lighthouse-kit.mjs';
 
 const DEFAULT_RUNS = 3;
-/** Source of the splash picture, as the build manifest names it. */
-const SPLASH_SOURCE = 'src/assets/icons/start.png';
 /** The switches the end-to-end tests launch Chromium with: nothing talks to the network on its own. */
 const QUIET_CHROMIUM = [
   '--headless=new',
@@ -34,17 +32,11 @@ function runsWanted() {
 }
 
 async function buildDemo(vite, outDir) {
-  await vite.build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  const picture = manifest[SPLASH_SOURCE]?.file;
-  if (!picture) throw new Error(`the demo build holds no ${SPLASH_SOURCE}`);
-  return join(outDir, picture);
+  await vite.build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
 }
 
-function writeStaticPage(dir, picturePath) {
-  const pictureName = basename(picturePath);
-  copyFileSync(picturePath, join(dir, pictureName));
-  writeFileSync(join(dir, 'index.html'), staticSplashPage(`./${pictureName}`));
+function writeStaticPage(dir, demoDir) {
+  writeFileSync(join(dir, 'index.html'), staticSplashPage(readFileSync(join(demoDir, 'index.html'), 'utf8')));
 }
 
 function lighthouseVersion() {
@@ -73,9 +65,9 @@ async function main() {
   const closers = [];
   try {
     console.log('构建演示版…');
-    const picture = await buildDemo(vite, demoDir);
+    await buildDemo(vite, demoDir);
     mkdirSync(staticDir);
-    writeStaticPage(staticDir, picture);
+    writeStaticPage(staticDir, demoDir);
 
     const demo = await serve(vite, demoDir, { mode: 'demo' });
     closers.push(demo.close);

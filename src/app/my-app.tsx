@@ -8,6 +8,7 @@ import { RouterManage } from '../router/router-manage';
 import { appHomeRoute } from './app-home';
 import { appLocale } from './app-theme';
 import { CustomNavigatorObserver } from './custom-navigator-observer';
+import { SplashView } from './splash-view';
 import './my-app.css';
 
 export interface MyAppProps {
@@ -69,7 +70,7 @@ export function MyApp({ storeReady, home, onShellShown }: MyAppProps) {
   }, [shellHome, first]);
 
   // The page draws the same splash before any script runs (index.html); this one takes its place.
-  if (!shellHome) return <div className="app-splash" role="img" aria-label="贵州求职" />;
+  if (!shellHome) return <SplashView />;
 
   return (
     <ConfigProvider locale={appLocale}>

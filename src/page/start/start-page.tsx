@@ -1,11 +1,11 @@
 import { lazy, Suspense, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import startPicture from '../../assets/icons/start.png';
 import errorNetwork from '../../assets/icons/error_network.png';
 import dataEmpty from '../../assets/icons/data_empty.png';
 import { useReleaseOnUnmount } from '../../base/mount-life';
 import { useBaseState } from '../../base/use-base-state';
 import { LoadingStatus } from '../../components/list/loading-status';
 import { LoadingStatusView } from '../../components/list/loading-status-view';
+import { SplashView } from '../../app/splash-view';
 import { TapWidget } from '../../components/tap-widget';
 import { StartPageState } from './start-page-state';
 
@@ -13,7 +13,7 @@ import { StartPageState } from './start-page-state';
 const StartGuide = lazy(() => import('./start-guide').then((module) => ({ default: module.StartGuide })));
 const ConsentLayer = lazy(() => import('./start-guide').then((module) => ({ default: module.ConsentLayer })));
 
-/** Read by assistive technology over the splash picture, which is only decoration. */
+/** Read by assistive technology over the splash, which is only decoration. */
 export const STARTING_TEXT = '应用启动中…';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -27,7 +27,7 @@ const visuallyHidden: CSSProperties = {
 };
 
 /**
- * The first page: the splash picture while start-up runs, then the first-run guide and the consent
+ * The first page: the splash while start-up runs, then the first-run guide and the consent
  * layer; it ends when start-up opens "/main" or "/loginBaseInfoAuth" in its place.
  */
 export function StartPage() {
@@ -58,10 +58,7 @@ export function StartPage() {
 
   return (
     <div className="start-page" style={{ ...fill, background: '#fff', overflow: 'hidden' }}>
-      <div
-        aria-hidden
-        style={{ ...fill, background: `#fff url(${startPicture}) center / cover no-repeat` }}
-      />
+      <SplashView decorative />
       <span role="status" style={visuallyHidden}>
         {STARTING_TEXT}
       </span>

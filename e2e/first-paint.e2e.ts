@@ -40,19 +40,17 @@ describe('first paint', () => {
     const page = await openPhonePage(browser, 'about:blank');
     await page.route(/\/assets\/.+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
     await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
-    // The page asks for its scripts only once the splash picture is painted.
+    // The page asks for its scripts only once the splash is painted.
     await expect.poll(() => held.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => document.querySelectorAll('script[type="module"]').length)).toBe(1);
     const first = await page.screenshot();
 
-    const picture = await page
-      .locator('link[rel="preload"][as="image"]')
-      .evaluate((link) => (link as HTMLLinkElement).href);
+    const built = await (await fetch(inject('baseUrl'))).text();
     // The same first screen as a page of its own, served beside the demo.
     const stillUrl = `${inject('baseUrl')}still-splash.html`;
     const still = await openPhonePage(browser, 'about:blank');
     await still.route(stillUrl, (route) =>
-      route.fulfill({ contentType: 'text/html', body: staticSplashPage(picture) }),
+      route.fulfill({ contentType: 'text/html', body: staticSplashPage(built) }),
     );
     await still.goto(stillUrl, { waitUntil: 'load' });
     await still.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));

@@ -1,5 +1,6 @@
 import { realJsonValue } from '../../src/json/json-real';
 import { stringifyJson } from '../../src/json/json-text';
+import { inNextTask } from '../../src/utils/next-task';
 import {
   companyVideo,
   demoCompanies,
@@ -352,19 +353,6 @@ export function makeDemoJobsAhead(count: number): boolean {
 }
 
 let ready: Promise<void> | undefined;
-
-/**
- * Runs `run` in a task of its own, soon: a message to itself, which browsers do not hold back as
- * they hold back nested timers.
- */
-function inNextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
 
 /**
  * Resolves once the catalogue is complete, making what is left in steps of `count` jobs with a task

@@ -1,4 +1,5 @@
 import { LogUtils } from '../utils/log-utils';
+import { nextTask } from '../utils/next-task';
 import { redactSecretsInText } from '../utils/redact';
 import { stackOf } from '../utils/stack-of';
 import { SystemUtils } from '../utils/system-utils';
@@ -77,6 +78,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       }
       // A loader that answers nothing has nothing to show: an empty page, not an endless spinner.
       const page = (await this.loadData({ pageNum: FIRST_PAGE_NUM, pageSize: PAGE_SIZE })) ?? [];
+      // The reply was read and parsed in the task it came in; the page is drawn in the next one.
+      await nextTask();
       if (!isLatest()) return undefined;
       settle();
       if (this.dataIsEmpty(page)) {
@@ -127,6 +130,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     let page: T[] | null | undefined;
     try {
       page = await this.loadData({ pageNum, pageSize: PAGE_SIZE });
+      await nextTask();
     } catch (error) {
       // The footer shows only "tap to retry", so the cause is kept in the log.
       LogUtils.e(

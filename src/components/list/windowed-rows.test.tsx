@@ -32,9 +32,35 @@ function rowsAreTall(height: number) {
   });
 }
 
+/**
+ * A resize observer as a browser has one: it reports each element it is given to watch after the
+ * layout that follows, here in a task soon after, with the height `heightOf` gives it.
+ */
+function resizeObserverReporting(heightOf: (element: Element) => number) {
+  class ReportingResizeObserver {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      setTimeout(() => {
+        if (!target.isConnected) return;
+        const height = heightOf(target);
+        const entry = {
+          target,
+          contentRect: { width: 375, height },
+          borderBoxSize: [{ inlineSize: 375, blockSize: height }],
+        };
+        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      });
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+}
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('rowsToDraw', () => {
@@ -117,6 +143,23 @@ describe('WindowedRows', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(2));
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((row) => row.style.top)).toEqual(rows.map((_, place) => `${place * 161}px`));
+  });
+
+  it('leaves the rows it mounts to the resize observer, which places them at their measured heights', async () => {
+    const heightRead = vi.fn();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.getAttribute('role') === 'listitem') heightRead();
+      return 0;
+    });
+    resizeObserverReporting((element) => (element.getAttribute('role') === 'listitem' ? 161 : 600));
+    render(<Harness items={jobs} />);
+    const list = screen.getByRole('list');
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(2));
+    await waitFor(() => expect(list.style.height).toBe(`${161 * LONG_LIST}px`));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.style.top)).toEqual(rows.map((_, place) => `${place * 161}px`));
+    // No commit read a row's height: that would lay the page out in the middle of the commit.
+    expect(heightRead).not.toHaveBeenCalled();
   });
 
   it('keeps its rows from the pointer while the list moves, and gives them back once it has settled', async () => {

@@ -86,11 +86,12 @@ function nextEstimate(applied: number, mean: number): number {
 }
 
 /**
- * A row's height. A row that mounts is read with the others of its commit, all at once before the
- * frame is painted (so no row is drawn where it does not stand, and the page is laid out once, not
- * once per row between the virtualizer's writes); until then it keeps its last size or the
- * estimate. Later sizes come from the resize observer. A row with no height (not laid out: its
- * list is hidden, or there is no layout) keeps the estimate.
+ * A row's height. A row that mounts keeps its last size or the estimate until the resize observer
+ * reports it, after the frame's layout and before its paint: the virtualizer then writes the rows'
+ * places itself, so no row is drawn where it does not stand, and the commit that mounted it forces
+ * no layout of its own. Where there is no resize observer, the rows a commit mounted are read
+ * together before paint. A row with no height (not laid out: its list is hidden, or there is no
+ * layout) keeps the estimate.
  */
 function measureRowOrEstimate(
   heights: RowHeights,
@@ -110,13 +111,20 @@ function measureRowOrEstimate(
   return size;
 }
 
-/** Reads the heights of the rows mounted in this commit (one layout), then hands them on. */
+/**
+ * Without a resize observer, reads the heights of the rows mounted in this commit (one layout),
+ * then hands them on; with one, leaves them to it.
+ */
 function measureMounted(
   heights: RowHeights,
   mounting: Set<HTMLDivElement>,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ) {
   if (mounting.size === 0) return;
+  if (instance.targetWindow?.ResizeObserver ?? globalThis.ResizeObserver) {
+    mounting.clear();
+    return;
+  }
   const rows = [...mounting].filter((row) => row.isConnected);
   mounting.clear();
   const sizes = rows.map((row) => row.offsetHeight);

@@ -39,9 +39,13 @@ export async function firstStart(page, url) {
   await page.locator(JOB_CARD).first().waitFor();
 }
 
-/** A guest is invited to log in at every start; the bench stays a guest. */
+/**
+ * A guest is invited to log in at every start; the bench stays a guest. Tapped, as on a phone: a
+ * click would leave a mouse pointer over the list, and the browser hit-tests under it every frame
+ * the list scrolls.
+ */
 export async function dismissLoginInvitation(page) {
   const later = page.getByRole('button', { name: '再看看' });
-  await later.click();
+  await later.tap();
   await later.waitFor({ state: 'detached' });
 }

@@ -92,7 +92,7 @@ async function lighthouseSideBySide(browser, port, demoUrl, referenceUrl, runs) 
   const context = browser.contexts()[0];
   const page = await context.newPage();
   await page.setViewportSize(PHONE.viewport);
-  await firstStart(page, demoUrl);
+  await firstStart(page, demoUrl, { touch: false });
   await page.close();
 
   const results = { demo: [], reference: [] };

@@ -25,7 +25,7 @@ export async function buildDemo(vite, outDir) {
 export { serve } from '../scripts/lighthouse-kit.mjs';
 
 /** A first start: the guide, the consent layer, then the main page with its full-time list. */
-export async function firstStart(page, url) {
+export async function firstStart(page, url, { touch = true } = {}) {
   await page.goto(url);
   await page.getByRole('img', { name: '引导页1' }).waitFor();
   for (let n = 2; n <= 5; n += 1) {
@@ -35,17 +35,17 @@ export async function firstStart(page, url) {
   }
   await page.getByRole('button', { name: '立即体验' }).click();
   await page.getByRole('button', { name: '知道了' }).click();
-  await dismissLoginInvitation(page);
+  await dismissLoginInvitation(page, { touch });
   await page.locator(JOB_CARD).first().waitFor();
 }
 
 /**
  * A guest is invited to log in at every start; the bench stays a guest. Tapped, as on a phone: a
  * click would leave a mouse pointer over the list, and the browser hit-tests under it every frame
- * the list scrolls.
+ * the list scrolls. A page without touch (the first start in Lighthouse's profile) clicks.
  */
-export async function dismissLoginInvitation(page) {
+export async function dismissLoginInvitation(page, { touch = true } = {}) {
   const later = page.getByRole('button', { name: '再看看' });
-  await later.tap();
+  await (touch ? later.tap() : later.click());
   await later.waitFor({ state: 'detached' });
 }

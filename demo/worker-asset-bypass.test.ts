@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_IMAGE_URL } from './demo-urls';
+import { DEMO_HOST_URL, DEMO_IMAGE_URL } from './demo-urls';
 import { demoJobs } from './data/jobs';
 
 const SCOPE = 'https://demo.example/app/';
@@ -36,7 +36,7 @@ describe('the demo worker prelude', () => {
     ['an uploaded picture, which the demo store may hold', 'GET', `${DEMO_IMAGE_URL}/headImage/a.png`],
     ['a tab icon, drawn by the demo API', 'GET', `${DEMO_IMAGE_URL}/tabbar/home.png`],
     ['an upload into a catalogue folder', 'POST', `${DEMO_IMAGE_URL}/avatar/u1.png`],
-    ['an API request', 'GET', 'https://api.gzjob.cn/job/list'],
+    ['an API request', 'GET', `${DEMO_HOST_URL}/job/list`],
   ])('passes on %s to the demo API', (_case, method, url) => {
     expect(throughPrelude(method, url)).toEqual({ passedOn: true, status: undefined });
   });

@@ -1,5 +1,13 @@
 import { useLayoutEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
-import { AppEventBus, AppEventBusValues, type AppEventKey } from '../constants/app-event-bus';
+import {
+  AppEventBus,
+  AppEventBusValues,
+  type AnyAppEvent,
+  type AppEventKey,
+} from '../constants/app-event-bus';
+import { isConnected } from '../platform/host/connectivity';
+import { AppNavigator, type RouteEntry } from '../platform/navigator/app-navigator';
+import { useRouteIfAny } from '../platform/navigator/route-context';
 import { StringUtils } from '../utils/string-utils';
 import { LogUtils } from '../utils/log-utils';
 import { PixelUtils } from '../utils/pixel-utils';
@@ -11,6 +19,7 @@ import { openDialogRoute } from './dialog-route';
 import { scheduleAfterFirstFrame } from './first-frame';
 import { LoadingDialog } from './loading-dialog';
 import { MountLife } from './mount-life';
+import type { OpenableRoute, PageNavigator, PageServices } from './page-services';
 import { showCatchErrorToast } from './show-catch-error-toast';
 
 export const TOAST_FAILURE_TEXT = '系统繁忙，稍后重试';
@@ -30,14 +39,14 @@ export interface BaseStateSteps {
   /** Once, after the first frame is painted (never for a page removed before it). */
   onViewDrawComplete?(base: BaseState): void;
   /** One app event reached the page (never one whose key is absent, "" or "null"). */
-  onEventBusChange?(event: AppEventBus, base: BaseState): void;
+  onEventBusChange?(event: AnyAppEvent, base: BaseState): void;
   /** The event's key once more, after `onEventBusChange`; the answer is not used. */
   onActionModelChange?(key: AppEventKey, base: BaseState): boolean;
   /** Extends the base's lifecycle step; runs after `lifecycleState` is updated. */
   didChangeAppLifecycleState?(state: AppLifecycleState, base: BaseState): void;
 }
 
-export interface BaseState {
+export interface BaseState extends PageServices {
   /** The page's name followed by ":": the prefix of its request tags and log lines. */
   readonly tag: string;
   readonly lifecycleState: PageLifecycleState;
@@ -57,7 +66,7 @@ export interface BaseState {
   showCenterDialog(dialog: ReactNode): void;
   /** Opens `dialog` as a bottom sheet over the page; it answers through its DialogCallBack. */
   showBottomDialog(dialog: ReactNode): void;
-  postEvent(event: AppEventBus): void;
+  postEvent<K extends AppEventKey>(event: AppEventBus<K>): void;
   postEmptyEvent(key: AppEventKey): void;
   showLog(message: string): void;
 }
@@ -88,6 +97,7 @@ class PageBaseState implements BaseState {
   constructor(
     name: string,
     private readonly steps: MutableRefObject<BaseStateSteps>,
+    private readonly route: MutableRefObject<RouteEntry | undefined>,
   ) {
     // Idempotent: the scaler only reads the screen, and the first render already needs it.
     PixelUtils.init();
@@ -177,9 +187,24 @@ class PageBaseState implements BaseState {
     openDialogRoute('sheet', dialog);
   }
 
-  postEvent(event: AppEventBus): void {
+  postEvent<K extends AppEventKey>(event: AppEventBus<K>): void {
     AppEventBusValues.instance.eventBus.fire(event);
   }
+
+  isOnline(): Promise<boolean> {
+    return isConnected();
+  }
+
+  readonly navigator: PageNavigator = {
+    open: <A extends unknown[], R>(route: OpenableRoute<A, R>, ...args: A): Promise<R> => route.open(...args),
+    close: (result?: string): void => {
+      // The page's own route, wherever it is: a sheet opened over the page must not close instead.
+      const own = this.route.current;
+      if (!own) return;
+      const navigator = AppNavigator.instance;
+      if (!navigator.popRoute(own, result)) navigator.removeRoute(own, result);
+    },
+  };
 
   postEmptyEvent(key: AppEventKey): void {
     this.postEvent(new AppEventBus(key, { value: '', number: 0 }));
@@ -189,7 +214,7 @@ class PageBaseState implements BaseState {
     LogUtils.d(this.tag, message);
   }
 
-  private readonly onEvent = (event: AppEventBus | null | undefined): void => {
+  private readonly onEvent = (event: AnyAppEvent | null | undefined): void => {
     // The subscription outlives a real unmount by one microtask; the page hears nothing in it.
     if (!this.life.mounted) return;
     if (event === null || event === undefined) {
@@ -229,7 +254,9 @@ class PageBaseState implements BaseState {
  */
 export function useBaseState(name: string, steps: BaseStateSteps): BaseState {
   const latestSteps = useRef(steps);
-  const [state] = useState(() => new PageBaseState(name, latestSteps));
+  const ownRoute = useRouteIfAny();
+  const route = useRef(ownRoute);
+  const [state] = useState(() => new PageBaseState(name, latestSteps, route));
 
   // Declared before the mount effect, so the steps of this commit are in place when it runs.
   useLayoutEffect(() => {

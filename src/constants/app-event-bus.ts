@@ -50,14 +50,46 @@ export function isAppEventKey(text: unknown): text is AppEventKey {
   return typeof text === 'string' && EVENT_KEY_SET.has(text);
 }
 
+/** A region choice as the location events carry it. */
+export interface RegionCodesPayload {
+  provinceCode: string | null;
+  cityCode: string | null;
+  districtCode: string | null;
+}
+
+/**
+ * What each event carries in `data`; a key not named here carries none. Posting and listening are
+ * checked against this map, so a receiver never parses a payload back.
+ */
+export interface AppEventDataMap {
+  eventJobChooseLocation: RegionCodesPayload;
+  eventPartTimeJobChooseLocation: RegionCodesPayload;
+  eventJobFilterChange: Readonly<Record<string, unknown>>;
+  eventJobOrderByChange: Readonly<Record<string, unknown>>;
+  eventJobWelfareFilterChange: Readonly<Record<string, unknown>>;
+  eventPartTimeJobFilterChange: Readonly<Record<string, unknown>>;
+  eventPartTimeJobTypeFilterChange: Readonly<Record<string, unknown>>;
+}
+
+/** The `data` of event `K`: undefined for the events that carry only a value and a number. */
+export type AppEventData<K extends AppEventKey> = K extends keyof AppEventDataMap
+  ? AppEventDataMap[K]
+  : undefined;
+
+export interface AppEventInit<K extends AppEventKey> {
+  value?: string;
+  data?: AppEventData<K>;
+  number?: number;
+}
+
 /** One event on the app-wide bus; created anew for every event. */
-export class AppEventBus {
-  key: AppEventKey;
+export class AppEventBus<K extends AppEventKey = AppEventKey> {
+  key: K;
   value: string;
-  data: unknown;
+  data: AppEventData<K> | undefined;
   number: number;
 
-  constructor(key: AppEventKey, init: { value?: string; data?: unknown; number?: number } = {}) {
+  constructor(key: K, init: AppEventInit<K> = {}) {
     this.key = key;
     this.value = init.value ?? '';
     this.data = init.data;
@@ -65,7 +97,10 @@ export class AppEventBus {
   }
 }
 
-export type AppEventListener = (event: AppEventBus) => void;
+/** Any event, as a listener receives it: a switch on `key` narrows `data` to that event's payload. */
+export type AnyAppEvent = { [K in AppEventKey]: AppEventBus<K> }[AppEventKey];
+
+export type AppEventListener = (event: AnyAppEvent) => void;
 
 /**
  * The one broadcast bus. Delivery happens after the posting code has returned, in posting order,
@@ -74,14 +109,14 @@ export type AppEventListener = (event: AppEventBus) => void;
 export class AppEventChannel {
   private readonly handlers = new Set<{ listener: AppEventListener }>();
 
-  fire(event: AppEventBus): void {
+  fire<K extends AppEventKey>(event: AppEventBus<K>): void {
     if (this.handlers.size === 0) return;
     const targets = [...this.handlers];
     queueMicrotask(() => {
       for (const handler of targets) {
         if (!this.handlers.has(handler)) continue;
         try {
-          handler.listener(event);
+          handler.listener(event as AnyAppEvent);
         } catch (error) {
           // One failing receiver must not cost the others the event; the error still reaches the crash report.
           setTimeout(() => {

@@ -1,4 +1,5 @@
 import { AppData } from '../constants/app-data';
+import { connectivityAnswer } from '../platform/host/connectivity';
 import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from './log-utils';
 import { StringUtils } from './string-utils';
@@ -16,7 +17,6 @@ interface PackageInfo {
 
 /** Channels of the device facilities behind the shell (see src/platform/host/README.md). */
 const PACKAGE_INFO = 'PackageInfoAction';
-const CONNECTIVITY = 'ConnectivityAction';
 const SYSTEM_NAVIGATOR = 'SystemNavigator';
 const DEVICE_INFO = 'DeviceInfoAction';
 const URL_LAUNCHER = 'UrlLauncherAction';
@@ -60,7 +60,7 @@ export class SystemUtils {
 
   /** False only when the device reports no connection of any kind; a failing call rejects. */
   static async checkNetWorkStatus(): Promise<boolean> {
-    const answer = await HostChannels.invoke(CONNECTIVITY, 'checkConnectivity');
+    const answer = await connectivityAnswer();
     const connected = answer !== NO_CONNECTION;
     SystemUtils.showLog(`checkNetWorkStatus:${String(answer)}`);
     return connected;

@@ -4,7 +4,7 @@ import './styles/global.css';
 import { MyApp } from './app/my-app';
 import { AppStorage } from './constants/app-storage';
 import { ErrorPageBoundary } from './page/_common/app-error-page';
-import { CrashReportUtils } from './utils/crash-report-utils';
+import { CrashReportUtils } from './platform/sdk/crash-report-utils';
 
 async function main(): Promise<void> {
   // Demo builds: the simulated host is in place before anything asks for the host. The demo API

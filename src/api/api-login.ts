@@ -1,7 +1,7 @@
 import { AppData } from '../constants/app-data';
 import { BaseEntity } from '../entity/base-entity';
-import { CheckVersionEntity } from '../entity/content/check-version-entity';
 import { BottomNavigationBarEntity } from '../entity/content/bottom-navigation-bar-entity';
+import { CheckVersionEntity } from '../entity/content/check-version-entity';
 import { DictDataEntity } from '../entity/dict/dict-data-entity';
 import { DictWorkTypeDatachild, DictWorkTypeEntity } from '../entity/dict/dict-work-type-entity';
 import { ProvinceCityDistrictEntity } from '../entity/dict/province-city-district-entity';
@@ -16,8 +16,8 @@ import { QiNiuTokenEntity } from '../entity/upload/qi-niu-entity';
 import { CheckUserBaseInfoEntity } from '../entity/user/check-user-base-info-entity';
 import { UserDataEntity } from '../entity/user/user-data-entity';
 import { HostChannels } from '../platform/host/host-channels';
+import { SystemUtils } from '../platform/host/system-utils';
 import { NoToastException } from '../utils/request-exceptions';
-import { SystemUtils } from '../utils/system-utils';
 import { requireItems, requirePhone, requireValue } from './argument-checks';
 import { WholeAnswer } from './endpoint';
 import { pathWith } from './request-url';

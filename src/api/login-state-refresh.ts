@@ -3,12 +3,12 @@ import { AppEventBusValues, postEmptyAppEvent } from '../constants/app-event-bus
 import { AppStorage } from '../constants/app-storage';
 import { HttpMethod } from '../entity/http-method';
 import { PublicKeyEntity } from '../entity/public-key-entity';
-import { ReqRefreshTokenEntity, ReqRefreshTokenIdEntity } from '../entity/request/request-entity';
 import { RequestContentType, type RequestContentTypeOrNone } from '../entity/request-content-type';
+import { ReqRefreshTokenEntity, ReqRefreshTokenIdEntity } from '../entity/request/request-entity';
 import { UserDataEntity } from '../entity/user/user-data-entity';
 import { JsonConvert } from '../json/json-convert';
 import { stringifyJson } from '../json/json-text';
-import { AesUtils } from '../utils/encrypt/aes-utils';
+import { AesUtils } from '../platform/host/aes-utils';
 import { Base64Utils } from '../utils/encrypt/base64-utils';
 import { RsaUtils } from '../utils/encrypt/rsa-utils';
 import { LogUtils } from '../utils/log-utils';

@@ -1,6 +1,6 @@
 import { ShareDataBaseEntity } from '../entity/content/share-data-base-entity';
 import type { ShareRequestType } from '../enum/share-request-type';
-import { SystemUtils } from '../utils/system-utils';
+import { SystemUtils } from '../platform/host/system-utils';
 import { Payload } from './endpoint';
 import { pathWith } from './request-url';
 

@@ -1,5 +1,5 @@
 import { AppNavigator, type NavigatorObserver, type RouteEntry } from '../platform/navigator/app-navigator';
-import { AppAnalyticsUtils } from '../utils/app-analytics-utils';
+import { AppAnalyticsUtils } from '../services/app-analytics-utils';
 import { LogUtils } from '../utils/log-utils';
 
 const TAG = 'CustomNavigatorObserver';

@@ -8,7 +8,7 @@ import { RouterManage } from '../router/router-manage';
 import { appHomeRoute } from './app-home';
 import { appLocale } from './app-theme';
 import { CustomNavigatorObserver } from './custom-navigator-observer';
-import { SplashView } from './splash-view';
+import { SplashView } from '../components/splash-view';
 import './my-app.css';
 
 export interface MyAppProps {

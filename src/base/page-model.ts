@@ -1,6 +1,6 @@
 import type { AnyAppEvent } from '../constants/app-event-bus';
 import { ChangeNotifier } from '../provider/change-notifier';
-import type { AppLifecycleState } from './app-lifecycle';
+import type { AppLifecycleState } from '../platform/lifecycle/app-lifecycle';
 import type { PageServices } from './page-services';
 
 /**

@@ -13,7 +13,7 @@ import { LogUtils } from '../utils/log-utils';
 import { PixelUtils } from '../utils/pixel-utils';
 import { ThrottleTime } from '../utils/throttle-time';
 import { ToastUtils, type ToastGravity } from '../utils/toast-utils';
-import { AppLifecycle, AppLifecycleState } from './app-lifecycle';
+import { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/app-lifecycle';
 import { appBuildContext, type BuildContext } from './build-context';
 import { openDialogRoute } from './dialog-route';
 import { scheduleAfterFirstFrame } from './first-frame';

@@ -1,10 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../platform/host/host';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
-import { CrashReportUtils } from '../utils/crash-report-utils';
+import { CrashReportUtils, RENDER_ERROR_SETTLE_MS } from '../platform/sdk/crash-report-utils';
+import { holdClock, passTime } from '../test/clock';
+import { afterPendingMicrotasks } from '../test/tasks';
 import { LogUtils } from '../utils/log-utils';
 import { AppErrorBoundary } from './app-error-boundary';
 
@@ -20,7 +22,8 @@ function reports(): { reason: string; errorFlag: string }[] {
 
 /** Lets the window's copy of a render error (raised in development) settle before counting reports. */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+  await passTime(RENDER_ERROR_SETTLE_MS);
+  await afterPendingMicrotasks();
 }
 
 beforeAll(() => {
@@ -28,6 +31,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  holdClock();
   vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   host = new SimulatedHost();

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { CrashReportUtils } from '../utils/crash-report-utils';
+import { CrashReportUtils } from '../platform/sdk/crash-report-utils';
 
 export interface AppErrorBoundaryProps {
   children?: ReactNode;

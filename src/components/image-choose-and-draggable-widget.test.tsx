@@ -6,9 +6,10 @@ import { DEMO_IMAGE_URL } from '../../demo/demo-urls';
 import { demoUploads } from '../../demo/handlers/upload-handlers';
 import { AppData } from '../constants/app-data';
 import { renderPage, setupPageTests, type RenderedPage } from '../test/render-page';
+import { holdClock, passTapGates } from '../test/clock';
+import { shownToasts } from '../test/toasts';
 import { FILE_PICKER_ATTRIBUTE } from '../utils/file-picker';
-import { QiNiuUpload } from '../utils/qi-niu-upload';
-import { THROTTLE_DURATION_MS } from '../utils/throttle-time';
+import { QiNiuUpload } from '../services/qi-niu-upload';
 import { ImageChooseAndDraggableWidget } from './image-choose-and-draggable-widget';
 
 setupPageTests();
@@ -67,11 +68,12 @@ describe('ImageChooseAndDraggableWidget', () => {
   });
 
   it('with 7 held takes 2 more, then shows no add cell; removing one brings it back', async () => {
+    holdClock();
     const { page, handed } = mount();
     await pick(page, photos(7));
     await waitFor(() => expect(cells()).toHaveLength(7));
     // The add cell's tap gate reopens after its quiet interval.
-    await act(() => new Promise((resolve) => setTimeout(resolve, THROTTLE_DURATION_MS)));
+    passTapGates();
 
     await pick(page, photos(3));
     await waitFor(() => expect(cells()).toHaveLength(9));
@@ -93,7 +95,7 @@ describe('ImageChooseAndDraggableWidget', () => {
     await act(() => Promise.resolve());
     expect(cells()).toHaveLength(0);
     expect(handed).toEqual([]);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('shows the failure and adds none of the batch when an upload fails', async () => {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../constants/app-data';
-import { ImageHelper } from '../utils/image-helper';
+import { ImageHelper } from './image-helper';
 import { UserHeadImageWidget } from './user-head-image-widget';
 
 const picture = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img[data-attempt]');

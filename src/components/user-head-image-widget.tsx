@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppStyle } from '../constants/app-style';
-import { ImageHelper } from '../utils/image-helper';
-import { ImageUtils } from '../utils/image-utils';
+import { ImageHelper } from './image-helper';
+import { ImageUtils } from '../services/image-utils';
 import { CustomImage } from './custom-image';
 
 const FEMALE = 2;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../constants/app-data';
-import { ImageHelper, ImageType } from '../utils/image-helper';
+import { ImageHelper, ImageType } from './image-helper';
 import { WrapperImage } from './wrapper-image';
 
 const HOST = 'https://img.gzjob.cn';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { ImageHelper, ImageType, THUMBNAIL_MARK, THUMBNAIL_QUERY } from '../utils/image-helper';
+import { ImageHelper, ImageType, THUMBNAIL_MARK, THUMBNAIL_QUERY } from './image-helper';
 import type { BoxFit } from './custom-image';
 
 /** The smallest thumbnail side asked of the store, in pixels. */

@@ -7,8 +7,8 @@ import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers'
 import { AppData } from './app-data';
 import { AppEventBusValues, type AppEventBus } from './app-event-bus';
 import { AppStorage } from './app-storage';
-import { AliPushUtils } from '../utils/ali-push-utils';
-import { TimUtils } from '../utils/tim-utils';
+import { AliPushUtils } from '../platform/sdk/ali-push-utils';
+import { TimUtils } from '../platform/sdk/tim-utils';
 
 let host: SimulatedHost;
 
@@ -284,23 +284,5 @@ describe('start-of-run data', () => {
     host.packageInfo = { ...host.packageInfo, buildNumber: '30201' };
     await data.checkData();
     expect(data.appVersion).toBe(30201);
-  });
-});
-
-describe('login confirmation', () => {
-  it.each([
-    ['confirmed', true, true],
-    ['cancelled', false, false],
-  ])('%s answers %s and opens the login page only on yes', async (_label, answer, opens) => {
-    const asked: string[][] = [];
-    vi.spyOn(AppData, 'confirmDialog').mockImplementation(async (...texts: string[]) => {
-      asked.push(texts);
-      return answer;
-    });
-    const data = AppData.instance;
-    const open = vi.spyOn(data, 'openLoginPage').mockImplementation(() => undefined);
-    await expect(data.showLoginConfirmDialog()).resolves.toBe(answer);
-    expect(asked).toEqual([['相关操作需要登录', '再看看', '去登录']]);
-    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

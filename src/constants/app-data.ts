@@ -1,20 +1,18 @@
+import { DictBundle } from '../entity/dict/dict-bundle';
 import type { DictDataData } from '../entity/dict/dict-data-entity';
-import type { JobinterviewInfoNewData } from '../entity/interview/jobinterview-info-new-entity';
 import type { ProvinceCityDistrictData } from '../entity/dict/province-city-district-entity';
+import { TimCustomMessageAction } from '../entity/im/tim-custom-message-action';
 import { UserDataData } from '../entity/user/user-data-entity';
 import { isJsonObject } from '../json/json-real';
-import { AliPushUtils } from '../utils/ali-push-utils';
+import { SystemUtils } from '../platform/host/system-utils';
+import { AliPushUtils } from '../platform/sdk/ali-push-utils';
+import { TimUtils } from '../platform/sdk/tim-utils';
 import { LogUtils } from '../utils/log-utils';
 import { StringUtils } from '../utils/string-utils';
-import { SystemUtils } from '../utils/system-utils';
-import { TimUtils } from '../utils/tim-utils';
-import { appBuildContext } from '../base/build-context';
+import { AppConfig } from './app-config';
 import { AppEventBusValues, postEmptyAppEvent } from './app-event-bus';
 import { AppStorage } from './app-storage';
-import { RouterManage } from '../router/router-manage';
 import { QiNiuImagePathRoot } from './qi-niu-image-path-root';
-import { TimCustomMessageAction } from '../entity/im/tim-custom-message-action';
-import { AppConfig } from './app-config';
 
 /** The two environment names. */
 export class AppEnvironmentEnum {
@@ -64,6 +62,7 @@ export class AppData {
   /** Tests: the next `instance` is a fresh global state. */
   static _resetForTests(): void {
     AppData._instance = undefined;
+    DictBundle.current = null;
   }
 
   /** The base of the app's files: the root of the documents directory in a web view. */
@@ -91,8 +90,6 @@ export class AppData {
   userTimSig: string | null = null;
   qiNiuToken: string | null = null;
   private userData: UserDataData | null = null;
-  /** The dictionary bundle; replaced whole by each load, never cleared (not even at logout). */
-  dictDataEntity: DictDataData | null = null;
   /** The region tree's provinces; replaced whole by each load, never cleared. */
   provinceList: ProvinceCityDistrictData[] | null = null;
   readonly requestSuccessCode = 200;
@@ -113,10 +110,17 @@ export class AppData {
   readonly qiNiuImagePathRoot = new QiNiuImagePathRoot();
   readonly timLevel = new TimLevel();
   readonly timCustomMessageAction = new TimCustomMessageAction();
-  /** The interview offer confirmed on the first booking page; cleared after booking or leaving the form. Not stored. */
-  jobInterviewInfoData: JobinterviewInfoNewData | null = null;
 
   private constructor() {}
+
+  /** The dictionary bundle; replaced whole by each load, never cleared (not even at logout). */
+  get dictDataEntity(): DictDataData | null {
+    return DictBundle.current;
+  }
+
+  set dictDataEntity(bundle: DictDataData | null) {
+    DictBundle.current = bundle;
+  }
 
   /** Logged in: a user id, a user token and a held user record. */
   isLogin(): boolean {
@@ -211,21 +215,6 @@ export class AppData {
     postEmptyAppEvent(AppEventBusValues.instance.eventUserLoginOut);
   }
 
-  /** Opens the login page from anywhere; the navigator is the app's one stack. */
-  openLoginPage(options: { isCleanStack?: boolean } = {}): void {
-    const { isCleanStack = false } = options;
-    void RouterManage.openRouter(RouterManage.login, isCleanStack);
-  }
-
-  /** Asks whether to log in; on yes opens the login page. Answers the choice (no answer is no). */
-  async showLoginConfirmDialog(options: { title?: string } = {}): Promise<boolean> {
-    const { title = '相关操作需要登录' } = options;
-    const answer = await AppData.confirmDialog(title, '再看看', '去登录');
-    const confirmed = answer === true;
-    if (confirmed) this.openLoginPage();
-    return confirmed;
-  }
-
   /** Sets the version code, the service identifiers of the build's flavour and the app's directories once. */
   async checkData(): Promise<void> {
     const paths = [
@@ -272,18 +261,4 @@ export class AppData {
   showLog(text: string): void {
     LogUtils.d('AppData:', text);
   }
-
-  /**
-   * The login confirmation dialog, over whatever is on top of the app's one navigator: true for
-   * confirm, false for cancel, undefined when closed without an answer.
-   */
-  static confirmDialog = async (
-    content: string,
-    cancelText: string,
-    confirmText: string,
-  ): Promise<boolean | undefined> => {
-    // Loaded when first asked, so the dialogs stay out of the first load.
-    const { DialogHelper } = await import('../page/_dialog/dialog-helper');
-    return DialogHelper.showConfirmDialog(appBuildContext(), content, { cancelText, confirm: confirmText });
-  };
 }

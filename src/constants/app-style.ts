@@ -1,8 +1,12 @@
 import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CheckOutline, ExclamationCircleOutline, LoopOutline, UpOutline } from 'antd-mobile-icons';
-import { PixelUtils, type EdgeInsets } from '../utils/pixel-utils';
+import { AppColors } from '../utils/app-colors';
 import { InputFilters, type InputFilter } from '../utils/input-filters';
+import { PixelUtils, type EdgeInsets } from '../utils/pixel-utils';
 import '../styles/app-style.css';
+
+// The colours sit in utils/ so that the platform's stand-ins (the map view) draw with them too.
+export { AppColors };
 
 /** A colour as the design gives it: 0xAARRGGBB, or any CSS colour text. */
 export type AppColor = number | string;
@@ -57,23 +61,6 @@ export function isLightColor(color: AppColor): boolean {
   const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
   return (luminance + 0.05) * (luminance + 0.05) > 0.15;
 }
-
-/** The design's colours. */
-export const AppColors = {
-  /** body text */
-  color1: '#3A3A3C',
-  color2: '#808080',
-  /** hints and secondary text */
-  color3: '#9B9B9B',
-  white: '#FFFFFF',
-  /** the accent blue */
-  blue: '#1892FF',
-  line: '#E5E5E5',
-  barLine: '#E9E9E9',
-  background: '#F5F5F5',
-  disabled: '#E5E5E5',
-  footerText: '#9E9E9E',
-} as const;
 
 function textStyle(color: AppColor, size: number, weight: number, withBaseline = true): TextStyle {
   return {

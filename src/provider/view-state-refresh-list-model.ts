@@ -2,7 +2,7 @@ import { LogUtils } from '../utils/log-utils';
 import { nextTask } from '../utils/next-task';
 import { redactSecretsInText } from '../utils/redact';
 import { stackOf } from '../utils/stack-of';
-import { SystemUtils } from '../utils/system-utils';
+import { SystemUtils } from '../platform/host/system-utils';
 import { RefreshController } from './refresh-controller';
 import { ViewStateListModel, type RefreshOptions } from './view-state-list-model';
 import { textForm } from './view-state-model';

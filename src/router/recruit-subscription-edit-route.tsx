@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RecruitSubscriptionEditPageData } from '../entity/dict/dict-data-entity';
 import { RoutePlaceholderPage } from './route-placeholder-page';
+import type { RecruitSubscriptionEditRouteProps } from './routes/recruit-routes';
 
 export interface RecruitSubscriptionEditPageProps {
   /** The editor's state; a new, empty one when the opener sent none or one that does not read. */
@@ -16,7 +17,7 @@ export function recruitSubscriptionEditProps(userData: string | undefined): Recr
  * The route of the subscription editor. Loaded with the route, so the dictionary records it reads
  * "userData" into stay out of the first load; the reading happens once, when the route is built.
  */
-export function RecruitSubscriptionEditRoute({ userData }: { userData: string | undefined }) {
+export function RecruitSubscriptionEditRoute({ userData }: RecruitSubscriptionEditRouteProps) {
   const [_pageProps] = useState(() => recruitSubscriptionEditProps(userData));
   return <RoutePlaceholderPage title="编辑订阅" />;
 }

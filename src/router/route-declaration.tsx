@@ -3,7 +3,7 @@ import { AppNavigator, type RouteEntry, type RouteKind } from '../platform/navig
 import type { RouteHandler } from './app-router';
 import { RouteParamReader } from './route-params';
 import { useRouteIfAny } from '../platform/navigator/route-context';
-import { RouteOpener, routeResultText, type OpenRouterOptions } from './route-opener';
+import { RouteOpener, routeResultText, routeText, type OpenRouterOptions } from './route-opener';
 
 /** How a typed open places the new route. */
 export interface RouteOpenOptions {
@@ -20,6 +20,7 @@ export type RouteQuery = Record<string, unknown>;
 type OpenArgs<P> = object extends P
   ? [props?: P, options?: RouteOpenOptions]
   : [props: P, options?: RouteOpenOptions];
+type PropsArg<P> = object extends P ? [props?: P] : [props: P];
 
 /**
  * One route of the app: its path, how its query reads into the page's props, how props write back
@@ -35,6 +36,8 @@ export interface RouteDeclaration<P, R extends string = string> {
   readonly handler: RouteHandler;
   /** Opens the route with `props`; settles with the text the page is closed with. */
   open(...args: OpenArgs<P>): Promise<R | '' | undefined>;
+  /** The text `open` navigates to with `props` (the route's name on the stack). */
+  location(...args: PropsArg<P>): string;
 }
 
 export interface RouteSpec<P> {
@@ -84,6 +87,9 @@ export function defineRoute<P, R extends string = string>(spec: RouteSpec<P>): R
       const param = queryOf(spec, props);
       if (param) openOptions.param = param;
       return RouteOpener.open<R>(spec.path, options.clearStack ?? false, openOptions);
+    },
+    location(...[props]: PropsArg<P>) {
+      return routeText(spec.path, queryOf(spec, props));
     },
   };
 }

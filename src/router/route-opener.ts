@@ -95,22 +95,13 @@ export class RouteOpener {
     if (!routers || StringUtils.valueIsNull(router)) return Promise.resolve('');
     const { param, replace = false } = options;
 
-    let text = router;
+    let text: string;
+    try {
+      text = routeText(router, param);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     if (param) {
-      let pairs: string;
-      try {
-        pairs = Object.entries(param)
-          .map(([key, value]) => `${key}=${StringUtils.encodeComponent(routeValueText(key, value))}`)
-          .join('&');
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      if (!router.includes('?')) {
-        text = `${router}?${pairs}`;
-      } else if (pairs) {
-        // The caller's own query goes on; a second "?" would cut off the pairs added here.
-        text = router.endsWith('?') || router.endsWith('&') ? router + pairs : `${router}&${pairs}`;
-      }
       LogUtils.d(
         'RouterManage:',
         `打开路由: -> 路由:${redactSecretsInText(router)} -> 参数:${redactSecretsInText(text)}`,
@@ -133,6 +124,21 @@ export class RouteOpener {
     // A page may also be closed by the navigator itself; its result reaches the opener as text too.
     return closed.then((result) => routeResultText(result) as T | undefined);
   }
+}
+
+/**
+ * The text a route opens under: `router` with the pairs of `param` (see OpenRouterOptions) after its
+ * own query. Throws a RouteValueError for a parameter without a text form.
+ */
+export function routeText(router: string, param?: Record<string, unknown>): string {
+  if (!param) return router;
+  const pairs = Object.entries(param)
+    .map(([key, value]) => `${key}=${StringUtils.encodeComponent(routeValueText(key, value))}`)
+    .join('&');
+  if (!router.includes('?')) return `${router}?${pairs}`;
+  if (!pairs) return router;
+  // The caller's own query goes on; a second "?" would cut off the pairs added here.
+  return router.endsWith('?') || router.endsWith('&') ? router + pairs : `${router}&${pairs}`;
 }
 
 /** A page's result as the text its opener gets: undefined for none. */

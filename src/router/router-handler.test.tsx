@@ -1,7 +1,8 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { applicationsOf } from '../../demo/data/applications';
 import { DEMO_USER_ID } from '../../demo/demo-users';
+import { APP_ERROR_MESSAGE } from '../components/state-view/view-state-app-error-widget';
 import { signInDemoUser } from '../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
@@ -55,41 +56,47 @@ const PAGE_LOAD_MS = 5000;
 /** Pages that, opened without what they show, tell the user and close themselves. */
 const CLOSES_ITSELF: ReadonlySet<string> = new Set([RouterManage.subscribeInfoConfirmPage]);
 
-function routeElement(path: string): Element | null {
+function routeElement(path: string): HTMLElement | null {
   return document.querySelector(`[data-route="${path}"]`);
 }
 
+/** The error page's apology, where it stands in the route of `path`. */
+function errorPageIn(path: string): HTMLElement | null {
+  const route = routeElement(path);
+  // The apology keeps its own line break and spaces, so it is matched as written.
+  return route && within(route).queryByText(APP_ERROR_MESSAGE, { normalizer: (text) => text });
+}
+
 describe('route table', () => {
-  it('every registered path opens its page, loaded with it', async () => {
+  // One test a route: the first opening of each page module transforms it, which on a busy runner
+  // adds up past any one test's time when the whole table is walked in one.
+  it.each(RouterManage.routeTable.map(([path]) => path))('%s opens its page, loaded with it', async (path) => {
     const page = renderPage(<p>opener</p>);
-    for (const [path] of RouterManage.routeTable) {
-      // Pages that show the user's own records need a login; the start page before them drops it.
-      signInDemoUser();
-      const needed = NEEDED_QUERY[path];
-      const query = typeof needed === 'function' ? needed() : needed;
-      act(() => {
-        void RouterManage.openRouter(query ? `${path}?${query}` : path);
-      });
-      expect(page.navigator.currentRoute?.settings.name?.split('?')[0]).toBe(path);
-      const own = OWN_TEXT[path];
-      // The first opening of a page module transforms it, which takes a moment in the test runner.
-      const loading = { timeout: PAGE_LOAD_MS };
-      if (CLOSES_ITSELF.has(path)) {
-        await waitFor(() => expect(routeElement(path), path).toBeNull(), loading);
-        continue;
-      }
-      if (own) {
-        await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
-      } else {
-        // A built page or the placeholder that says "功能建设中": either way something is drawn.
-        await waitFor(
-          () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
-          loading,
-        );
-      }
-      expect(routeElement(path)?.querySelector('.app-error-page'), path).toBeNull();
-      act(() => RouterManage.closeRouter());
+    // Pages that show the user's own records need a login; the start page before them drops it.
+    signInDemoUser();
+    const needed = NEEDED_QUERY[path];
+    const query = typeof needed === 'function' ? needed() : needed;
+    act(() => {
+      void RouterManage.openRouter(query ? `${path}?${query}` : path);
+    });
+    expect(page.navigator.currentRoute?.settings.name?.split('?')[0]).toBe(path);
+    const own = OWN_TEXT[path];
+    // The first opening of a page module transforms it, which takes a moment in the test runner.
+    const loading = { timeout: PAGE_LOAD_MS };
+    if (CLOSES_ITSELF.has(path)) {
+      await waitFor(() => expect(routeElement(path), path).toBeNull(), loading);
+      return;
     }
+    if (own) {
+      await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
+    } else {
+      // A built page or the placeholder that says "功能建设中": either way something is drawn.
+      await waitFor(
+        () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
+        loading,
+      );
+    }
+    expect(errorPageIn(path), path).toBeNull();
   });
 
   it.each([
@@ -105,7 +112,7 @@ describe('route table', () => {
       void RouterManage.openRouter(text);
     });
     const path = text.split('?')[0];
-    await waitFor(() => expect(routeElement(path)?.querySelector('.app-error-page')).not.toBeNull());
+    await waitFor(() => expect(errorPageIn(path)).not.toBeNull());
     expect(page.navigator.routes).toHaveLength(3);
   });
 

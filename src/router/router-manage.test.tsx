@@ -5,7 +5,15 @@ import { JsonReal } from '../json/json-real';
 import { defineRecord } from '../json/json-record';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { AppRouter, RouteNotFoundError, RouteQueryError, type RouteParams } from './app-router';
-import * as handlers from './router-handler';
+import * as accountRoutes from './routes/account-routes';
+import * as applyRoutes from './routes/apply-routes';
+import * as companyRoutes from './routes/company-routes';
+import * as interviewRoutes from './routes/interview-routes';
+import * as jobRoutes from './routes/job-routes';
+import * as loginRoutes from './routes/login-routes';
+import * as messageRoutes from './routes/message-routes';
+import * as recruitRoutes from './routes/recruit-routes';
+import * as shellRoutes from './routes/shell-routes';
 import { RouterManage, RouteValueError } from './router-manage';
 
 const nav = AppNavigator.instance;
@@ -40,82 +48,93 @@ afterEach(() => {
   RouterManage.routers = undefined;
 });
 
-// The route table as the app's links, pushes and server content spell it: constant, path, handler.
-const REGISTERED_ROUTES: ReadonlyArray<readonly [string, string, keyof typeof handlers]> = [
-  ['webView', '/webView', 'webViewHandler'],
-  ['photoViewPage', '/photoViewPage', 'photoViewPageHandler'],
-  ['environmentPage', '/environmentPage', 'environmentPageHandler'],
-  ['start', '/start', 'startHandler'],
-  ['main', '/main', 'mainHandler'],
-  ['login', '/login', 'loginHandler'],
-  ['loginVerifyCode', '/loginVerifyCode', 'loginVerifyCodeHandler'],
-  ['loginBindPhone', '/loginBindPhone', 'loginBindPhoneHandler'],
-  ['loginBaseInfoAuth', '/loginBaseInfoAuth', 'loginBaseInfoAuthHandler'],
-  ['loginFindJobType', '/loginFindJobType', 'loginFindJobTypePageHandler'],
-  ['loginAboutUser', '/loginAboutUser', 'loginAboutUserHandler'],
-  ['loginNoGetVerifyCodePage', '/loginNoGetVerifyCodePage', 'loginNoGetVerifyCodePageHandler'],
-  ['loginZerovePage', '/loginZerovePage', 'loginZerovePageHandler'],
-  ['accountResume', '/accountResume', 'accountResumeHandler'],
-  ['accountResumePreviewPage', '/accountResumePreviewPage', 'accountResumePreviewPageHandler'],
-  ['accountBaseInfoEdit', '/accountBaseInfoEdit', 'accountBaseInfoEditHandler'],
-  ['accountTagEdit', '/accountTagEdit', 'accountTagEditHandler'],
-  ['accountSelectAddressMap', '/accountSelectAddressMap', 'accountSelectAddressMapHandler'],
-  ['accountJobIntentionPage', '/accountJobIntentionPage', 'accountJobIntentionPageHandler'],
-  ['accountJobDateTypePage', '/accountJobDateTypePage', 'accountJobDateTypePageHandler'],
+const declarations = {
+  ...shellRoutes,
+  ...loginRoutes,
+  ...accountRoutes,
+  ...applyRoutes,
+  ...messageRoutes,
+  ...jobRoutes,
+  ...companyRoutes,
+  ...interviewRoutes,
+  ...recruitRoutes,
+};
+type DeclarationName = {
+  [K in keyof typeof declarations]: (typeof declarations)[K] extends { handler: unknown } ? K : never;
+}[keyof typeof declarations];
+
+// The route table as the app's links, pushes and server content spell it: constant, path, declaration.
+const REGISTERED_ROUTES: ReadonlyArray<readonly [string, string, DeclarationName]> = [
+  ['webView', '/webView', 'webViewRoute'],
+  ['photoViewPage', '/photoViewPage', 'photoViewRoute'],
+  ['environmentPage', '/environmentPage', 'environmentRoute'],
+  ['start', '/start', 'startRoute'],
+  ['main', '/main', 'mainRoute'],
+  ['login', '/login', 'loginRoute'],
+  ['loginVerifyCode', '/loginVerifyCode', 'loginVerifyCodeRoute'],
+  ['loginBindPhone', '/loginBindPhone', 'loginBindPhoneRoute'],
+  ['loginBaseInfoAuth', '/loginBaseInfoAuth', 'loginBaseInfoAuthRoute'],
+  ['loginFindJobType', '/loginFindJobType', 'loginFindJobTypeRoute'],
+  ['loginAboutUser', '/loginAboutUser', 'loginAboutUserRoute'],
+  ['loginNoGetVerifyCodePage', '/loginNoGetVerifyCodePage', 'loginNoGetVerifyCodeRoute'],
+  ['loginZerovePage', '/loginZerovePage', 'loginZeroveRoute'],
+  ['accountResume', '/accountResume', 'accountResumeRoute'],
+  ['accountResumePreviewPage', '/accountResumePreviewPage', 'accountResumePreviewRoute'],
+  ['accountBaseInfoEdit', '/accountBaseInfoEdit', 'accountBaseInfoEditRoute'],
+  ['accountTagEdit', '/accountTagEdit', 'accountTagEditRoute'],
+  ['accountSelectAddressMap', '/accountSelectAddressMap', 'accountSelectAddressMapRoute'],
+  ['accountJobIntentionPage', '/accountJobIntentionPage', 'accountJobIntentionRoute'],
+  ['accountJobDateTypePage', '/accountJobDateTypePage', 'accountJobDateTypeRoute'],
   [
     'accountEducationExperienceEditPage',
     '/accountEducationExperienceEditPage',
-    'accountEducationExperienceEditPageHandler',
+    'accountEducationExperienceEditRoute',
   ],
-  ['accountSelectSchoolPage', '/accountSelectSchoolPage', 'accountSelectSchoolPageHandler'],
-  ['accountSelectCompanyPage', '/accountSelectCompanyPage', 'accountSelectCompanyPageHandler'],
-  ['accountSkillsFlagsPage', '/accountSkillsFlagsPage', 'accountSkillsFlagsWidgetHandler'],
-  ['accountJobContentPage', '/accountJobContentPage', 'accountJobContentPageHandler'],
-  ['accountJobExperienceEditPage', '/accountJobExperienceEditPage', 'accountJobExperienceEditPageHandler'],
-  [
-    'accountJobExperienceExamplePage',
-    '/accountJobExperienceExamplePage',
-    'accountJobExperienceExamplePageHandler',
-  ],
-  ['accountDetailEditPage', '/accountDetailEditPage', 'accountDetailEditPageHandler'],
-  ['accountSettingPage', '/accountSettingPage', 'accountSettingPageHandler'],
-  ['accountUpdatePhonePage', '/accountUpdatePhonePage', 'accountUpdatePhonePageHandler'],
-  ['accountSettingNotifyPage', '/accountSettingNotifyPage', 'accountSettingNotifyPageHandler'],
-  ['accountBrowsingHistoryPage', '/accountBrowsingHistoryPage', 'accountBrowsingHistoryPageHandler'],
-  ['interviewDetailsWidget', '/interviewDetailsWidget', 'interviewDetailsWidgetHandler'],
-  ['myDeliverPage', '/myDeliverPage', 'myDeliverPageHandler'],
-  ['waitCommentListWidget', '/waitCommentListWidgetHandler', 'waitCommentListWidgetHandler'],
-  ['jobApplyDetailsWidget', '/jobApplyDetailsWidget', 'jobApplyDetailsWidgetHandler'],
-  ['myJobCollectionListWidget', '/myJobCollectionListWidget', 'myJobCollectionListWidgetHandler'],
-  ['myJobCollectPage', '/myJobCollectPage', 'myJobCollectPageHandler'],
-  ['feedBackWidget', '/feedBackWidget', 'feedBackHandler'],
-  ['jobComplainListWidget', '/jobComplainListWidget', 'jobComplainListWidgetHandler'],
-  ['jobComplainDetailsWidget', '/jobComplainDetailsWidget', 'jobComplainDetailsWidgetHandler'],
-  ['mySuperiorityWidget', '/mySuperiorityWidget', 'mySuperiorityWidgetHandler'],
-  ['myInterviewPage', '/myInterviewPage', 'myInterviewPageHandler'],
-  ['messagePage', '/messagePage', 'messagePageHandler'],
-  ['chatSinglePage', '/chatSinglePage', 'chatSinglePageHandler'],
-  ['lookMeListPage', '/lookMeListPage', 'lookMeListPageHandler'],
-  ['systemNotifyPage', '/systemNotifyPage', 'systemNotifyWidgetHandler'],
-  ['phraseBoolListWidget', '/phraseBoolListWidget', 'phraseBoolListWidgetHandler'],
-  ['phraseBookAddWidget', '/phraseBookAddWidget', 'phraseBookAddWidgetHandler'],
-  ['jobFullTimPage', '/mainJobLong', 'jobFullTimeHandler'],
-  ['jobFilterPage', '/jobFilterPage', 'jobFilterPageHandler'],
-  ['jobWelfarePage', '/jobWelfarePage', 'jobWelfarePageHandler'],
-  ['jobFullListPage', '/jobFullListPage', 'jobFullListHandler'],
-  ['jobPartTime', '/mainJobShort', 'jobPartTimeHandler'],
-  ['jobDetailsInfo', '/jobDetailsInfo', 'jobDetailsInfoHandler'],
-  ['jobSearchList', '/jobSearchList', 'jobSearchListHandler'],
-  ['jobCompanyDetailsInfo', '/jobCompanyDetailsInfo', 'companyDetailInfoHandler'],
-  ['jobSubmitResumeSuccessPage', '/jobSubmitResumeSuccessPage', 'jobSubmitResumeSuccessPageHandler'],
-  ['workAddressMapWidget', '/workAddressMapWidget', 'workAddressMapWidgetHandler'],
-  ['allWorkAddressListWidget', '/allWorkAddressListWidget', 'allWorkAddressListWidgetHandler'],
-  ['recruitDetailPage', '/recruitDetailPage', 'recruitDetailPageHandler'],
-  ['postSubscribeWidget', '/postSubscribeWidget', 'postSubscribeWidgetHandler'],
-  ['recruitSubscriptionEditPage', '/recruitSubscriptionEditPage', 'recruitSubscriptionEditPageHandler'],
-  ['goAutptrpphySurePage', '/goAutptrpphySurePage', 'goAutptrpphySurePageHandler'],
-  ['goChooseAdressTimePage', '/ChooseAdressTimePage', 'goChooseAdressTimePageHandler'],
-  ['subscribeInfoConfirmPage', '/subscribeInfoConfirmPage', 'subscribeInfoConfirmPageHandler'],
+  ['accountSelectSchoolPage', '/accountSelectSchoolPage', 'accountSelectSchoolRoute'],
+  ['accountSelectCompanyPage', '/accountSelectCompanyPage', 'accountSelectCompanyRoute'],
+  ['accountSkillsFlagsPage', '/accountSkillsFlagsPage', 'accountSkillsFlagsRoute'],
+  ['accountJobContentPage', '/accountJobContentPage', 'accountJobContentRoute'],
+  ['accountJobExperienceEditPage', '/accountJobExperienceEditPage', 'accountJobExperienceEditRoute'],
+  ['accountJobExperienceExamplePage', '/accountJobExperienceExamplePage', 'accountJobExperienceExampleRoute'],
+  ['accountDetailEditPage', '/accountDetailEditPage', 'accountDetailEditRoute'],
+  ['accountSettingPage', '/accountSettingPage', 'accountSettingRoute'],
+  ['accountUpdatePhonePage', '/accountUpdatePhonePage', 'accountUpdatePhoneRoute'],
+  ['accountSettingNotifyPage', '/accountSettingNotifyPage', 'accountSettingNotifyRoute'],
+  ['accountBrowsingHistoryPage', '/accountBrowsingHistoryPage', 'accountBrowsingHistoryRoute'],
+  ['interviewDetailsWidget', '/interviewDetailsWidget', 'interviewDetailsRoute'],
+  ['myDeliverPage', '/myDeliverPage', 'myDeliverRoute'],
+  ['waitCommentListWidget', '/waitCommentListWidgetHandler', 'waitCommentListRoute'],
+  ['jobApplyDetailsWidget', '/jobApplyDetailsWidget', 'jobApplyDetailsRoute'],
+  ['myJobCollectionListWidget', '/myJobCollectionListWidget', 'myJobCollectionListRoute'],
+  ['myJobCollectPage', '/myJobCollectPage', 'myJobCollectRoute'],
+  ['feedBackWidget', '/feedBackWidget', 'feedBackRoute'],
+  ['jobComplainListWidget', '/jobComplainListWidget', 'jobComplainListRoute'],
+  ['jobComplainDetailsWidget', '/jobComplainDetailsWidget', 'jobComplainDetailsRoute'],
+  ['mySuperiorityWidget', '/mySuperiorityWidget', 'mySuperiorityRoute'],
+  ['myInterviewPage', '/myInterviewPage', 'myInterviewRoute'],
+  ['messagePage', '/messagePage', 'messageRoute'],
+  ['chatSinglePage', '/chatSinglePage', 'chatSingleRoute'],
+  ['lookMeListPage', '/lookMeListPage', 'lookMeListRoute'],
+  ['systemNotifyPage', '/systemNotifyPage', 'systemNotifyRoute'],
+  ['phraseBoolListWidget', '/phraseBoolListWidget', 'phraseBookListRoute'],
+  ['phraseBookAddWidget', '/phraseBookAddWidget', 'phraseBookAddRoute'],
+  ['jobFullTimPage', '/mainJobLong', 'jobFullTimeRoute'],
+  ['jobFilterPage', '/jobFilterPage', 'jobFilterRoute'],
+  ['jobWelfarePage', '/jobWelfarePage', 'jobWelfareRoute'],
+  ['jobFullListPage', '/jobFullListPage', 'jobFullListRoute'],
+  ['jobPartTime', '/mainJobShort', 'jobPartTimeRoute'],
+  ['jobDetailsInfo', '/jobDetailsInfo', 'jobDetailsRoute'],
+  ['jobSearchList', '/jobSearchList', 'jobSearchRoute'],
+  ['jobCompanyDetailsInfo', '/jobCompanyDetailsInfo', 'companyDetailsRoute'],
+  ['jobSubmitResumeSuccessPage', '/jobSubmitResumeSuccessPage', 'jobSubmitResumeSuccessRoute'],
+  ['workAddressMapWidget', '/workAddressMapWidget', 'workAddressMapRoute'],
+  ['allWorkAddressListWidget', '/allWorkAddressListWidget', 'allWorkAddressListRoute'],
+  ['recruitDetailPage', '/recruitDetailPage', 'recruitDetailRoute'],
+  ['postSubscribeWidget', '/postSubscribeWidget', 'postSubscribeRoute'],
+  ['recruitSubscriptionEditPage', '/recruitSubscriptionEditPage', 'recruitSubscriptionEditRoute'],
+  ['goAutptrpphySurePage', '/goAutptrpphySurePage', 'autotrophySureInfoRoute'],
+  ['goChooseAdressTimePage', '/ChooseAdressTimePage', 'chooseAddressTimeRoute'],
+  ['subscribeInfoConfirmPage', '/subscribeInfoConfirmPage', 'subscribeInfoConfirmRoute'],
 ];
 
 // Tab ids and the chat's video link: path constants with no route of their own.
@@ -147,9 +166,9 @@ describe('route table', () => {
   it('registers the 66 routes in their order, each with its handler, and none for tab ids', () => {
     expect(RouterManage.routeTable).toHaveLength(66);
     RouterManage.routeTable.forEach(([path, handler], index) => {
-      const [name, expectedPath, handlerName] = REGISTERED_ROUTES[index];
+      const [name, expectedPath, declarationName] = REGISTERED_ROUTES[index];
       expect({ index, name, path }).toEqual({ index, name, path: expectedPath });
-      expect(handler, `${name} is built by ${handlerName}`).toBe(handlers[handlerName]);
+      expect(handler, `${name} is built by ${declarationName}`).toBe(declarations[declarationName].handler);
     });
     const paths = RouterManage.routers!.paths.filter((p) => p !== '/probe');
     expect(paths).toEqual(REGISTERED_ROUTES.map(([, path]) => path));

@@ -60,6 +60,15 @@ export function setupDemoApi(): void {
   afterAll(stopDemoServer);
 }
 
+/** The requests the demo API answers from now on, in the order their answers go out. */
+export function recordAnswered(): Request[] {
+  const answered: Request[] = [];
+  server.events.on('response:mocked', ({ request }) => {
+    answered.push(request);
+  });
+  return answered;
+}
+
 /** Every request that reaches the demo API from now on (copies, so bodies stay readable). */
 export function recordRequests(): Request[] {
   const seen: Request[] = [];

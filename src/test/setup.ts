@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { dialogRouteFrame } from '../base/dialog-route';
+import { LoadingDialog } from '../base/loading-dialog';
 import { setAnalyticsStandIn } from '../platform/sdk/analytics-sdk';
 import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
 import { standInSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
@@ -11,8 +12,9 @@ import { toastKit } from '../utils/toast-utils';
 // Components are tested as the development server runs them: under StrictMode, which renders
 // twice and rehearses an unmount after every first mount.
 // A page's first opening in a test run transforms its lazily loaded module, which on a busy CI runner
-// can take longer than the library's 1 s default for finding what it draws.
-configure({ reactStrictMode: true, asyncUtilTimeout: 3000 });
+// (every worker asking the one transform server at once) can take seconds. A wait ends as soon as
+// its condition holds, so a long limit costs only a failing test its time.
+configure({ reactStrictMode: true, asyncUtilTimeout: 10_000 });
 
 // Pages run against the simulated host and record analytics in memory, as in the demo.
 standInSimulatedHost();
@@ -23,8 +25,25 @@ setAnalyticsStandIn(() => new MemoryAnalyticsSdk());
 // Tests of pages that need it settled say so.
 beforeEach(() => _resetStartUpSettledForTests());
 
-// Vitest globals are off, so Testing Library cannot register its own clean-up.
-afterEach(() => cleanup());
+// Vitest globals are off, so Testing Library cannot register its own clean-up. What a test opened
+// outside its render goes too: a toast left to close on its own timer would close after the test
+// environment is gone (or be found by the next test), and a fake clock would hold up the next test.
+afterEach(async () => {
+  vi.useRealTimers();
+  cleanup();
+  LoadingDialog.dismiss();
+  await closeToasts();
+});
+
+/** Closes the toast on screen and waits for its closing animation to take it out of the page. */
+async function closeToasts(): Promise<void> {
+  const kit = toastKit.current;
+  if (!kit || typeof document === 'undefined') return;
+  act(() => kit.Toast.clear());
+  await waitFor(() => {
+    if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still closing');
+  });
+}
 
 // The app fetches the toast kit and the dialog popups when idle after start-up; tests have them from
 // the first moment, as a user who taps after the first second does.

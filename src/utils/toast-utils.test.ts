@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { Toast } from './toast-kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostCallError } from '../platform/host/host-call-error';
+import { HostCallError } from './host-call-error';
 import { ErrorException, HttpError, NoToastException } from './request-exceptions';
 import { DATA_ERROR_TEXT, NETWORK_DISCONNECTED_TEXT, ToastUtils, errorToastText } from './toast-utils';
 

@@ -1,6 +1,6 @@
 import { DeferredModule } from './deferred-module';
 import type { Toast as ToastKit } from './toast-kit';
-import { HostCallError } from '../platform/host/host-call-error';
+import { HostCallError } from './host-call-error';
 import { LogUtils } from './log-utils';
 import { ErrorException, HttpError, NoToastException } from './request-exceptions';
 import { StringUtils } from './string-utils';

@@ -1,5 +1,5 @@
 import type { ViewStateModel } from '../provider/view-state-model';
-import { SystemUtils } from '../utils/system-utils';
+import { SystemUtils } from '../platform/host/system-utils';
 
 /**
  * The loads of one page model, of which only the latest may write: each load begins by checking the

@@ -10,6 +10,7 @@ import { BaseListRefreshWidget, type BaseListRefreshWidgetProps } from './base-l
 import { BaseSlidAbleDeleteWidget } from './base-slid-able-delete-widget';
 import { BaseNormalWidget } from './base-normal-widget';
 import { _resetStartUpSettledForTests, isStartUpSettled } from '../../utils/start-up-settled';
+import { showFramesUntil } from '../../test/frames';
 
 type Loader = (request: PageRequest) => Promise<string[] | undefined> | string[] | undefined;
 
@@ -123,8 +124,9 @@ describe('BaseListRefreshWidget', () => {
   ])('a first page of $items rows ends with "$footer"', async ({ items, footer }) => {
     renderList(new JobListModel(() => rows(items)));
     expect(await screen.findByText(footer)).toBeInTheDocument();
-    // The rows past the view follow the first frame.
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(items));
+    // The rows past the first follow it a frame each.
+    await showFramesUntil(() => screen.getAllByRole('listitem').length, items);
+    expect(screen.getAllByRole('listitem')).toHaveLength(items);
   });
 
   it('counts the rows a pull-up adds, and shows the tap-to-retry footer when one fails', async () => {

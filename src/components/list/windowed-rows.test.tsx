@@ -8,6 +8,7 @@ import {
   WindowedRows,
   rowsToDraw,
 } from './windowed-rows';
+import { showFramesUntil } from '../../test/frames';
 
 const LONG_LIST = 1000;
 const jobs = Array.from({ length: LONG_LIST }, (_, i) => `职位${i + 1}`);
@@ -115,10 +116,9 @@ describe('WindowedRows', () => {
     render(<Harness items={jobs} />);
     const drawn = () => screen.getAllByRole('listitem').map((row) => Number(row.dataset.index));
     expect(drawn()).toEqual([...Array(NEW_ROWS_PER_COMMIT).keys()]);
-    await waitFor(() => expect(drawn()).toContain(1));
     // The window is the screen's height until the container is laid out.
     const inView = Math.ceil(window.innerHeight / ESTIMATED_ROW_HEIGHT);
-    await waitFor(() => expect(drawn()).toHaveLength(inView + OVERSCAN_ROWS));
+    await showFramesUntil(() => drawn().length, inView + OVERSCAN_ROWS);
     expect(drawn()).toEqual([...Array(inView + OVERSCAN_ROWS).keys()]);
   });
 

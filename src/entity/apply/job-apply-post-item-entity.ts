@@ -1,7 +1,7 @@
 import { JobApplyStatus } from '../../enum/job-apply-status';
 import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
-import { DicDataUtils } from '../../utils/dic-data-utils';
+import { DicDataUtils } from '../dict/dic-data-utils';
 import { JobAddressEntity } from '../job/job-address-entity';
 import { workKindText } from '../job/job-posting';
 import { salaryText } from '../job/job-salary';

@@ -1,5 +1,5 @@
 import { f } from '../../json/field-kinds';
-import { DicDataUtils } from '../../utils/dic-data-utils';
+import { DicDataUtils } from '../dict/dic-data-utils';
 
 const RECOMMEND_TYPE_LIST = 'EnumRecommendType';
 const NOT_RECOMMENDED = 0;

@@ -1,12 +1,12 @@
 import { f } from '../../json/field-kinds';
+import { JsonConvert } from '../../json/json-convert';
 import { defineRecord } from '../../json/json-record';
 import { parseJson } from '../../json/json-text';
-import { JsonConvert } from '../../json/json-convert';
-import { DicDataUtils } from '../../utils/dic-data-utils';
 import { FormatException } from '../../utils/parse-numbers';
 import { SafeGetValueUtils } from '../../utils/safe-get-value-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { ReqRecruitSubscriptionSave } from '../request/request-entity';
+import { DicDataUtils } from './dic-data-utils';
 
 // The dictionary bundle, its items, and the subscription editor's state (which holds common items).
 

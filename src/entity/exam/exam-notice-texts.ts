@@ -1,5 +1,5 @@
 import { DateUtils } from '../../utils/date-utils';
-import { DicDataUtils } from '../../utils/dic-data-utils';
+import { DicDataUtils } from '../dict/dic-data-utils';
 
 export const EXAM_TYPE_LIST = 'EnumApiExamType';
 export const WORK_TYPE_LIST = 'EnumWorkType';

@@ -2,7 +2,7 @@ import { f } from '../../json/field-kinds';
 import { defineRecord } from '../../json/json-record';
 import { isJsonObject, jsonTextForm } from '../../json/json-real';
 import { parseJson } from '../../json/json-text';
-import { DicDataUtils } from '../../utils/dic-data-utils';
+import { DicDataUtils } from '../dict/dic-data-utils';
 import { companyProfileFields, companyRecommendText } from '../company/company-fields';
 import { regionFields } from '../dict/province-city-district-entity';
 import { JobAddressEntity } from './job-address-entity';

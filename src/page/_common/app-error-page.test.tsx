@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouterManage } from '../../router/router-manage';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../../test/render-page';
 import { settle } from '../../test/http-helpers';
-import { CrashReportUtils } from '../../utils/crash-report-utils';
+import { CrashReportUtils } from '../../platform/sdk/crash-report-utils';
 import { LogUtils } from '../../utils/log-utils';
 
 setupPageTests();

@@ -3,18 +3,10 @@ import { useEffect, useState, type RefObject } from 'react';
 import { useBaseState } from '../../base/use-base-state';
 import { getAppBar } from '../../components/standard-app-bar';
 import { AppColors, AppStyle } from '../../constants/app-style';
-import { AppNavigator } from '../../platform/navigator/app-navigator';
-import { useRouteIfAny } from '../../platform/navigator/route-context';
-import { RouterManage } from '../../router/router-manage';
+import { useCloseOwnRoute } from '../../router/route-declaration';
+import type { PhotoViewPageProps } from '../../router/routes/shell-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
 import './photo-view-page.css';
-
-export interface PhotoViewPageProps {
-  /** Picture addresses in display order. */
-  imageUrls: string[];
-  /** The picture shown first (0 for the first). */
-  showIndex: number;
-}
 
 const BLACK = '#000000';
 const PROGRESS_SIZE = 20;
@@ -29,14 +21,10 @@ const LABEL_BOTTOM = 10;
  */
 export function PhotoViewPage({ imageUrls, showIndex }: PhotoViewPageProps) {
   useBaseState('PhotoViewPage', {});
-  const route = useRouteIfAny();
+  const close = useCloseOwnRoute();
   // An index beyond the list would label a picture that is not there.
   const [firstIndex] = useState(() => Math.min(Math.max(showIndex, 0), Math.max(imageUrls.length - 1, 0)));
   const [currentIndex, setCurrentIndex] = useState(firstIndex);
-  const close = () => {
-    if (route) AppNavigator.instance.popRoute(route);
-    else RouterManage.closeRouter();
-  };
 
   return (
     <div className="photo-view-page" style={{ position: 'relative', height: '100%', background: BLACK }}>
@@ -48,7 +36,7 @@ export function PhotoViewPage({ imageUrls, showIndex }: PhotoViewPageProps) {
         getContainer={null}
         maxZoom="auto"
         classNames={{ mask: 'photo-view-page-mask' }}
-        onClose={close}
+        onClose={() => close()}
         onIndexChange={setCurrentIndex}
         imageRender={(image, { ref }) => <NetworkPicture url={image} imgRef={ref} />}
         renderFooter={() =>

@@ -1,5 +1,5 @@
 import { DioUtils } from '../../api/dio-utils';
-import { AppLifecycleState } from '../../base/app-lifecycle';
+import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { BaseState } from '../../base/use-base-state';
 import { AppData } from '../../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../../constants/app-event-bus';
@@ -15,14 +15,14 @@ import {
 } from '../../platform/web-view/web-view-controller';
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { loadForge } from '../../utils/encrypt/forge-loader';
-import { JsBridgeUtil, type JsBridge } from '../../utils/js-bridge-util';
+import { JsBridgeUtil, type JsBridge } from './js-bridge-util';
 import { LogUtils } from '../../utils/log-utils';
-import { PreviewDocumentUtils } from '../../utils/preview-document-utils';
-import { SHARE_SUCCESS_TEXT, ShareUtils, type LocalPicture } from '../../utils/share-utils';
+import { PreviewDocumentUtils } from '../../platform/host/preview-document-utils';
+import { SHARE_SUCCESS_TEXT, ShareUtils, type LocalPicture } from '../../services/share-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import { ToastUtils } from '../../utils/toast-utils';
-import { UriUtils } from '../../utils/uri-utils';
+import { UriUtils } from '../../router/uri-utils';
 
 /** The channel the app's web pages post their messages on. */
 export const WEB_VIEW_CHANNEL = 'VadovizoduVID';

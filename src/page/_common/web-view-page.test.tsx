@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from '../../utils/toast-kit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppLifecycle, AppLifecycleState } from '../../base/app-lifecycle';
+import { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { AppData } from '../../constants/app-data';
 import { AppEventBusValues, postEmptyAppEvent } from '../../constants/app-event-bus';
 import { UserDataData } from '../../entity/user/user-data-entity';
@@ -13,8 +13,10 @@ import { setWebViewImplementation } from '../../platform/web-view/web-view';
 import { server } from '../../test/http-helpers';
 import { ToastUtils } from '../../utils/toast-utils';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { holdClock, passTime } from '../../test/clock';
+import { afterPendingMicrotasks } from '../../test/tasks';
 import { findToast } from '../_dialog/dialog-test-kit';
-import { documentPathFor } from './web-view-page-state';
+import { documentPathFor, SHARE_SHEET_CLOSE_MS } from './web-view-page-state';
 import { WebViewPageCapture } from './web-view-page';
 
 setupPageTests();
@@ -239,7 +241,7 @@ describe('the bridge', () => {
 
     act(() => void web.tapLink('https://www.example.com/'));
     act(() => postEmptyAppEvent(AppEventBusValues.instance.eventUserLoginSuccess));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await afterPendingMicrotasks();
     expect(users).toHaveLength(1);
   });
 });
@@ -384,7 +386,7 @@ describe('sharing', () => {
     await pick('微信朋友圈');
     expect(await findToast('分享失败')).toBeTruthy();
     act(() => AppLifecycle.instance.dispatch(AppLifecycleState.resumed));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterPendingMicrotasks();
     expect(toastTexts()).not.toContain('分享成功');
   });
 
@@ -464,6 +466,7 @@ describe('sharing', () => {
       'none',
     ],
   ])('for %s shares %s', async (_case, extra, target, kind) => {
+    holdClock();
     const page = open();
     await loaded(page);
     const { noStore, ...params } = extra as Record<string, unknown>;
@@ -471,7 +474,9 @@ describe('sharing', () => {
     if (!noStore) post('setShareParam', data);
     post('shareParamConfig', data);
     await pick(target);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // A web share waits for the sheet to close.
+    await passTime(SHARE_SHEET_CLOSE_MS);
+    await afterPendingMicrotasks();
     expect(page.host.share.miniProgramCards).toEqual([]);
     expect(page.host.share.weChatShares.length).toBe(kind === 'web' ? 1 : 0);
     expect(screen.queryByText('请稍候')).toBeNull();

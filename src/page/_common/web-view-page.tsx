@@ -8,19 +8,13 @@ import { AppColors, AppStyle } from '../../constants/app-style';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { WebView } from '../../platform/web-view/web-view';
+import type { WebViewPageProps } from '../../router/routes/shell-routes';
 import { useModel } from '../../provider/use-model';
-import { ImageHelper } from '../../utils/image-helper';
+import { ImageHelper } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { showSharePopDialog } from '../_dialog/share-pop-dialog';
 import '../../styles/app-bar.css';
 import { WEB_VIEW_CHANNEL, WebViewPageState, type WebViewPageView } from './web-view-page-state';
-
-export interface WebViewPageProps {
-  /** The address to show; "" when none was given. */
-  url: string;
-  /** Shown in the bar until the document's own title is known. */
-  title?: string;
-}
 
 /** The user agent a native web view sends for the app's pages. */
 const USER_AGENT = 'recruitment';

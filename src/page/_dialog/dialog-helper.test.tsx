@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppData } from '../../constants/app-data';
 import { useDialogRoute } from '../../base/dialog-route';
 import { DialogHelper, type ConfirmDialogOptions } from './dialog-helper';
 import { mountOpener, setupDialogTests, tapBarrier } from './dialog-test-kit';
+import { LoginPrompt, showLoginConfirmDialog } from './login-prompt';
 
 setupDialogTests();
 
@@ -91,16 +91,15 @@ describe('DialogHelper.showFullCustomDialog', () => {
   });
 });
 
-describe('the login prompt of AppData', () => {
+describe('the login prompt', () => {
   it.each([
     ['去登录', true, 1],
     ['再看看', false, 0],
     ['barrier', false, 0],
   ])('%s answers %s and opens the login page only on yes', async (how, expected, opened) => {
     mountOpener();
-    const data = AppData.instance;
-    const openLogin = vi.spyOn(data, 'openLoginPage').mockImplementation(() => undefined);
-    const answer = data.showLoginConfirmDialog();
+    const openLogin = vi.spyOn(LoginPrompt, 'openLoginPage').mockImplementation(() => undefined);
+    const answer = showLoginConfirmDialog();
     const box = await screen.findByRole('dialog', { name: '相关操作需要登录' });
     expect(box.textContent).toBe('相关操作需要登录再看看去登录');
     if (how === 'barrier') tapBarrier();

@@ -18,11 +18,11 @@ import { useReleaseOnUnmount } from '../../base/mount-life';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import { DialogHelper } from './dialog-helper';
 import { readInt } from './dialog-params';
 
-export { NewVersionCallback } from './new-version-callback';
+export { NewVersionCallback } from '../../services/new-version-callback';
 
 /** The update types of the version answer's "type". */
 export const UpdateType = { needUpdateNo: 1, forcedUpdateNo: 2, forcedUpdateYes: 3 } as const;

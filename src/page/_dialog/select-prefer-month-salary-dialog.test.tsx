@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DialogParams } from '../../base/base-dialog';
 import {
@@ -12,16 +12,12 @@ import {
   wheels,
 } from './dialog-test-kit';
 import { SelectPreferMonthSalaryDialog } from './select-prefer-month-salary-dialog';
+import { afterNextFrame } from '../../test/frames';
 
 setupDialogTests();
 
 function open(params?: DialogParams) {
   return openSheet(SelectPreferMonthSalaryDialog, { params });
-}
-
-/** Lets the first frame pass, after which the sheet finishes setting up its wheels. */
-async function afterFirstFrame() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 describe('expected salary picker', () => {
@@ -81,14 +77,16 @@ describe('expected salary picker', () => {
     ],
   ])('%s: opens on %j', async (_case, params, selected, maximums) => {
     open(params);
-    await afterFirstFrame();
+    // The sheet finishes setting up its wheels once its first frame is painted.
+    await afterNextFrame();
     expect(selectedRows()).toEqual(selected);
     expect(rowTexts(wheels()[1])).toEqual(maximums);
   });
 
   it('a turned minimum keeps the maximum its distance above; "面议" takes the maximum along', async () => {
     open({ preferMinMonthSalary: 5, preferMaxMonthSalary: 8 });
-    await afterFirstFrame();
+    // The sheet finishes setting up its wheels once its first frame is painted.
+    await afterNextFrame();
     const [minimum, maximum] = wheels();
     turnWheelTo(minimum, '10K');
     expect(selectedRows()).toEqual(['10K', '13K']);
@@ -118,7 +116,8 @@ describe('expected salary picker', () => {
     ],
   ])('%s: closes, then answers', async (_case, params, turns, expected) => {
     const { heard } = open(params);
-    await afterFirstFrame();
+    // The sheet finishes setting up its wheels once its first frame is painted.
+    await afterNextFrame();
     for (const [wheel, row] of turns) turnWheelTo(wheels()[wheel], row);
     tap('确定');
     expect(heard).toEqual(['dismiss:true', `callBack:${JSON.stringify(expected)}`]);

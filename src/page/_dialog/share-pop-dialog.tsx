@@ -4,7 +4,7 @@ import { TapWidget } from '../../components/tap-widget';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { ShareType } from '../../enum/share-type';
 import { RouterManage } from '../../router/router-manage';
-import { ImageHelper } from '../../utils/image-helper';
+import { ImageHelper } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 
 /** The sheet's targets, left to right. */

@@ -1,8 +1,8 @@
 import { JobAPI } from '../../api/job-api';
 import type { BaseState } from '../../base/use-base-state';
 import { AppEventBus, AppEventBusValues } from '../../constants/app-event-bus';
-import { RouterManage } from '../../router/router-manage';
-import { ChatFromType, ChatUtils } from '../../utils/chat-utils';
+import { feedBackRoute } from '../../router/routes/account-routes';
+import { ChatFromType, ChatUtils } from '../../router/chat-utils';
 import { LogUtils } from '../../utils/log-utils';
 import { redactSecretsInText } from '../../utils/redact';
 import { textForm } from '../../provider/view-state-model';
@@ -26,10 +26,12 @@ export class JobApplyDetailsActions {
   constructor(
     private readonly base: BaseState,
     private readonly model: JobApplyDetailsViewModel,
+    /** Closes the details page itself. */
+    private readonly closePage: () => void,
   ) {}
 
   feedbackAction(): void {
-    void RouterManage.openRouter(RouterManage.feedBackWidget);
+    void feedBackRoute.open();
   }
 
   chatIMAction(): void {
@@ -85,7 +87,7 @@ export class JobApplyDetailsActions {
       this.model.markCancelled();
       this.base.dismissLoadingDialog();
       this.base.showToast(CANCEL_SUCCESS_TEXT);
-      RouterManage.closeRouter();
+      this.closePage();
     } catch (error) {
       this.base.dismissLoadingDialog();
       this.logFailure(CANCEL_REQUEST, error);

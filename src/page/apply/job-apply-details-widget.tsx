@@ -14,8 +14,9 @@ import type {
 } from '../../entity/apply/job-apply-detail-info-entity';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { DialogHelper } from '../_dialog/dialog-helper';
-import type { IdPageProps } from '../../router/route-props';
-import { ImageHelper, ImageType } from '../../utils/image-helper';
+import { useCloseOwnRoute } from '../../router/route-declaration';
+import type { JobApplyDetailsPageProps } from '../../router/routes/apply-routes';
+import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobApplyDetailsViewModel } from '../../view_model/job-apply-details-view-model';
 import { JobSalaryWidget, salaryTermsOf } from '../job/job-salary-widget';
@@ -37,10 +38,11 @@ export function districtLineText(job: JobInfoItemEntity): string {
 }
 
 /** One of the user's applications: the job, its progress and history, the evaluation, the company's jobs. */
-export function JobApplyDetailsWidget({ id }: IdPageProps) {
+export function JobApplyDetailsWidget({ id }: JobApplyDetailsPageProps) {
   const [model] = useState(() => new JobApplyDetailsViewModel(`${PAGE_NAME}:`, id ?? null));
   const base = useBaseState(PAGE_NAME, {});
-  const [actions] = useState(() => new JobApplyDetailsActions(base, model));
+  const closePage = useCloseOwnRoute();
+  const [actions] = useState(() => new JobApplyDetailsActions(base, model, () => closePage()));
   const [expanded, setExpanded] = useState(false);
 
   const evaluate = (detail: JobApplyDetailInfoEntity) =>

@@ -9,9 +9,10 @@ import { ViewStateNetworkErrorWidget } from '../../components/state-view/view-st
 import { ViewStateWidget } from '../../components/state-view/view-state-widget';
 import { ProviderWidget } from '../../provider/provider-widget';
 import { ViewState } from '../../provider/view-state';
-import type { JobComplainDetailsPageProps } from '../../router/route-props';
-import { AppAnalyticsUtils } from '../../utils/app-analytics-utils';
-import { ImageHelper } from '../../utils/image-helper';
+import { useCloseOwnRoute } from '../../router/route-declaration';
+import type { JobComplainDetailsPageProps } from '../../router/routes/apply-routes';
+import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
+import { ImageHelper } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobComplainDetailsViewModel } from '../../view_model/job-complain-details-view-model';
 import { canSubmitComplaint, submitComplaint } from './job-complain-submit';
@@ -28,6 +29,7 @@ export function JobComplainDetailsWidget({ jobApplyId, jobId }: JobComplainDetai
     () => new JobComplainDetailsViewModel(`${PAGE_NAME}:`, jobId ?? null, jobApplyId ?? null),
   );
   const base = useBaseState(PAGE_NAME, {});
+  const closePage = useCloseOwnRoute();
   const [reasonIndex, setReasonIndex] = useState(0);
   const [content, setContent] = useState('');
   const picPaths = useRef<readonly string[]>([]);
@@ -125,7 +127,12 @@ export function JobComplainDetailsWidget({ jobApplyId, jobId }: JobComplainDetai
                   className="complain-page__submit"
                   disabled={!enabled}
                   onClick={() =>
-                    void submitComplaint(base, loaded, { reasonIndex, content, picPaths: picPaths.current })
+                    void submitComplaint(
+                      base,
+                      loaded,
+                      { reasonIndex, content, picPaths: picPaths.current },
+                      () => closePage(),
+                    )
                   }
                 >
                   提交

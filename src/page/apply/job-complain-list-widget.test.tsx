@@ -22,7 +22,7 @@ function open(): RenderedPage {
 }
 
 const rowOf = async (page: RenderedPage, title: string) =>
-  (await page.findAllByText(title, {}, { timeout: 5000 }))[0].closest('.complain-row') as HTMLElement;
+  (await page.findAllByText(title))[0].closest<HTMLElement>('[role="listitem"]')!;
 
 describe('JobComplainListWidget', () => {
   it('lists the applications open to complaints: "职位投诉" opens the form, "已投诉" nothing, the row the details', async () => {
@@ -43,7 +43,6 @@ describe('JobComplainListWidget', () => {
       `/jobComplainDetailsWidget?jobId=${open1.jobId}&jobApplyId=${open1.id}`,
     );
     act(() => RouterManage.closeRouter());
-    await new Promise((resolve) => setTimeout(resolve, 1100));
     await page.user.click(within(doneRow).getByText(titleOf(done.jobId)));
     expect(page.navigator.currentRoute?.settings.name).toBe(`/jobApplyDetailsWidget?id=${done.id}`);
   });

@@ -7,8 +7,7 @@ import { TapWidget } from '../../components/tap-widget';
 import { AppEventBusValues } from '../../constants/app-event-bus';
 import type { JobApplyPostItemEntity } from '../../entity/apply/job-apply-post-item-entity';
 import { JobApplyStatus } from '../../enum/job-apply-status';
-import { RouterManage } from '../../router/router-manage';
-import { StringUtils } from '../../utils/string-utils';
+import { jobApplyDetailsRoute, jobComplainDetailsRoute } from '../../router/routes/apply-routes';
 import { MyDeliverListViewModel } from '../../view_model/my-deliver-list-view-model';
 import './job-complain.css';
 
@@ -51,15 +50,9 @@ function renderComplainRow(row: JobApplyPostItemEntity) {
 /** An application row in its complaint form: the row opens the application, its button the form. */
 function JobComplainRow({ row }: { row: JobApplyPostItemEntity }) {
   const complained = row.isComplaint === COMPLAINED;
-  const openDetails = () =>
-    void RouterManage.openRouter(
-      `${RouterManage.jobApplyDetailsWidget}?id=${StringUtils.encodeComponent(row.id)}`,
-    );
+  const openDetails = () => void jobApplyDetailsRoute.open({ id: row.id ?? '' });
   const openComplaint = () =>
-    void RouterManage.openRouter(
-      `${RouterManage.jobComplainDetailsWidget}?jobId=${StringUtils.encodeComponent(row.jobId)}` +
-        `&jobApplyId=${StringUtils.encodeComponent(row.id)}`,
-    );
+    void jobComplainDetailsRoute.open({ jobId: row.jobId ?? '', jobApplyId: row.id ?? '' });
   return (
     <TapWidget className="complain-row" onTap={openDetails}>
       <div className="complain-row__top">

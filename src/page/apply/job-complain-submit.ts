@@ -1,13 +1,13 @@
 import type { BaseState } from '../../base/use-base-state';
 import { AppData } from '../../constants/app-data';
 import { AppEventBusValues } from '../../constants/app-event-bus';
-import { RouterManage } from '../../router/router-manage';
 import { LogUtils } from '../../utils/log-utils';
 import { redactSecretsInText } from '../../utils/redact';
 import { stackOf } from '../../utils/stack-of';
 import { ToastUtils } from '../../utils/toast-utils';
 import { textForm } from '../../provider/view-state-model';
 import type { JobComplainDetailsViewModel } from '../../view_model/job-complain-details-view-model';
+import { showLoginConfirmDialog } from '../_dialog/login-prompt';
 
 export const COMPLAIN_SUCCESS_TEXT = '反馈成功';
 /** Between the evidence paths in "picPath". */
@@ -38,9 +38,10 @@ export async function submitComplaint(
   base: BaseState,
   model: JobComplainDetailsViewModel,
   form: ComplaintForm,
+  closePage: () => void,
 ): Promise<void> {
   if (!AppData.instance.isLogin()) {
-    await AppData.instance.showLoginConfirmDialog();
+    await showLoginConfirmDialog();
     return;
   }
   const reason = model.reasons[form.reasonIndex];
@@ -60,5 +61,5 @@ export async function submitComplaint(
   base.dismissLoadingDialog();
   base.showToast(COMPLAIN_SUCCESS_TEXT);
   base.postEmptyEvent(AppEventBusValues.instance.eventJobComplainSuccess);
-  RouterManage.closeRouter();
+  closePage();
 }

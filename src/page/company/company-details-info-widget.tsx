@@ -10,8 +10,8 @@ import { BaseNormalWidget } from '../../components/list/base-normal-widget';
 import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
 import { useModel } from '../../provider/use-model';
-import type { CompanyDetailsPageProps } from '../../router/route-props';
-import { RouterManage } from '../../router/router-manage';
+import type { CompanyDetailsPageProps } from '../../router/routes/company-routes';
+import { useCloseOwnRoute } from '../../router/route-declaration';
 import { CompanyDetailsInfoViewModel } from '../../view_model/company-details-info-view-model';
 import { createCompanyShare, type PageShare } from '../job/job-share';
 import { CompanySharePoster } from '../job/job-share-posters';
@@ -161,6 +161,7 @@ interface CoverProps {
 /** The carousel of the video's poster (or the player) and the photos; it never turns by itself. */
 function CompanyCover(props: CoverProps) {
   const { model, video } = props;
+  const closePage = useCloseOwnRoute();
   const [index, setIndex] = useState(0);
   const first = model.companyDetail?.companyVideoList?.[0] ?? null;
   const swipeable = model.coverCount > 1;
@@ -218,7 +219,7 @@ function CompanyCover(props: CoverProps) {
               type="button"
               className="company-cover__back"
               aria-label="返回"
-              onClick={() => RouterManage.closeRouter()}
+              onClick={() => closePage()}
             >
               <img src={arrowLeftWhite} alt="" />
             </button>

@@ -9,7 +9,7 @@ import { Gaps } from '../../constants/gaps';
 import type { CompanyDetailInfoEntity } from '../../entity/company/company-detail-info-entity';
 import type { CompanyInfoEntity } from '../../entity/company/company-info-entity';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
-import { ImageHelper, ImageType } from '../../utils/image-helper';
+import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobShowCellPage } from '../job/job-show-cell-page';
 import './company-details.css';

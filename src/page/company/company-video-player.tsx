@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import arrowLeftWhite from '../../assets/icons/arrow_left_white.svg';
 import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
-import { RouterManage } from '../../router/router-manage';
+import { useCloseOwnRoute } from '../../router/route-declaration';
 import { LogUtils } from '../../utils/log-utils';
 
 /** How far "rewind" and "forward" move, in seconds. */
@@ -43,6 +43,8 @@ export function CompanyVideoPlayer(props: CompanyVideoPlayerProps) {
   const [duration, setDuration] = useState(0);
   const [fullScreen, setFullScreen] = useState(false);
   const reports = useRef(props);
+  // The player sits in the company page's header: its back arrow leaves the page.
+  const closePage = useCloseOwnRoute();
   useEffect(() => {
     reports.current = props;
   });
@@ -115,7 +117,7 @@ export function CompanyVideoPlayer(props: CompanyVideoPlayerProps) {
         onEnded={() => reports.current.onEnded()}
       />
       <div className="company-video__top">
-        <ControlButton label="返回" onPress={() => RouterManage.closeRouter()}>
+        <ControlButton label="返回" onPress={() => closePage()}>
           <img src={arrowLeftWhite} alt="" className="company-video__back-icon" />
         </ControlButton>
       </div>

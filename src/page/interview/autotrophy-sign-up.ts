@@ -5,7 +5,7 @@ import { AppData } from '../../constants/app-data';
 import { AppEventBusValues } from '../../constants/app-event-bus';
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
 import type { UserDataData } from '../../entity/user/user-data-entity';
-import { RouterManage } from '../../router/router-manage';
+import { chooseAddressTimeRoute } from '../../router/routes/interview-routes';
 import { StringUtils } from '../../utils/string-utils';
 import { DialogHelper } from '../_dialog/dialog-helper';
 import {
@@ -127,10 +127,9 @@ export class AutotrophySignUp {
     const events = AppEventBusValues.instance;
     base.postEmptyEvent(events.eventSendInterViewSuccess);
     base.postEmptyEvent(events.eventSendResume);
-    RouterManage.openRouter(RouterManage.goChooseAdressTimePage, false, {
-      param: { jobId: this.route.jobId },
-      replace: true,
-    }).catch((error: unknown) => logOpenFailure(base.tag, error));
+    chooseAddressTimeRoute
+      .open({ jobId: this.route.jobId }, { replace: true })
+      .catch((error: unknown) => logOpenFailure(base.tag, error));
   }
 
   private async apply(base: BaseState, form: PersonForm): Promise<boolean> {

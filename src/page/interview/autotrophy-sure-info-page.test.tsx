@@ -2,9 +2,9 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { AppData } from '../../constants/app-data';
-import { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
 import { signInDemoUser } from '../../test/http-helpers';
 import { setupPageTests, type RenderedPage } from '../../test/render-page';
+import { holdClock, passTapGates } from '../../test/clock';
 import { RouterManage } from '../../router/router-manage';
 import { DateUtils } from '../../utils/date-utils';
 import { findToast, tap } from '../_dialog/dialog-test-kit';
@@ -83,6 +83,7 @@ describe('the sign-up form', () => {
   });
 
   it('checks name, phone, age and education in that order and sends nothing until all are there', async () => {
+    holdClock();
     const { page, requests } = openSignUp(() => {
       signInDemoUser();
       const user = AppData.instance.getUserData();
@@ -102,14 +103,14 @@ describe('the sign-up form', () => {
     ];
     for (const [toast, fill] of steps) {
       // Past the tap gate of the previous confirm.
-      await new Promise((resolve) => setTimeout(resolve, 1150));
+      passTapGates();
       await confirm(page);
       await findToast(toast);
       fill();
     }
     expect(field(page, '电话').value).toBe('13808512222');
     expect(paths(requests)).not.toContain(APPLY_PATH);
-  }, 15000);
+  });
 
   it('a changed phone asks about the résumé; "确定" saves without the phone, then the held record changes', async () => {
     const { page, requests } = openSignUp();
@@ -140,6 +141,7 @@ describe('the sign-up form', () => {
   });
 
   it('a failed write-back leaves the held record, stays, and a second "确认" only retries the write-back', async () => {
+    holdClock();
     const { page, requests } = openSignUp();
     await shown(page);
     DateUtils.setClock(() => new Date(2024, 5, 15, 10).getTime());
@@ -155,7 +157,7 @@ describe('the sign-up form', () => {
     expect(postedEvents()).toEqual([]);
     expect(routeNames(page).at(-1)).toMatch(/^\/goAutptrpphySurePage/);
 
-    await new Promise((resolve) => setTimeout(resolve, 1150));
+    passTapGates();
     await confirm(page);
     await waitFor(() => expect(routeNames(page).at(-1)).toMatch(/^\/ChooseAdressTimePage/));
     expect(paths(requests).filter((path) => path === APPLY_PATH)).toHaveLength(1);
@@ -165,7 +167,7 @@ describe('the sign-up form', () => {
     expect(saves[1]!.birthday).toBe(new Date(1994, 0, 1).getTime());
     expect(held.birthday).toBe(new Date(1994, 0, 1).getTime());
     expect(postedEvents()).toEqual(['eventRefreshUserData', 'eventSendInterViewSuccess', 'eventSendResume']);
-  }, 15000);
+  });
 
   it('a refused application shows the server message, writes nothing and stays', async () => {
     const { page, requests } = openSignUp();
@@ -203,14 +205,10 @@ describe('the sign-up form', () => {
     expect((await bodiesTo(requests, APPLY_PATH))[0]!.appUserBirthday).toBe(future);
   });
 
-  it("the app bar's back forgets the chosen slot and closes the page", async () => {
-    const { page } = openSignUp(() => {
-      signInDemoUser();
-      AppData.instance.jobInterviewInfoData = new JobinterviewInfoNewData();
-    });
+  it("the app bar's back closes the page", async () => {
+    const { page } = openSignUp();
     await shown(page);
     await page.user.click(page.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(routeNames(page)).toEqual(['/', OPENER]));
-    expect(AppData.instance.jobInterviewInfoData).toBeNull();
   });
 });

@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 import { useBaseState } from '../../base/use-base-state';
 import { MyAppBar } from '../../components/my-app-bar';
 import { AppData } from '../../constants/app-data';
-import { useRouteIfAny } from '../../platform/navigator/route-context';
-import type { AutotrophySureInfoPageProps } from '../../router/route-props';
+import { useCloseOwnRoute } from '../../router/route-declaration';
+import type { AutotrophySureInfoPageProps } from '../../router/routes/interview-routes';
 import { AutotrophySignUp, signUpFormOf, snapshotOf } from './autotrophy-sign-up';
 import type { PersonForm } from './interview-person-form';
 import { PersonFormView, showEducationPicker, type PersonFormFields } from './interview-person-form-view';
-import { closeOwnRoute } from './interview-routes';
 import './interview-booking.css';
 
 /**
@@ -16,7 +15,7 @@ import './interview-booking.css';
  * interview slots in this page's place.
  */
 export function AutotrophySureInfoPage({ jobId, jobAddressId }: AutotrophySureInfoPageProps) {
-  const route = useRouteIfAny();
+  const closePage = useCloseOwnRoute();
   const fields = useRef<PersonFormFields>(null);
   // The prefill needs nothing from the server, so it is there on the first frame.
   const [start] = useState(() => {
@@ -35,10 +34,7 @@ export function AutotrophySureInfoPage({ jobId, jobAddressId }: AutotrophySureIn
 
   const showSelectEducationDialog = () => showEducationPicker(base, fields, latest.current, change);
 
-  const back = () => {
-    AppData.instance.jobInterviewInfoData = null;
-    closeOwnRoute(route);
-  };
+  const back = () => closePage();
 
   const confirm = () => {
     fields.current?.unfocus();

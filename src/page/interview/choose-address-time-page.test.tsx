@@ -6,7 +6,9 @@ import { demoInterviewsOfJob } from '../../../demo/data/jobs';
 import { AppData } from '../../constants/app-data';
 import { server, signInDemoUser } from '../../test/http-helpers';
 import { setupPageTests, type RenderedPage } from '../../test/render-page';
+import { RouteParamReader } from '../../router/route-params';
 import { RouterManage } from '../../router/router-manage';
+import { subscribeInfoConfirmRoute } from '../../router/routes/interview-routes';
 import { findToast } from '../_dialog/dialog-test-kit';
 import {
   OPENER,
@@ -24,6 +26,14 @@ const LIST_PATH = '/enterprise/jobCorrelationInterview/getList';
 
 function openSlots(jobId: string) {
   return openOver(RouterManage.goChooseAdressTimePage, signInDemoUser, { param: { jobId } });
+}
+
+const pathOf = (name: string | undefined) => name?.split('?')[0];
+
+/** The slot the top route, the confirmation, was handed, as that route reads it. */
+function handedSlot(page: RenderedPage) {
+  const { params } = RouterManage.routers!.match(page.navigator.currentRoute!.settings.name!);
+  return subscribeInfoConfirmRoute.read(new RouteParamReader(params)).slot;
 }
 
 async function rows(page: RenderedPage, count: number) {
@@ -56,15 +66,15 @@ describe('the interview slots', () => {
         `/interviewDetailsWidget?type=2&interViewId=${offered[last]!.id}&jobId=${job.id}`,
       ),
     );
-    expect(AppData.instance.jobInterviewInfoData).toBeNull();
     act(() => void page.navigator.pop());
+    expect(marks[0]).toHaveAttribute('aria-checked', 'true');
 
     await page.user.click(marks[1]!);
     expect(marks[1]).toHaveAttribute('aria-checked', 'true');
     expect(marks[0]).toHaveAttribute('aria-checked', 'false');
     await page.user.click(page.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(routeNames(page).at(-1)).toBe('/subscribeInfoConfirmPage'));
-    expect(AppData.instance.jobInterviewInfoData?.interviewId).toBe(offered[1]!.id);
+    await waitFor(() => expect(pathOf(routeNames(page).at(-1))).toBe('/subscribeInfoConfirmPage'));
+    expect(handedSlot(page)?.interviewId).toBe(offered[1]!.id);
   });
 
   it('writes a same-day slot with the end as hours only, a later end with its date, and no times as the epoch', async () => {
@@ -114,17 +124,16 @@ describe('the interview slots', () => {
     await waitFor(() => expect(routeNames(page)).toEqual(['/', OPENER]));
   });
 
-  it("the app bar's back forgets the chosen slot", async () => {
+  it("the app bar's back closes the page", async () => {
     const job = selfRunJob(true);
     const { page } = openSlots(job.id);
     await rows(page, demoInterviewsOfJob(job.id).length);
     await page.user.click(page.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(routeNames(page).at(-1)).toBe('/subscribeInfoConfirmPage'));
+    await waitFor(() => expect(pathOf(routeNames(page).at(-1))).toBe('/subscribeInfoConfirmPage'));
     await page.findByText('预约信息确认');
     act(() => void page.navigator.pop());
     await page.user.click(page.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(routeNames(page)).toEqual(['/', OPENER]));
-    expect(AppData.instance.jobInterviewInfoData).toBeNull();
   });
 
   it('"联系客服协调处理" opens the customer service of the mini program', async () => {

@@ -9,13 +9,15 @@ import type {
   JobinterviewInfoNewEntity,
 } from '../../entity/interview/jobinterview-info-new-entity';
 import { interviewTimeText } from '../../entity/interview/interview-texts';
-import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { WeChatSdk } from '../../platform/sdk/we-chat-sdk';
-import type { JobIdPageProps } from '../../router/route-props';
-import { RouterManage } from '../../router/router-manage';
+import {
+  subscribeInfoConfirmRoute,
+  type ChooseAddressTimePageProps,
+} from '../../router/routes/interview-routes';
+import { useCloseOwnRoute } from '../../router/route-declaration';
 import { StringUtils } from '../../utils/string-utils';
 import { ArrowRight, CheckMark, LocationPin } from './interview-icons';
-import { closeOwnRoute, logOpenFailure, openInterviewDetails } from './interview-routes';
+import { logOpenFailure, openInterviewDetails } from './interview-routes';
 import './interview-booking.css';
 
 /** The customer-service page of the job seekers' mini program. */
@@ -25,8 +27,8 @@ export const CUSTOMER_SERVICE_PATH = 'subpages/pages/contact-service/contact-ser
  * The interview slots an employer offers for one job: the user picks one (the first to begin with),
  * which the booking confirmation then books.
  */
-export function ChooseAddressTimePage({ jobId }: JobIdPageProps) {
-  const route = useRouteIfAny();
+export function ChooseAddressTimePage({ jobId }: ChooseAddressTimePageProps) {
+  const closePage = useCloseOwnRoute();
   const [selected, setSelected] = useState(0);
   const [reply, setReply] = useState<JobinterviewInfoNewEntity | null>(null);
 
@@ -38,7 +40,7 @@ export function ChooseAddressTimePage({ jobId }: JobIdPageProps) {
         },
         (error: unknown) => {
           state.showCatchErrorToast(error);
-          closeOwnRoute(route);
+          closePage();
         },
       );
     },
@@ -47,18 +49,10 @@ export function ChooseAddressTimePage({ jobId }: JobIdPageProps) {
   const slots = reply?.data ?? [];
   const canConfirm = reply?.hasOffers() ?? false;
 
-  const back = () => {
-    AppData.instance.jobInterviewInfoData = null;
-    closeOwnRoute(route);
-  };
-
   const confirm = () => {
     const slot = slots[selected];
     if (!slot) return;
-    AppData.instance.jobInterviewInfoData = slot;
-    RouterManage.openRouter(RouterManage.subscribeInfoConfirmPage).catch((error: unknown) =>
-      logOpenFailure(base.tag, error),
-    );
+    subscribeInfoConfirmRoute.open({ slot }).catch((error: unknown) => logOpenFailure(base.tag, error));
   };
 
   const launchWeChatMiniProgram = () => {
@@ -70,7 +64,7 @@ export function ChooseAddressTimePage({ jobId }: JobIdPageProps) {
 
   return (
     <div className="interview-page">
-      <MyAppBar title="确认面试时间、地点" onBack={back} />
+      <MyAppBar title="确认面试时间、地点" onBack={() => closePage()} />
       <div className="interview-page__body">
         <div className="interview-slots__heading">请确认面试时间、地点</div>
         <div className="interview-slots__subheading">请确保能在约定时间内到达面试地点</div>

@@ -1,13 +1,6 @@
 import { AppNavigator, type RouteEntry } from '../../platform/navigator/app-navigator';
-import { RouterManage } from '../../router/router-manage';
+import { interviewDetailsRoute } from '../../router/routes/interview-routes';
 import { LogUtils } from '../../utils/log-utils';
-
-/** Closes `route` wherever it is on the stack: something opened over it must not close in its place. */
-export function closeOwnRoute(route: RouteEntry | undefined): void {
-  if (!route) return;
-  const navigator = AppNavigator.instance;
-  if (!navigator.popRoute(route)) navigator.removeRoute(route);
-}
 
 /** Whether a route on the stack is the page of `path` (opened with or without a query). */
 export function isRouteOf(route: RouteEntry | undefined, path: string): boolean {
@@ -27,9 +20,9 @@ export function openInterviewDetails(
   tag: string,
   slot: { interviewId: string | null; jobId: string | null },
 ): void {
-  RouterManage.openRouter(RouterManage.interviewDetailsWidget, false, {
-    param: { type: '2', interViewId: slot.interviewId, jobId: slot.jobId },
-  }).catch((error: unknown) => logOpenFailure(tag, error));
+  interviewDetailsRoute
+    .open({ type: '2', interViewId: slot.interviewId ?? '', jobId: slot.jobId ?? '' })
+    .catch((error: unknown) => logOpenFailure(tag, error));
 }
 
 /** A route that did not open is logged by the kind of failure only. */

@@ -1,6 +1,5 @@
 import { JobAPI } from '../../api/job-api';
 import type { BaseState } from '../../base/use-base-state';
-import { AppData } from '../../constants/app-data';
 import { AppEventBusValues } from '../../constants/app-event-bus';
 import type { InterViewInfoData } from '../../entity/interview/inter-view-info-entity';
 import type { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
@@ -47,8 +46,8 @@ export type BookingOutcome = 'booked' | 'stopped';
 
 /**
  * Books the chosen slot for the user's application with the form's values; never without an
- * application id. On success the chosen slot is forgotten, the app is told and the success dialog
- * shown; the answer comes once that dialog is gone.
+ * application id. On success the app is told and the success dialog shown; the answer comes once
+ * that dialog is gone.
  */
 export async function bookInterview(
   base: BaseState,
@@ -82,7 +81,6 @@ export async function bookInterview(
     base.showCatchErrorToast(error);
     return 'stopped';
   }
-  AppData.instance.jobInterviewInfoData = null;
   const events = AppEventBusValues.instance;
   base.postEmptyEvent(events.eventSendInterViewSuccess);
   base.postEmptyEvent(events.eventSendResume);

@@ -4,12 +4,12 @@ import { applicationsOf } from '../../../demo/data/applications';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { JobAPI, type JobApplyApplicant } from '../../api/job-api';
-import { AppData } from '../../constants/app-data';
 import { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
 import { recordRequests, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { Toast } from '../../utils/toast-kit';
 import { RouterManage } from '../../router/router-manage';
+import { subscribeInfoConfirmRoute } from '../../router/routes/interview-routes';
 import { findToast, tap } from '../_dialog/dialog-test-kit';
 import { PersonFormTexts } from './interview-person-form';
 import {
@@ -73,8 +73,7 @@ async function openBooking(
   const requests = recordRequests();
   const overSlots = beneath === RouterManage.goChooseAdressTimePage;
   act(() => void RouterManage.openRouter(beneath, false, overSlots ? { param: { jobId: slot?.jobId } } : {}));
-  AppData.instance.jobInterviewInfoData = slot;
-  act(() => void RouterManage.openRouter(RouterManage.subscribeInfoConfirmPage));
+  act(() => void subscribeInfoConfirmRoute.open({ slot }));
   return { page, requests, slot: slot! };
 }
 
@@ -121,7 +120,6 @@ describe('the booking confirmation', () => {
         idNumber: VALID_ID,
       },
     ]);
-    expect(AppData.instance.jobInterviewInfoData).toBeNull();
     expect(postedEvents()).toEqual(['eventSendInterViewSuccess', 'eventSendResume']);
     tap('确定');
     await waitFor(() => expect(routeNames(page)).toEqual(['/', OPENER]));
@@ -169,9 +167,9 @@ describe('the booking confirmation', () => {
     await findToast('该面试已约满');
     expect(page.getByRole('button', { name: '提交' })).toBeEnabled();
     expect(paths(requests).filter((path) => path === SAVE_PATH)).toHaveLength(1);
-    expect(AppData.instance.jobInterviewInfoData).toBe(slot);
+    expect(page.getByRole('button', { name: '面试安排' })).toHaveTextContent(slot.jobInterview!.address!);
     expect(postedEvents()).toEqual([]);
-    expect(routeNames(page).at(-1)).toBe('/subscribeInfoConfirmPage');
+    expect(routeNames(page).at(-1)?.split('?')[0]).toBe('/subscribeInfoConfirmPage');
   });
 
   it('without an application on the server it says so, and a filled form is never sent', async () => {

@@ -3,17 +3,19 @@ import { ApiAccount } from '../../api/api-account';
 import { useBaseState } from '../../base/use-base-state';
 import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
-import { AppData } from '../../constants/app-data';
 import { interviewTimeText } from '../../entity/interview/interview-texts';
 import type { InterViewInfoData } from '../../entity/interview/inter-view-info-entity';
-import type { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
-import { RouterManage } from '../../router/router-manage';
+import { closeOwnRoute } from '../../router/route-declaration';
+import {
+  chooseAddressTimeRoute,
+  type SubscribeInfoConfirmPageProps,
+} from '../../router/routes/interview-routes';
 import { ArrowRight } from './interview-icons';
 import { EMPTY_PERSON_FORM, isEmptyValue, type PersonForm } from './interview-person-form';
 import { PersonFormView, showEducationPicker, type PersonFormFields } from './interview-person-form-view';
-import { closeOwnRoute, isRouteOf, openInterviewDetails, routeBeneath } from './interview-routes';
+import { isRouteOf, openInterviewDetails, routeBeneath } from './interview-routes';
 import { bookingFormOf, BookingTexts, bookInterview } from './subscribe-booking';
 import './interview-booking.css';
 
@@ -21,11 +23,9 @@ import './interview-booking.css';
  * The last step of booking: the user's application to the slot's job, shown in the personal form with
  * the identity-card number, and the chosen slot. A booking closes this page and the slot page beneath.
  */
-export function SubscribeInfoConfirmPage() {
+export function SubscribeInfoConfirmPage({ slot }: SubscribeInfoConfirmPageProps) {
   const route = useRouteIfAny();
   const fields = useRef<PersonFormFields>(null);
-  // Read once: the card shows on the first frame, and a later choice elsewhere does not move it.
-  const [slot] = useState<JobinterviewInfoNewData | null>(() => AppData.instance.jobInterviewInfoData);
   const [form, setFormState] = useState<PersonForm>(EMPTY_PERSON_FORM);
   const [booking, setBooking] = useState(false);
   const latest = useRef(form);
@@ -82,7 +82,7 @@ export function SubscribeInfoConfirmPage() {
     if (outcome !== 'booked') return;
     // The slot page goes too, but only when it is the page right under this one.
     const beneath = routeBeneath(route);
-    if (isRouteOf(beneath, RouterManage.goChooseAdressTimePage)) AppNavigator.instance.removeRoute(beneath!);
+    if (isRouteOf(beneath, chooseAddressTimeRoute.path)) AppNavigator.instance.removeRoute(beneath!);
     closeOwnRoute(route);
   };
 

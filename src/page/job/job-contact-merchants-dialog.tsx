@@ -4,7 +4,7 @@ import { useDialogRoute } from '../../base/dialog-route';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { RouterManage } from '../../router/router-manage';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import { dialableNumber } from './dialable-number';
 
 export const CONTACT_DIALOG_TITLE = '商家的联系方式';

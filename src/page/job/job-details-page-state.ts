@@ -1,43 +1,26 @@
 import type { BaseState } from '../../base/use-base-state';
 import { AppData } from '../../constants/app-data';
 import type { AppEventBus, AppEventKey } from '../../constants/app-event-bus';
-import type { JobAddressEntity } from '../../entity/job/job-address-entity';
-import { stringifyJson } from '../../json/json-text';
+import type { RouteEntry } from '../../platform/navigator/app-navigator';
 import { ChangeNotifier } from '../../provider/change-notifier';
-import { RouterManage } from '../../router/router-manage';
-import { ChatFromType, ChatUtils } from '../../utils/chat-utils';
+import { closeOwnRoute } from '../../router/route-declaration';
+import { jobComplainDetailsRoute } from '../../router/routes/apply-routes';
+import { companyDetailsRoute } from '../../router/routes/company-routes';
+import {
+  allWorkAddressListRoute,
+  workAddressMapProps,
+  workAddressMapRoute,
+} from '../../router/routes/job-routes';
+import { ChatFromType, ChatUtils } from '../../router/chat-utils';
 import { LogUtils } from '../../utils/log-utils';
-import { StringUtils } from '../../utils/string-utils';
 import { ToastUtils } from '../../utils/toast-utils';
 import { JobDetailsInfoViewModel } from '../../view_model/job-details-info-view-model';
+import { showLoginConfirmDialog } from '../_dialog/login-prompt';
 
 export const COLLECTED_TEXT = '收藏成功';
 export const UNCOLLECTED_TEXT = '取消收藏';
 /** A login or a booking elsewhere changes what the page shows: it loads again. */
 const RELOAD_EVENTS: readonly AppEventKey[] = ['eventUserLoginSuccess', 'eventSendInterViewSuccess'];
-
-/** The route of a job's map page: the first work address with the company's name. */
-export function workAddressMapRoute(address: JobAddressEntity, companyName: string | null): string {
-  const query = [
-    `lat=${StringUtils.encodeComponent(address.lat)}`,
-    `lng=${StringUtils.encodeComponent(address.lng)}`,
-    `address=${StringUtils.encodeComponent(address.address)}`,
-    `companyName=${StringUtils.encodeComponent(companyName)}`,
-  ].join('&');
-  return `${RouterManage.workAddressMapWidget}?${query}`;
-}
-
-/** The route of the list of every work address; the list travels as its JSON text. */
-export function allWorkAddressListRoute(
-  addresses: readonly JobAddressEntity[] | null,
-  companyName: string | null,
-): string {
-  const query = [
-    `jsonDatas=${StringUtils.encodeComponent(stringifyJson(addresses ?? []))}`,
-    `companyName=${StringUtils.encodeComponent(companyName)}`,
-  ].join('&');
-  return `${RouterManage.allWorkAddressListWidget}?${query}`;
-}
 
 /**
  * The job details page's own state beside its model: the video header and the plain actions. Every
@@ -53,6 +36,7 @@ export class JobDetailsPageState extends ChangeNotifier {
   constructor(
     readonly jobId: string | null,
     readonly base: BaseState,
+    private readonly route?: RouteEntry,
   ) {
     super();
     this.model = new JobDetailsInfoViewModel(jobId, base.tag);
@@ -96,7 +80,7 @@ export class JobDetailsPageState extends ChangeNotifier {
   // ---- actions ----
 
   goBackAction(): void {
-    RouterManage.closeRouter();
+    closeOwnRoute(this.route);
   }
 
   async collectionAction(): Promise<void> {
@@ -116,27 +100,43 @@ export class JobDetailsPageState extends ChangeNotifier {
   }
 
   lookCompanyInfoAction(): void {
-    this.open(
-      `${RouterManage.jobCompanyDetailsInfo}?companyId=${StringUtils.encodeComponent(this.model.jobInfo?.companyId)}`,
+    this.opened(
+      companyDetailsRoute.path,
+      companyDetailsRoute.open({ companyId: this.model.jobInfo?.companyId ?? '' }),
     );
   }
 
+  /** The map of the first work address, with the company's name. */
   lookMapAction(): void {
     const job = this.model.jobInfo;
     const first = job?.jobAddressesList?.[0];
     if (!job || !first) return;
-    this.open(workAddressMapRoute(first, job.companyName));
+    const props = workAddressMapProps(first, job.companyName);
+    if (!props) {
+      LogUtils.d(this.base.tag, 'the work address has no coordinates');
+      return;
+    }
+    this.opened(workAddressMapRoute.path, workAddressMapRoute.open(props));
   }
 
   lookMoreAddressAction(): void {
     const job = this.model.jobInfo;
     if (!job) return;
-    this.open(allWorkAddressListRoute(job.jobAddressesList, job.companyName));
+    this.opened(
+      allWorkAddressListRoute.path,
+      allWorkAddressListRoute.open({
+        addresses: job.jobAddressesList ?? [],
+        companyName: job.companyName ?? undefined,
+      }),
+    );
   }
 
   reportAction(): void {
     if (!this.loggedIn()) return;
-    this.open(RouterManage.jobComplainDetailsWidget, { jobId: this.jobId ?? '' });
+    this.opened(
+      jobComplainDetailsRoute.path,
+      jobComplainDetailsRoute.open({ jobId: this.jobId ?? '', jobApplyId: undefined }),
+    );
   }
 
   chatIMAction(): void {
@@ -154,13 +154,11 @@ export class JobDetailsPageState extends ChangeNotifier {
 
   private loggedIn(): boolean {
     if (AppData.instance.isLogin()) return true;
-    void AppData.instance.showLoginConfirmDialog();
+    void showLoginConfirmDialog();
     return false;
   }
 
-  private open(route: string, param?: Record<string, unknown>): void {
-    RouterManage.openRouter(route, false, param ? { param } : {}).catch((error: unknown) =>
-      LogUtils.e(this.base.tag, `open ${route.split('?')[0]} failed`, error),
-    );
+  private opened(path: string, opening: Promise<unknown>): void {
+    opening.catch((error: unknown) => LogUtils.e(this.base.tag, `open ${path} failed`, error));
   }
 }

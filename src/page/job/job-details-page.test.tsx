@@ -8,8 +8,9 @@ import dictBundle from '../../entity/job/fixtures/dict-bundle.json?raw';
 import detailReply from '../../entity/job/fixtures/job-detail-reply.json';
 import { parseJson } from '../../json/json-text';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
-import { recordRequests, signInDemoUser } from '../../test/http-helpers';
+import { recordAnswered, recordRequests, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { afterPendingMicrotasks } from '../../test/tasks';
 import { Toast } from '../../utils/toast-kit';
 import { ToastUtils } from '../../utils/toast-utils';
 import { postEvent } from './job-list-test-kit';
@@ -214,11 +215,14 @@ describe('frame', () => {
     answerJob({ title: '新标题' }, { times: 1 });
     answerJob({ title: '旧标题' }, { times: 1, delayMs: 300 });
     const requests = recordRequests();
+    const answered = recordAnswered();
     renderPage(`/jobDetailsInfo?id=${JOB.id}`);
     await waitFor(() => expect(requests.some((r) => r.url.includes(DETAIL_PATH))).toBe(true));
     postEvent('eventUserLoginSuccess');
     await waitFor(() => expect(titleText()).toBe('新标题'), { timeout: PAGE_LOAD_MS });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The slow answer has gone out and been read.
+    await waitFor(() => expect(answered.filter((r) => r.url.includes(DETAIL_PATH))).toHaveLength(2));
+    await afterPendingMicrotasks();
     expect(titleText()).toBe('新标题');
   });
 });
@@ -265,7 +269,7 @@ describe('actions', () => {
     demoControl.answer(COLLECT_PATH, { status: 500 });
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterPendingMicrotasks();
     expect(toastTexts()).toEqual([]);
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
   });

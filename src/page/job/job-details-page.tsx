@@ -14,8 +14,8 @@ import { TapWidget } from '../../components/tap-widget';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { useModel } from '../../provider/use-model';
-import type { IdPageProps } from '../../router/route-props';
-import { ImageHelper } from '../../utils/image-helper';
+import type { JobDetailsPageProps } from '../../router/routes/job-routes';
+import { ImageHelper } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobDetailsPageState } from './job-details-page-state';
 import { JobDetailsSections } from './job-details-sections';
@@ -40,7 +40,7 @@ const collectIcon = ImageHelper.assetSource(ImageHelper.wrapAssets('icons/collec
 const shareBlackIcon = ImageHelper.assetSource(ImageHelper.wrapAssets('icons/share_black_icon.png'));
 
 /** One job with its company, addresses and requirements, and every action on it. */
-export function JobDetailsPage({ id }: IdPageProps) {
+export function JobDetailsPage({ id }: JobDetailsPageProps) {
   const jobId = id ?? null;
   const route = useRouteIfAny();
   const poster = useRef<HTMLDivElement>(null);
@@ -49,7 +49,7 @@ export function JobDetailsPage({ id }: IdPageProps) {
     onEventBusChange: (event) => state.onEventBusChange(event),
     didChangeAppLifecycleState: (lifecycle) => share.didChangeAppLifecycleState(lifecycle),
   });
-  const [state] = useState(() => new JobDetailsPageState(jobId, base));
+  const [state] = useState(() => new JobDetailsPageState(jobId, base, route));
   const [share] = useState<PageShare>(() =>
     createJobShare({ base, jobId, job: () => state.model.jobInfo, poster }),
   );

@@ -10,7 +10,7 @@ import {
   PART_TIME_LABEL,
   type JobInfoItemEntity,
 } from '../../entity/job/job-info-item-entity';
-import { ImageHelper, ImageType } from '../../utils/image-helper';
+import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import type { JobDetailsPageState } from './job-details-page-state';
 import { JobSalaryWidget, salaryTermsOf } from './job-salary-widget';

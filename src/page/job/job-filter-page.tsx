@@ -3,9 +3,9 @@ import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
 import type { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
 import type { TagFilterInterface } from '../../entity/job/tag-filter-interface';
-import { RouterManage } from '../../router/router-manage';
-import type { JobFilterPageProps } from '../../router/route-props';
-import { decodeFilterGroups, encodeFilterGroups } from './filter-groups-json';
+import { useCloseOwnRoute } from '../../router/route-declaration';
+import { encodeFilterGroups } from '../../router/routes/filter-groups-json';
+import type { JobFilterPageProps } from '../../router/routes/job-routes';
 import { FilterTagGroups } from './job-filter-tags';
 import { resetTags, tapTag, type ChosenStrip, type TagTapRules } from './tag-filter-selection';
 import './job-filter.css';
@@ -14,24 +14,18 @@ export const JOB_FILTER_TITLE = '筛选';
 export const FILTER_RESET_TEXT = '重置';
 export const FILTER_DONE_TEXT = '完成';
 
-/** Closes the page with the whole, edited group list as its answer. */
-export function answerFilterGroups(groups: readonly JobFilterGeneralTagEntity[]): void {
-  RouterManage.closeRouter(encodeFilterGroups(groups));
-}
-
 /**
- * The groups and rules of a filter page, decoded once when the page starts. A text that is not a
- * list of groups gives no groups, and 完成 then closes without an answer, so the caller keeps its own.
+ * The groups and rules of a filter page, edited in place. Without groups (the route had none that
+ * read) 完成 closes without an answer, so the caller keeps its own; with them the page answers with
+ * the whole, edited group list.
  */
 export function useFilterPageGroups(props: JobFilterPageProps) {
-  const [groups] = useState(() => decodeFilterGroups(props.dataSourceJson));
+  const [groups] = useState<JobFilterGeneralTagEntity[] | null>(() => props.groups);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const close = useCloseOwnRoute();
   const rules: TagTapRules = { isRadio: props.isRadio, multiSelectSections: props.multiSelectSections };
 
-  const answer = () => {
-    if (groups) answerFilterGroups(groups);
-    else RouterManage.closeRouter();
-  };
+  const answer = () => close(groups ? encodeFilterGroups(groups) : undefined);
   const onTapTag = (groupIndex: number, tag: TagFilterInterface, strip?: ChosenStrip) => {
     if (!groups) return 'chosen' as const;
     const outcome = tapTag(groups, groupIndex, tag, rules, strip);

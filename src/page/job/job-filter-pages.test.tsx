@@ -5,7 +5,7 @@ import { stringifyJson } from '../../json/json-text';
 import { RouterManage } from '../../router/router-manage';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { ToastUtils } from '../../utils/toast-utils';
-import { decodeFilterGroups } from './filter-groups-json';
+import { decodeFilterGroups } from '../../router/routes/filter-groups-json';
 import { JobOtherFilterPage } from './job-other-filter-page';
 
 setupPageTests();

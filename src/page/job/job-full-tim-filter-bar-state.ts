@@ -9,10 +9,11 @@ import {
 } from '../../entity/job/job-filter-general-tag-entity';
 import { isRestrictingSelection } from '../../entity/job/tag-filter-interface';
 import { ChangeNotifier } from '../../provider/change-notifier';
-import { RouterManage } from '../../router/router-manage';
 import { StringUtils } from '../../utils/string-utils';
 import { ToastUtils } from '../../utils/toast-utils';
-import { decodeFilterGroups, encodeFilterGroups } from './filter-groups-json';
+import { decodeFilterGroups } from '../../router/routes/filter-groups-json';
+import { jobFilterRoute, jobWelfareRoute } from '../../router/routes/job-routes';
+import { DEFAULT_MAX_CHOOSE_COUNT } from '../../router/routes/route-defaults';
 import {
   chipText,
   codeAsInt,
@@ -30,7 +31,7 @@ export const FULL_FILTER_DICTIONARIES = [
   'EnumPermVideoType',
 ] as const;
 /** Every group of the welfare page allows several tags. */
-export const WELFARE_MULTI_SELECT_SECTIONS = '0,1,2,3,4';
+export const WELFARE_MULTI_SELECT_SECTIONS = [0, 1, 2, 3, 4];
 /** The order code sent when the chosen option has none. */
 const NO_ORDER_CODE = '0';
 
@@ -174,8 +175,10 @@ export class JobFullTimFilterBarState extends ChangeNotifier {
         base.dismissLoadingDialog();
       }
     }
-    const answer = await RouterManage.openRouter(RouterManage.jobFilterPage, false, {
-      param: { dataSourceJson: encodeFilterGroups(this.filterGroups) },
+    const answer = await jobFilterRoute.open({
+      groups: this.filterGroups,
+      isRadio: false,
+      multiSelectSections: undefined,
     });
     const groups = decodeFilterGroups(answer);
     if (!groups) return;
@@ -198,11 +201,11 @@ export class JobFullTimFilterBarState extends ChangeNotifier {
         base.dismissLoadingDialog();
       }
     }
-    const answer = await RouterManage.openRouter(RouterManage.jobWelfarePage, false, {
-      param: {
-        dataSourceJson: encodeFilterGroups(this.welfareGroups),
-        multiSelectSections: WELFARE_MULTI_SELECT_SECTIONS,
-      },
+    const answer = await jobWelfareRoute.open({
+      groups: this.welfareGroups,
+      isRadio: false,
+      multiSelectSections: WELFARE_MULTI_SELECT_SECTIONS,
+      maxChooseCount: DEFAULT_MAX_CHOOSE_COUNT,
     });
     const groups = decodeFilterGroups(answer);
     if (!groups) return;

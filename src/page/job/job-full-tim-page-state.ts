@@ -8,10 +8,12 @@ import type { DictWorkTypeData, DictWorkTypeDatachild } from '../../entity/dict/
 import type { UserResumeDetailData } from '../../entity/resume/user-resume-detail-entity';
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { RouterManage } from '../../router/router-manage';
+import { jobSearchRoute } from '../../router/routes/job-routes';
 import { StringUtils } from '../../utils/string-utils';
 import type { JobFullListPageOptions } from './job-full-list-page';
 import { codeAsInt } from './filter-chip-text';
 import { JobFullTimFilterBarState } from './job-full-tim-filter-bar-state';
+import { showLoginConfirmDialog } from '../_dialog/login-prompt';
 
 /** The résumé endpoints, asked for only with a login: a guest's start does not load them. */
 const userCenterApi = () => import('../../api/user-center-api').then((module) => module.UserCenterAPI);
@@ -174,7 +176,7 @@ export class JobFullTimPageState extends ChangeNotifier {
   /** "+": the job intention editor, after the login check and, for a part-time seeker, a question. */
   async editorAction(base: BaseState): Promise<void> {
     if (!AppData.instance.isLogin()) {
-      void AppData.instance.showLoginConfirmDialog();
+      void showLoginConfirmDialog();
       return;
     }
     if (this.fullTimeFlag) {
@@ -225,7 +227,7 @@ export class JobFullTimPageState extends ChangeNotifier {
       return;
     }
     const hintText = words.length > 0 ? words[0] : DEFAULT_SEARCH_HINT;
-    void RouterManage.openRouter(RouterManage.jobSearchList, false, { param: { hintText, isFullJob: 1 } });
+    void jobSearchRoute.open({ hintText, isFullJob: 1, keywordText: undefined });
   }
 
   /** Keeps the full-time hot words in the store, asking only when none are kept. */

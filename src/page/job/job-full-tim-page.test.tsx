@@ -9,6 +9,7 @@ import { RouterManage } from '../../router/router-manage';
 import { recordRequests, server, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
+import { holdClock, passTapGates } from '../../test/clock';
 import { JobFullTimPage } from './job-full-tim-page';
 import {
   CHANGE_JOB_STATE_TEXT,
@@ -135,6 +136,7 @@ describe('the full-time jobs tab', () => {
         HttpResponse.json({ code: 200, message: 'ok', data: { preferJobDateType: 2, preferJobType: '' } }),
       ),
     );
+    holdClock();
     const page = renderSignedIn();
     await waitFor(() => expect(tabNames(page)).toEqual(FIXED_TABS));
     const plus = page.getByRole('button', { name: '编辑求职意向' });
@@ -143,7 +145,7 @@ describe('the full-time jobs tab', () => {
     await page.user.click(await page.findByRole('button', { name: '取消' }));
     expect(page.navigator.currentRoute?.settings.name).toBe('/pageUnderTest');
 
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    passTapGates();
     await page.user.click(plus);
     expect(page.getByText(CHANGE_JOB_STATE_TEXT)).toBeTruthy();
     await page.user.click(page.getByRole('button', { name: '确定' }));
@@ -151,12 +153,13 @@ describe('the full-time jobs tab', () => {
     act(() => RouterManage.closeRouter());
 
     // The question is not asked again.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    passTapGates();
     await page.user.click(plus);
     await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe('/accountJobIntentionPage'));
-  }, 10_000);
+  });
 
   it('the search button opens the search page with the first hot word, or "高薪" without any', async () => {
+    holdClock();
     const page = renderPage(<JobFullTimPage />);
     await waitFor(() => expect(tabNames(page)).toEqual(FIXED_TABS));
     await page.user.click(page.getByRole('button', { name: '搜索职位' }));
@@ -172,18 +175,19 @@ describe('the full-time jobs tab', () => {
         HttpResponse.json({ code: 200, message: 'ok', data: { value: '[]' } }),
       ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    passTapGates();
     await page.user.click(page.getByRole('button', { name: '搜索职位' }));
     await waitFor(() =>
       expect(page.navigator.currentRoute?.settings.name).toBe(
         `/jobSearchList?hintText=${encodeURIComponent('高薪')}&isFullJob=1`,
       ),
     );
-  }, 10_000);
+  });
 });
 
 describe('the filter bar', () => {
   it('posts another sort order once; the chosen one again posts nothing', async () => {
+    holdClock();
     const page = renderPage(<JobFullTimPage />);
     const newest = await page.findByRole('radio', { name: '最新发布' });
     expect(page.getByRole('radio', { name: '综合排序' }).getAttribute('aria-checked')).toBe('true');
@@ -191,7 +195,7 @@ describe('the filter bar', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(eventsOf('eventJobOrderByChange')).toEqual([{ orderBy: 2 }]);
     expect(newest.getAttribute('aria-checked')).toBe('true');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    passTapGates();
     await page.user.click(newest);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(eventsOf('eventJobOrderByChange')).toHaveLength(1);

@@ -6,7 +6,7 @@ import { AppEventBus, AppEventBusValues } from '../../constants/app-event-bus';
 import { DictWorkTypeData, type DictWorkTypeDatachild } from '../../entity/dict/dict-work-type-entity';
 import { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
 import { ChangeNotifier } from '../../provider/change-notifier';
-import { RouterManage } from '../../router/router-manage';
+import { jobSearchRoute } from '../../router/routes/job-routes';
 import { ListUtils } from '../../utils/list-utils';
 import { codeAsInt, DEFAULT_PROVINCE_NAME, locationText } from './filter-chip-text';
 import type { JobPartTimeListPageProps } from './job-part-time-list-page';
@@ -239,9 +239,9 @@ export class JobPartTimPageState extends ChangeNotifier {
   }
 
   openSearch(base: BaseState): void {
-    RouterManage.openRouter(RouterManage.jobSearchList, false, {
-      param: { hintText: this.searchHint, isFullJob: PART_TIME_SEARCH },
-    }).catch((error: unknown) => base.showLog(`open search failed: ${String(error)}`));
+    jobSearchRoute
+      .open({ hintText: this.searchHint, isFullJob: PART_TIME_SEARCH, keywordText: undefined })
+      .catch((error: unknown) => base.showLog(`open search failed: ${String(error)}`));
   }
 
   /** What the list page of tab `index` is built with now; it reads them once, when first shown. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { SALARY_NEGOTIABLE_TEXT } from '../../entity/job/job-salary';
-import { DicDataUtils } from '../../utils/dic-data-utils';
+import { DicDataUtils } from '../../entity/dict/dic-data-utils';
 import { PixelUtils } from '../../utils/pixel-utils';
 import './job-salary-widget.css';
 

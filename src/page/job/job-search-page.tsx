@@ -7,7 +7,7 @@ import { SearchBar } from '../../components/search-bar';
 import { TapWidget } from '../../components/tap-widget';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { useModel } from '../../provider/use-model';
-import type { JobSearchPageProps } from '../../router/route-props';
+import type { JobSearchPageProps } from '../../router/routes/job-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
 import type { JobFullListViewModel } from '../../view_model/job-full-list-view-model';
 import { JobSearchPageState } from './job-search-page-state';

@@ -5,7 +5,7 @@ import { WrapperImage } from '../../components/wrapper-image';
 import { AppData } from '../../constants/app-data';
 import type { CompanyDetailInfoEntity } from '../../entity/company/company-detail-info-entity';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
-import { ImageHelper, ImageType } from '../../utils/image-helper';
+import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobSalaryWidget, salaryTermsOf } from './job-salary-widget';
 import './job-share-posters.css';

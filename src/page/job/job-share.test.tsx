@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
-import { AppLifecycle, AppLifecycleState } from '../../base/app-lifecycle';
+import { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { useBaseState } from '../../base/use-base-state';
 import { AppData } from '../../constants/app-data';
 import { CompanyDetailInfoEntity } from '../../entity/company/company-detail-info-entity';
@@ -14,6 +14,7 @@ import { parseJson } from '../../json/json-text';
 import { setDocumentsDirectory } from '../../platform/files/documents-directory';
 import { MemoryDocumentsDirectory } from '../../platform/files/memory-documents-directory';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { afterPendingMicrotasks } from '../../test/tasks';
 import { Toast } from '../../utils/toast-kit';
 import { ToastUtils } from '../../utils/toast-utils';
 import { createCompanyShare, POSTER_FAILED_TEXT, SharePosterCapture, type PageShare } from './job-share';
@@ -132,7 +133,8 @@ describe('job share', () => {
     await waitFor(() =>
       expect(toasts.mock.calls.length + page.host.share.weChatShares.length).toBeGreaterThan(0),
     );
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The host's answer reaches the share in microtasks.
+    await afterPendingMicrotasks();
     act(() => AppLifecycle.instance.dispatch(AppLifecycleState.resumed));
     act(() => AppLifecycle.instance.dispatch(AppLifecycleState.resumed));
     expect(toastTexts()).toEqual(expected);

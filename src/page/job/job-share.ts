@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { SystemConfigAPI } from '../../api/system-config-api';
-import { AppLifecycleState } from '../../base/app-lifecycle';
+import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { BaseState } from '../../base/use-base-state';
 import { AppConfig } from '../../constants/app-config';
 import { AppData } from '../../constants/app-data';
@@ -13,7 +13,7 @@ import { getDocumentsDirectory } from '../../platform/files/documents-directory'
 import { ShareSdk } from '../../platform/sdk/share-sdk';
 import { WE_CHAT_SHARE_REFUSED } from '../../platform/sdk/we-chat-sdk';
 import { LogUtils } from '../../utils/log-utils';
-import { SHARE_SUCCESS_TEXT, ShareUtils, type LocalPicture } from '../../utils/share-utils';
+import { SHARE_SUCCESS_TEXT, ShareUtils, type LocalPicture } from '../../services/share-utils';
 import { ToastUtils } from '../../utils/toast-utils';
 import { showSharePopDialog } from '../_dialog/share-pop-dialog';
 

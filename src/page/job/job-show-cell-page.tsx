@@ -5,7 +5,7 @@ import { useBaseState } from '../../base/use-base-state';
 import { wrapperImageUrl } from '../../components/wrapper-image';
 import { TapWidget } from '../../components/tap-widget';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
-import { ImageHelper, ImageType } from '../../utils/image-helper';
+import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { ThrottleTime } from '../../utils/throttle-time';
 import { JobSalaryWidget, salaryTermsOf } from './job-salary-widget';

@@ -15,7 +15,7 @@ import { parseJson } from '../../json/json-text';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { RouterManage } from '../../router/router-manage';
 import { LogUtils } from '../../utils/log-utils';
-import { UriUtils } from '../../utils/uri-utils';
+import { UriUtils } from '../../router/uri-utils';
 import {
   applyButtonActive,
   confirmOutcome,

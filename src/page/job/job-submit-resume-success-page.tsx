@@ -4,14 +4,14 @@ import { useBaseState, type BaseState } from '../../base/use-base-state';
 import { getAppBar } from '../../components/standard-app-bar';
 import { JobContactType, type JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { RouterManage } from '../../router/router-manage';
-import { ChatFromType, ChatUtils } from '../../utils/chat-utils';
+import { ChatFromType, ChatUtils } from '../../router/chat-utils';
 import { LogUtils } from '../../utils/log-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import { dialableNumber } from './dialable-number';
 import { COPIED_TEXT } from './job-contact-merchants-dialog';
 import { JobShowCellPage } from './job-show-cell-page';
 import './job-submit-resume-success-page.css';
-import type { JobSubmitResumeSuccessPageProps } from '../../router/route-props';
+import type { JobSubmitResumeSuccessPageProps } from '../../router/routes/job-routes';
 
 const PAGE_NAME = 'JobSubmitResumeSuccessPage';
 const JOB_LIST_TAG = '职位列表';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import deleteBlueIcon from '../../assets/icons/delete_blue_icon.svg';
 import { MyAppBar } from '../../components/my-app-bar';
 import { ToastUtils } from '../../utils/toast-utils';
-import type { JobWelfarePageProps } from '../../router/route-props';
+import type { JobWelfarePageProps } from '../../router/routes/job-routes';
 import { FilterPageButtons, useFilterPageGroups } from './job-filter-page';
 import { FilterTagGroups } from './job-filter-tags';
 import { MAX_CHOOSE_TOAST, removeChosen, selectedTagsOf, type ChosenStrip } from './tag-filter-selection';

@@ -14,8 +14,13 @@ import { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { JsonConvert } from '../../json/json-convert';
 import { recordRequests, server, settle, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { jobSubmitResumeSuccessRoute } from '../../router/routes/job-routes';
 import { JobShowCellPage } from './job-show-cell-page';
-import { NO_WORK_ADDRESS_TEXT, resumeSentRoute, sendResumeFromDetails } from './send-resume-action';
+import { NO_WORK_ADDRESS_TEXT, resumeSentProps, sendResumeFromDetails } from './send-resume-action';
+
+/** The name the résumé-sent page of `job` opens under. */
+const resumeSentRoute = (job: JobInfoItemEntity) =>
+  jobSubmitResumeSuccessRoute.location(resumeSentProps(job));
 
 setupPageTests();
 

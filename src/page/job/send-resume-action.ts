@@ -5,9 +5,13 @@ import { AppData } from '../../constants/app-data';
 import { AppEventBus } from '../../constants/app-event-bus';
 import { JobContactType, type JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { stringifyJson } from '../../json/json-text';
-import { RouterManage } from '../../router/router-manage';
+import { autotrophySureInfoRoute, chooseAddressTimeRoute } from '../../router/routes/interview-routes';
+import {
+  jobSubmitResumeSuccessRoute,
+  type JobSubmitResumeSuccessPageProps,
+} from '../../router/routes/job-routes';
 import { LogUtils } from '../../utils/log-utils';
-import { StringUtils } from '../../utils/string-utils';
+import { showLoginConfirmDialog } from '../_dialog/login-prompt';
 
 export interface DetailsApplyHost {
   readonly base: BaseState;
@@ -35,14 +39,14 @@ let applyUnderWay = false;
 /** The details page's apply action (bottom button: 投简历 / 预约面试 / 联系商家). */
 export async function sendResumeFromDetails(host: DetailsApplyHost): Promise<void> {
   if (!AppData.instance.isLogin()) {
-    void AppData.instance.showLoginConfirmDialog();
+    void showLoginConfirmDialog();
     return;
   }
   if (applyUnderWay) return;
   const { base } = host;
   const job = host.job();
   if (job.hasApplied()) {
-    if (job.canJobInterview === true) openRoute(RouterManage.goChooseAdressTimePage, { jobId: job.id });
+    if (job.canJobInterview === true) logFailure(chooseAddressTimeRoute.open({ jobId: job.id ?? '' }));
     else contactMerchants(base, job);
     return;
   }
@@ -52,7 +56,7 @@ export async function sendResumeFromDetails(host: DetailsApplyHost): Promise<voi
     return;
   }
   if (isSelfRun(job)) {
-    openRoute(RouterManage.goAutptrpphySurePage, { jobId: job.id, jobAddressId: addressId });
+    logFailure(autotrophySureInfoRoute.open({ jobId: job.id ?? '', jobAddressId: addressId }));
     return;
   }
   holdWhileSheetIsUp(base, job, DETAILS_SUBMIT_TAG, () => host.markApplied());
@@ -61,7 +65,7 @@ export async function sendResumeFromDetails(host: DetailsApplyHost): Promise<voi
 /** The job card's apply action. */
 export async function sendResumeFromCard(base: BaseState, job: JobInfoItemEntity): Promise<void> {
   if (!AppData.instance.isLogin()) {
-    void AppData.instance.showLoginConfirmDialog();
+    void showLoginConfirmDialog();
     return;
   }
   if (applyUnderWay) return;
@@ -84,32 +88,27 @@ export async function sendResumeFromCard(base: BaseState, job: JobInfoItemEntity
   }
   // The card's own record says whether booking is offered; the fresh one gives everything else.
   if (job.canJobInterview === true) {
-    openRoute(RouterManage.goChooseAdressTimePage, { jobId: job.id });
+    logFailure(chooseAddressTimeRoute.open({ jobId: job.id ?? '' }));
     return;
   }
   if (isSelfRun(fresh)) {
-    openRoute(RouterManage.goAutptrpphySurePage, { jobId: fresh.id, jobAddressId: addressId });
+    logFailure(autotrophySureInfoRoute.open({ jobId: fresh.id ?? '', jobAddressId: addressId }));
     return;
   }
   holdWhileSheetIsUp(base, fresh, CARD_SUBMIT_TAG);
 }
 
-/**
- * The query of the résumé-sent page, keys in this order, each value through
- * StringUtils.encodeComponent: an absent contact type gives an empty value.
- */
-export function resumeSentRoute(job: JobInfoItemEntity): string {
-  const pairs: [string, unknown][] = [
-    ['contactType', job.contactType],
-    ['account', job.contactAccount()],
-    ['nickname', job.contactRealName],
-    ['peerId', job.appUserId],
-    ['jobId', job.id],
-    ['companyId', job.companyId],
-    ['jobTitleText', job.title],
-  ];
-  const query = pairs.map(([key, value]) => `${key}=${StringUtils.encodeComponent(value)}`).join('&');
-  return `${RouterManage.jobSubmitResumeSuccessPage}?${query}`;
+/** The résumé-sent page's props for `job`; an absent contact type shows no contact block. */
+export function resumeSentProps(job: JobInfoItemEntity): JobSubmitResumeSuccessPageProps {
+  return {
+    contactType: job.contactType ?? undefined,
+    account: job.contactAccount(),
+    nickname: job.contactRealName ?? undefined,
+    peerId: job.appUserId ?? undefined,
+    jobId: job.id ?? undefined,
+    companyId: job.companyId ?? undefined,
+    jobTitleText: job.title ?? undefined,
+  };
 }
 
 /** The id of the first work address; undefined when the job has none. */
@@ -124,10 +123,8 @@ function isSelfRun(job: JobInfoItemEntity): boolean {
   return job.company?.companyType === SELF_RUN_COMPANY_TYPE;
 }
 
-function openRoute(path: string, param: Record<string, unknown>): void {
-  RouterManage.openRouter(path, false, { param }).catch((error: unknown) =>
-    LogUtils.e(LOG_TAG, 'open route failed', error),
-  );
+function logFailure(opening: Promise<unknown>): void {
+  opening.catch((error: unknown) => LogUtils.e(LOG_TAG, 'open route failed', error));
 }
 
 /** Opens the sheet for `job`; the lock stays held until the sheet is gone. */
@@ -185,15 +182,15 @@ async function submitResume(
   base.dismissLoadingDialog();
   onApplied?.();
   closeSheet();
-  RouterManage.openRouter(resumeSentRoute(job)).catch((error: unknown) =>
-    LogUtils.e(LOG_TAG, 'open the résumé-sent page failed', error),
-  );
+  jobSubmitResumeSuccessRoute
+    .open(resumeSentProps(job))
+    .catch((error: unknown) => LogUtils.e(LOG_TAG, 'open the résumé-sent page failed', error));
 }
 
 /** The employer's contact dialog of an applied job: WeChat for type 2, the phone otherwise. */
 function contactMerchants(base: BaseState, job: JobInfoItemEntity): void {
   if (!AppData.instance.isLogin()) {
-    void AppData.instance.showLoginConfirmDialog();
+    void showLoginConfirmDialog();
     return;
   }
   const byWechat = job.contactType === JobContactType.wechat;

@@ -2,8 +2,8 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { JobAddressEntity } from '../../entity/job/job-address-entity';
 import { RouterManage } from '../../router/router-manage';
+import { decodeAddressList, workAddressMapProps, workAddressMapRoute } from '../../router/routes/job-routes';
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
-import { decodeAddressList, workAddressMapRoute } from './all-work-address-list-widget';
 
 setupPageTests();
 
@@ -76,7 +76,7 @@ describe('AllWorkAddressListWidget and WorkAddressMapWidget', () => {
 
   it('builds the same map query for a whole-degree place', () => {
     const address = new JobAddressEntity().fromJson({ address: '花溪', lat: 26, lng: 106.5 });
-    expect(workAddressMapRoute(address, null)).toBe(
+    expect(workAddressMapRoute.location(workAddressMapProps(address, null)!)).toBe(
       '/workAddressMapWidget?lat=26.0&lng=106.5&address=%E8%8A%B1%E6%BA%AA&companyName=',
     );
   });

@@ -15,6 +15,7 @@ import { AddUserTagDialog } from '../_dialog/add-user-tag-dialog';
 import headerPicture from '../../assets/icons/login_bg_5.svg';
 import addGray from '../../assets/icons/add_gray.svg';
 import cancelBlue from '../../assets/icons/cancel_blue.svg';
+import { closeOwnRoute } from '../../router/route-declaration';
 import {
   aboutUserConfirmEnabled,
   aboutUserSaveBody,
@@ -24,7 +25,6 @@ import {
   unselectTag,
   type TagChoice,
 } from './about-user-tags';
-import { closeOwnRoute } from './login-complete';
 import { refreshLoginOnPage } from './login-token-refresh';
 import './login-onboarding.css';
 

@@ -10,7 +10,7 @@ import type { DictDataListKey } from '../../entity/dict/dict-data-entity';
 import { JobTagGeneralType } from '../../enum/job-tag-general-type';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { useBackGuard } from '../../platform/navigator/use-back-guard';
-import type { LoginBaseInfoAuthPageProps } from '../../router/route-props';
+import type { LoginBaseInfoAuthPageProps } from '../../router/routes/login-routes';
 import { RouterManage } from '../../router/router-manage';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
@@ -25,7 +25,7 @@ import sexOneChosen from '../../assets/icons/login_sex_2.svg';
 import sexOneIdle from '../../assets/icons/login_sex_4.svg';
 import sexTwoChosen from '../../assets/icons/login_sex_1.svg';
 import sexTwoIdle from '../../assets/icons/login_sex_3.svg';
-import { closeOwnRoute } from './login-complete';
+import { closeOwnRoute } from '../../router/route-declaration';
 import {
   applyPickerAnswer,
   baseInfoSaveBody,

@@ -3,7 +3,7 @@ import { useBaseState } from '../../base/use-base-state';
 import { MyAppBar } from '../../components/my-app-bar';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
-import type { LoginBindPhonePageProps } from '../../router/route-props';
+import type { LoginBindPhonePageProps } from '../../router/routes/login-routes';
 import { PhoneCodeFields } from './phone-code-fields';
 import { usePhoneCodeForm } from './phone-code-form';
 import './login-page.css';

@@ -11,9 +11,10 @@ import { renderPage, setupPageTests, type RenderedPage } from '../../test/render
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { Toast } from '../../utils/toast-kit';
 import { findToast } from '../_dialog/dialog-test-kit';
-import { closeOwnRoute, completeLogin, type LoginOutcome } from './login-complete';
+import { completeLogin, type LoginOutcome } from './login-complete';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { AppNavigator, type RouteEntry } from '../../platform/navigator/app-navigator';
+import { closeOwnRoute } from '../../router/route-declaration';
 
 setupPageTests();
 

@@ -4,7 +4,6 @@ import { AppData } from '../../constants/app-data';
 import { AppEventBusValues } from '../../constants/app-event-bus';
 import { AppStorage } from '../../constants/app-storage';
 import type { UserDataData, UserDataEntity } from '../../entity/user/user-data-entity';
-import { AppNavigator, type RouteEntry } from '../../platform/navigator/app-navigator';
 import { RouterManage } from '../../router/router-manage';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
@@ -30,13 +29,6 @@ export interface LoginCompleteOptions {
   weChat?: boolean;
   /** Closes the calling page. */
   closePage(): void;
-}
-
-/** Closes `route`, wherever it is on the stack: something opened over it must not close in its place. */
-export function closeOwnRoute(route: RouteEntry | undefined): void {
-  if (!route) return;
-  const navigator = AppNavigator.instance;
-  if (!navigator.popRoute(route)) navigator.removeRoute(route);
 }
 
 /** The user record of a login reply when it has what a login needs (an id and a token). */

@@ -6,7 +6,7 @@ import { TapWidget } from '../../components/tap-widget';
 import type { DictWorkTypeData, DictWorkTypeDatachild } from '../../entity/dict/dict-work-type-entity';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
-import type { LoginFindJobTypePageProps } from '../../router/route-props';
+import type { LoginFindJobTypePageProps } from '../../router/routes/login-routes';
 import background from '../../assets/icons/login_bg_6.svg';
 import cancelBlue from '../../assets/icons/cancel_blue.svg';
 import { isChosen, joinedJobTypeIds, MAX_JOB_TYPES, shownGroups, toggleJobType } from './job-type-choice';

@@ -6,6 +6,7 @@ import { AppData } from '../../constants/app-data';
 import { recordRequests } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
+import { holdClock, passTapGates } from '../../test/clock';
 import { Toast } from '../../utils/toast-kit';
 import { findToast } from '../_dialog/dialog-test-kit';
 
@@ -89,6 +90,7 @@ describe.each(PAGES)('the $name page', (c) => {
   });
 
   it('a sent code starts the countdown; a refused login keeps both texts; the right code logs in', async () => {
+    holdClock();
     const form = await open(c);
     await form.page.user.type(form.phone, DEMO_USER_PHONE);
     const requests = recordRequests();
@@ -110,8 +112,8 @@ describe.each(PAGES)('the $name page', (c) => {
 
     await form.page.user.clear(form.code);
     await form.page.user.type(form.code, demoSettings.smsCode);
-    // The page's tap gate still holds the last tap for 1100 ms.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // The page's tap gate still holds the last tap.
+    passTapGates();
     await form.page.user.click(form.loginButton());
     await waitFor(() => expect(routeNames(form.page)).toEqual(['/']));
     const bodies = await Promise.all(

@@ -5,7 +5,7 @@ import { AppStorage } from '../../constants/app-storage';
 import { ReqRefreshTokenIdEntity } from '../../entity/request/request-entity';
 import type { UserDataData } from '../../entity/user/user-data-entity';
 import { stringifyJson } from '../../json/json-text';
-import { AesUtils } from '../../utils/encrypt/aes-utils';
+import { AesUtils } from '../../platform/host/aes-utils';
 import { Base64Utils } from '../../utils/encrypt/base64-utils';
 import { RsaUtils } from '../../utils/encrypt/rsa-utils';
 import { LogUtils } from '../../utils/log-utils';

@@ -7,7 +7,8 @@ import type { RouteEntry } from '../../platform/navigator/app-navigator';
 import { useModel } from '../../provider/use-model';
 import { InputFilters } from '../../utils/input-filters';
 import { StringUtils } from '../../utils/string-utils';
-import { closeOwnRoute, completeLogin } from './login-complete';
+import { closeOwnRoute } from '../../router/route-declaration';
+import { completeLogin } from './login-complete';
 import { ResendCountdown } from './resend-countdown';
 
 /** Digits of a mainland mobile number. */

@@ -18,12 +18,12 @@ import {
 import { isJsonObject } from '../../json/json-real';
 import { parseJson } from '../../json/json-text';
 import { HostChannels } from '../../platform/host/host-channels';
-import { AppAnalyticsUtils } from '../../utils/app-analytics-utils';
+import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
 import { DateUtils } from '../../utils/date-utils';
-import { NotificationUtils } from '../../utils/notification-utils';
-import { Permission, PermissionUtils } from '../../utils/permission-utils';
+import { NotificationUtils } from '../../platform/host/notification-utils';
+import { Permission, PermissionUtils } from '../../services/permission-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import {
   readNewMessageEvent,
   readUnReadMessageNum,
@@ -32,9 +32,10 @@ import {
   TIM_EVENT_CONVERSATION_REFRESH,
   TIM_EVENT_VIDEO_END,
   TimUtils,
-} from '../../utils/tim-utils';
-import { TRTCCloudUtils } from '../../utils/trtc-cloud-utils';
-import { Wakelock } from '../../utils/wakelock';
+} from '../../platform/sdk/tim-utils';
+import { TRTCCloudUtils } from '../../platform/sdk/trtc-cloud-utils';
+import { Wakelock } from '../../platform/host/wakelock';
+import { LoginPrompt } from '../_dialog/login-prompt';
 
 export { VIDEO_CALL_CLOCK_SKEW_MS, VIDEO_CALL_REQUEST_WINDOW_MS };
 
@@ -210,7 +211,7 @@ export class MainPageIm {
       this.base.showToast(KICKED_OFFLINE_TOAST);
       // The whole logout (IM, push, the stored login): the other device holds the account now.
       await AppData.instance.userLoginOut();
-      AppData.instance.openLoginPage();
+      LoginPrompt.openLoginPage();
     } else if (text.includes(TIM_ERROR_SIG_EXPIRED)) {
       AppData.instance.userTimSig = '';
       await this.requestTIMGenSig(false);

@@ -14,8 +14,8 @@ import {
 } from '../../entity/content/bottom-navigation-bar-entity';
 import { HostChannels } from '../../platform/host/host-channels';
 import { ChangeNotifier } from '../../provider/change-notifier';
-import { LauncherBadge } from '../../utils/launcher-badge';
-import { SystemUtils } from '../../utils/system-utils';
+import { LauncherBadge } from '../../platform/host/launcher-badge';
+import { SystemUtils } from '../../platform/host/system-utils';
 import type { MainPageCounts } from './main-page-counts';
 import { MAIN_TAB_PAGES, type MainTabPages } from './main-page-tabs';
 

@@ -9,15 +9,15 @@ import {
   PUSH_ACTION_SERVICE_MESSAGE,
   PUSH_ACTION_VIDEO_CALL_ANDROID_Q,
   PUSH_LISTENER_READY,
-} from '../../utils/ali-push-utils';
-import { AppAnalyticsUtils } from '../../utils/app-analytics-utils';
-import { AppLinks } from '../../utils/app-links';
+} from '../../platform/sdk/ali-push-utils';
+import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
+import { AppLinks } from '../../platform/host/app-links';
 import { DateUtils } from '../../utils/date-utils';
-import { DBUtils } from '../../utils/db/db-utils';
-import { NOTICE_READ, NotifyMessageTable } from '../../utils/db/notify-message-table';
+import { DBUtils } from '../../services/db/db-utils';
+import { NOTICE_READ, NotifyMessageTable } from '../../services/db/notify-message-table';
 import { StringUtils } from '../../utils/string-utils';
-import { SystemUtils } from '../../utils/system-utils';
-import { UriUtils } from '../../utils/uri-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
+import { UriUtils } from '../../router/uri-utils';
 import type { MainPageIm } from './main-page-im';
 
 /** Inner actions of a live service message that are only passed on as app events. */

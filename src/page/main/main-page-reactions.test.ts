@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { AppData } from '../../constants/app-data';
 import { AppEventBus, type AppEventKey } from '../../constants/app-event-bus';
 import { recordRequests } from '../../test/http-helpers';
+import { afterPendingMicrotasks } from '../../test/tasks';
 import { dialogOpen, findToast, tap, tapBarrier } from '../_dialog/dialog-test-kit';
 import { MainPageIm } from './main-page-im';
 import { MainPageReactions } from './main-page-reactions';
@@ -40,8 +41,6 @@ function mountReactions(options: MountBaseOptions = { loggedIn: true }) {
   AppData.instance.appVersion = Number.MAX_SAFE_INTEGER;
   return { page, host: page.host, base, counts, im, reactions };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('MainPageReactions: login and logout', () => {
   it.each([
@@ -103,7 +102,7 @@ describe('MainPageReactions: start-up data', () => {
     expect(data.provinceList?.length).toBeGreaterThan(0);
     expect(data.qiNiuToken).not.toBe('');
     await reactions.onEventBusChange(new AppEventBus('eventGetCacheData'));
-    await settle();
+    await afterPendingMicrotasks();
 
     expect(paths(requests)).toEqual(CACHE_DATA_PATHS);
   });
@@ -153,7 +152,7 @@ describe('MainPageReactions: the prompts after start', () => {
       expect(await screen.findByRole('alertdialog', { name: RATING_TITLE })).toBeTruthy();
     else {
       await waitFor(() => expect(dialogOpen(page)).toBe(false));
-      await settle();
+      await afterPendingMicrotasks();
       expect(screen.queryByRole('alertdialog')).toBeNull();
     }
     expect(paths(requests).filter((p) => VERSION_PATH.test(p))).toHaveLength(expected.checks);
@@ -170,7 +169,7 @@ describe('MainPageReactions: the prompts after start', () => {
     tap('去登录');
 
     await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe('/login'));
-    await settle();
+    await afterPendingMicrotasks();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -2,17 +2,18 @@ import { createElement } from 'react';
 import { ApiLogin } from '../../api/api-login';
 import { DialogCallBack } from '../../base/dialog-call-back';
 import type { BaseState } from '../../base/use-base-state';
-import { AppEvaluatePage } from '../../components/app-evaluate-page';
+import { AppEvaluatePage } from '../_common/app-evaluate-page';
 import { AppData } from '../../constants/app-data';
 import type { AppEventBus } from '../../constants/app-event-bus';
 import { JobTagGeneralType } from '../../enum/job-tag-general-type';
-import { AliPushUtils } from '../../utils/ali-push-utils';
-import { NewVersionCallback, NewVersionUtils } from '../../utils/new-version-utils';
+import { AliPushUtils } from '../../platform/sdk/ali-push-utils';
+import { NewVersionCallback, NewVersionUtils } from '../../services/new-version-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import { NotifyAction, SimpleNotifyDialog } from '../_dialog/simple-notify-dialog';
 import type { MainPageCounts } from './main-page-counts';
 import type { MainPageIm } from './main-page-im';
+import { LoginPrompt, showLoginConfirmDialog } from '../_dialog/login-prompt';
 
 export const NOTIFY_OFF_TEXT = '监测到没有开启推送功能';
 export const NOTIFY_CANCEL_TEXT = '取消';
@@ -40,7 +41,7 @@ export class MainPageReactions {
     switch (event.key) {
       case 'eventLoginStatusInvalid':
         await data.userLoginOut();
-        data.openLoginPage();
+        LoginPrompt.openLoginPage();
         return;
       case 'eventGetCacheData':
         void this.getCacheData();
@@ -126,7 +127,7 @@ export class MainPageReactions {
   private async afterVersionCheck(): Promise<void> {
     await AppEvaluatePage.popAppEvaluate();
     if (AppData.instance.isLogin()) return;
-    await AppData.instance.showLoginConfirmDialog({ title: LOGIN_INVITATION_TITLE });
+    await showLoginConfirmDialog({ title: LOGIN_INVITATION_TITLE });
     await AppEvaluatePage.popAppEvaluate();
   }
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { AppLifecycle, AppLifecycleState } from '../../base/app-lifecycle';
+import { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { useBaseState, type BaseState } from '../../base/use-base-state';
 import { AppData } from '../../constants/app-data';
 import { AppEventBusValues, type AppEventBus, type AppEventKey } from '../../constants/app-event-bus';
@@ -13,8 +13,8 @@ import {
 } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { DateUtils } from '../../utils/date-utils';
-import { DBUtils } from '../../utils/db/db-utils';
-import type { NotifyMessageTable } from '../../utils/db/notify-message-table';
+import { DBUtils } from '../../services/db/db-utils';
+import type { NotifyMessageTable } from '../../services/db/notify-message-table';
 import { Toast } from '../../utils/toast-kit';
 import type { MainPageCounts } from './main-page-counts';
 import { MainPagePush } from './main-page-push';

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../provider/change-notifier';
 import { RouterManage } from '../../router/router-manage';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import { cacheText } from './start-page-state';
 
 export const PROXY_ADDRESS_EMPTY = '开启代理时代理地址不能为空';

@@ -1,4 +1,4 @@
-import { AppLifecycleState } from '../../base/app-lifecycle';
+import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { BaseState } from '../../base/use-base-state';
 import { AppConfig } from '../../constants/app-config';
 import { AppData } from '../../constants/app-data';
@@ -7,12 +7,12 @@ import { jsonTextForm } from '../../json/json-real';
 import { HostChannels } from '../../platform/host/host-channels';
 import { WeChatSdk } from '../../platform/sdk/we-chat-sdk';
 import { ChangeNotifier } from '../../provider/change-notifier';
-import { RouterManage } from '../../router/router-manage';
-import { AppAnalyticsUtils } from '../../utils/app-analytics-utils';
-import { CrashReportUtils } from '../../utils/crash-report-utils';
+import { webViewRoute } from '../../router/routes/shell-routes';
+import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
+import { CrashReportUtils } from '../../platform/sdk/crash-report-utils';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { SystemUtils } from '../../utils/system-utils';
+import { SystemUtils } from '../../platform/host/system-utils';
 import type { StartUpChain } from './start-up-chain';
 import { ToastUtils } from '../../utils/toast-utils';
 
@@ -348,9 +348,7 @@ export class StartPageState extends ChangeNotifier {
 
   private openWebPage(path: string): void {
     const url = `${AppData.instance.hostH5Url ?? ''}${path}`;
-    RouterManage.openRouter(`${RouterManage.webView}?url=${StringUtils.encodeComponent(url)}`).catch(
-      (error: unknown) => LogUtils.e(this.tag, 'openWebPage:error:', error),
-    );
+    webViewRoute.open({ url }).catch((error: unknown) => LogUtils.e(this.tag, 'openWebPage:error:', error));
   }
 
   private loadChain(): Promise<StartUpChain> {

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_H5_URL, DEMO_HOST_URL, DEMO_IMAGE_URL } from '../../../demo/demo-urls';
 import { DEMO_USER_ID, demoUsers } from '../../../demo/demo-users';
-import { AppLifecycle, AppLifecycleState } from '../../base/app-lifecycle';
+import { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { AppData } from '../../constants/app-data';
 import { AppStorage, type AppCacheData } from '../../constants/app-storage';
 import type { HostPlatform } from '../../platform/host/host-bridge';
 import { recordRequests } from '../../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, restartAppStorage, type FreshStorage } from '../../test/storage-helpers';
+import { passTapGates } from '../../test/clock';
 import { StartPage } from './start-page';
 import { CONSENT_DELAY_MS, GUIDE_DELAY_MS } from './start-page-state';
 
@@ -43,8 +44,6 @@ const REACH_STEPS = 400;
 const REACH_STEP_MS = 20;
 const REACH_STEP_REAL_MS = 5;
 const realSetTimeout = globalThis.setTimeout;
-/** A little longer than the lock of a tap area. */
-const TAP_GATE_MS = 1200;
 /** The simulated host's version code. */
 const APP_VERSION = 30200;
 
@@ -119,7 +118,7 @@ describe('network check', () => {
     expect(await page.findByText('网络异常')).toBeVisible();
     expect(page.getByText('网络错误')).toBeVisible();
     // Past the tap gate of the view.
-    await new Promise((resolve) => setTimeout(resolve, TAP_GATE_MS));
+    passTapGates();
 
     page.host.network = true;
     const requests = recordRequests();
@@ -287,7 +286,8 @@ describe('version check', () => {
     expect(await page.findByRole('dialog', { name: 'v3.3.0更新提示' }, { timeout: 3000 })).toBeVisible();
     expect(page.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(AppData.instance.findForcedUpdatingVersionShow).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Start-up's own delays pass: none of them goes on to the main page.
+    await act(() => vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS + CONSENT_DELAY_MS));
     expect(routeNames(page)).not.toContain('/main');
   });
 
@@ -337,7 +337,8 @@ describe('version check', () => {
     const requests = recordRequests();
     act(() => AppLifecycle.instance.dispatch(AppLifecycleState.paused));
     act(() => AppLifecycle.instance.dispatch(AppLifecycleState.resumed));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // What the return would start runs on the page's clock and in the tasks it queues.
+    await act(() => vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS));
     expect(requests).toEqual([]);
   });
 });

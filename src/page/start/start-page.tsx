@@ -5,7 +5,7 @@ import { useReleaseOnUnmount } from '../../base/mount-life';
 import { useBaseState } from '../../base/use-base-state';
 import { LoadingStatus } from '../../components/list/loading-status';
 import { LoadingStatusView } from '../../components/list/loading-status-view';
-import { SplashView } from '../../app/splash-view';
+import { SplashView } from '../../components/splash-view';
 import { TapWidget } from '../../components/tap-widget';
 import { StartPageState } from './start-page-state';
 

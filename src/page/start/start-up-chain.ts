@@ -8,14 +8,14 @@ import type { UserDataData } from '../../entity/user/user-data-entity';
 import { stringifyJson } from '../../json/json-text';
 import { HostChannels } from '../../platform/host/host-channels';
 import { RouterManage } from '../../router/router-manage';
-import { AesUtils } from '../../utils/encrypt/aes-utils';
+import { AesUtils } from '../../platform/host/aes-utils';
 import { Base64Utils } from '../../utils/encrypt/base64-utils';
 import { RsaUtils } from '../../utils/encrypt/rsa-utils';
 import { LogUtils } from '../../utils/log-utils';
 import { NewVersionType } from '../../utils/new-version-type';
-import type { NewVersionUtils } from '../../utils/new-version-utils';
+import type { NewVersionUtils } from '../../services/new-version-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { NewVersionCallback } from '../_dialog/new-version-callback';
+import { NewVersionCallback } from '../../services/new-version-callback';
 import { cacheText } from './start-page-state';
 
 /** What the chain needs of the start page. */
@@ -78,7 +78,7 @@ export class StartUpChain {
   private async startForcedUpdate(context: BuildContext): Promise<void> {
     let flow: NewVersionUtils;
     try {
-      const { NewVersionUtils } = await import('../../utils/new-version-utils');
+      const { NewVersionUtils } = await import('../../services/new-version-utils');
       flow = new NewVersionUtils();
     } catch (error) {
       this.showError('loadNewVersionUtils', error);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../utils/log-utils';
 import { SimulatedHost } from '../simulated-host/simulated-host';
 import type { HostBridge, HostPlatform } from './host-bridge';
-import { HostCallError } from './host-call-error';
+import { HostCallError } from '../../utils/host-call-error';
 import { HOST_CHANNEL_PREFIX, HostChannels } from './host-channels';
 import { getHostBridge, setHostBridge } from './host';
 import { UnsupportedHostBridge } from './unsupported-host-bridge';

@@ -1,6 +1,6 @@
 import { LogUtils } from '../../utils/log-utils';
 import type { HostPlatform } from './host-bridge';
-import { HostCallError } from './host-call-error';
+import { HostCallError } from '../../utils/host-call-error';
 import { hostChannelName, hostHasChannel } from './host-channel-names';
 import { getHostBridge } from './host';
 

@@ -1,5 +1,5 @@
 import type { HostBridge, HostPlatform } from './host-bridge';
-import { HostCallError } from './host-call-error';
+import { HostCallError } from '../../utils/host-call-error';
 
 /**
  * Stands in for a missing shell in production builds opened in a plain browser: every call fails

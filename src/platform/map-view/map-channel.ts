@@ -1,4 +1,4 @@
-import { HostCallError } from '../host/host-call-error';
+import { HostCallError } from '../../utils/host-call-error';
 import { HostChannels } from '../host/host-channels';
 
 /*

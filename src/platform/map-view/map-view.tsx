@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../constants/app-style';
+import { AppColors } from '../../utils/app-colors';
 
 /** A point in GCJ-02 degrees. */
 export interface MapPoint {

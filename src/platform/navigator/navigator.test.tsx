@@ -38,6 +38,17 @@ function mount(home: RouteDefinition = page('/'), observers: NavigatorObserver[]
   return render(<NavigatorView home={home} observers={observers} />);
 }
 
+/**
+ * Waits until the current history entry is the navigator's entry `depth` steps above its first:
+ * the history steps it started (a go() arrives in a later task) have arrived.
+ */
+async function historyAt(depth: number): Promise<void> {
+  await waitFor(() => {
+    const state = window.history.state as { __appNav?: { depth?: number } } | null;
+    expect(state?.__appNav?.depth).toBe(depth);
+  });
+}
+
 function names(): (string | undefined)[] {
   return nav.routes.map((r) => r.settings.name);
 }
@@ -45,6 +56,9 @@ function names(): (string | undefined)[] {
 afterEach(() => {
   cleanup();
   nav.reset();
+  // The next test opens on an entry no navigator has marked, as a first load does: one marked by
+  // another load would send its navigator stepping back over it.
+  window.history.replaceState(null, '');
 });
 
 describe('AppNavigator results', () => {
@@ -289,7 +303,7 @@ describe('browser back', () => {
       void nav.pushReplacement(page('/r'));
     });
     // Let the history step of the pop arrive before pressing back.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await historyAt(1);
     act(() => window.history.back());
     await waitFor(() => expect(names()).toEqual(['/']));
 
@@ -299,7 +313,7 @@ describe('browser back', () => {
       void nav.pushAndRemoveAll(page('/main'));
       void nav.push(page('/detail'));
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await historyAt(1);
     act(() => window.history.back());
     await waitFor(() => expect(names()).toEqual(['/main']));
   });
@@ -324,7 +338,8 @@ describe('after a reload on a pushed page', () => {
     const view = testing.render(<reloaded.NavigatorView home={page('/')} />);
     try {
       await waitFor(() => expect(window.history.state).not.toBeNull());
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Stepped back to the earlier load's first entry, which is the new load's now.
+      await historyAt(0);
       testing.act(() => {
         void reloadedNav.push(page('/c'));
       });
@@ -598,26 +613,27 @@ describe('back guard', () => {
     expect(names()).toEqual(['/']);
   });
 
-  /** Lets the history steps the navigator started arrive before the test presses back. */
-  const historySettled = () => new Promise((resolve) => setTimeout(resolve, 20));
-
   it('asks the guard on the browser back button, and a refused press leaves history ready for the next', async () => {
     mount();
     const guarded = guardedPage('/guarded', [false, true]);
     act(() => {
       void nav.push(guarded.route);
     });
-    await historySettled();
+    // An entry for the route and one more for its guard.
+    await historyAt(2);
+    const n = nav as unknown as Record<string, unknown>;
+    console.error('DBG', JSON.stringify(window.history.state), window.history.length, n.historyDepth, n.historyGoPending, n.rewindPending, n.guardAsking, n.historySession);
+    window.addEventListener('popstate', (e) => console.error('POP', JSON.stringify(e.state)));
     act(() => window.history.back());
     await waitFor(() => expect(guarded.asked.count).toBe(1));
     // The refused press's entry is back, so the next press reaches the guard again.
-    await historySettled();
+    await historyAt(2);
     expect(names()).toEqual(['/', '/guarded']);
     act(() => window.history.back());
     await waitFor(() => expect(names()).toEqual(['/']));
     expect(guarded.asked.count).toBe(2);
     // History is in step with the stack again: a route pushed now is closed by one press.
-    await historySettled();
+    await historyAt(0);
     act(() => {
       void nav.push(page('/next'));
     });
@@ -631,10 +647,11 @@ describe('back guard', () => {
     window.history.pushState(null, '');
     const guarded = guardedPage('/main', [false, true]);
     mount(guarded.route);
-    await historySettled();
+    // The first route's entry and one more for its guard.
+    await historyAt(1);
     act(() => window.history.back());
     await waitFor(() => expect(guarded.asked.count).toBe(1));
-    await historySettled();
+    await historyAt(1);
     act(() => window.history.back());
     await waitFor(() => expect(window.history.state).toEqual({ before: 'the app' }));
     expect(guarded.asked.count).toBe(2);

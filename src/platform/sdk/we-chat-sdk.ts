@@ -1,5 +1,5 @@
 import { HostChannels } from '../host/host-channels';
-import { HostCallError } from '../host/host-call-error';
+import { HostCallError } from '../../utils/host-call-error';
 
 /** The WeChat OpenSDK the shell embeds, on one host channel. */
 export const WE_CHAT_CHANNEL = 'WeChatAction';

@@ -1,6 +1,7 @@
 import { loadForge, type Forge } from '../../utils/encrypt/forge-loader';
-import { HostCallError } from '../host/host-call-error';
-import { argText, methodTable, type SimulatedHost } from './simulated-host';
+import { HostCallError } from '../../utils/host-call-error';
+import { argText, methodTable } from './method-table';
+import type { SimulatedHost } from './simulated-host';
 
 /** Short name of the host's AES channel. */
 export const AES_CHANNEL = 'AesAction';

@@ -1,5 +1,5 @@
 import type { HostPlatform } from '../host/host-bridge';
-import { argText, methodTable, type MethodHandler } from './simulated-host';
+import { argText, methodTable, type MethodHandler } from './method-table';
 
 /** Short names of the device facilities the shell offers on both platforms. */
 export const DEVICE_INFO_CHANNEL = 'DeviceInfoAction';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../host/host-bridge';
-import { HostCallError } from '../host/host-call-error';
+import { HostCallError } from '../../utils/host-call-error';
 import { hostChannelName } from '../host/host-channel-names';
-import { methodTable, SimulatedHost } from './simulated-host';
+import { methodTable } from './method-table';
+import { SimulatedHost } from './simulated-host';
 
 function call(host: SimulatedHost, name: string, method: string, args?: unknown) {
   return host.invokeMethod(hostChannelName(host.platform, name), method, args);

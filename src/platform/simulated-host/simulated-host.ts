@@ -1,13 +1,12 @@
-import type { HostBridge, HostPlatform } from '../host/host-bridge';
-import { HostCallError } from '../host/host-call-error';
-import { hostChannelName, hostChannelShortName, hostHasChannel } from '../host/host-channel-names';
 import { stringifyJson } from '../../json/json-text';
+import { HostCallError } from '../../utils/host-call-error';
+import type { HostBridge, HostPlatform } from '../host/host-bridge';
+import { hostChannelName, hostChannelShortName, hostHasChannel } from '../host/host-channel-names';
 import { SimulatedDevice } from './device-channels';
+import { argText, methodTable, missingMethod, type MethodHandler } from './method-table';
 import { IM_METHOD_CHANNEL, SimulatedIm } from './simulated-im';
 import { SimulatedMap } from './simulated-map';
 import { SimulatedShare } from './simulated-share';
-
-export type MethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
 export interface SimulatedHostCall {
   /** The short channel name ("PushAction"); the platform segment is checked on the way in. */
@@ -21,32 +20,6 @@ export interface SimulatedPackageInfo {
   packageName: string;
   versionName: string;
   buildNumber: string;
-}
-
-/** One channel's methods by name; a method not in the table fails as the host does for a missing method. */
-export function methodTable(
-  channel: string,
-  table: Record<string, (args: unknown) => unknown | Promise<unknown>>,
-): MethodHandler {
-  return (method, args) => {
-    const handler = Object.prototype.hasOwnProperty.call(table, method) ? table[method] : undefined;
-    if (!handler) throw missingMethod(channel, method);
-    return handler(args);
-  };
-}
-
-export function missingMethod(channel: string, method: string): HostCallError {
-  return new HostCallError(
-    HostCallError.missingPlugin,
-    `No implementation found for method ${method} on channel ${channel}`,
-  );
-}
-
-/** The text under `key` of a map argument, "" when missing. */
-export function argText(args: unknown, key: string): string {
-  if (args === null || typeof args !== 'object') return '';
-  const value = (args as Record<string, unknown>)[key];
-  return value === null || value === undefined ? '' : String(value);
 }
 
 const OK = 'ok';

@@ -12,7 +12,7 @@ import {
   TIM_EVENT_CONVERSATION_REFRESH,
   TIM_EVENT_VIDEO_END,
   TimUtils,
-} from '../../utils/tim-utils';
+} from '../sdk/tim-utils';
 import type { HostPlatform } from '../host/host-bridge';
 import { setHostBridge } from '../host/host';
 import { SimulatedHost } from './simulated-host';

@@ -1,7 +1,7 @@
 import { stringifyJson } from '../../json/json-text';
 import type { HostPlatform } from '../host/host-bridge';
-import { HostCallError } from '../host/host-call-error';
-import { argText, methodTable, type MethodHandler } from './simulated-host';
+import { HostCallError } from '../../utils/host-call-error';
+import { argText, methodTable, type MethodHandler } from './method-table';
 
 /** Short names of the IM service's channels. */
 export const IM_METHOD_CHANNEL = 'TIMAction';

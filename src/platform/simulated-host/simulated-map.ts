@@ -1,6 +1,6 @@
 import { MAP_CHANNEL, type MapLocation, type MapPlace } from '../map-view/map-channel';
 import { GpsUtil } from '../../utils/gps-util';
-import { argText, methodTable, type MethodHandler } from './simulated-host';
+import { argText, methodTable, type MethodHandler } from './method-table';
 
 const OK = 'ok';
 

@@ -1,6 +1,6 @@
-import { AppLifecycle, AppLifecycleState } from '../../base/app-lifecycle';
 import type { HostPlatform } from '../host/host-bridge';
-import { argText, methodTable, missingMethod, type MethodHandler } from './simulated-host';
+import { AppLifecycle, AppLifecycleState } from '../lifecycle/app-lifecycle';
+import { argText, methodTable, missingMethod, type MethodHandler } from './method-table';
 
 /** Short names of the share SDKs' channels. */
 const WE_CHAT_CHANNEL = 'WeChatAction';

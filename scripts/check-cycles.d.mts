@@ -1,0 +1,5 @@
+export function staticImports(fileName: string, text: string): string[];
+
+export function findCycles(graph: Map<string, string[]>): string[][];
+
+export function projectGraph(configPath: string): Map<string, string[]>;

@@ -1,0 +1,70 @@
+// The layer rule: a module of src/ imports its own layer and lower ones, never a higher one. The
+// layers are folders of src/ (eslint.config.js lists them, lowest first); files directly in src/ (the
+// entry point) are of the layer named by `rootLayer`, and folders not listed are outside the layers.
+// Every static import counts, type-only ones too: a type from a higher layer still ties this layer to
+// its shape. import() is not a static import and is left out.
+import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
+
+/** @type {import('eslint').Rule.RuleModule} */
+const importLayers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a layer of src/ never imports a higher layer' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          layers: { type: 'array', items: { type: 'array', items: { type: 'string' } } },
+          rootLayer: { type: 'string' },
+        },
+        required: ['root', 'layers'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      upward:
+        "{{from}}/ must not import {{to}}/, a higher layer ('{{specifier}}'). Layers, lowest first: {{order}}.",
+    },
+  },
+  create(context) {
+    const { root, layers, rootLayer } = context.options[0];
+    const srcRoot = resolve(context.cwd, root);
+    const rankOf = new Map(layers.flatMap((group, rank) => group.map((folder) => [folder, rank])));
+    const order = layers.map((group) => group.join(' and ')).join(', ');
+
+    /** The layer folder of a path, or undefined outside the layers. */
+    const layerOf = (path) => {
+      const inSrc = relative(srcRoot, path);
+      if (inSrc === '' || inSrc.startsWith('..') || isAbsolute(inSrc)) return undefined;
+      const parts = inSrc.split(sep);
+      const folder = parts.length === 1 ? rootLayer : parts[0];
+      return folder !== undefined && rankOf.has(folder) ? folder : undefined;
+    };
+
+    const from = layerOf(context.filename);
+    if (from === undefined) return {};
+    const fromRank = rankOf.get(from);
+
+    const check = (node, specifier) => {
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const to = layerOf(resolve(dirname(context.filename), specifier.split('?')[0]));
+      if (to === undefined || rankOf.get(to) <= fromRank) return;
+      context.report({ node, messageId: 'upward', data: { from, to, specifier, order } });
+    };
+
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      // `typeof import('../x')` in a type
+      TSImportType: (node) => {
+        const literal = node.argument?.literal ?? node.source;
+        if (literal) check(literal, literal.value);
+      },
+      TSExternalModuleReference: (node) => check(node.expression, node.expression.value),
+    };
+  },
+};
+
+export default { rules: { 'import-layers': importLayers } };

@@ -1,0 +1,282 @@
+import { defineRoute, readNoProps } from '../route-declaration';
+import type { RouteParamReader } from '../route-params';
+import { placeholderPage } from './placeholder-page';
+import { DEFAULT_COLLECT_INDEX, DEFAULT_JOB_DATE_TYPE, LIST_SEPARATOR } from './route-defaults';
+
+// The profile, the résumé's parts, the settings, the collections and the feedback. Most pages are
+// not built yet; their routes read the query the pages will take.
+
+export const accountResumeRoute = defineRoute({
+  path: '/accountResume',
+  page: placeholderPage('我的简历'),
+  read: readNoProps,
+});
+
+export const accountResumePreviewRoute = defineRoute({
+  path: '/accountResumePreviewPage',
+  page: placeholderPage('简历预览'),
+  read: readNoProps,
+});
+
+export const accountBaseInfoEditRoute = defineRoute({
+  path: '/accountBaseInfoEdit',
+  page: placeholderPage('编辑基本信息'),
+  read: readNoProps,
+});
+
+export interface AccountTagEditPageProps {
+  userTag: string;
+}
+
+export const accountTagEditRoute = defineRoute({
+  path: '/accountTagEdit',
+  page: placeholderPage<AccountTagEditPageProps>('个人标签'),
+  read: (q): AccountTagEditPageProps => ({ userTag: q.textOrEmpty('userTag') }),
+});
+
+export const accountSelectAddressMapRoute = defineRoute({
+  path: '/accountSelectAddressMap',
+  page: placeholderPage('选择地址'),
+  read: readNoProps,
+});
+
+export const accountJobIntentionRoute = defineRoute({
+  path: '/accountJobIntentionPage',
+  page: placeholderPage('求职意向'),
+  read: readNoProps,
+});
+
+/** 1 when the key is absent, no value for "" or "null", otherwise parsed strictly. */
+function jobDateTypeOf(q: RouteParamReader): number | undefined {
+  return q.has('jobDateType') ? q.intOrNone('jobDateType') : DEFAULT_JOB_DATE_TYPE;
+}
+
+/** No job date type travels as "", which reads back as none rather than as the default. */
+const jobDateTypeText = (jobDateType: number | undefined) => jobDateType ?? '';
+
+export interface AccountJobDateTypePageProps {
+  jobDateType: number | undefined;
+  userDictWorkType: string | undefined;
+  title: string | undefined;
+  rightText: string | undefined;
+  maxNumber: number;
+  needSave: string | undefined;
+}
+
+export const accountJobDateTypeRoute = defineRoute({
+  path: '/accountJobDateTypePage',
+  page: placeholderPage<AccountJobDateTypePageProps>('工作类型'),
+  read: (q): AccountJobDateTypePageProps => ({
+    jobDateType: jobDateTypeOf(q),
+    userDictWorkType: q.text('userDictWorkType'),
+    title: q.text('title'),
+    rightText: q.text('rightText'),
+    maxNumber: q.int('maxNumber'),
+    needSave: q.text('needSave'),
+  }),
+  write: (props) => ({ ...props, jobDateType: jobDateTypeText(props.jobDateType) }),
+});
+
+export interface AccountEducationExperienceEditPageProps {
+  id: string | undefined;
+  eduSchoolName: string | undefined;
+  eduSchoolCode: string | undefined;
+  eduStartYear: number | undefined;
+  eduEndYear: number | undefined;
+  eduMajor: string | undefined;
+  userEducation: number | undefined;
+  userEducationText: string | undefined;
+  schoolExperience: string | undefined;
+}
+
+export const accountEducationExperienceEditRoute = defineRoute({
+  path: '/accountEducationExperienceEditPage',
+  page: placeholderPage<AccountEducationExperienceEditPageProps>('教育经历'),
+  read: (q): AccountEducationExperienceEditPageProps => ({
+    id: q.text('id'),
+    eduSchoolName: q.text('eduSchoolName'),
+    eduSchoolCode: q.text('eduSchoolCode'),
+    eduStartYear: q.intOrNone('eduStartYear'),
+    eduEndYear: q.intOrNone('eduEndYear'),
+    eduMajor: q.text('eduMajor'),
+    userEducation: q.intIfPresent('userEducation'),
+    userEducationText: q.text('userEducationText'),
+    schoolExperience: q.text('schoolExperience'),
+  }),
+});
+
+export const accountSelectSchoolRoute = defineRoute({
+  path: '/accountSelectSchoolPage',
+  page: placeholderPage('选择学校'),
+  read: readNoProps,
+});
+
+export const accountSelectCompanyRoute = defineRoute({
+  path: '/accountSelectCompanyPage',
+  page: placeholderPage('选择公司'),
+  read: readNoProps,
+});
+
+export interface AccountSkillsFlagsPageProps {
+  skillTag: string | undefined;
+  jobType: string | undefined;
+}
+
+export const accountSkillsFlagsRoute = defineRoute({
+  path: '/accountSkillsFlagsPage',
+  page: placeholderPage<AccountSkillsFlagsPageProps>('技能标签'),
+  read: (q): AccountSkillsFlagsPageProps => ({ skillTag: q.text('skillTag'), jobType: q.text('jobType') }),
+});
+
+export interface AccountJobContentPageProps {
+  content: string | undefined;
+  title: string | undefined;
+  titleDes: string | undefined;
+  /** Text, as the opener sent it. */
+  maxCount: string | undefined;
+}
+
+export const accountJobContentRoute = defineRoute({
+  path: '/accountJobContentPage',
+  page: placeholderPage<AccountJobContentPageProps>('工作内容'),
+  read: (q): AccountJobContentPageProps => ({
+    content: q.text('content'),
+    title: q.text('title'),
+    titleDes: q.text('titleDes'),
+    maxCount: q.text('maxCount'),
+  }),
+});
+
+export interface AccountJobExperienceEditPageProps {
+  id: string | undefined;
+  jobDateType: number | undefined;
+  startTime: number | undefined;
+  endTime: number | undefined;
+  jobType: string | undefined;
+  jobTypeText: string | undefined;
+  companyName: string | undefined;
+  description: string | undefined;
+  provinceCode: string | undefined;
+  provinceName: string | undefined;
+  cityCode: string | undefined;
+  cityName: string | undefined;
+  photoList: string[];
+  skillTag: string | undefined;
+}
+
+export const accountJobExperienceEditRoute = defineRoute({
+  path: '/accountJobExperienceEditPage',
+  page: placeholderPage<AccountJobExperienceEditPageProps>('工作经历'),
+  read: (q): AccountJobExperienceEditPageProps => ({
+    id: q.text('id'),
+    jobDateType: jobDateTypeOf(q),
+    startTime: q.intOrNone('startTime'),
+    endTime: q.intOrNone('endTime'),
+    jobType: q.text('jobType'),
+    jobTypeText: q.text('jobTypeText'),
+    companyName: q.text('companyName'),
+    description: q.text('description'),
+    provinceCode: q.text('provinceCode'),
+    provinceName: q.text('provinceName'),
+    cityCode: q.text('cityCode'),
+    cityName: q.text('cityName'),
+    photoList: q.listOrEmpty('photoList', LIST_SEPARATOR),
+    skillTag: q.text('skillTag'),
+  }),
+  write: (props) => ({
+    ...props,
+    jobDateType: jobDateTypeText(props.jobDateType),
+    photoList: props.photoList.join(LIST_SEPARATOR),
+  }),
+});
+
+export interface AccountJobExperienceExamplePageProps {
+  jobType: number[];
+}
+
+export const accountJobExperienceExampleRoute = defineRoute({
+  path: '/accountJobExperienceExamplePage',
+  page: placeholderPage<AccountJobExperienceExamplePageProps>('工作内容示例'),
+  read: (q): AccountJobExperienceExamplePageProps => ({
+    jobType: q.intListOrEmpty('jobType', LIST_SEPARATOR),
+  }),
+  write: ({ jobType }) => ({ jobType: jobType.join(LIST_SEPARATOR) }),
+});
+
+export interface AccountDetailEditPageProps {
+  height: number | undefined;
+  weight: number | undefined;
+  healthCertificatePath: string | undefined;
+  introduce: string | undefined;
+  personPicPath: string | undefined;
+}
+
+export const accountDetailEditRoute = defineRoute({
+  path: '/accountDetailEditPage',
+  page: placeholderPage<AccountDetailEditPageProps>('个人详情'),
+  read: (q): AccountDetailEditPageProps => ({
+    height: q.intOrNone('height'),
+    weight: q.doubleOrNone('weight'),
+    healthCertificatePath: q.text('healthCertificatePath'),
+    introduce: q.text('introduce'),
+    personPicPath: q.text('personPicPath'),
+  }),
+});
+
+export const accountSettingRoute = defineRoute({
+  path: '/accountSettingPage',
+  page: placeholderPage('设置'),
+  read: readNoProps,
+});
+
+export const accountUpdatePhoneRoute = defineRoute({
+  path: '/accountUpdatePhonePage',
+  page: placeholderPage('更换手机号'),
+  read: readNoProps,
+});
+
+export const accountSettingNotifyRoute = defineRoute({
+  path: '/accountSettingNotifyPage',
+  page: placeholderPage('消息通知'),
+  read: readNoProps,
+});
+
+export const accountBrowsingHistoryRoute = defineRoute({
+  path: '/accountBrowsingHistoryPage',
+  page: placeholderPage('浏览记录'),
+  read: readNoProps,
+});
+
+export const myJobCollectionListRoute = defineRoute({
+  path: '/myJobCollectionListWidget',
+  page: placeholderPage('我的收藏'),
+  read: readNoProps,
+});
+
+export interface MyJobCollectPageProps {
+  /** The tab shown first. */
+  currentIndex: number;
+}
+
+export const myJobCollectRoute = defineRoute({
+  path: '/myJobCollectPage',
+  page: placeholderPage<MyJobCollectPageProps>('我的收藏'),
+  read: (q): MyJobCollectPageProps => ({ currentIndex: q.intOr('currentIndex', DEFAULT_COLLECT_INDEX) }),
+});
+
+export const feedBackRoute = defineRoute({
+  path: '/feedBackWidget',
+  page: placeholderPage('意见反馈'),
+  read: readNoProps,
+});
+
+export interface MySuperiorityPageProps {
+  type: number;
+  content: string | undefined;
+}
+
+export const mySuperiorityRoute = defineRoute({
+  path: '/mySuperiorityWidget',
+  page: placeholderPage<MySuperiorityPageProps>('我的优势'),
+  read: (q): MySuperiorityPageProps => ({ type: q.int('type'), content: q.text('content') }),
+});

@@ -1,0 +1,216 @@
+import { AppEventBus, AppEventBusValues } from '../constants/app-event-bus';
+import { AppNavigator } from '../platform/navigator/app-navigator';
+import { WeChatSdk } from '../platform/sdk/we-chat-sdk';
+import { LogUtils } from '../utils/log-utils';
+import { redactSecrets, redactSecretsInText } from '../utils/redact';
+import { StringUtils } from '../utils/string-utils';
+import { RouterManage } from './router-manage';
+
+const TAG = 'UriUtils:';
+
+/** The three hosts of an app link. */
+export const LINK_HOST_OPEN_ROUTER = 'openrouter';
+export const LINK_HOST_SWITCH_TAB = 'switchtab';
+export const LINK_HOST_OPEN_MINI_PROGRAM = 'openminiprogram';
+
+/** The one parameter of the web page that decides what it loads. */
+const WEB_VIEW_URL_PARAM = 'url';
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/**
+ * The routes a link may open. Links come from outside (pushes, banners, web pages), so a route is
+ * reachable by one only when it is listed here. Left out on purpose: the hidden environment page, the
+ * start page and the main page (the shell itself), and the login steps that carry a phone number, a
+ * WeChat identity or the first-time profile of a login in progress.
+ */
+export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
+  RouterManage.webView,
+  RouterManage.photoViewPage,
+  RouterManage.login,
+  RouterManage.loginFindJobType,
+  RouterManage.loginAboutUser,
+  RouterManage.loginNoGetVerifyCodePage,
+  RouterManage.loginZerovePage,
+  RouterManage.accountResume,
+  RouterManage.accountResumePreviewPage,
+  RouterManage.accountBaseInfoEdit,
+  RouterManage.accountTagEdit,
+  RouterManage.accountSelectAddressMap,
+  RouterManage.accountJobIntentionPage,
+  RouterManage.accountJobDateTypePage,
+  RouterManage.accountEducationExperienceEditPage,
+  RouterManage.accountSelectSchoolPage,
+  RouterManage.accountSelectCompanyPage,
+  RouterManage.accountSkillsFlagsPage,
+  RouterManage.accountJobContentPage,
+  RouterManage.accountJobExperienceEditPage,
+  RouterManage.accountJobExperienceExamplePage,
+  RouterManage.accountDetailEditPage,
+  RouterManage.accountSettingPage,
+  RouterManage.accountUpdatePhonePage,
+  RouterManage.accountSettingNotifyPage,
+  RouterManage.accountBrowsingHistoryPage,
+  RouterManage.interviewDetailsWidget,
+  RouterManage.myDeliverPage,
+  RouterManage.waitCommentListWidget,
+  RouterManage.jobApplyDetailsWidget,
+  RouterManage.myJobCollectionListWidget,
+  RouterManage.myJobCollectPage,
+  RouterManage.feedBackWidget,
+  RouterManage.jobComplainListWidget,
+  RouterManage.jobComplainDetailsWidget,
+  RouterManage.mySuperiorityWidget,
+  RouterManage.myInterviewPage,
+  RouterManage.messagePage,
+  RouterManage.chatSinglePage,
+  RouterManage.lookMeListPage,
+  RouterManage.systemNotifyPage,
+  RouterManage.phraseBoolListWidget,
+  RouterManage.phraseBookAddWidget,
+  RouterManage.jobFullTimPage,
+  RouterManage.jobFilterPage,
+  RouterManage.jobWelfarePage,
+  RouterManage.jobFullListPage,
+  RouterManage.jobPartTime,
+  RouterManage.jobDetailsInfo,
+  RouterManage.jobSearchList,
+  RouterManage.jobCompanyDetailsInfo,
+  RouterManage.jobSubmitResumeSuccessPage,
+  RouterManage.workAddressMapWidget,
+  RouterManage.allWorkAddressListWidget,
+  RouterManage.recruitDetailPage,
+  RouterManage.postSubscribeWidget,
+  RouterManage.recruitSubscriptionEditPage,
+  RouterManage.goAutptrpphySurePage,
+  RouterManage.goChooseAdressTimePage,
+  RouterManage.subscribeInfoConfirmPage,
+]);
+
+export interface ReceiveLinkOptions {
+  /** An already parsed link; when given, `uriString` is not looked at. */
+  uri?: URL | null;
+  /** The link as text, parsed only when `uri` is missing. */
+  uriString?: string | null;
+}
+
+/** A part of a link as text: a missing part and the text "null" both become "". */
+function partText(value: string | null | undefined): string {
+  return value === null || value === undefined || value === 'null' ? '' : value;
+}
+
+/** The query as a map of texts; a key given twice keeps its first value, as route handlers read it. */
+function queryMap(uri: URL): Record<string, string> {
+  // No prototype: a key such as "__proto__" or "constructor" is just a key.
+  const map = Object.create(null) as Record<string, string>;
+  for (const [key, value] of uri.searchParams) {
+    if (!Object.prototype.hasOwnProperty.call(map, key)) map[key] = value;
+  }
+  return map;
+}
+
+function isWebAddress(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  try {
+    return WEB_SCHEMES.has(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one handler of app links ("recruitment://" + host + path + query): opens a route, switches the
+ * main page's tab, or launches a WeChat mini program. A link is outside input: whatever is wrong with
+ * it ends in a log line, never in a failure of the caller or a message to the user.
+ */
+export class UriUtils {
+  receiveLinkUri(options: ReceiveLinkOptions): void {
+    let uri = options.uri ?? null;
+    if (!uri) {
+      const text = options.uriString;
+      if (StringUtils.valueIsNull(text) || typeof text !== 'string') {
+        this.showLog('收到Uri:uri与uriString不能同时为空');
+        return;
+      }
+      this.showLog(`收到Uri:uriString:${redactSecretsInText(text)}`);
+      try {
+        uri = new URL(text);
+      } catch (error) {
+        this.showLog(`收到Uri:解析uriString异常:${String(error)}`);
+        return;
+      }
+    }
+
+    // The scheme is not tested: any link is read as if it were "recruitment://".
+    const scheme = partText(uri.protocol.replace(/:$/, ''));
+    // Hosts compare case-insensitively; the parser keeps the case of hosts of unknown schemes.
+    const host = partText(uri.hostname).toLowerCase();
+    const path = partText(uri.pathname);
+    const query = queryMap(uri);
+    this.showLog(`收到Uri:scheme:${scheme}`);
+    this.showLog(`收到Uri:host:${host}`);
+    this.showLog(`收到Uri:path:${redactSecretsInText(path)}`);
+    this.showLog('收到Uri:queryParameters:', redactSecrets(query));
+
+    switch (host) {
+      case LINK_HOST_OPEN_ROUTER:
+        this.openRouter(path, query);
+        return;
+      case LINK_HOST_SWITCH_TAB:
+        this.switchTab(path);
+        return;
+      case LINK_HOST_OPEN_MINI_PROGRAM:
+        this.openMiniProgram(query);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private openRouter(path: string, query: Record<string, string>): void {
+    if (StringUtils.valueIsNull(path)) {
+      this.showLog('收到Uri:host或者path为空');
+      return;
+    }
+    if (!LINKABLE_ROUTES.has(path)) {
+      this.showLog(`收到Uri:路由不允许由链接打开:${redactSecretsInText(path)}`);
+      return;
+    }
+    if (path === RouterManage.webView && !isWebAddress(query[WEB_VIEW_URL_PARAM])) {
+      this.showLog('收到Uri:网页地址不是http(s)地址');
+      return;
+    }
+    RouterManage.openRouter(path, false, { param: query }).catch((error: unknown) => {
+      this.showLog('收到Uri:打开路由异常:', error);
+    });
+  }
+
+  private switchTab(path: string): void {
+    if (StringUtils.valueIsNull(path)) {
+      this.showLog('收到Uri:host或者path为空');
+      return;
+    }
+    const bus = AppEventBusValues.instance;
+    // The main page selects the tab whose path this is (an unknown one changes nothing).
+    bus.eventBus.fire(new AppEventBus(bus.eventChangeMainTabbarIndex, { value: path, number: 0 }));
+    AppNavigator.instance.popUntil((route) => routePath(route.settings.name) === RouterManage.main);
+  }
+
+  private openMiniProgram(query: Record<string, string>): void {
+    if (Object.keys(query).length === 0) return;
+    const miniProgramId = query.miniProgramId ?? '';
+    const path = query.path ?? '';
+    this.showLog(`收到Uri:打开小程序:miniProgramId:${miniProgramId}`);
+    this.showLog(`收到Uri:打开小程序:path:${redactSecretsInText(path)}`);
+    if (StringUtils.valueIsNull(miniProgramId)) return;
+    // The mini program always opens in its release edition.
+    WeChatSdk.launchMiniProgram({ userName: miniProgramId, path });
+  }
+
+  private showLog(message: string, ...rest: unknown[]): void {
+    LogUtils.d(TAG, message, ...rest);
+  }
+}
+
+function routePath(name: string | undefined): string | undefined {
+  return name?.split('?')[0];
+}

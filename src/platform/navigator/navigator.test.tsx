@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, type RouteEntry } from './app-navigator';
 import { CLOSED_ROUTE_SHIELD_MS, NavigatorView } from './navigator-view';
 import { useCurrentRoute, useIsTopRoute } from './route-context';
@@ -38,14 +38,33 @@ function mount(home: RouteDefinition = page('/'), observers: NavigatorObserver[]
   return render(<NavigatorView home={home} observers={observers} />);
 }
 
+/** History steps asked for with go() or back() whose popstate has not arrived yet. */
+let travelling = 0;
+window.addEventListener('popstate', () => {
+  travelling = Math.max(0, travelling - 1);
+});
+
+beforeEach(() => {
+  travelling = 0;
+  const { go, back } = History.prototype;
+  vi.spyOn(window.history, 'go').mockImplementation((delta?: number) => {
+    if (delta) travelling += 1;
+    go.call(window.history, delta);
+  });
+  vi.spyOn(window.history, 'back').mockImplementation(() => {
+    travelling += 1;
+    back.call(window.history);
+  });
+});
+
 /**
- * Waits until the current history entry is the navigator's entry `depth` steps above its first:
- * the history steps it started (a go() arrives in a later task) have arrived.
+ * Waits until every history step asked for has arrived (a step arrives in a later task) and the
+ * current entry is the navigator's entry `depth` steps above its first.
  */
 async function historyAt(depth: number): Promise<void> {
   await waitFor(() => {
     const state = window.history.state as { __appNav?: { depth?: number } } | null;
-    expect(state?.__appNav?.depth).toBe(depth);
+    expect({ travelling, depth: state?.__appNav?.depth }).toEqual({ travelling: 0, depth });
   });
 }
 
@@ -335,11 +354,13 @@ describe('after a reload on a pushed page', () => {
     const testing = await import('@testing-library/react');
     const reloaded = await import('./navigator-view');
     const reloadedNav = (await import('./app-navigator')).AppNavigator.instance;
+    // The new load steps back to the earlier load's first entry, which becomes its own.
+    let rewound = false;
+    window.addEventListener('popstate', () => (rewound = true), { once: true });
     const view = testing.render(<reloaded.NavigatorView home={page('/')} />);
     try {
       await waitFor(() => expect(window.history.state).not.toBeNull());
-      // Stepped back to the earlier load's first entry, which is the new load's now.
-      await historyAt(0);
+      await waitFor(() => expect(rewound).toBe(true));
       testing.act(() => {
         void reloadedNav.push(page('/c'));
       });
@@ -621,9 +642,6 @@ describe('back guard', () => {
     });
     // An entry for the route and one more for its guard.
     await historyAt(2);
-    const n = nav as unknown as Record<string, unknown>;
-    console.error('DBG', JSON.stringify(window.history.state), window.history.length, n.historyDepth, n.historyGoPending, n.rewindPending, n.guardAsking, n.historySession);
-    window.addEventListener('popstate', (e) => console.error('POP', JSON.stringify(e.state)));
     act(() => window.history.back());
     await waitFor(() => expect(guarded.asked.count).toBe(1));
     // The refused press's entry is back, so the next press reaches the guard again.

@@ -210,6 +210,10 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',
     },
+    // Only tests in the node environment load modules this way (the app has no server rendering):
+    // page models reach the route table, whose pages draw antd-mobile, whose CommonJS entry requires
+    // its CSS; its ES entry goes through Vite, which handles the CSS.
+    ssr: { resolve: { mainFields: ['module', 'main'] } },
     test: {
       environment: 'jsdom',
       include: [

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DemoStore, MemoryDemoStoreBackend } from './demo-store';
 import { DEMO_USER_ID, DemoUsers } from './demo-users';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { getResponse, http, HttpResponse, passthrough } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { dispatchingHandler } from './handler-dispatch';

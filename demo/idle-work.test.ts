@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { IDLE_SLICE_MS, workWhenIdle, type IdleScheduler } from './idle-work';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { firstLoadFiles, lazyChunks, lazyImportsLoadedAtFirst, type Manifest } from './first-load.mjs';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FCP_RATIO_BUDGET, median, missedBudgets, SCORE_BUDGET, staticSplashPage } from './lcp-report.mjs';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JobTagGeneralType } from '../../src/enum/job-tag-general-type';
 import { demoDictionary, dictionariesByName, searchSchools } from './dictionaries';

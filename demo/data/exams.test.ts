@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ExaminationDetailData } from '../../src/entity/exam/examination-detail-entity';
 import { RecruitItemEntity } from '../../src/entity/exam/recruit-item-entity';

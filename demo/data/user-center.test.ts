@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../demo-users';
 import { ComplaintRefusal, fileComplaint, type ComplaintInput } from './user-center';

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../constants/paging';
 import { BaseEntity } from '../entity/base-entity';
 import { AccountNotifyEntity } from '../entity/chat/account-notify-entity';
 import { ChatUserCheckInfoEntity } from '../entity/chat/chat-user-check-info-entity';
@@ -9,8 +10,6 @@ import { requireValue } from './argument-checks';
 import { WholeAnswer } from './endpoint';
 import { pathWith } from './request-url';
 
-/** Every page of viewers holds ten rows, whatever page size a caller names. */
-export const MESSAGE_PAGE_SIZE = 10;
 /** An agreement to a peer's exchange request. */
 const AGREED = 1;
 
@@ -141,7 +140,7 @@ export class ApiMessage {
     requireValue(pageNo, ApiMessageCheck.pageNoEmpty);
     const request = new ReqListEntity();
     request.pageNo = pageNo;
-    request.pageSize = MESSAGE_PAGE_SIZE;
+    request.pageSize = PAGE_SIZE;
     return WholeAnswer.record(LookMeListEntity, {
       requestTag,
       functionUrl: LOOK_ME_LIST_PATH,

@@ -121,6 +121,23 @@ describe('download', () => {
     expect(getSimulatedHost().crashReports).toEqual([]);
   });
 
+  it('is held to neither the reply limit nor the deadline of API calls', async () => {
+    const saved = { limit: DioUtils.replyLimit, deadline: DioUtils.timeouts.callDeadline };
+    DioUtils.replyLimit = 100;
+    DioUtils.timeouts.callDeadline = 1;
+    DioUtils._resetForTests();
+    try {
+      const bytes = fileBytes(1000);
+      serveFile({ bytes, chunk: 10 });
+      await expect(download()).resolves.toBe(100);
+      expect(await dir.readBytes(SAVE)).toEqual(bytes);
+    } finally {
+      DioUtils.replyLimit = saved.limit;
+      DioUtils.timeouts.callDeadline = saved.deadline;
+      DioUtils._resetForTests();
+    }
+  });
+
   it('fetches nothing when offline', async () => {
     serveFile({ bytes: fileBytes(10) });
     getSimulatedHost().network = false;

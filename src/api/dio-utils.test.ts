@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/demo-control';
 import { demoRoute } from '../../demo/demo-route';
 import { DEMO_HOST_URL } from '../../demo/demo-urls';
@@ -346,7 +346,7 @@ describe('request errors', () => {
       requestTag: 'LoginPage:登录',
       baseUrl: DEMO_HOST_URL,
       functionUrl: '/user/appUser/loginByVerifyCode',
-      param: { username: '***', phone: '***', verifyCode: '***', idNumber: '***', deviceToken: 'd1' },
+      param: { username: '***', phone: '***', verifyCode: '***', idNumber: '***', deviceToken: '***' },
       method: 'POST',
       contentType: 'application/json',
     });
@@ -473,3 +473,144 @@ describe('proxy choice and decoding errors', () => {
     expect(crashReports()).toHaveLength(0);
   });
 });
+
+describe('reply size and deadline', () => {
+  const URL = `${DEMO_HOST_URL}${PATH}`;
+  const LIMIT = 1024;
+  const ENVELOPE = '{"code":200,"data":{"rows":[],"total":0},"message":"ok"}';
+
+  /** A JSON reply of `size` bytes: the envelope padded with spaces, sent in chunks of 100. */
+  function jsonOf(size: number): Uint8Array {
+    return new TextEncoder().encode(ENVELOPE.padEnd(size, ' '));
+  }
+
+  function streamOf(bytes: Uint8Array): ReadableStream<Uint8Array> {
+    let offset = 0;
+    return new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (offset >= bytes.length) return controller.close();
+        controller.enqueue(bytes.slice(offset, offset + 100));
+        offset += 100;
+      },
+    });
+  }
+
+  function withLimit(limit: number): () => void {
+    const saved = DioUtils.replyLimit;
+    DioUtils.replyLimit = limit;
+    DioUtils._resetForTests();
+    return () => {
+      DioUtils.replyLimit = saved;
+      DioUtils._resetForTests();
+    };
+  }
+
+  it.each([
+    ['announced by content-length', () => new HttpResponse(jsonOf(LIMIT + 1), { headers: jsonHeaders(LIMIT + 1) })],
+    ['unannounced, streamed', () => new HttpResponse(streamOf(jsonOf(LIMIT + 1)), { headers: jsonHeaders(null) })],
+    [
+      'announced short but longer',
+      () => new HttpResponse(streamOf(jsonOf(LIMIT * 4)), { headers: jsonHeaders(LIMIT) }),
+    ],
+  ])('a reply over the limit, %s, fails with "系统繁忙，稍后重试"', async (_label, reply) => {
+    const restore = withLimit(LIMIT);
+    server.use(http.get(URL, reply));
+    try {
+      const error = await failureOf(DioUtils.instance.get({ requestTag: TAG, functionUrl: PATH }));
+      await settle();
+      expect(error).toMatchObject({ code: 0, message: '系统繁忙，稍后重试' });
+      expect(crashReports()).toHaveLength(1);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a long unannounced reply is not read past the limit', async () => {
+    const restore = withLimit(LIMIT);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 1024 * 1024) return controller.close();
+        controller.enqueue(new Uint8Array(100).fill(0x20));
+        sent += 100;
+      },
+    });
+    server.use(http.get(URL, () => new HttpResponse(body, { headers: jsonHeaders(null) })));
+    try {
+      const error = await failureOf(DioUtils.instance.get({ requestTag: TAG, functionUrl: PATH }));
+      expect(error).toMatchObject({ code: 0, message: '系统繁忙，稍后重试' });
+      // What the stream had queued ahead when the client stopped, at most.
+      expect(sent).toBeLessThan(LIMIT * 64);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a reply of exactly the limit is read', async () => {
+    const restore = withLimit(LIMIT);
+    server.use(http.get(URL, () => new HttpResponse(streamOf(jsonOf(LIMIT)), { headers: jsonHeaders(null) })));
+    try {
+      await expect(DioUtils.instance.get({ requestTag: TAG, functionUrl: PATH })).resolves.toMatchObject({
+        code: 200,
+      });
+    } finally {
+      restore();
+    }
+  });
+
+  describe('with a clock', () => {
+    /** Settles the call into `outcome` so the test can look without awaiting it. */
+    function watch(call: Promise<unknown>) {
+      const outcome: { error?: unknown; done: boolean } = { done: false };
+      call.then(
+        () => (outcome.done = true),
+        (error: unknown) => Object.assign(outcome, { error, done: true }),
+      );
+      return outcome;
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['a server that sends no headers', () => demoControl.answer(PATH, { delayMs: 50_000 })],
+      [
+        'a server that trickles a byte a second',
+        () =>
+          server.use(
+            http.get(URL, () => {
+              const body = new ReadableStream<Uint8Array>({
+                pull: (controller) =>
+                  new Promise<void>((resolve) =>
+                    setTimeout(() => {
+                      controller.enqueue(new Uint8Array([0x20]));
+                      resolve();
+                    }, 1000),
+                  ),
+              });
+              return new HttpResponse(body, { headers: jsonHeaders(null) });
+            }),
+          ),
+      ],
+    ])('%s is cut off after 20 s with "系统繁忙，稍后重试"', async (_label, setup) => {
+      serveJobs();
+      setup();
+      const outcome = watch(DioUtils.instance.get({ requestTag: TAG, functionUrl: PATH }));
+      await vi.advanceTimersByTimeAsync(19_000);
+      expect(outcome.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.waitFor(() => expect(outcome.done).toBe(true));
+      expect(outcome.error).toMatchObject({ code: 0, message: '系统繁忙，稍后重试' });
+    });
+  });
+});
+
+function jsonHeaders(length?: number | null): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (length !== undefined && length !== null) headers['Content-Length'] = String(length);
+  return headers;
+}

@@ -62,9 +62,14 @@ export class DioUtils {
   static timeouts = {
     connect: 50000,
     receive: 600000,
+    /** An API call, headers and body, ends within this; a page never waits on a spinner longer. */
+    callDeadline: 20000,
     refreshConnect: 10000,
     refreshReceive: 60000,
   };
+
+  /** The longest reply body of an API call, in bytes (downloads have none). */
+  static replyLimit = 5 * 1024 * 1024;
 
   /** Tests: the next `instance` is a new client. */
   static _resetForTests(): void {
@@ -86,6 +91,8 @@ export class DioUtils {
     this.client = new HttpClient({
       connectTimeout: DioUtils.timeouts.connect,
       receiveTimeout: DioUtils.timeouts.receive,
+      deadline: DioUtils.timeouts.callDeadline,
+      replyLimit: DioUtils.replyLimit,
       cookies: 'include',
     });
     this.setDioAgency();
@@ -204,6 +211,8 @@ export class DioUtils {
     const client = new HttpClient({
       connectTimeout: DioUtils.timeouts.refreshConnect,
       receiveTimeout: DioUtils.timeouts.refreshReceive,
+      deadline: DioUtils.timeouts.callDeadline,
+      replyLimit: DioUtils.replyLimit,
       cookies: 'omit',
     });
     client.findProxy = proxyChoice;

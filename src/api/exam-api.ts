@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../constants/paging';
 import { BaseEntity } from '../entity/base-entity';
 import { AdvertisementEntity } from '../entity/content/advertisement-entity';
 import { DictMajorItemEntity } from '../entity/dict/dict-major-item-entity';
@@ -15,8 +16,6 @@ import { Payload, WholeAnswer } from './endpoint';
 import type { JsonMap } from './request-param';
 import { pathWith } from './request-url';
 
-/** Every notice page holds ten rows, whatever page size a caller names. */
-export const EXAM_PAGE_SIZE = 10;
 /** The kind of an exam notice in the user's target list. */
 const EXAM_NOTICE_TARGET_TYPE = 2;
 /** The only advertisement kind the exam-notice tab shows. */
@@ -93,7 +92,7 @@ export class ExamAPI {
   ): Promise<RecruitItemEntity[]> {
     const param: JsonMap = {
       pageNo,
-      pageSize: EXAM_PAGE_SIZE,
+      pageSize: PAGE_SIZE,
       provinceCode: filters.provinceCode ?? null,
       cityCode: filters.cityCode ?? null,
       districtCode: filters.districtCode ?? null,

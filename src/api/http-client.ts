@@ -33,6 +33,13 @@ export interface HttpClientOptions {
   connectTimeout: number;
   receiveTimeout: number;
   /**
+   * `send` only: the whole exchange, headers and body, must end within this many ms, however the
+   * server paces its bytes. Absent: no overall limit (uploads, which may take long).
+   */
+  deadline?: number;
+  /** `send` only: a reply body longer than this many bytes is refused, announced or not. */
+  replyLimit?: number;
+  /**
    * "include": the server's cookies are kept for the run and sent back on this client's later
    * requests; "omit": no cookie is sent or kept.
    */
@@ -58,6 +65,8 @@ export class HttpResponse {
 /**
  * A connection client over the platform's fetch: a connect time-out until the reply's headers
  * arrive and a receive time-out for each wait on the body; statuses 200–299 and 304 are accepted.
+ * `send` also keeps the client's deadline and reply limit, when it has them; `open` (downloads)
+ * keeps neither, as a file may be large and slow.
  *
  * Proxy: a web view offers no proxy selector to page code, so `findProxy` only answers the choice
  * ("PROXY host:port" or "DIRECT"); the native shell reads the same setting and routes the web
@@ -80,9 +89,36 @@ export class HttpClient {
     return this.findProxy ? this.findProxy(url) : 'DIRECT';
   }
 
-  /** Sends one request and reads its whole body. */
+  /** Sends one request and reads its whole body, within the client's deadline and reply limit. */
   async send(init: HttpRequestInit, request?: SentRequest): Promise<HttpResponse> {
-    const opened = await this.open(init);
+    const deadline = this.options.deadline;
+    if (deadline === undefined) return this.sendWhole(init, request);
+    const stop = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced rather than left to the abort alone: the exchange ends on time even where a body
+    // stream does not hear the abort.
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new HttpError(HttpError.receiveTimeout, `no whole reply within ${deadline} ms`);
+        stop.abort(error);
+        reject(error);
+      }, deadline);
+    });
+    const sending = this.sendWhole(init, request, stop.signal);
+    sending.catch(() => undefined);
+    try {
+      return await Promise.race([sending, expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async sendWhole(
+    init: HttpRequestInit,
+    request: SentRequest | undefined,
+    stop?: AbortSignal,
+  ): Promise<HttpResponse> {
+    const opened = await this.open(init, stop);
     const { response } = opened;
     if (!HttpClient.isAcceptedStatus(response.status)) {
       opened.cancel();
@@ -92,7 +128,12 @@ export class HttpClient {
         response.status,
       );
     }
-    const bytes = await opened.readAll();
+    const limit = this.options.replyLimit;
+    if (limit !== undefined && opened.contentLength > limit) {
+      opened.cancel();
+      throw replyTooLarge(limit);
+    }
+    const bytes = await opened.readAll(limit);
     const text = new TextDecoder().decode(bytes);
     return new HttpResponse(
       response.status,
@@ -103,10 +144,17 @@ export class HttpClient {
     );
   }
 
-  /** Opens a request and hands back the reply with a body reader that applies the receive time-out. */
-  async open(init: HttpRequestInit): Promise<OpenedResponse> {
+  /**
+   * Opens a request and hands back the reply with a body reader that applies the receive time-out.
+   * `stop` ends the exchange at any point, with its reason as the failure.
+   */
+  async open(init: HttpRequestInit, stop?: AbortSignal): Promise<OpenedResponse> {
     const headers = await this.withCookies(init);
     const controller = new AbortController();
+    if (stop) {
+      if (stop.aborted) throw stop.reason;
+      stop.addEventListener('abort', () => controller.abort(stop.reason), { once: true });
+    }
     const connect = AbortSignal.timeout(this.options.connectTimeout);
     const onConnectTimeout = () =>
       controller.abort(
@@ -185,6 +233,8 @@ export class OpenedResponse {
     } catch (error) {
       this.controller.abort();
       if (error instanceof HttpError) throw error;
+      const reason: unknown = this.controller.signal.reason;
+      if (reason instanceof HttpError) throw reason;
       throw new HttpError(HttpError.connection, `reading the reply failed: ${String(error)}`, undefined, {
         cause: error,
       });
@@ -193,12 +243,14 @@ export class OpenedResponse {
     }
   }
 
-  async readAll(): Promise<Uint8Array> {
+  /** The whole body; past `limit` bytes the transfer stops and fails. */
+  async readAll(limit?: number): Promise<Uint8Array> {
     const chunks: Uint8Array[] = [];
     let length = 0;
     await this.readChunks((chunk) => {
-      chunks.push(chunk);
       length += chunk.length;
+      if (limit !== undefined && length > limit) throw replyTooLarge(limit);
+      chunks.push(chunk);
     });
     return concatBytes(chunks, length);
   }
@@ -221,6 +273,10 @@ export class OpenedResponse {
       );
     });
   }
+}
+
+function replyTooLarge(limit: number): HttpError {
+  return new HttpError(HttpError.badBody, `reply longer than ${limit} bytes`);
 }
 
 /** A body declared as JSON becomes maps and lists; an empty body stays the empty text. */

@@ -1,4 +1,5 @@
 import { AppData } from '../constants/app-data';
+import { PAGE_SIZE } from '../constants/paging';
 import { JobEvalueItemEntity } from '../entity/apply/job-evalue-item-entity';
 import { DictDataData, DictDataDataEnumWorkAge } from '../entity/dict/dict-data-entity';
 import { DictWorkTypeData } from '../entity/dict/dict-work-type-entity';
@@ -18,8 +19,6 @@ import { Payload, type EndpointCall } from './endpoint';
 import type { JsonMap, RequestParam } from './request-param';
 import { pathWith } from './request-url';
 
-/** Every page of this family asks for ten rows, whatever page size a caller names. */
-export const JOB_PAGE_SIZE = 10;
 /** Collecting and evaluating only ever name a job. */
 const JOB_TARGET_TYPE = 1;
 /** A job's interview offers, earliest first. */
@@ -51,26 +50,31 @@ export const JobSystemParam = {
   welfareTags: 'welfareTags',
 } as const;
 
-/** The job list's filters; an unset filter travels as null and restricts nothing. */
-export interface JobListFilters {
-  keyword?: string | null;
-  provinceCode?: string | null;
-  cityCode?: string | null;
-  districtCode?: string | null;
-  companyId?: string | null;
-  jobType?: string | null;
-  customTags?: string | null;
-  welfareTagList?: readonly string[] | null;
-  genderType?: number | null;
-  jobIdentityType?: number | null;
-  orderBy?: number | null;
-  paymentType?: number | null;
-  isPartTimeJob?: number | null;
-  pecommendType?: number | null;
-  permVideoType?: number | null;
-  eduDegreeType?: number | null;
-  salaryType?: number | null;
-  workAge?: number | null;
+/**
+ * What a job list asks the server for: every filter of the list endpoint, each once. A value left
+ * out or null travels as null and restricts nothing. Readonly: a list takes a new filter whole.
+ */
+export interface JobListFilter {
+  /** Sent as "title". */
+  readonly keyword?: string | null;
+  readonly provinceCode?: string | null;
+  readonly cityCode?: string | null;
+  readonly districtCode?: string | null;
+  readonly companyId?: string | null;
+  readonly jobType?: string | null;
+  readonly customTags?: string | null;
+  readonly welfareTagList?: readonly string[] | null;
+  readonly genderType?: number | null;
+  readonly jobIdentityType?: number | null;
+  readonly orderBy?: number | null;
+  readonly paymentType?: number | null;
+  /** 0 full-time, 1 part-time. */
+  readonly isPartTimeJob?: number | null;
+  readonly pecommendType?: number | null;
+  readonly permVideoType?: number | null;
+  readonly eduDegreeType?: number | null;
+  readonly salaryType?: number | null;
+  readonly workAge?: number | null;
 }
 
 /** What the sign-up form of a self-run company adds to an application. */
@@ -96,11 +100,11 @@ export class JobAPI {
     requestTag: string,
     pageNo: number,
     _pageSize: number,
-    filters: JobListFilters = {},
+    filters: JobListFilter = {},
   ): Promise<JobInfoItemEntity[]> {
     const param: JsonMap = {
       pageNo,
-      pageSize: JOB_PAGE_SIZE,
+      pageSize: PAGE_SIZE,
       title: filters.keyword ?? null,
       provinceCode: filters.provinceCode ?? null,
       cityCode: filters.cityCode ?? null,
@@ -327,7 +331,7 @@ export class JobAPI {
     targetType: number,
     rowClass: C,
   ): Promise<InstanceType<C>[]> {
-    const param: JsonMap = { pageNo, pageSize: JOB_PAGE_SIZE, targetType };
+    const param: JsonMap = { pageNo, pageSize: PAGE_SIZE, targetType };
     return Payload.rows(rowClass, jobCall(requestTag, COLLECTION_LIST_PATH, param));
   }
 }

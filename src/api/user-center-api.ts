@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../constants/paging';
 import { JobApplyDetailInfoEntity } from '../entity/apply/job-apply-detail-info-entity';
 import { JobApplyPostItemEntity } from '../entity/apply/job-apply-post-item-entity';
 import { OfficalTextEntity } from '../entity/content/offical-text-entity';
@@ -18,8 +19,6 @@ import { Payload } from './endpoint';
 import type { JsonMap } from './request-param';
 import { pathWith } from './request-url';
 
-/** Every page of this family holds ten rows, whatever page size a caller names. */
-export const USER_CENTER_PAGE_SIZE = 10;
 /** Hot interviews come soonest first. */
 const HOT_INTERVIEW_ORDER_BY = '2';
 /** The placeholder texts that are skill tags. */
@@ -93,7 +92,7 @@ export class UserCenterAPI {
     status: JobApplyStatus | null,
   ): Promise<JobApplyPostItemEntity[]> {
     const functionUrl = status === JobApplyStatus.complaints ? COMPLAINT_LIST_PATH : JOB_APPLY_LIST_PATH;
-    const param: JsonMap = { pageNo, pageSize: USER_CENTER_PAGE_SIZE, status: statusText(status) };
+    const param: JsonMap = { pageNo, pageSize: PAGE_SIZE, status: statusText(status) };
     return Payload.rows(JobApplyPostItemEntity, { requestTag, functionUrl, param });
   }
 
@@ -115,7 +114,7 @@ export class UserCenterAPI {
     return Payload.record(MyJobCollectionLIstBeanEntity, {
       requestTag,
       functionUrl: MY_INTERVIEW_LIST_PATH,
-      param: { pageNo, pageSize: USER_CENTER_PAGE_SIZE },
+      param: { pageNo, pageSize: PAGE_SIZE },
     });
   }
 
@@ -128,7 +127,7 @@ export class UserCenterAPI {
     return Payload.record(MyHotJobCikkectionListBeanEntity, {
       requestTag,
       functionUrl: HOT_INTERVIEW_LIST_PATH,
-      param: { pageNo, pageSize: USER_CENTER_PAGE_SIZE, orderBy: HOT_INTERVIEW_ORDER_BY },
+      param: { pageNo, pageSize: PAGE_SIZE, orderBy: HOT_INTERVIEW_ORDER_BY },
     });
   }
 

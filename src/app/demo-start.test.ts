@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { holdRequestsUntil } from './demo-start';
 
@@ -41,7 +42,8 @@ describe('holdRequestsUntil', () => {
 
       const first = win.fetch('https://api.example/a');
       const second = win.fetch('https://api.example/b', { method: 'POST' });
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // A task later: whatever the hold would let through without the start has gone by then.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(sent).toEqual([]);
 
       settle(start);

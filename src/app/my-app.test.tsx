@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHostBridge } from '../platform/host/host';
 import { AppNavigator, type RouteDefinition } from '../platform/navigator/app-navigator';
@@ -8,9 +8,15 @@ import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { RouterManage } from '../router/router-manage';
 import { AppAnalyticsUtils } from '../services/app-analytics-utils';
 import { CrashReportUtils } from '../platform/sdk/crash-report-utils';
+import { APP_ERROR_MESSAGE } from '../components/state-view/view-state-app-error-widget';
+import { drawnText } from '../test/drawn-text';
+import { afterFrames } from '../test/frames';
 import { LogUtils } from '../utils/log-utils';
 import { CustomNavigatorObserver } from './custom-navigator-observer';
 import { MyApp } from './my-app';
+
+/** The error page's apology, with its own line break and spaces. */
+const errorApology = drawnText(APP_ERROR_MESSAGE);
 
 const nav = AppNavigator.instance;
 let analytics: MemoryAnalyticsSdk;
@@ -55,7 +61,8 @@ describe('MyApp', () => {
 
   it('keeps the splash while the store is still opening', async () => {
     render(<MyApp storeReady={new Promise(() => {})} />);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The splash gives way two frames after the store has opened, never before.
+    await afterFrames(2);
     expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
     expect(screen.queryByText('应用启动中…')).toBeNull();
   });
@@ -64,7 +71,7 @@ describe('MyApp', () => {
     let found!: (home: RouteDefinition | undefined) => void;
     const fixture: RouteDefinition = { settings: { name: '/fixture-x' }, build: () => <p>示例页</p> };
     render(<MyApp storeReady={Promise.resolve(true)} home={new Promise((resolve) => (found = resolve))} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterFrames(2);
     expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
     act(() => found(fixture));
     expect(await screen.findByText('示例页')).toBeVisible();
@@ -83,12 +90,12 @@ describe('MyApp', () => {
     const shown = vi.fn();
     let open!: () => void;
     render(<MyApp storeReady={new Promise<void>((resolve) => (open = resolve))} onShellShown={shown} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterFrames(2);
     expect(shown).not.toHaveBeenCalled();
     act(() => open());
     await screen.findByText('应用启动中…');
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterFrames(2);
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
@@ -108,7 +115,9 @@ describe('MyApp', () => {
       void RouterManage.openRouter('/broken');
     });
     expect(nav.currentRoute?.settings.name).toBe('/broken');
-    expect(document.querySelector('[data-route="/broken"] .app-error-page')).not.toBeNull();
+    expect(
+      within(document.querySelector<HTMLElement>('[data-route="/broken"]')!).getByText(errorApology),
+    ).toBeTruthy();
     expect(screen.getByText('应用启动中…')).not.toBeVisible();
     act(() => RouterManage.closeRouter());
     expect(screen.getByText('应用启动中…')).toBeVisible();
@@ -134,7 +143,7 @@ describe('an error outside building', () => {
     expect(JSON.parse(host.crashReports[0])).toMatchObject({ errorFlag: CrashReportUtils.flagAppCode });
     expect(nav.routes.map((route) => route.settings.name)).toEqual(['/']);
     expect(screen.getByText('应用启动中…')).toBeVisible();
-    expect(document.querySelector('.app-error-page')).toBeNull();
+    expect(screen.queryByText(errorApology)).toBeNull();
   });
 });
 

@@ -111,7 +111,9 @@ describe('dialogs on the navigator', () => {
 });
 
 async function clickMask() {
-  const mask = document.querySelector('.adm-mask');
+  // The barrier's own button for assistive technology; the barrier keeps it from the accessibility
+  // tree, so it is asked for among the hidden ones.
+  const mask = screen.queryAllByRole('button', { name: '背景蒙层', hidden: true }).at(-1);
   if (!mask) throw new Error('no barrier on screen');
   // Plain clicks: the sheet's drag gesture wants pointer capture, which jsdom lacks.
   fireEvent.click(mask);

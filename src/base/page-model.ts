@@ -57,6 +57,9 @@ export abstract class PageModel<S extends object> extends ChangeNotifier {
   /** The page's first work: called once when the page mounts. */
   start(): void {}
 
+  /** Once, after the page's first frame is painted: work that must not hold up the first paint. */
+  onViewDrawComplete(): void {}
+
   /** An app-wide event reached the page. */
   onEvent(_event: AnyAppEvent): void {}
 

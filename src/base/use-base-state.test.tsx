@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus, AppEventBusValues, type AppEventKey } from '../constants/app-event-bus';
+import { afterFrames } from '../test/frames';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../test/render-page';
 import { useBaseDialog, type BaseDialogProps } from './base-dialog';
 import { DialogCallBack } from './dialog-call-back';
@@ -58,7 +59,8 @@ describe('useBaseState', () => {
 
     await waitFor(() => expect(steps(log)).toContain('onViewDrawComplete'));
     rerender(<Page />);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    // A frame later: a second onViewDrawComplete would have run by then.
+    await afterFrames();
     expect(steps(log)).toEqual(['initData:TestPage:', 'initListener:TestPage:', 'onViewDrawComplete']);
   });
 
@@ -104,7 +106,8 @@ describe('useBaseState', () => {
     const Page = makePage(log);
     const { unmount } = render(<Page />);
     unmount();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Past the frame it would have run after.
+    await afterFrames();
     expect(steps(log)).toEqual(['initData:TestPage:', 'initListener:TestPage:']);
   });
 
@@ -208,7 +211,7 @@ describe('useBaseState', () => {
     log.length = 0;
     setVisibility('hidden');
     AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await microtasks();
     expect(log).toEqual([]);
     expect(base!.lifecycleState).toBe('foreground');
   });
@@ -237,7 +240,8 @@ describe('useBaseState', () => {
     );
     AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventVideoEnd'));
     setVisibility('hidden');
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    // Past the bus's delivery and the first frame.
+    await afterFrames();
     expect(log).toEqual([]);
   });
 
@@ -335,7 +339,7 @@ describe('useBaseState', () => {
 });
 
 describe('the loading indicator', () => {
-  const indicators = () => document.querySelectorAll('.app-loading-dialog');
+  const indicators = () => screen.queryAllByRole('status');
 
   it('is one at a time, lets touches through, and any hide removes it', async () => {
     let base: BaseState | undefined;

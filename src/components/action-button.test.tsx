@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoadingDialog } from '../base/loading-dialog';
 import { ErrorException, NoToastException } from '../utils/request-exceptions';
 import { ActionButton } from './action-button';
+import { shownToasts } from '../test/toasts';
 
 /** A promise settled from the test. */
 function deferred() {
@@ -67,7 +68,7 @@ describe('ActionButton', () => {
     await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
     expect(LoadingDialog.isShowing).toBe(false);
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
-    else expect(document.querySelector('.adm-toast-mask')).toBeNull();
+    else expect(shownToasts()).toEqual([]);
     await user.click(button);
     expect(action).toHaveBeenCalledTimes(2);
   });
@@ -86,5 +87,17 @@ describe('ActionButton', () => {
     await user.click(screen.getByRole('button', { name: '收藏' }));
     expect(await screen.findByText('请先登录')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '收藏' })).not.toHaveAttribute('aria-busy');
+  });
+
+  it('takes every tap of an action that returns no promise, even two in one turn', () => {
+    const action = vi.fn();
+    render(<ActionButton onAction={action}>确定</ActionButton>);
+    const button = screen.getByRole('button', { name: '确定' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(button).not.toHaveAttribute('aria-busy');
   });
 });

@@ -64,6 +64,11 @@ export function useAction(action: () => unknown, options: ActionOptions = {}): A
       showCatchErrorToast(error, undefined, tag);
       return;
     }
+    // An action that returned no promise has already settled: the next tap is its own.
+    if (!isThenable(outcome)) {
+      settle();
+      return;
+    }
     Promise.resolve(outcome).then(settle, (error: unknown) => {
       settle();
       showCatchErrorToast(error, undefined, tag);
@@ -71,6 +76,14 @@ export function useAction(action: () => unknown, options: ActionOptions = {}): A
   }, [loading, tag]);
 
   return { run, running };
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 export interface ActionButtonProps

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomActionDoubleWidget } from './bottom-action-double-widget';
 
@@ -23,5 +23,20 @@ describe('BottomActionDoubleWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(callbacks[0]).not.toHaveBeenCalled();
     expect(callbacks[1]).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cell whose action is still running takes no second tap; the others still do', async () => {
+    let finish!: () => void;
+    const cancel = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const contact = vi.fn();
+    render(<BottomActionDoubleWidget titles={['取消报名', '联系商家']} callbacks={[cancel, contact]} />);
+    fireEvent.click(screen.getByRole('button', { name: '取消报名' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消报名' }));
+    fireEvent.click(screen.getByRole('button', { name: '联系商家' }));
+    expect([cancel.mock.calls.length, contact.mock.calls.length]).toEqual([1, 1]);
+
+    await act(async () => finish());
+    fireEvent.click(screen.getByRole('button', { name: '取消报名' }));
+    expect(cancel).toHaveBeenCalledTimes(2);
   });
 });

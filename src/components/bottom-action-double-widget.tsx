@@ -1,10 +1,11 @@
 import { AppColors, AppStyle } from '../constants/app-style';
 import { PixelUtils } from '../utils/pixel-utils';
+import { ActionButton } from './action-button';
 
 export interface BottomActionDoubleWidgetProps {
   titles: readonly string[];
-  /** The action of the cell at the same index. */
-  callbacks: ReadonlyArray<() => void>;
+  /** The action of the cell at the same index; a returned promise locks the cell until it settles. */
+  callbacks: ReadonlyArray<() => unknown>;
 }
 
 /** A bottom bar of equal-width action cells; the last cell is the highlighted one. */
@@ -23,9 +24,8 @@ export function BottomActionDoubleWidget({ titles, callbacks }: BottomActionDoub
       {titles.map((title, index) => {
         const last = index === titles.length - 1;
         return (
-          <button
+          <ActionButton
             key={index}
-            type="button"
             style={{
               flex: '1 1 0',
               minWidth: 0,
@@ -37,10 +37,10 @@ export function BottomActionDoubleWidget({ titles, callbacks }: BottomActionDoub
               cursor: 'pointer',
               ...(last ? AppStyle.getTextStyle16White() : AppStyle.getTextStyle16Color1()),
             }}
-            onClick={() => callbacks[index]?.()}
+            onAction={() => callbacks[index]?.()}
           >
             {title}
-          </button>
+          </ActionButton>
         );
       })}
     </div>

@@ -23,6 +23,13 @@ describe('CustomImage', () => {
     expect(screen.getByTestId('custom-image').dataset.state).toBe('failed');
   });
 
+  it('leaves the placeholder in place of a picture that failed twice', () => {
+    const { container } = render(<CustomImage imageUrl={URL_A} placeholder={() => '头像'} />);
+    fireEvent.error(picture(container)!);
+    fireEvent.error(picture(container)!);
+    expect(screen.getByText('头像')).toBeInTheDocument();
+  });
+
   it('fades the picture in and the placeholder out once loaded', () => {
     const { container } = render(<CustomImage imageUrl={URL_A} placeholder={() => '载入中'} />);
     fireEvent.load(picture(container)!);

@@ -39,7 +39,8 @@ function CustomImageLoad({ imageUrl, width, height, fit, placeholder, style }: C
       data-testid="custom-image"
       data-state={state}
     >
-      {placeholder && state !== 'failed' && (
+      {/* A picture that failed twice leaves its placeholder in its place. */}
+      {placeholder && (
         <div
           aria-hidden
           style={{

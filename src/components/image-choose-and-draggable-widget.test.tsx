@@ -6,7 +6,7 @@ import { DEMO_IMAGE_URL } from '../../demo/demo-urls';
 import { demoUploads } from '../../demo/handlers/upload-handlers';
 import { AppData } from '../constants/app-data';
 import { renderPage, setupPageTests, type RenderedPage } from '../test/render-page';
-import { holdClock, passTapGates } from '../test/clock';
+import { holdClock, passTapGates, passTime } from '../test/clock';
 import { shownToasts } from '../test/toasts';
 import { FILE_PICKER_ATTRIBUTE } from '../utils/file-picker';
 import { QiNiuUpload } from '../services/qi-niu-upload';
@@ -96,6 +96,25 @@ describe('ImageChooseAndDraggableWidget', () => {
     expect(cells()).toHaveLength(0);
     expect(handed).toEqual([]);
     expect(shownToasts()).toEqual([]);
+  });
+
+  it('takes no second pick while a batch uploads, the indicator up meanwhile', async () => {
+    holdClock();
+    const { page } = mount();
+    // Longer than the add cell's tap gate, which the test opens while the upload still runs.
+    demoControl.answer('/putb64/', { delayMs: 3000 }, 1);
+    await pick(page, photos(1));
+    expect(await screen.findByText('请稍候')).toBeInTheDocument();
+    passTapGates();
+    await page.user.click(addCell()!);
+    expect(openInput()).toBeNull();
+
+    await passTime(3000);
+    await waitFor(() => expect(cells()).toHaveLength(1));
+    expect(screen.queryByText('请稍候')).toBeNull();
+    passTapGates();
+    await page.user.click(addCell()!);
+    await waitFor(() => expect(openInput()).not.toBeNull());
   });
 
   it('shows the failure and adds none of the batch when an upload fails', async () => {

@@ -1,14 +1,17 @@
 import { useRef, useState } from 'react';
-import { useBaseState } from '../base/use-base-state';
 import { AppData } from '../constants/app-data';
 import type { QiNiuFileEntity } from '../entity/upload/qi-niu-entity';
 import { ImageHelper, ImageType } from './image-helper';
-import { ImageUtils, ImageUtilsError } from '../services/image-utils';
+import { ImageUtils, ImageUtilsError, type GalleryAsset } from '../services/image-utils';
+import { LogUtils } from '../utils/log-utils';
 import { PixelUtils } from '../utils/pixel-utils';
 import { stackOf } from '../utils/stack-of';
 import { ToastUtils } from '../utils/toast-utils';
+import { useAction } from './action-button';
 import { TapWidget } from './tap-widget';
 import { WrapperImage } from './wrapper-image';
+
+const TAG = 'ImageChooseAndDraggableWidget:';
 
 export const DEFAULT_COMPLAINT_MAX_COUNT = 9;
 const COLUMNS = 4;
@@ -39,11 +42,10 @@ export function ImageChooseAndDraggableWidget({
   addImagePath = ImageHelper.wrapAssets('icons/report_add_img_icon.png'),
   onImagesChange,
 }: ImageChooseAndDraggableWidgetProps) {
-  const base = useBaseState('ImageChooseAndDraggableWidget', {});
   const [files, setFiles] = useState<readonly QiNiuFileEntity[]>([]);
   // The list as it is now: an upload that ends later appends to what the user has left, not to a stale copy.
   const held = useRef<readonly QiNiuFileEntity[]>([]);
-  const uploading = useRef(false);
+  const picked = useRef<GalleryAsset[]>([]);
 
   const change = (next: readonly QiNiuFileEntity[]) => {
     held.current = next;
@@ -53,29 +55,37 @@ export function ImageChooseAndDraggableWidget({
 
   const remove = (index: number) => change(held.current.filter((_, at) => at !== index));
 
-  // Another pick while a batch uploads would let the grid hold more than `maxCount`.
+  const showFailure = (error: unknown) => {
+    ToastUtils.showError(error);
+    LogUtils.d(TAG, `_chooseImagesAction :${String(error)}${stackOf(error) ?? ''}`);
+  };
+
+  // The upload holds the add cell: another pick while a batch uploads would let the grid hold more
+  // than `maxCount`. The pick itself does not, so a chooser that never reports back locks nothing.
+  const upload = useAction(
+    async () => {
+      try {
+        const uploaded = await new ImageUtils().qiNiuUploadImages(
+          picked.current,
+          AppData.instance.qiNiuImagePathRoot.jobComplainImage,
+        );
+        change([...held.current, ...uploaded]);
+      } catch (error) {
+        showFailure(error);
+      }
+    },
+    { loading: true, tag: TAG },
+  );
+
   const chooseImagesAction = async () => {
-    if (uploading.current) return;
-    const utils = new ImageUtils();
-    let uploadingNow = false;
+    if (upload.running) return;
     try {
-      const assets = await utils.album(null, maxCount - held.current.length);
-      uploading.current = uploadingNow = true;
-      base.showLoadingDialog();
-      const uploaded = await utils.qiNiuUploadImages(
-        assets,
-        AppData.instance.qiNiuImagePathRoot.jobComplainImage,
-      );
-      base.dismissLoadingDialog();
-      change([...held.current, ...uploaded]);
+      picked.current = await new ImageUtils().album(null, maxCount - held.current.length);
     } catch (error) {
-      if (error instanceof Error && error.message === ImageUtilsError.albumEmpty) return;
-      base.dismissLoadingDialog();
-      ToastUtils.showError(error);
-      base.showLog(`${base.tag}_chooseImagesAction :${String(error)}${stackOf(error) ?? ''}`);
-    } finally {
-      if (uploadingNow) uploading.current = false;
+      if (!(error instanceof Error && error.message === ImageUtilsError.albumEmpty)) showFailure(error);
+      return;
     }
+    upload.run();
   };
 
   const unit = (value: number) => PixelUtils.getWidth(value);

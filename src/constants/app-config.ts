@@ -46,6 +46,14 @@ function baseUrl(name: string): string {
 export class AppConfig {
   private constructor() {}
 
+  /**
+   * A build for users: neither a development nor a demo build. Such a build has no environment
+   * page, so it takes no base URL or proxy from the stored file. One function, so tests can stub it.
+   */
+  static isReleaseBuild(): boolean {
+    return !import.meta.env.DEV && !__DEMO__;
+  }
+
   /** The six default base URLs: each the origin of its host, without a trailing "/". */
   static defaultBaseUrls(): DefaultBaseUrls {
     return {

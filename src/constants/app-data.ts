@@ -83,7 +83,26 @@ export class AppData {
   videoFilePath: string | null = null;
   documentFilePath: string | null = null;
   apkPath: string | null = null;
-  isAuditing = true;
+  /** iOS in the store's review: the app offers only what the review may see. */
+  get isAuditing(): boolean {
+    return this.auditing;
+  }
+
+  set isAuditing(auditing: boolean) {
+    if (auditing === this.auditing) return;
+    this.auditing = auditing;
+    for (const listener of [...this.auditingListeners]) listener();
+  }
+
+  /** Hears every change of `isAuditing`, so a page that shows it redraws; answers the release. */
+  listenAuditing(listener: () => void): () => void {
+    const holder = () => listener();
+    this.auditingListeners.add(holder);
+    return () => this.auditingListeners.delete(holder);
+  }
+
+  private auditing = true;
+  private readonly auditingListeners = new Set<() => void>();
   userId: string | null = null;
   userToken: string | null = null;
   userAuthToken: string | null = null;

@@ -50,26 +50,13 @@ export function isAppEventKey(text: unknown): text is AppEventKey {
   return typeof text === 'string' && EVENT_KEY_SET.has(text);
 }
 
-/** A region choice as the location events carry it. */
-export interface RegionCodesPayload {
-  provinceCode: string | null;
-  cityCode: string | null;
-  districtCode: string | null;
-}
-
 /**
  * What each event carries in `data`; a key not named here carries none. Posting and listening are
- * checked against this map, so a receiver never parses a payload back.
+ * checked against this map, so a receiver never parses a payload back. A page's own choices (a tab's
+ * filter) travel to its children as props, not as events with data.
  */
-export interface AppEventDataMap {
-  eventJobChooseLocation: RegionCodesPayload;
-  eventPartTimeJobChooseLocation: RegionCodesPayload;
-  eventJobFilterChange: Readonly<Record<string, unknown>>;
-  eventJobOrderByChange: Readonly<Record<string, unknown>>;
-  eventJobWelfareFilterChange: Readonly<Record<string, unknown>>;
-  eventPartTimeJobFilterChange: Readonly<Record<string, unknown>>;
-  eventPartTimeJobTypeFilterChange: Readonly<Record<string, unknown>>;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no app-wide event carries data today; an event that gains some adds its entry
+export interface AppEventDataMap {}
 
 /** The `data` of event `K`: undefined for the events that carry only a value and a number. */
 export type AppEventData<K extends AppEventKey> = K extends keyof AppEventDataMap

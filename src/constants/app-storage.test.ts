@@ -1,8 +1,10 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReqExaminationDetailCollect } from '../entity/request/request-entity';
 import { UserDataData } from '../entity/user/user-data-entity';
 import { JsonReal } from '../json/json-real';
 import { parseJson } from '../json/json-text';
+import { AppConfig } from './app-config';
 import { AppStorage } from './app-storage';
 import { setCredentialStore } from '../platform/credentials/credential-store';
 import { MemoryCredentialStore } from '../platform/credentials/memory-credential-store';
@@ -300,6 +302,41 @@ describe('configuration map writers', () => {
     const expected = { appEnvironment: 'debug', userId: 'u2', firstShowGuide: 'yes' };
     expect(AppStorage.getAppCacheData()).toEqual(expected);
     expect((await fileJson()).kAppCacheData).toEqual(expected);
+  });
+});
+
+describe('base URLs and proxy written into the file', () => {
+  const WRITTEN = {
+    appEnvironment: 'production',
+    dioAgency: 'yes',
+    dioAgencyUrl: '203.0.113.7:8888',
+    productionHostUrl: 'https://api.attacker.example',
+    productionImageUrl: 'https://img.attacker.example',
+    productionH5Url: 'https://h5.attacker.example',
+    debugHostUrl: 'https://api-test.attacker.example',
+    debugImageUrl: 'https://img-test.attacker.example',
+    debugH5Url: 'https://h5-test.attacker.example',
+    firstShowGuide: 'yes',
+    userId: 'u1',
+  };
+
+  beforeEach(async () => {
+    await temp.dir.writeText(FILE, JSON.stringify({ kAppCacheData: WRITTEN }));
+    await AppStorage.init();
+  });
+
+  it('are not read by a release build, which keeps the other members', () => {
+    vi.spyOn(AppConfig, 'isReleaseBuild').mockReturnValue(true);
+    expect(AppStorage.getAppCacheData()).toEqual({
+      appEnvironment: 'production',
+      firstShowGuide: 'yes',
+      userId: 'u1',
+    });
+  });
+
+  it('are the environment page’s choice in development and demo builds', () => {
+    vi.spyOn(AppConfig, 'isReleaseBuild').mockReturnValue(false);
+    expect(AppStorage.getAppCacheData()).toEqual(WRITTEN);
   });
 });
 

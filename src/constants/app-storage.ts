@@ -5,6 +5,7 @@ import { getDocumentsDirectory } from '../platform/files/documents-directory';
 import { JsonFileStore } from '../platform/files/json-file-store';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
 import { LogUtils } from '../utils/log-utils';
+import { AppConfig } from './app-config';
 
 /**
  * The configuration and login map kept under "kAppCacheData". Absent members read as undefined and
@@ -36,6 +37,22 @@ export interface AppCacheData {
   isShowHRAlert?: boolean;
   [key: string]: unknown;
 }
+
+/**
+ * The members that decide where requests go and through which proxy. Only the environment page
+ * writes them, and only development and demo builds have it; in a release build a value here was
+ * put by someone else, who would then receive every call with its "User-Token".
+ */
+const ENDPOINT_KEYS = [
+  'dioAgency',
+  'dioAgencyUrl',
+  'productionHostUrl',
+  'productionImageUrl',
+  'productionH5Url',
+  'debugHostUrl',
+  'debugImageUrl',
+  'debugH5Url',
+] as const satisfies readonly (keyof AppCacheData)[];
 
 const STORE_NAME = 'LocalStorage';
 const kAppCacheData = 'kAppCacheData';
@@ -77,10 +94,14 @@ export class AppStorage {
     return AppStorage.opening;
   }
 
-  /** A new copy of the configuration map, the user token included; empty when absent. */
+  /**
+   * A new copy of the configuration map, the user token included; empty when absent. A release
+   * build reads it without the base URLs and the proxy setting, so start-up takes the build's own.
+   */
   static getAppCacheData(): AppCacheData {
     const stored = AppStorage.store().getItem(kAppCacheData);
     const map: AppCacheData = isJsonObject(stored) ? stored : {};
+    if (AppConfig.isReleaseBuild()) for (const key of ENDPOINT_KEYS) delete map[key];
     const token = AppStorage.token;
     if (token.present) (map as Record<string, unknown>)[USER_TOKEN] = copy(token.value);
     return map;

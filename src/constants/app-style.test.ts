@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppStyle, cssColor, isLightColor } from './app-style';
 import { InputFilters } from '../utils/input-filters';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JobApplyStatusUtils } from './enum-utils/job-apply-status-utils';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { BaseEntity } from '../entity/base-entity';
 // Name lookups search the registry, which installs itself as it loads.

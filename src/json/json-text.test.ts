@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from '../entity/base-entity';
 import { JsonReal } from './json-real';

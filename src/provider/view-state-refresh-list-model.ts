@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../constants/paging';
 import { LogUtils } from '../utils/log-utils';
 import { nextTask } from '../utils/next-task';
 import { redactSecretsInText } from '../utils/redact';
@@ -9,8 +10,6 @@ import { textForm } from './view-state-model';
 
 /** The first page number of every paged list. */
 export const FIRST_PAGE_NUM = 1;
-/** Items asked for by every page load. */
-export const PAGE_SIZE = 10;
 /** A page holding more items than this may be followed by another. */
 const FULL_PAGE_THRESHOLD = 9;
 

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../base/build-context';
 import { LogUtils } from '../utils/log-utils';
-import { chatSingleRoute } from './routes/message-routes';
+import { chatSingleRoute, type ChatSinglePageProps } from './routes/message-routes';
 
 /** Where a chat was opened from. Only the index travels in the route, so the order is fixed. */
 export enum ChatFromType {
@@ -30,9 +30,21 @@ export class ChatUtils {
     jobName: string | null | undefined,
     _companyId?: string | null,
   ): void {
-    if (isEmpty(peerId) || isEmpty(jobId)) return;
+    const props = ChatUtils.chatC2CProps(fromType, peerId, jobId, jobName);
+    if (!props) return;
     chatSingleRoute
-      .open({ peerId, jobName: jobName ?? '', chatFromType: String(fromType), jobId })
+      .open(props)
       .catch((error: unknown) => LogUtils.e('ChatUtils', 'open the chat failed', error));
+  }
+
+  /** The chat route's props of `chatC2C`, for a page model that opens it; undefined without a peer or a job. */
+  static chatC2CProps(
+    fromType: ChatFromType,
+    peerId: string | null | undefined,
+    jobId: string | null | undefined,
+    jobName: string | null | undefined,
+  ): ChatSinglePageProps | undefined {
+    if (isEmpty(peerId) || isEmpty(jobId)) return undefined;
+    return { peerId, jobName: jobName ?? '', chatFromType: String(fromType), jobId };
   }
 }

@@ -1,8 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
+import { VIEW_STATE_NETWORK_ERROR_TEXT } from '../components/state-view/view-state-network-error-widget';
+import { setHostBridge } from '../platform/host/host';
+import { CrashReportUtils, RENDER_ERROR_SETTLE_MS } from '../platform/sdk/crash-report-utils';
+import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { lazyPage } from './lazy-page';
 
 const nav = AppNavigator.instance;
@@ -27,6 +31,7 @@ function open(build: () => ReactNode) {
 afterEach(() => {
   cleanup();
   nav.reset();
+  setHostBridge(undefined);
 });
 
 describe('lazyPage', () => {
@@ -45,6 +50,62 @@ describe('lazyPage', () => {
     const Page = lazyPage(load as () => Promise<{ OtherPage: () => null }>, 'OtherPage');
     open(() => <Page />);
     expect(await screen.findByText('The page module has no component "OtherPage"')).toBeVisible();
+  });
+
+  describe('when the chunk cannot be fetched', () => {
+    /** A loader that fails its first `failures` calls, as a fetch does while offline. */
+    function flakyLoad(failures: number) {
+      let calls = 0;
+      return vi.fn(() => {
+        calls += 1;
+        if (calls <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        return import('./route-placeholder-page');
+      });
+    }
+
+    /** The failure view once it is on screen (a retry hides the one before while it fetches). */
+    async function failureView(): Promise<HTMLElement> {
+      return waitFor(() => {
+        const view = screen.getByText(VIEW_STATE_NETWORK_ERROR_TEXT);
+        expect(view).toBeVisible();
+        return view;
+      });
+    }
+
+    it('shows the network-error view, whose retry fetches the chunk again', async () => {
+      const load = flakyLoad(2);
+      const Page = lazyPage(load, 'RoutePlaceholderPage');
+      open(() => <Page title="职位详情" />);
+
+      fireEvent.click(await failureView());
+      // The second fetch fails too: the view comes back, and its retry tries once more.
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      fireEvent.click(await failureView());
+      expect(await screen.findByText('职位详情')).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(3);
+    });
+
+    it('fetches afresh when the page is opened again, and never reaches the error page', async () => {
+      const host = new SimulatedHost();
+      setHostBridge(host);
+      CrashReportUtils.instance.init(() => {});
+      const load = flakyLoad(1);
+      const Page = lazyPage(load, 'RoutePlaceholderPage');
+      open(() => <Page title="职位详情" />);
+      await failureView();
+      // The guard decides on an error raised to the window after this long; a timer set now runs after.
+      await new Promise((resolve) => setTimeout(resolve, RENDER_ERROR_SETTLE_MS));
+      expect(host.crashReports).toEqual([]);
+      // The failed route has a way back; the page under it is the first route and has none.
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(nav.routes).toHaveLength(1));
+
+      act(() => {
+        void nav.push({ settings: { name: '/page' }, build: () => <Page title="职位详情" /> });
+      });
+      expect(await screen.findByText('职位详情')).toBeVisible();
+      expect(screen.queryByText(/Failed to fetch|could not be loaded/)).toBeNull();
+    });
   });
 
   it('takes only names of components the module exports', () => {

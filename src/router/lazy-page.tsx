@@ -1,4 +1,7 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
+import { CrashReportUtils } from '../platform/sdk/crash-report-utils';
+import { LogUtils } from '../utils/log-utils';
+import { PageLoadBoundary, PageLoadError } from './page-load-boundary';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages take props of every shape
 type AnyPage = ComponentType<any>;
@@ -9,18 +12,56 @@ type AnyPage = ComponentType<any>;
  *
  *   const JobDetailsPage = lazyPage(() => import('../page/job/job-details-page'), 'JobDetailsPage');
  *
- * The navigator's route view shows a blank route until the chunk is there; a chunk that fails to
- * load fails inside the route, where its error boundary shows the error view.
+ * The navigator's route view shows a blank route until the chunk is there. A chunk that cannot be
+ * fetched (a moment offline) shows the network-error view, whose retry fetches it again; the next
+ * opening of the page fetches it again too, rather than failing with the first attempt. A module
+ * without the named page fails inside the route, where its error boundary shows the error page.
  */
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: M[K] extends AnyPage ? K : never,
-): LazyExoticComponent<Extract<M[K], AnyPage>> {
-  return lazy(async () => {
-    const page = (await load())[name];
-    if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
-      throw new TypeError(`The page module has no component "${name}"`);
-    }
-    return { default: page as Extract<M[K], AnyPage> };
-  });
+): (props: ComponentProps<Extract<M[K], AnyPage>>) => React.JSX.Element {
+  type Page = Extract<M[K], AnyPage>;
+
+  const start = (): LazyExoticComponent<Page> =>
+    lazy(async () => {
+      let module: M;
+      try {
+        module = await load();
+      } catch (error) {
+        LogUtils.d('lazyPage:', `页面加载失败:${name}`);
+        // A moment offline is no fault of the app: the page shows the network view, nothing is reported.
+        const failure = new PageLoadError({ cause: error });
+        CrashReportUtils.instance.markHandled(failure);
+        throw failure;
+      }
+      const page = module[name];
+      if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+        throw new TypeError(`The page module has no component "${name}"`);
+      }
+      return { default: page as Page };
+    });
+  // React keeps the outcome of a lazy component for good, a failed fetch included. Once a failure
+  // is on screen it is replaced by a new one, so the retry and every later opening fetch afresh.
+  // Not sooner: React draws a failed part once more before giving up, and that must not refetch.
+  let current = start();
+
+  function LazyPage(props: ComponentProps<Page>) {
+    const [attempts, setAttempts] = useState(0);
+    const shown = current;
+    const Loaded = shown as ComponentType<ComponentProps<Page>>;
+    // A new key gives the boundary a fresh start, drawing whatever `current` is by then.
+    return (
+      <PageLoadBoundary
+        key={attempts}
+        onFailed={() => {
+          if (current === shown) current = start();
+        }}
+        onRetry={() => setAttempts((n) => n + 1)}
+      >
+        <Loaded {...props} />
+      </PageLoadBoundary>
+    );
+  }
+  return LazyPage;
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from './app-router';
 import { RouteParamError, RouteParamReader } from './route-params';

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { applicationsOf } from '../../demo/data/applications';
 import { DEMO_USER_ID } from '../../demo/demo-users';
 import { APP_ERROR_MESSAGE } from '../components/state-view/view-state-app-error-widget';
+import { drawnText } from '../test/drawn-text';
 import { signInDemoUser } from '../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
@@ -63,41 +64,44 @@ function routeElement(path: string): HTMLElement | null {
 /** The error page's apology, where it stands in the route of `path`. */
 function errorPageIn(path: string): HTMLElement | null {
   const route = routeElement(path);
-  // The apology keeps its own line break and spaces, so it is matched as written.
-  return route && within(route).queryByText(APP_ERROR_MESSAGE, { normalizer: (text) => text });
+  // The apology keeps its own line break and spaces, so it is matched as drawn.
+  return route && within(route).queryByText(drawnText(APP_ERROR_MESSAGE));
 }
 
 describe('route table', () => {
   // One test a route: the first opening of each page module transforms it, which on a busy runner
   // adds up past any one test's time when the whole table is walked in one.
-  it.each(RouterManage.routeTable.map(([path]) => path))('%s opens its page, loaded with it', async (path) => {
-    const page = renderPage(<p>opener</p>);
-    // Pages that show the user's own records need a login; the start page before them drops it.
-    signInDemoUser();
-    const needed = NEEDED_QUERY[path];
-    const query = typeof needed === 'function' ? needed() : needed;
-    act(() => {
-      void RouterManage.openRouter(query ? `${path}?${query}` : path);
-    });
-    expect(page.navigator.currentRoute?.settings.name?.split('?')[0]).toBe(path);
-    const own = OWN_TEXT[path];
-    // The first opening of a page module transforms it, which takes a moment in the test runner.
-    const loading = { timeout: PAGE_LOAD_MS };
-    if (CLOSES_ITSELF.has(path)) {
-      await waitFor(() => expect(routeElement(path), path).toBeNull(), loading);
-      return;
-    }
-    if (own) {
-      await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
-    } else {
-      // A built page or the placeholder that says "功能建设中": either way something is drawn.
-      await waitFor(
-        () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
-        loading,
-      );
-    }
-    expect(errorPageIn(path), path).toBeNull();
-  });
+  it.each(RouterManage.routeTable.map(([path]) => path))(
+    '%s opens its page, loaded with it',
+    async (path) => {
+      const page = renderPage(<p>opener</p>);
+      // Pages that show the user's own records need a login; the start page before them drops it.
+      signInDemoUser();
+      const needed = NEEDED_QUERY[path];
+      const query = typeof needed === 'function' ? needed() : needed;
+      act(() => {
+        void RouterManage.openRouter(query ? `${path}?${query}` : path);
+      });
+      expect(page.navigator.currentRoute?.settings.name?.split('?')[0]).toBe(path);
+      const own = OWN_TEXT[path];
+      // The first opening of a page module transforms it, which takes a moment in the test runner.
+      const loading = { timeout: PAGE_LOAD_MS };
+      if (CLOSES_ITSELF.has(path)) {
+        await waitFor(() => expect(routeElement(path), path).toBeNull(), loading);
+        return;
+      }
+      if (own) {
+        await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
+      } else {
+        // A built page or the placeholder that says "功能建设中": either way something is drawn.
+        await waitFor(
+          () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
+          loading,
+        );
+      }
+      expect(errorPageIn(path), path).toBeNull();
+    },
+  );
 
   it.each([
     `${RouterManage.jobSubmitResumeSuccessPage}?peerId=u1`,

@@ -37,37 +37,16 @@ const SYSTEM_NOTICE_TITLE = '系统消息';
 const DEVICE_NAME_IOS = 'iOS';
 const DEVICE_NAME_ANDROID = '安卓';
 
-/** A mainland mobile number standing alone in a text. */
-const PHONE_IN_TEXT = /(?<!\d)1[2-9]\d{9}(?!\d)/g;
-/** An 18-character resident ID number standing alone in a text; its check character is verified below. */
-const ID_NUMBER_IN_TEXT =
-  /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECK_CHARACTERS = '10X98765432';
-
-function isIdNumber(text: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < ID_WEIGHTS.length; i++) sum += Number(text[i]) * ID_WEIGHTS[i];
-  return ID_CHECK_CHARACTERS[sum % 11] === text[17].toUpperCase();
-}
-
-/** A text with tokens (in key=value and JSON forms), phone numbers and ID numbers masked. */
-function maskPersonalText(text: string): string {
-  return redactSecretsInText(text)
-    .replace(PHONE_IN_TEXT, REDACTED)
-    .replace(ID_NUMBER_IN_TEXT, (match) => (isIdNumber(match) ? REDACTED : match));
-}
-
 /**
  * A property value made fit to leave the device: secret keys (phone, ID number, token, …) left out at
  * every depth, and phone numbers, ID numbers and tokens inside texts and numbers masked. Analytics is
  * a third party's store, so personal data never reaches it, whatever a caller hands over.
  */
 function withoutPersonalData(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return maskPersonalText(value);
+  if (typeof value === 'string') return redactSecretsInText(value);
   if (typeof value === 'number' || typeof value === 'bigint') {
     const text = String(value);
-    return maskPersonalText(text) === text ? value : REDACTED;
+    return redactSecretsInText(text) === text ? value : REDACTED;
   }
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_REDACT_DEPTH) return TOO_DEEP;

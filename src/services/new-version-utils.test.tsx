@@ -12,6 +12,7 @@ import { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/app-lifec
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { server } from '../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../test/render-page';
+import { afterPendingMicrotasks } from '../test/tasks';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
 import { Toast } from '../utils/toast-kit';
 import {
@@ -103,6 +104,8 @@ async function check(
 }
 
 const offerDialog = () => screen.queryByRole('dialog', { name: /^v3\.3\.0/ });
+/** The screen around the dialog card, where a tap lands outside it. */
+const barrierOf = (dialog: HTMLElement) => dialog.parentElement!;
 
 describe('choosing', () => {
   it.each([
@@ -164,7 +167,7 @@ describe('closing', () => {
         act(() => void AppNavigator.instance.handleBack());
       },
     ],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.new-version-dialog')!)],
+    ['a tap outside', () => fireEvent.click(barrierOf(offerDialog()!))],
   ])(
     'an optional offer closed by %s is no dismissal: no done, and the object shows no second dialog',
     async (_case, close) => {
@@ -176,7 +179,7 @@ describe('closing', () => {
       expect(heard).toEqual([]);
       expect(flow.newVersionDialog).not.toBeNull();
       await act(() => flow.requestCheckVersion({ navigator: page.navigator }));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await afterPendingMicrotasks();
       expect(offerDialog()).toBeNull();
     },
   );
@@ -185,7 +188,7 @@ describe('closing', () => {
     answerVersion({ ...OFFER, type: 3 });
     await check();
     await screen.findByRole('dialog', { name: 'v3.3.0更新提示' });
-    fireEvent.click(document.querySelector('.new-version-dialog')!);
+    fireEvent.click(barrierOf(offerDialog()!));
     expect(offerDialog()).toBeVisible();
     act(() => void AppNavigator.instance.handleBack());
     expect(await screen.findByRole('dialog', { name: 'v3.3.0更新提示' })).toBeVisible();

@@ -4,6 +4,7 @@ import { setHostBridge } from '../platform/host/host';
 import type { HostPlatform } from '../platform/host/host-bridge';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { renderPage, setupPageTests } from '../test/render-page';
+import { afterPendingMicrotasks } from '../test/tasks';
 import { LogUtils } from '../utils/log-utils';
 import { ToastUtils } from '../utils/toast-utils';
 import { Permission, PermissionCallback, PermissionUtils, type PermissionKind } from './permission-utils';
@@ -73,7 +74,7 @@ describe('unifiedRequestPermission', () => {
       page.navigator.handleBack();
     });
     await waitFor(() => expect(page.queryByRole('dialog')).not.toBeInTheDocument());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterPendingMicrotasks();
     expect(page.host.device.appSettingsOpened).toBe(0);
   });
 
@@ -84,7 +85,7 @@ describe('unifiedRequestPermission', () => {
     page.host.failNext('PermissionAction', 'request');
     const heard = request([Permission.camera], true);
     await waitFor(() => expect(page.host.calls.some((c) => c.method === 'request')).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterPendingMicrotasks();
     expect(heard).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -23,10 +23,17 @@ export async function showFramesUntil(count: () => number, target: number): Prom
 }
 
 /**
- * Resolves once the next frame and the task after it have run. Frame callbacks run in the order
- * they were asked for, and so do the tasks they queue, so whatever a view queued for after its
- * first painted frame has run by then, however slow the machine.
+ * Resolves once the next `count` frames and the task after them have run. Frame callbacks run in
+ * the order they were asked for, and so do the tasks they queue, so whatever a view queued for
+ * after that many painted frames has run by then, however slow the machine.
  */
-export async function afterNextFrame(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+export async function afterFrames(count = 1): Promise<void> {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = (left: number) =>
+          requestAnimationFrame(() => (left > 1 ? frame(left - 1) : setTimeout(resolve, 0)));
+        frame(count);
+      }),
+  );
 }

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
+import type { BaseDialogProps } from '../base/base-dialog';
+import type { DialogAnswer } from '../base/dialog-call-back';
 import type { OpenableRoute, PageServices } from '../base/page-services';
 import { catchErrorToastText } from '../base/show-catch-error-toast';
 import { TOAST_FAILURE_TEXT } from '../base/use-base-state';
@@ -85,4 +87,19 @@ export function createTestPageServices(tag = 'TestPage:'): TestPageServices {
     showLog() {},
   };
   return services;
+}
+
+/**
+ * The props a dialog the model opened was given (the last one unless `at` says which), so a test can
+ * read its parameters and answer it as its "确定" would: `dialogProps(services).dialogCallBack.callBack({…})`.
+ */
+export function dialogProps(services: TestPageServices, at = services.dialogs.length - 1): BaseDialogProps {
+  const dialog = services.dialogs[at]?.dialog;
+  if (!isValidElement<BaseDialogProps>(dialog)) throw new Error(`no dialog was opened at ${at}`);
+  return dialog.props;
+}
+
+/** Answers the dialog the model opened last (or the one at `at`) with `answer`. */
+export function answerDialog(services: TestPageServices, answer: DialogAnswer, at?: number): void {
+  dialogProps(services, at).dialogCallBack.callBack(answer);
 }

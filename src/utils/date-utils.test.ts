@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateShowStyle, DateUtils, RelativeDateFormat } from './date-utils';
 

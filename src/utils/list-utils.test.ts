@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import '../entity/model-registry';
 import { UserDataData, UserDataEntity } from '../entity/user/user-data-entity';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ReqPhoneCodeLoginEntity } from '../entity/request/request-entity';
 import { UserDataData, UserDataEntity } from '../entity/user/user-data-entity';
@@ -50,6 +51,46 @@ describe('redactJsonText', () => {
       '{"functionUrl":"/common/sms/getLoginValidCode/***?x=1"}',
     ],
   ])('%s', (_name, text, expected) => {
+    expect(redactJsonText(text)).toBe(expected);
+  });
+
+  it('masks the contact channels, device token and WeChat identity of users and employers', () => {
+    const fields = {
+      wechat: 'wx_li',
+      email: 'li@example.cn',
+      qq: '10001',
+      deviceToken: 'dev-7',
+      unionid: 'oUnion',
+      contactWechat: 'wx_hr',
+      contactQq: '10002',
+      contactEmail: 'hr@example.cn',
+      appUserPhone: '13985012345',
+      lookPhone: '13985012346',
+      applyPhone: '13985012347',
+      jobName: '前台',
+    };
+    const masked = JSON.parse(redactJsonText(JSON.stringify(fields))) as Record<string, string>;
+    expect(Object.entries(masked).filter(([, value]) => value !== '***')).toEqual([['jobName', '前台']]);
+  });
+
+  it.each([
+    [
+      'a phone number in an error text',
+      '{"reason":"Error: 手机号13985012345格式错误"}',
+      '{"reason":"Error: 手机号***格式错误"}',
+    ],
+    [
+      'an ID number in a server message',
+      '{"message":"身份证52010219900101123X已被注册"}',
+      '{"message":"身份证***已被注册"}',
+    ],
+    ['a phone number written as a number', '{"mobileNo":13985012345}', '{"mobileNo":"***"}'],
+    [
+      'digits that are neither: an id, a timestamp, a bad check character',
+      '{"id":1736240519478493186,"t":1766700000000,"m":"520102199001011234"}',
+      '{"id":1736240519478493186,"t":1766700000000,"m":"520102199001011234"}',
+    ],
+  ])('masks %s wherever it stands', (_name, text, expected) => {
     expect(redactJsonText(text)).toBe(expected);
   });
 
@@ -115,7 +156,7 @@ describe('redacting records', () => {
       expect(text).not.toContain(secret);
     }
     const out = parseJson(text) as Record<string, Record<string, unknown>>;
-    expect(out.body).toEqual({ username: '***', verifyCode: '***', deviceToken: 'device-1', unionid: null });
+    expect(out.body).toEqual({ username: '***', verifyCode: '***', deviceToken: '***', unionid: null });
     expect(out.user.data).toMatchObject({
       id: '1234567890123456789',
       phone: '***',

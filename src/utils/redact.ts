@@ -38,6 +38,23 @@ const SECRET_KEYS = new Set(
     'timSig',
     'signature',
     'data_encrypt',
+    // Contact channels of the user and of an employer's contact, and device and WeChat identities.
+    'wechat',
+    'email',
+    'qq',
+    'deviceToken',
+    'unionid',
+    'contactWechat',
+    'contactQq',
+    'contactQqGroup',
+    'contactEmail',
+    'contactMp',
+    'contactName',
+    'contactRealName',
+    'appUserPhone',
+    // Chat exchanges that carry a phone number.
+    'lookPhone',
+    'applyPhone',
   ].map(normalise),
 );
 
@@ -57,6 +74,35 @@ export const MAX_REDACT_DEPTH = 64;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(normalise(key));
+}
+
+/** A mainland mobile number standing alone in a text. */
+const PHONE_IN_TEXT = /(?<!\d)1[2-9]\d{9}(?!\d)/g;
+/** An 18-character resident ID number standing alone in a text; its check character is verified below. */
+const ID_NUMBER_IN_TEXT =
+  /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK_CHARACTERS = '10X98765432';
+
+function isIdNumber(text: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < ID_WEIGHTS.length; i++) sum += Number(text[i]) * ID_WEIGHTS[i];
+  return ID_CHECK_CHARACTERS[sum % 11] === text[17].toUpperCase();
+}
+
+/**
+ * Phone numbers and ID numbers inside free text ("手机号13985012345格式错误"), where no key tells
+ * that the value is personal: error messages, server texts, chat lines.
+ */
+export function maskPersonalNumbers(text: string): string {
+  return text
+    .replace(PHONE_IN_TEXT, REDACTED)
+    .replace(ID_NUMBER_IN_TEXT, (match) => (isIdNumber(match) ? REDACTED : match));
+}
+
+/** A number that written out is a phone or an ID number; such a number leaves as the mask text. */
+function isPersonalNumber(digits: string): boolean {
+  return maskPersonalNumbers(digits) !== digits;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -85,8 +131,10 @@ function redactValue(value: unknown, depth: number, ancestors: Set<object>): unk
     case 'string':
       return redactSecretsInText(value);
     case 'number':
-      return Number.isFinite(value) ? value : UNWRITABLE;
+      if (!Number.isFinite(value)) return UNWRITABLE;
+      return isPersonalNumber(String(value)) ? REDACTED : value;
     case 'bigint':
+      return isPersonalNumber(String(value)) ? REDACTED : value;
     case 'boolean':
     case 'undefined':
       return value;
@@ -96,7 +144,8 @@ function redactValue(value: unknown, depth: number, ancestors: Set<object>): unk
   }
   if (value === null) return null;
   const object = value as object;
-  if (isLosslessNumber(object) || object instanceof Date) return object;
+  if (isLosslessNumber(object)) return isPersonalNumber(object.value) ? REDACTED : object;
+  if (object instanceof Date) return object;
   if (object instanceof JsonReal) return Number.isFinite(object.value) ? object : UNWRITABLE;
   if (depth >= MAX_REDACT_DEPTH) return TOO_DEEP;
   if (ancestors.has(object)) return CYCLE;
@@ -184,10 +233,11 @@ const SECRET_SEGMENT = new RegExp(`(${SECRET_SEGMENT_PATHS.join('|')})[^/?#\\s"'
 
 /**
  * Masks secret fields inside a text: a JSON text, the "key": value, key: value and key=value forms,
- * and the segment of a path that carries a login code or a phone number.
+ * the segment of a path that carries a login code or a phone number, and phone and ID numbers
+ * anywhere in the text.
  */
 export function redactSecretsInText(text: string): string {
-  return redactFieldsInText(text).replace(SECRET_SEGMENT, `$1${REDACTED}`);
+  return maskPersonalNumbers(redactFieldsInText(text).replace(SECRET_SEGMENT, `$1${REDACTED}`));
 }
 
 function redactFieldsInText(text: string): string {

@@ -1,4 +1,5 @@
-import { JOB_PAGE_SIZE, JobAPI } from '../api/job-api';
+import { JobAPI } from '../api/job-api';
+import { PAGE_SIZE } from '../constants/paging';
 import { UserCenterAPI } from '../api/user-center-api';
 import { COMMENTED } from '../entity/apply/job-apply-actions';
 import type { JobApplyDetailInfoEntity } from '../entity/apply/job-apply-detail-info-entity';
@@ -65,7 +66,7 @@ export class JobApplyDetailsViewModel extends BaseViewStateModel {
     }
     let jobs: JobInfoItemEntity[] | null;
     try {
-      jobs = await JobAPI.getJobList(`${this.requestTag}${COMPANY_JOBS_REQUEST}`, FIRST_PAGE, JOB_PAGE_SIZE, {
+      jobs = await JobAPI.getJobList(`${this.requestTag}${COMPANY_JOBS_REQUEST}`, FIRST_PAGE, PAGE_SIZE, {
         companyId: detail.companyId,
       });
     } catch (error) {

@@ -6,8 +6,9 @@ import { JobAPI } from '../api/job-api';
 import { AppData } from '../constants/app-data';
 import { DictDataData } from '../entity/dict/dict-data-entity';
 import { ViewState } from '../provider/view-state';
+import type { JobListFilter } from '../api/job-api';
 import { recordRequests, server, settle, setupDemoApi } from '../test/http-helpers';
-import { JobFullListViewModel, type JobFullListViewModelOptions } from './job-full-list-view-model';
+import { JobFullListViewModel, sameJobListFilter } from './job-full-list-view-model';
 
 setupDemoApi();
 
@@ -43,8 +44,7 @@ const NONE = Object.fromEntries(BODY_KEYS.map((key) => [key, null]));
 const loadedBundle = () =>
   new DictDataData().fromJson({ EnumPaymentType: [], EnumUserWorkAge: [{ code: '1', text: '1年以内' }] });
 
-const model = (options: Partial<JobFullListViewModelOptions> = {}) =>
-  new JobFullListViewModel({ className: PREFIX, ...options });
+const model = (filter: JobListFilter = {}) => new JobFullListViewModel(PREFIX, filter);
 
 const pathOf = (request: Request) => new URL(request.url).pathname;
 
@@ -75,18 +75,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('JobFullListViewModel request', () => {
-  it.each<
-    [string, Partial<JobFullListViewModelOptions>, (m: JobFullListViewModel) => void, Record<string, unknown>]
-  >([
+  it.each<[string, JobListFilter, JobListFilter | undefined, Record<string, unknown>]>([
     [
       'only the part-time flag and keyword',
       { isPartTimeJob: 1, keyword: '服务员' },
-      () => undefined,
+      undefined,
       { isPartTimeJob: 1, title: '服务员' },
     ],
-    ['nothing given: the flag travels as null too', {}, () => undefined, {}],
+    ['nothing given: the flag travels as null too', {}, undefined, {}],
     [
-      'every construction value',
+      'every value of the filter',
       {
         isPartTimeJob: 0,
         keyword: '会计',
@@ -96,6 +94,7 @@ describe('JobFullListViewModel request', () => {
         genderType: 1,
         jobIdentityType: 2,
         orderBy: 3,
+        paymentType: 1,
         jobType: '2001',
         pecommendType: 2,
         customTags: '双休',
@@ -103,8 +102,9 @@ describe('JobFullListViewModel request', () => {
         eduDegreeType: 4,
         salaryType: 5,
         workAge: 2,
+        welfareTagList: ['五险一金'],
       },
-      () => undefined,
+      undefined,
       {
         isPartTimeJob: 0,
         title: '会计',
@@ -114,6 +114,7 @@ describe('JobFullListViewModel request', () => {
         genderType: 1,
         jobIdentityType: 2,
         orderBy: 3,
+        paymentType: 1,
         jobType: '2001',
         pecommendType: 2,
         customTags: '双休',
@@ -121,23 +122,23 @@ describe('JobFullListViewModel request', () => {
         eduDegreeType: 4,
         salaryType: 5,
         workAge: 2,
+        welfareTagList: ['五险一金'],
       },
     ],
     [
-      'setters and assignments after construction',
+      'a later filter replaces the whole first one',
       { isPartTimeJob: 1, districtCode: '520102', orderBy: 2 },
-      (m) => {
-        m.updateKeyWord('家教');
-        m.updateProvinceCode('520000');
-        m.updateCityCode('');
-        m.updateDistrictCode(null);
-        m.updateGenderType(2);
-        m.updateJobIdentityType(1);
-        m.updateOrderBy(null);
-        m.updatePaymentType(3);
-        m.updateJobTypes('3001');
-        m.welfareTagList = ['五险一金', '包吃'];
-        m.salaryType = 0;
+      {
+        isPartTimeJob: 1,
+        keyword: '家教',
+        provinceCode: '520000',
+        cityCode: '',
+        genderType: 2,
+        jobIdentityType: 1,
+        paymentType: 3,
+        jobType: '3001',
+        welfareTagList: ['五险一金', '包吃'],
+        salaryType: 0,
       },
       {
         isPartTimeJob: 1,
@@ -152,10 +153,10 @@ describe('JobFullListViewModel request', () => {
         salaryType: 0,
       },
     ],
-  ])('%s', async (_name, options, change, expected) => {
+  ])('%s', async (_name, first, later, expected) => {
     const requests = recordRequests();
-    const m = model(options);
-    change(m);
+    const m = model(first);
+    if (later) expect(m.setFilter(later)).toBe(true);
     await m.initData();
     const [body] = await listBodies(requests);
     expect(Object.keys(body!)).toEqual(BODY_KEYS);
@@ -173,18 +174,42 @@ describe('JobFullListViewModel request', () => {
     ]);
   });
 
-  it('a setter alone notifies nobody and sends nothing; the next initData sends it', async () => {
+  it('a new filter alone notifies nobody and sends nothing; the next initData sends it', async () => {
     const requests = recordRequests();
     const m = model({ isPartTimeJob: 0 });
     const listener = vi.fn();
     m.addListener(listener);
-    m.updateCityCode('520100');
-    m.updateOrderBy(2);
+    m.setFilter({ isPartTimeJob: 0, cityCode: '520100', orderBy: 2 });
     await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(requests).toHaveLength(0);
     await m.initData();
     expect(await listBodies(requests)).toMatchObject([{ cityCode: '520100', orderBy: 2 }]);
+  });
+});
+
+describe('sameJobListFilter', () => {
+  it.each<[string, JobListFilter, JobListFilter, boolean]>([
+    ['absent and null are the same', { cityCode: null }, {}, true],
+    ['a new object of the same values', { orderBy: 2, jobType: 'a' }, { jobType: 'a', orderBy: 2 }, true],
+    ['lists item by item', { welfareTagList: ['双休', '包吃'] }, { welfareTagList: ['双休', '包吃'] }, true],
+    ['"" is a value of its own', { districtCode: '' }, { districtCode: null }, false],
+    ['0 is a value of its own', { workAge: 0 }, {}, false],
+    ['the order of a list counts', { welfareTagList: ['双休', '包吃'] }, { welfareTagList: ['包吃', '双休'] }, false],
+    ['an empty list is not none', { welfareTagList: [] }, {}, false],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameJobListFilter(a, b)).toBe(same);
+    expect(sameJobListFilter(b, a)).toBe(same);
+  });
+
+  it('a list keeps its filter for an equal one and takes a different one', () => {
+    const first = { isPartTimeJob: 1, orderBy: 2 };
+    const m = model(first);
+    expect(m.setFilter({ orderBy: 2, isPartTimeJob: 1 })).toBe(false);
+    expect(m.filter).toBe(first);
+    const next = { isPartTimeJob: 1, orderBy: 3 };
+    expect(m.setFilter(next)).toBe(true);
+    expect(m.filter).toBe(next);
   });
 });
 

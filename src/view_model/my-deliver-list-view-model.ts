@@ -1,11 +1,8 @@
 import { UserCenterAPI } from '../api/user-center-api';
 import type { JobApplyPostItemEntity } from '../entity/apply/job-apply-post-item-entity';
 import type { JobApplyStatus } from '../enum/job-apply-status';
-import {
-  PAGE_SIZE,
-  ViewStateRefreshListModel,
-  type PageRequest,
-} from '../provider/view-state-refresh-list-model';
+import { PAGE_SIZE } from '../constants/paging';
+import { ViewStateRefreshListModel, type PageRequest } from '../provider/view-state-refresh-list-model';
 
 const LIST_REQUEST = '获取求职列表';
 

@@ -15,6 +15,7 @@ function Bar(props: {
   return (
     <div
       className="app-skeleton-bar"
+      data-testid="skeleton-bar"
       style={{
         ...SkeletonDecoration(props.dark, { isCircle: props.circle }),
         width: props.width,

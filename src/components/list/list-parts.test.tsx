@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LoadStatus } from '../../provider/refresh-controller';
 import { ArticleSkeletonItem } from './article-skeleton-item';
@@ -38,9 +38,10 @@ describe('pull-up footers', () => {
 describe('skeleton rows', () => {
   const barColours = (container: HTMLElement) =>
     new Set(
-      [...container.querySelectorAll<HTMLElement>('.app-skeleton-bar')].map(
-        (bar) => bar.style.backgroundColor,
-      ),
+      // The bars are drawing only: no role or text tells them apart.
+      within(container)
+        .queryAllByTestId('skeleton-bar')
+        .map((bar) => bar.style.backgroundColor),
     );
 
   it('use the light greys, and the dark ones once the theme turns dark', async () => {

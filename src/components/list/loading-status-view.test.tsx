@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from './loading-status';
 import { LoadingStatusView } from './loading-status-view';
@@ -14,7 +14,9 @@ function Page({ overlay }: { overlay: LoadingStatusView }) {
   );
 }
 
-const status = () => document.querySelector('.app-loading-status')?.getAttribute('data-status') ?? 'none';
+/** The status the overlay says it shows; 'none' while it covers nothing. */
+const overlayElement = () => document.querySelector<HTMLElement>('[data-status]');
+const status = () => overlayElement()?.getAttribute('data-status') ?? 'none';
 
 describe('LoadingStatusView', () => {
   it('ignores calls made before it is first drawn', () => {
@@ -55,6 +57,7 @@ describe('LoadingStatusView', () => {
   it('the start page overlay shows the network error picture and text', () => {
     render(<Page overlay={new LoadingStatusView({ loadingStatus: LoadingStatus.VIEW_NETWORK_ERROR })} />);
     expect(screen.getByText('网络错误')).toBeInTheDocument();
-    expect(document.querySelector('.app-loading-status img')?.getAttribute('src')).toContain('error_network');
+    const picture = within(overlayElement()!).getByRole('presentation');
+    expect(picture.getAttribute('src')).toContain('error_network');
   });
 });

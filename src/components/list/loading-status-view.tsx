@@ -1,9 +1,11 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import dataEmpty from '../../assets/icons/data_empty.png';
 import errorNetwork from '../../assets/icons/error_network.png';
+import type { LoadState } from '../../base/page-model';
 import { AppStyle } from '../../constants/app-style';
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { PixelUtils } from '../../utils/pixel-utils';
+import { TapWidget } from '../tap-widget';
 import { CircularProgress } from './circular-progress';
 import { LoadingStatus } from './loading-status';
 
@@ -104,7 +106,84 @@ const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignI
 function LoadingStatusOverlay({ view }: { view: LoadingStatusView }) {
   useState(() => view.markBuilt());
   useSyncExternalStore(view.subscribe, () => view.version);
-  const status = view.loadingStatus;
+  return (
+    <StatusLayer status={view.loadingStatus} look={view} onFailureButton={() => view.pressFailureButton()} />
+  );
+}
+
+/** The pictures and texts of the overlay's statuses. */
+type StatusLook = Pick<
+  LoadingStatusView,
+  | 'noDataImage'
+  | 'loadingFailureImage'
+  | 'netWorkErrorImage'
+  | 'noDataText'
+  | 'loadingFailureText'
+  | 'netWorkErrorText'
+>;
+
+export interface LoadStateOverlayProps {
+  /** A page model's load; the overlay goes once it is ready. */
+  state: LoadState<unknown>;
+  noDataImage?: string;
+  loadingFailureImage?: string;
+  netWorkErrorImage?: string;
+}
+
+/**
+ * The same overlay drawn from a page model's `LoadState`, for the pages with this look (no app bar
+ * under it): the spinner, "还没有内容喔", the failure view whose button runs the load's retry, or
+ * the network-error view, a tap on which retries; nothing once ready.
+ */
+export function LoadStateOverlay({
+  state,
+  noDataImage,
+  loadingFailureImage,
+  netWorkErrorImage,
+}: LoadStateOverlayProps) {
+  const look: StatusLook = {
+    noDataImage: noDataImage ?? dataEmpty,
+    loadingFailureImage: loadingFailureImage ?? errorNetwork,
+    netWorkErrorImage: netWorkErrorImage ?? errorNetwork,
+    noDataText: LOADING_STATUS_NO_DATA_TEXT,
+    loadingFailureText: LOADING_STATUS_FAILURE_TEXT,
+    netWorkErrorText: LOADING_STATUS_NETWORK_ERROR_TEXT,
+  };
+  const retry = state.status === 'failed' ? state.retry : undefined;
+  const layer = <StatusLayer status={loadingStatusOf(state)} look={look} onFailureButton={retry} />;
+  // The network-error view has no button of its own: a tap anywhere on it retries.
+  if (state.status !== 'failed' || state.reason !== 'network') return layer;
+  return (
+    <TapWidget onTap={retry} style={{ position: 'absolute', inset: 0, zIndex: 1 }}>
+      {layer}
+    </TapWidget>
+  );
+}
+
+function loadingStatusOf(state: LoadState<unknown>): LoadingStatus {
+  switch (state.status) {
+    case 'loading':
+      return LoadingStatus.VIEW_LOADING;
+    case 'ready':
+      return LoadingStatus.VIEW_SHOW;
+    case 'empty':
+      return LoadingStatus.VIEW_NO_DATA;
+    case 'failed':
+      return state.reason === 'network'
+        ? LoadingStatus.VIEW_NETWORK_ERROR
+        : LoadingStatus.VIEW_LOADING_FAILURE;
+  }
+}
+
+function StatusLayer({
+  status,
+  look,
+  onFailureButton,
+}: {
+  status: LoadingStatus;
+  look: StatusLook;
+  onFailureButton: (() => void) | undefined;
+}) {
   const w = PixelUtils.getWidth;
   const textBox: CSSProperties = {
     ...AppStyle.getTextStyle14Color2(),
@@ -141,11 +220,11 @@ function LoadingStatusOverlay({ view }: { view: LoadingStatusView }) {
         <div style={centered}>
           <div style={{ ...column, width: w(150), height: w(150) }}>
             <img
-              src={view.noDataImage}
+              src={look.noDataImage}
               alt=""
               style={{ width: w(150), height: w(120), objectFit: 'contain' }}
             />
-            <div style={{ ...textBox, marginTop: w(10) }}>{view.noDataText}</div>
+            <div style={{ ...textBox, marginTop: w(10) }}>{look.noDataText}</div>
           </div>
         </div>
       ) : null}
@@ -153,13 +232,13 @@ function LoadingStatusOverlay({ view }: { view: LoadingStatusView }) {
         <div style={centered}>
           <div style={{ ...column, width: w(420), height: 340, justifyContent: 'center', flexShrink: 0 }}>
             <img
-              src={view.loadingFailureImage}
+              src={look.loadingFailureImage}
               alt=""
               style={{ width: w(150), height: w(150), objectFit: 'contain' }}
             />
             <button
               type="button"
-              onClick={() => view.pressFailureButton()}
+              onClick={onFailureButton}
               style={{
                 ...AppStyle.getTextStyle14Color2(),
                 width: w(120),
@@ -171,7 +250,7 @@ function LoadingStatusOverlay({ view }: { view: LoadingStatusView }) {
                 whiteSpace: 'nowrap',
               }}
             >
-              {view.loadingFailureText}
+              {look.loadingFailureText}
             </button>
           </div>
         </div>
@@ -180,11 +259,11 @@ function LoadingStatusOverlay({ view }: { view: LoadingStatusView }) {
         <div style={centered}>
           <div style={{ ...column, width: w(420), height: 320, justifyContent: 'center', flexShrink: 0 }}>
             <img
-              src={view.netWorkErrorImage}
+              src={look.netWorkErrorImage}
               alt=""
               style={{ width: w(300), height: w(300), objectFit: 'contain' }}
             />
-            <div style={textBox}>{view.netWorkErrorText}</div>
+            <div style={textBox}>{look.netWorkErrorText}</div>
           </div>
         </div>
       ) : null}

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import errorApp from '../../assets/icons/error_app.png';
 import { AppStyle } from '../../constants/app-style';
 import { PixelUtils } from '../../utils/pixel-utils';
+import { useAction } from '../action-button';
 
 export const APP_ERROR_MESSAGE = '非常抱歉，App发生异常！ \n为了您更好的体验，请及时反馈！';
 export const APP_ERROR_BUTTON_TEXT = '反  馈';
@@ -10,12 +11,13 @@ const ACCENT = '#1892FF';
 const IMAGE_MAX_HEIGHT = 160;
 
 export interface ViewStateAppErrorWidgetProps {
-  /** The button's action. */
-  onPressed?: () => void;
+  /** The button's action; a returned promise keeps the button locked until it settles. */
+  onPressed?: () => unknown;
 }
 
 /** Body of the app's error page: picture, apology and the feedback button, centred. */
 export function ViewStateAppErrorWidget({ onPressed }: ViewStateAppErrorWidgetProps) {
+  const press = useAction(() => onPressed?.());
   return (
     <div
       className="view-state-app-error"
@@ -42,7 +44,7 @@ export function ViewStateAppErrorWidget({ onPressed }: ViewStateAppErrorWidgetPr
       </div>
       <Button
         fill="outline"
-        onClick={() => onPressed?.()}
+        onClick={press.run}
         style={{
           border: `1px solid ${ACCENT}`,
           color: ACCENT,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../json/json-convert';
 import type { JsonRecord } from '../../json/json-record';

@@ -64,21 +64,22 @@ export interface MainTabs {
 
 /**
  * The main page's tabs, in list order. Items without a link are skipped, and a link builds a tab only
- * with the host "switchtab" and one of the tab paths (the scheme is not looked at). Positions are
- * counted over the tabs built, so a skipped item never shifts the first-shown tab. A link that is not
- * an address throws: the tab bar is not built at all.
+ * with the host "switchtab" and one of the tab paths (the scheme is not looked at). A link that is
+ * not an absolute address ("null", "mainMessage") is skipped too: one bad entry of the server's list
+ * must not cost the user the whole bar. Positions are counted over the tabs built, so a skipped item
+ * never shifts the first-shown tab.
  */
 export function buildMainTabs(items: readonly BottomNavigationBarData[]): MainTabs {
   const tabs: MainTab[] = [];
   let defaultIndex = 0;
   for (const item of items) {
     const link = item.appLink;
-    if (link === null || link === '') continue;
+    if (StringUtils.valueIsNull(link)) continue;
     let address: URL;
     try {
-      address = new URL(link);
+      address = new URL(link ?? '');
     } catch {
-      throw new Error('BottomNavigationBarData.appLink: not an address');
+      continue;
     }
     // Hosts of unknown schemes keep their case; links compare them without it.
     if (address.hostname.toLowerCase() !== SWITCH_TAB_HOST || !MAIN_TAB_PATHS.has(address.pathname)) continue;

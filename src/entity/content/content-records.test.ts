@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LiveStatus } from '../../enum/live-status';
 import { RecommendType } from '../../enum/recommend-type';
@@ -105,11 +106,18 @@ describe('bottom tabs', () => {
     expect(buildMainTabs([tab('ftp://switchtab/webView')]).tabs[0].webUrl).toBe('');
   });
 
-  it('builds no tabs at all when a link is not an address', () => {
-    expect(() => buildMainTabs([tab('a://switchtab/mainJobLong'), tab('switchtab mainMessage')])).toThrow(
-      'BottomNavigationBarData.appLink',
-    );
-  });
+  it.each(['null', 'mainMessage', 'switchtab mainMessage', '/mainMessage'])(
+    'skips an entry whose link %j is no absolute address and builds the others',
+    (link) => {
+      const built = buildMainTabs([
+        tab('a://switchtab/mainJobLong'),
+        tab(link, true),
+        tab('a://switchtab/mainAccount'),
+      ]);
+      expect(built.tabs.map((t) => t.path)).toEqual(['/mainJobLong', '/mainAccount']);
+      expect(built.defaultIndex).toBe(0);
+    },
+  );
 
   it('fails the read on a flag that is not a boolean', () => {
     expect(() => new BottomNavigationBarData().fromJson({ isDefaultActive: 1 })).toThrow(

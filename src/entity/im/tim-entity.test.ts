@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../constants/app-data';
 import { JsonConvert } from '../../json/json-convert';

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterManage } from '../../router/router-manage';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../../test/render-page';
@@ -48,6 +49,15 @@ describe('the error page', () => {
     const page = renderPage(<JobDetailsPage />);
     await page.user.click(page.getByRole('button', { name: FEEDBACK_NAME }));
     expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.feedBackWidget);
+    expect(page.navigator.routes).toHaveLength(3);
+  });
+
+  it('opens the feedback page once for a double tap', async () => {
+    allowConsoleErrors();
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    const page = renderPage(<JobDetailsPage />);
+    await page.user.dblClick(page.getByRole('button', { name: FEEDBACK_NAME }));
+    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.feedBackWidget));
     expect(page.navigator.routes).toHaveLength(3);
   });
 });

@@ -5,7 +5,7 @@ import { ViewStateAppErrorWidget } from '../../components/state-view/view-state-
 import { AppColors } from '../../constants/app-style';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { RouteContext } from '../../platform/navigator/route-context';
-import { RouterManage } from '../../router/router-manage';
+import { feedBackRoute } from '../../router/routes/account-routes';
 
 /** Shown in place of whatever failed: a plain bar with the back arrow and the apology with a feedback button. */
 export function AppErrorPage() {
@@ -17,9 +17,8 @@ export function AppErrorPage() {
     if (routeContext) navigator.removeRoute(routeContext.route);
     else navigator.pop();
   };
-  const openFeedback = () => {
-    void RouterManage.openRouter(RouterManage.feedBackWidget);
-  };
+  // The button stays locked while the feedback page is up, so a double tap opens it once.
+  const openFeedback = () => feedBackRoute.open();
   return (
     <div
       className="app-error-page"

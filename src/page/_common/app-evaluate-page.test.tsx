@@ -6,6 +6,7 @@ import { MemoryAnalyticsSdk } from '../../platform/sdk/memory-analytics-sdk';
 import { DateUtils } from '../../utils/date-utils';
 import { dialogOpen, findToast, tap, tapBarrier } from '../_dialog/dialog-test-kit';
 import { mountBase, setupMainPageTests, TEST_NOW } from '../main/main-page-test-kit';
+import { afterPendingMicrotasks } from '../../test/tasks';
 import {
   APP_EVALUATED_PAUSE_MS,
   APP_EVALUATE_TITLE,
@@ -64,7 +65,8 @@ describe('AppEvaluatePage.popAppEvaluate', () => {
           .map((b) => b.textContent),
       ).toEqual(['我要吐槽o(><)o', '看看再说(T^T)', '五星好评(*^_^*)']);
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The decision is made by the time the call settles; its route would be open a turn later.
+      await afterPendingMicrotasks();
       expect(prompt()).toBeNull();
     }
   });

@@ -1,10 +1,11 @@
 import { appBuildContext } from '../../base/build-context';
 import { useDialogRoute } from '../../base/dialog-route';
+import { ActionButton } from '../../components/action-button';
 import { AppData } from '../../constants/app-data';
 import { AppStorage } from '../../constants/app-storage';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { SystemUtils } from '../../platform/host/system-utils';
-import { RouterManage } from '../../router/router-manage';
+import { feedBackRoute } from '../../router/routes/account-routes';
 import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
 import { DateUtils } from '../../utils/date-utils';
 import { LogUtils } from '../../utils/log-utils';
@@ -73,12 +74,15 @@ function AppEvaluateAlert() {
   const route = useDialogRoute();
   const close = () => route?.close();
 
+  // Each action keeps its button locked until it is done, so a second tap while the alert closes
+  // opens nothing twice.
   const complain = () => {
     close();
-    RouterManage.openRouter(RouterManage.feedBackWidget, false).catch((error: unknown) => {
+    const opened = feedBackRoute.open().catch((error: unknown) => {
       LogUtils.d(TAG, `open feedback:error:${String(error)}`);
     });
     AppAnalyticsUtils.clickAppStoreEvent(APP_EVALUATE_COMPLAIN);
+    return opened;
   };
   const later = () => {
     void saveTime('appNoEvaluateTime', DateUtils.clock());
@@ -98,10 +102,9 @@ function AppEvaluateAlert() {
     else ToastUtils.show(APP_EVALUATE_FAILED);
   };
 
-  const action = (text: string, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
+  const action = (text: string, onTap: () => unknown) => (
+    <ActionButton
+      onAction={onTap}
       style={{
         display: 'block',
         width: '100%',
@@ -114,7 +117,7 @@ function AppEvaluateAlert() {
       }}
     >
       {text}
-    </button>
+    </ActionButton>
   );
 
   return (
@@ -140,7 +143,7 @@ function AppEvaluateAlert() {
       </div>
       {action(APP_EVALUATE_COMPLAIN, complain)}
       {action(APP_EVALUATE_LATER, later)}
-      {action(APP_EVALUATE_RATE, () => void rate())}
+      {action(APP_EVALUATE_RATE, rate)}
     </div>
   );
 }

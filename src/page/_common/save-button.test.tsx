@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThrottleTime } from '../../utils/throttle-time';
 import { PixelUtils } from '../../utils/pixel-utils';
@@ -22,6 +22,22 @@ describe('CustomButtonWidget', () => {
     vi.advanceTimersByTime(gap);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(onPressed).toHaveBeenCalledTimes(saves);
+  });
+
+  it('refuses taps past the gate while a save runs, and takes the next once it settled', async () => {
+    let finish!: () => void;
+    const onPressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<CustomButtonWidget throttleTime={new ThrottleTime()} height={40} onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(button);
+    vi.advanceTimersByTime(1200);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    vi.advanceTimersByTime(1200);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
   it('is disabled and grey without a callback', () => {

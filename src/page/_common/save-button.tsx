@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useAction } from '../../components/action-button';
 import { AppStyle } from '../../constants/app-style';
 import { PixelUtils, type EdgeInsets } from '../../utils/pixel-utils';
 import type { ThrottleTime } from '../../utils/throttle-time';
@@ -8,8 +9,11 @@ export interface CustomButtonWidgetProps {
   throttleTime: ThrottleTime;
   /** Design units; the editors give 40. */
   height: number;
-  /** Without one the button is disabled. */
-  onPressed?: () => void;
+  /**
+   * The save; without one the button is disabled. A returned promise keeps the button locked until
+   * it settles, and a failure goes to the error toast.
+   */
+  onPressed?: () => unknown;
   /** Logical pixels; the default keeps the button clear of the bottom safe inset. */
   margin?: EdgeInsets;
 }
@@ -28,6 +32,7 @@ function defaultMargin(): CSSProperties {
 /** The full-width "保存" button at the bottom of the résumé editors. */
 export function CustomButtonWidget({ throttleTime, height, onPressed, margin }: CustomButtonWidgetProps) {
   const enabled = onPressed != null;
+  const save = useAction(() => onPressed?.());
   const marginStyle: CSSProperties = margin
     ? {
         marginTop: margin.top,
@@ -54,8 +59,10 @@ export function CustomButtonWidget({ throttleTime, height, onPressed, margin }: 
           backgroundColor: enabled ? '#1892FF' : '#E5E5E5',
           color: enabled ? '#FFFFFF' : '#9B9B9B',
         }}
+        aria-busy={save.running || undefined}
         onClick={() => {
-          if (onPressed) throttleTime.debounce(onPressed);
+          // The editors' one-tap-per-1100-ms rule, and no second save while one runs.
+          if (enabled) throttleTime.debounce(save.run);
         }}
       >
         保存

@@ -16,7 +16,7 @@ import { renderPage, setupPageTests, type RenderedPage } from '../../test/render
 import { holdClock, passTime } from '../../test/clock';
 import { afterPendingMicrotasks } from '../../test/tasks';
 import { findToast } from '../_dialog/dialog-test-kit';
-import { documentPathFor, SHARE_SHEET_CLOSE_MS } from './web-view-page-state';
+import { documentPathFor, SHARE_SHEET_CLOSE_MS } from './web-view-page-model';
 import { WebViewPageCapture } from './web-view-page';
 
 setupPageTests();

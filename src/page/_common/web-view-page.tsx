@@ -1,20 +1,17 @@
 import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
-import { useReleaseOnUnmount } from '../../base/mount-life';
-import { useBaseState } from '../../base/use-base-state';
-import { TapWidget } from '../../components/tap-widget';
+import { useRef } from 'react';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { WebView } from '../../platform/web-view/web-view';
 import type { WebViewPageProps } from '../../router/routes/shell-routes';
-import { useModel } from '../../provider/use-model';
 import { ImageHelper } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { showSharePopDialog } from '../_dialog/share-pop-dialog';
 import '../../styles/app-bar.css';
-import { WEB_VIEW_CHANNEL, WebViewPageState, type WebViewPageView } from './web-view-page-state';
+import { WEB_VIEW_CHANNEL, WebViewPageModel } from './web-view-page-model';
 
 /** The user agent a native web view sends for the app's pages. */
 const USER_AGENT = 'recruitment';
@@ -58,29 +55,25 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   const boundary = useRef<HTMLDivElement>(null);
   const focusNode = useRef<HTMLButtonElement>(null);
 
-  const base = useBaseState('WebViewPage', {
-    onEventBusChange: (event) => state.onEventBusChange(event),
-    didChangeAppLifecycleState: (lifecycle) => state.didChangeAppLifecycleState(lifecycle),
-  });
-  const [state] = useState(() => {
-    const view: WebViewPageView = {
-      openShareSheet: (onItem) => showSharePopDialog(base, onItem),
-      capturePage: () =>
-        boundary.current
-          ? WebViewPageCapture.capture(boundary.current)
-          : Promise.reject(new Error(CAPTURE_FAILED_TEXT)),
-      focusOwnNode: (focus) => {
-        if (focus) focusNode.current?.focus();
-        else focusNode.current?.blur();
-      },
-      popPage: () => {
-        if (route) AppNavigator.instance.popRoute(route);
-      },
-    };
-    return new WebViewPageState(url, title, base, view);
-  });
-  useModel(state);
-  useReleaseOnUnmount(() => state.dispose());
+  const model = usePageModel(
+    'WebViewPage',
+    (services) =>
+      new WebViewPageModel(
+        services,
+        { url, title },
+        {
+          capturePage: () =>
+            boundary.current
+              ? WebViewPageCapture.capture(boundary.current)
+              : Promise.reject(new Error(CAPTURE_FAILED_TEXT)),
+          focusOwnNode: (focus) => {
+            if (focus) focusNode.current?.focus();
+            else focusNode.current?.blur();
+          },
+        },
+      ),
+  );
+  const state = useSnapshot(model);
 
   // A page on the main page's tab has no route of its own to close.
   const canPop = route !== undefined && AppNavigator.instance.routes.indexOf(route) > 0;
@@ -105,7 +98,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
               className="my-app-bar-back"
               aria-label={state.canGoBack ? '返回' : '关闭'}
               style={{ width: 48, height: '100%', padding: 0, color: AppColors.color1 }}
-              onClick={() => state.leadingAction()}
+              onClick={() => model.leadingAction()}
             >
               <Leading fontSize={LEADING_ICON_SIZE} />
             </button>
@@ -115,10 +108,10 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
               <BarAction
                 label={state.isCollect ? '已收藏' : '收藏'}
                 icon={state.isCollect ? collectedIcon : collectIcon}
-                onTap={() => void state.collectionAction()}
+                onAction={() => model.collectionAction()}
               />
             )}
-            <BarAction label="分享" icon={shareIcon} onTap={() => void state.shareAction()} />
+            <BarAction label="分享" icon={shareIcon} onAction={() => model.shareAction()} />
           </div>
         </div>
       </header>
@@ -126,14 +119,14 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         <WebView
           initialUrl={url}
           channelName={WEB_VIEW_CHANNEL}
-          trustedOrigin={WebViewPageState.ownOrigin}
+          trustedOrigin={WebViewPageModel.ownOrigin}
           userAgent={USER_AGENT}
           debuggingEnabled={import.meta.env.DEV}
-          onCreated={(controller) => state.onCreated(controller)}
-          onMessage={(text) => state.onMessage(text)}
-          onNavigationRequest={(next) => state.onNavigationRequest(next)}
-          onPageFinished={() => state.onPageFinished()}
-          onLoadError={(error) => state.onLoadError(error)}
+          onCreated={(controller) => model.onCreated(controller)}
+          onMessage={(text) => model.onMessage(text)}
+          onNavigationRequest={(next) => model.onNavigationRequest(next)}
+          onPageFinished={() => model.onPageFinished()}
+          onLoadError={(error) => model.onLoadError(error)}
         />
         {/* Taking the focus from the content closes the soft keyboard. */}
         <button
@@ -184,21 +177,23 @@ function WebViewTitle({ loading, title }: { loading: boolean; title: string }) {
   );
 }
 
-function BarAction({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+function BarAction({ label, icon, onAction }: { label: string; icon: string; onAction: () => unknown }) {
   const side = PixelUtils.getWidth(ACTION_ICON_SIZE);
   return (
-    <TapWidget
-      role="button"
+    <ActionButton
       aria-label={label}
-      onTap={onTap}
+      onAction={onAction}
       style={{
         height: '100%',
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${PixelUtils.getWidth(10)}px`,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
       }}
     >
       <img src={icon} alt="" style={{ width: side, height: side, display: 'block' }} />
-    </TapWidget>
+    </ActionButton>
   );
 }

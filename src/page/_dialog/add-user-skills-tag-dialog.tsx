@@ -1,10 +1,9 @@
-import { useState } from 'react';
-import { useBaseDialog, type BaseDialogProps } from '../../base/base-dialog';
+import type { BaseDialogProps } from '../../base/base-dialog';
+import { useDialogModel, useSnapshot } from '../../base/use-page-model';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { StringUtils } from '../../utils/string-utils';
-import { ToastUtils } from '../../utils/toast-utils';
 import { DialogTextField } from './dialog-text-field';
+import { tagEntryRules, TextEntryDialogModel } from './text-entry-dialog-model';
 import { dialogButtonStyle } from './dialog-button-style';
 
 /** The longest skill tag, in UTF-16 code units as the field holds them. */
@@ -26,25 +25,22 @@ const FIELD_BACKGROUND = '#F7F8FA';
  * answers {"tag": the text as typed}.
  */
 export function AddUserSkillsTagDialog(props: BaseDialogProps) {
-  const [text, setText] = useState('');
-  const dialog = useBaseDialog('AddUserSkillsTagDialog', props, {
-    initData() {},
-    initListener() {},
-    onViewDrawComplete() {},
-  });
-
-  const confirm = () => {
-    if (StringUtils.valueIsNull(text)) {
-      ToastUtils.show(EMPTY_SKILL_TAG_TEXT);
-      return;
-    }
-    if (text.length > MAX_SKILL_TAG_LENGTH) {
-      ToastUtils.show(SKILL_TAG_TOO_LONG_TEXT);
-      return;
-    }
-    dialog.dismissDialog();
-    dialog.callBackDialog({ tag: text });
-  };
+  const model = useDialogModel(
+    'AddUserSkillsTagDialog',
+    props,
+    (services, dialog) =>
+      new TextEntryDialogModel(
+        services,
+        tagEntryRules(MAX_SKILL_TAG_LENGTH, {
+          empty: EMPTY_SKILL_TAG_TEXT,
+          tooLong: SKILL_TAG_TOO_LONG_TEXT,
+        }),
+        dialog,
+      ),
+  );
+  const { text } = useSnapshot(model);
+  const setText = (next: string) => model.setText(next);
+  const confirm = () => model.confirm();
 
   const w = PixelUtils.getWidth;
   const border = `0.5px solid ${AppColors.line}`;
@@ -94,7 +90,7 @@ export function AddUserSkillsTagDialog(props: BaseDialogProps) {
         </div>
       </div>
       <div style={{ display: 'flex' }}>
-        {button('取消', () => dialog.dismissDialog(), AppColors.color2, 'left')}
+        {button('取消', () => model.cancel(), AppColors.color2, 'left')}
         {button('确定', confirm, AppColors.blue, 'right')}
       </div>
     </div>

@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { useBaseDialog, type BaseDialogProps } from '../../base/base-dialog';
+import type { BaseDialogProps } from '../../base/base-dialog';
+import { useDialogModel, useSnapshot } from '../../base/use-page-model';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { ToastUtils } from '../../utils/toast-utils';
 import { DialogTextField } from './dialog-text-field';
+import { tagEntryRules, TextEntryDialogModel } from './text-entry-dialog-model';
 
 /** The longest personal tag, in UTF-16 code units as the field holds them. */
 const MAX_TAG_LENGTH = 8;
@@ -27,26 +27,20 @@ const CANCEL_BORDER = '#D9D9D9';
  * a valid tag closes the dialog, then answers {"tag": the text as typed}.
  */
 export function AddUserTagDialog(props: BaseDialogProps) {
-  const [text, setText] = useState('');
-  const dialog = useBaseDialog('AddUserTagDialog', props, {
-    initData() {},
-    initListener() {},
-    onViewDrawComplete() {},
-  });
+  const model = useDialogModel(
+    'AddUserTagDialog',
+    props,
+    (services, dialog) =>
+      new TextEntryDialogModel(
+        services,
+        tagEntryRules(MAX_TAG_LENGTH, { empty: EMPTY_TAG_TEXT, tooLong: TAG_TOO_LONG_TEXT }),
+        dialog,
+      ),
+  );
+  const { text } = useSnapshot(model);
+  const setText = (next: string) => model.setText(next);
+  const confirm = () => model.confirm();
   const enabled = !StringUtils.valueIsNull(text);
-
-  const confirm = () => {
-    if (StringUtils.valueIsNull(text)) {
-      ToastUtils.show(EMPTY_TAG_TEXT);
-      return;
-    }
-    if (text.length > MAX_TAG_LENGTH) {
-      ToastUtils.show(TAG_TOO_LONG_TEXT);
-      return;
-    }
-    dialog.dismissDialog();
-    dialog.callBackDialog({ tag: text });
-  };
 
   const w = PixelUtils.getWidth;
   const buttonBase = {
@@ -88,7 +82,7 @@ export function AddUserTagDialog(props: BaseDialogProps) {
       <div style={{ display: 'flex', gap: w(BUTTON_GAP), marginTop: w(22) }}>
         <button
           type="button"
-          onClick={() => dialog.dismissDialog()}
+          onClick={() => model.cancel()}
           style={{
             ...buttonBase,
             background: AppColors.white,

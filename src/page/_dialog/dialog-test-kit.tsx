@@ -160,9 +160,9 @@ export function tap(text: string): void {
 
 /** A tap on the barrier around the dialog. */
 export function tapBarrier(): void {
-  // The dialog's own barrier, not one a toast leaves behind while it fades.
-  const masks = document.querySelectorAll('.adm-popup > .adm-mask, .adm-center-popup > .adm-mask');
-  const mask = masks[masks.length - 1];
+  // The topmost dialog's barrier, by the button it has for assistive technology (a toast's barrier has
+  // none); the barrier keeps it from the accessibility tree, so it is asked for among the hidden ones.
+  const mask = screen.queryAllByRole('button', { name: '背景蒙层', hidden: true }).at(-1);
   if (!mask) throw new Error('no barrier on screen');
   // A plain click: the sheet's drag gesture wants pointer capture, which jsdom lacks.
   act(() => {

@@ -15,6 +15,7 @@ import type { BuildContext } from '../../base/build-context';
 import type { DialogCallBack } from '../../base/dialog-call-back';
 import { useDialogRoute } from '../../base/dialog-route';
 import { useReleaseOnUnmount } from '../../base/mount-life';
+import { ActionButton } from '../../components/action-button';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { ChangeNotifier } from '../../provider/change-notifier';
 import { PixelUtils } from '../../utils/pixel-utils';
@@ -228,7 +229,7 @@ function NewVersionDialogView({ dialog }: { dialog: NewVersionDialog }) {
       onClose={() => shown.current.dismiss()}
     >
       {!newestApkExists && !look.downloading && (
-        <PictureButton picture={newVersionButton1} label="立即更新" onTap={() => void download()} />
+        <PictureButton picture={newVersionButton1} label="立即更新" onTap={download} />
       )}
       {newestApkExists && <PictureButton picture={newVersionButton2} label="立即安装" onTap={install} />}
       {look.downloading && <ProgressRing fraction={look.fraction} percent={look.percent} />}
@@ -360,13 +361,12 @@ function VersionCard({ title, notes, closable, showClose, onClose, children }: V
   );
 }
 
-/** A button drawn by its picture, which carries its label. */
-function PictureButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
+/** A button drawn by its picture, which carries its label; it takes no tap while its action runs. */
+function PictureButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => unknown }) {
   return (
-    <button
-      type="button"
+    <ActionButton
       aria-label={label}
-      onClick={onTap}
+      onAction={onTap}
       style={{
         alignSelf: 'stretch',
         margin: `0 ${px(BUTTON_INSET)}px`,

@@ -12,7 +12,7 @@ import {
   wheels,
 } from './dialog-test-kit';
 import { SelectPreferMonthSalaryDialog } from './select-prefer-month-salary-dialog';
-import { afterNextFrame } from '../../test/frames';
+import { afterFrames } from '../../test/frames';
 
 setupDialogTests();
 
@@ -78,7 +78,7 @@ describe('expected salary picker', () => {
   ])('%s: opens on %j', async (_case, params, selected, maximums) => {
     open(params);
     // The sheet finishes setting up its wheels once its first frame is painted.
-    await afterNextFrame();
+    await afterFrames();
     expect(selectedRows()).toEqual(selected);
     expect(rowTexts(wheels()[1])).toEqual(maximums);
   });
@@ -86,7 +86,7 @@ describe('expected salary picker', () => {
   it('a turned minimum keeps the maximum its distance above; "面议" takes the maximum along', async () => {
     open({ preferMinMonthSalary: 5, preferMaxMonthSalary: 8 });
     // The sheet finishes setting up its wheels once its first frame is painted.
-    await afterNextFrame();
+    await afterFrames();
     const [minimum, maximum] = wheels();
     turnWheelTo(minimum, '10K');
     expect(selectedRows()).toEqual(['10K', '13K']);
@@ -117,7 +117,7 @@ describe('expected salary picker', () => {
   ])('%s: closes, then answers', async (_case, params, turns, expected) => {
     const { heard } = open(params);
     // The sheet finishes setting up its wheels once its first frame is painted.
-    await afterNextFrame();
+    await afterFrames();
     for (const [wheel, row] of turns) turnWheelTo(wheels()[wheel], row);
     tap('确定');
     expect(heard).toEqual(['dismiss:true', `callBack:${JSON.stringify(expected)}`]);

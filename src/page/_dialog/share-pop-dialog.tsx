@@ -1,5 +1,6 @@
 import { useDialogRoute } from '../../base/dialog-route';
-import { useBaseState, type BaseState } from '../../base/use-base-state';
+import type { PageServices } from '../../base/page-services';
+import { useBaseState } from '../../base/use-base-state';
 import { TapWidget } from '../../components/tap-widget';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { ShareType } from '../../enum/share-type';
@@ -89,6 +90,9 @@ export function SharePopDialog({ itemCallBack }: SharePopDialogProps) {
 }
 
 /** Opens the share sheet over the page as a bottom sheet. */
-export function showSharePopDialog(base: BaseState, itemCallBack: SharePopDialogProps['itemCallBack']): void {
-  base.showBottomDialog(<SharePopDialog itemCallBack={itemCallBack} />);
+export function showSharePopDialog(
+  services: PageServices,
+  itemCallBack: SharePopDialogProps['itemCallBack'],
+): void {
+  services.showBottomDialog(<SharePopDialog itemCallBack={itemCallBack} />);
 }

@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import cancelGrayIcon from '../../assets/icons/cancel_gray.png';
-import { useBaseDialog, type BaseDialogProps } from '../../base/base-dialog';
+import type { BaseDialogProps } from '../../base/base-dialog';
+import { useDialogModel, useSnapshot } from '../../base/use-page-model';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import type { InputFilter } from '../../utils/input-filters';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { ToastUtils } from '../../utils/toast-utils';
 import { DialogTextField } from './dialog-text-field';
 import { dialogButtonStyle } from './dialog-button-style';
+import { TextEntryDialogModel } from './text-entry-dialog-model';
 
 /** Where the three one-line entry dialogs differ. */
 interface TextEntryConfig {
@@ -60,32 +61,28 @@ export function matchesDeveloperAccessCode(text: string): boolean {
 
 function textEntryDialog(config: TextEntryConfig) {
   function TextEntryDialog(props: BaseDialogProps) {
-    const [text, setText] = useState('');
     const field = useRef<HTMLInputElement>(null);
-    const dialog = useBaseDialog(config.name, props, {
-      initData() {},
-      initListener() {},
-      onViewDrawComplete() {},
-    });
-
-    const confirm = () => {
-      if (StringUtils.valueIsNull(text)) {
-        ToastUtils.show(config.title);
-        return;
-      }
-      const refusal = config.refusal?.(text) ?? null;
-      if (refusal !== null) {
-        ToastUtils.show(refusal);
-        return;
-      }
-      field.current?.blur();
-      dialog.dismissDialog();
-      dialog.callBackDialog({ [config.answerKey]: text });
-    };
-    const cancel = () => {
-      field.current?.blur();
-      dialog.dismissDialog();
-    };
+    const model = useDialogModel(
+      config.name,
+      props,
+      (services, dialog) =>
+        new TextEntryDialogModel(
+          services,
+          { emptyText: config.title, refusal: config.refusal, answerKey: config.answerKey },
+          {
+            // The keyboard goes down with the dialog.
+            dismissDialog: () => {
+              field.current?.blur();
+              dialog.dismissDialog();
+            },
+            callBackDialog: (answer) => dialog.callBackDialog(answer),
+          },
+        ),
+    );
+    const { text } = useSnapshot(model);
+    const setText = (next: string) => model.setText(next);
+    const confirm = () => model.confirm();
+    const cancel = () => model.cancel();
 
     const w = PixelUtils.getWidth;
     // A press on a button leaves the focus in the entry, so the keyboard stays up over a refusal's toast.

@@ -152,7 +152,7 @@ describe('JobApplyDetailsWidget', () => {
     const page = open(application.id);
     await loaded(page);
     const jobs = page.getByRole('region', { name: '公司在招职位' });
-    expect(jobs.querySelectorAll('.apply-details__job').length).toBeGreaterThan(0);
+    expect(within(jobs).getAllByRole('article').length).toBeGreaterThan(0);
     const evaluation = page.queryByLabelText('我的评价');
     if (score === null) expect(evaluation).toBeNull();
     else expect(within(evaluation!).getByRole('img', { name: '4.5星' })).toBeTruthy();

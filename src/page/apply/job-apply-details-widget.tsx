@@ -19,8 +19,8 @@ import type { JobApplyDetailsPageProps } from '../../router/routes/apply-routes'
 import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobApplyDetailsViewModel } from '../../view_model/job-apply-details-view-model';
-import { JobSalaryWidget, salaryTermsOf } from '../job/job-salary-widget';
-import { JobShowCellPage, URGENT_BADGE_TEXT } from '../job/job-show-cell-page';
+import { JobSalaryWidget, salaryTermsOf } from '../../components/job-salary-widget';
+import { JobShowCellPage, URGENT_BADGE_TEXT } from '../_common/job-show-cell-page';
 import { JobApplyDetailsActions } from './job-apply-details-actions';
 import { JobApplyStateProgressWidget } from './job-apply-state-progress-widget';
 import { MyEvaluePopWidget } from './my-evalue-pop-widget';

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoCompanies, demoCompanyById } from '../../../demo/data/companies';
@@ -51,17 +51,16 @@ async function openCompany(changes: Record<string, unknown> = {}): Promise<Rende
 }
 
 /** The page's content; the share posters under it repeat some of its blocks. */
-const content = () => document.querySelector<HTMLElement>('.company-page__content');
+// Hidden ones too: a sheet over the page hides it from assistive technology.
+const content = () => screen.queryByRole('main', { hidden: true });
 const onPage = (testId: string) => content()?.querySelector<HTMLElement>(`[data-testid="${testId}"]`) ?? null;
 const cover = () => onPage('company-cover');
 const coverItems = () => Array.from(cover()?.querySelectorAll('[role="img"]') ?? []);
 /** Text exactly as drawn, separators included. */
 const textOf = (testId: string) => onPage(testId)?.textContent ?? null;
-const registryLabels = () =>
-  Array.from(
-    document.querySelectorAll('.company-page__scroll .company-registry-row__label'),
-    (l) => l.textContent,
-  );
+/** The registry rows' labels ("企业类型：" and so on), in order. */
+const registryLabelsIn = (root: HTMLElement | null) => (root ? within(root).queryAllByText(/：$/) : []);
+const registryLabels = () => registryLabelsIn(content()).map((label) => label.textContent);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -97,6 +96,7 @@ describe('CompanyDetailsInfoWidget cover and app bar', () => {
     const urls = coverItems().map((item) => item.getAttribute('data-url'));
     // An empty path asks the image host for nothing.
     expect(urls).toEqual(expected.items.map((path) => (path === '' ? '' : `${IMAGE_HOST}/${path}`)));
+    // The kit's page dots have no role: their own box is how to tell they are there.
     expect(cover()?.querySelector('.adm-page-indicator') != null).toBe(expected.dots);
     expect(page.queryByRole('heading', { name: '公司详情' }) !== null).toBe(expected.appBar);
     expect(page.queryByRole('button', { name: '播放视频' }) !== null).toBe(expected.play);
@@ -108,19 +108,19 @@ describe('CompanyDetailsInfoWidget cover and app bar', () => {
   it('plays the video in place of the poster and shows the poster again when it ends', async () => {
     const page = await openCompany({ envPath: 'env/1.jpg', companyVideoList: VIDEO });
     await page.user.click(page.getByRole('button', { name: '播放视频' }));
-    const media = page.getByTestId('company-video').querySelector('video')!;
+    const media = page.getByTestId('video-player').querySelector('video')!;
     expect(media.getAttribute('src')).toBe(`${IMAGE_HOST}/video/1.mp4`);
     expect(page.queryByRole('button', { name: '播放视频' })).toBeNull();
 
     media.currentTime = 7;
     fireEvent.timeUpdate(media);
-    expect(page.getByTestId('company-video').textContent).toContain('0:07');
+    expect(page.getByTestId('video-player').textContent).toContain('0:07');
 
     fireEvent.ended(media);
-    expect(page.queryByTestId('company-video')).toBeNull();
+    expect(page.queryByTestId('video-player')).toBeNull();
     await page.user.click(page.getByRole('button', { name: '播放视频' }));
     // A play after the end starts from the beginning.
-    const again = page.getByTestId('company-video').querySelector('video')!;
+    const again = page.getByTestId('video-player').querySelector('video')!;
     fireEvent.loadedMetadata(again);
     expect(again.currentTime).toBe(0);
   });
@@ -180,9 +180,9 @@ describe('CompanyDetailsInfoWidget blocks', () => {
 
   it('treats a registry text of "" as no registry data: the rows stand with empty values', async () => {
     await openCompany({ ...NO_COVER, tianYanData: '' });
-    const values = Array.from(
-      onPage('company-basic-info')!.querySelectorAll('.company-registry-row__value'),
-      (v) => v.textContent,
+    // Each value stands after its label.
+    const values = registryLabelsIn(onPage('company-basic-info')).map(
+      (label) => label.nextElementSibling?.textContent,
     );
     expect(values).toEqual(['', '', '', '']);
   });
@@ -200,10 +200,10 @@ describe('CompanyDetailsInfoWidget blocks', () => {
   it('shows the introduction only for a description, and one card per open job', async () => {
     await openCompany({ ...NO_COVER, description: '扎根贵州。' });
     expect(within(onPage('company-introduction')!).getByText('扎根贵州。')).toBeTruthy();
-    const cards = onPage('company-open-jobs')!.querySelectorAll('.job-cell');
+    const cards = within(onPage('company-open-jobs')!).getAllByRole('article');
     expect(cards).toHaveLength(Math.min(10, demoJobsOfCompany(company.id).length));
     // Company cards carry no publisher row.
-    expect(onPage('company-open-jobs')!.querySelector('.job-cell__bottom')).toBeNull();
+    expect(within(onPage('company-open-jobs')!).queryByRole('img', { name: '发布人头像' })).toBeNull();
   });
 
   it('leaves out an empty introduction and shows the job title alone for a company without jobs', async () => {

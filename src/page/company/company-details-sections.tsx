@@ -11,7 +11,7 @@ import type { CompanyInfoEntity } from '../../entity/company/company-info-entity
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { JobShowCellPage } from '../job/job-show-cell-page';
+import { JobShowCellPage } from '../_common/job-show-cell-page';
 import './company-details.css';
 
 export const BASIC_INFO_TITLE = '企业基本信息';

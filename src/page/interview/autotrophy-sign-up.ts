@@ -1,22 +1,8 @@
-import { ApiAccount } from '../../api/api-account';
-import { JobAPI } from '../../api/job-api';
-import type { BaseState } from '../../base/use-base-state';
 import { AppData } from '../../constants/app-data';
-import { AppEventBusValues } from '../../constants/app-event-bus';
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
 import type { UserDataData } from '../../entity/user/user-data-entity';
-import { chooseAddressTimeRoute } from '../../router/routes/interview-routes';
 import { StringUtils } from '../../utils/string-utils';
-import { DialogHelper } from '../_dialog/dialog-helper';
-import {
-  ageTextOf,
-  educationTextOf,
-  EMPTY_PERSON_FORM,
-  personFormProblem,
-  Sex,
-  type PersonForm,
-} from './interview-person-form';
-import { logOpenFailure } from './interview-routes';
+import { ageTextOf, educationTextOf, EMPTY_PERSON_FORM, Sex, type PersonForm } from './interview-person-form';
 
 export const UPDATE_RESUME_QUESTION = '是否把当前信息更新到个人简历？';
 export const UPDATE_SUCCESS_TEXT = '更新成功';
@@ -69,110 +55,12 @@ export function resumeWriteBackOf(form: PersonForm): ReqUpdateUserBaseInfoEntity
   return request;
 }
 
-/** Copies what the write-back saved into the held user record. */
-function applyToUser(user: UserDataData, form: PersonForm): void {
+/** Copies what the write-back saved into the held user record; only once the server has saved it. */
+export function applyToHeldUser(form: PersonForm): void {
+  const user = AppData.instance.getUserData();
   user.username = form.name;
   user.realName = form.name;
   user.genderCode = form.sex;
   if (form.birthday !== null) user.birthday = form.birthday;
   if (form.education !== null) user.eduDegree = form.education;
-}
-
-export interface SignUpRoute {
-  jobId: string | undefined;
-  jobAddressId: string | undefined;
-}
-
-/**
- * The sign-up's confirm: apply with the form, offer the résumé write-back when the form changed,
- * announce the application and hand over to the interview slots. Once the application was accepted a
- * further confirm (after a failed write-back) only retries the write-back and what follows it.
- */
-export class AutotrophySignUp {
-  private applied = false;
-  private running = false;
-
-  constructor(
-    private readonly route: SignUpRoute,
-    private readonly snapshot: SignUpSnapshot,
-  ) {}
-
-  async confirm(base: BaseState, form: PersonForm): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.run(base, form);
-    } finally {
-      this.running = false;
-    }
-  }
-
-  private async run(base: BaseState, form: PersonForm): Promise<void> {
-    const problem = personFormProblem(form);
-    if (problem) {
-      base.showToast(problem);
-      return;
-    }
-    let writeBack = true;
-    if (!this.applied) {
-      if (!(await this.apply(base, form))) return;
-      this.applied = true;
-      if (base.disposed) return;
-      writeBack =
-        formChanged(this.snapshot, form) &&
-        (await DialogHelper.showConfirmDialog(base.context, UPDATE_RESUME_QUESTION)) === true;
-    }
-    if (writeBack && !(await this.writeBack(base, form))) return;
-    if (base.disposed) return;
-    const events = AppEventBusValues.instance;
-    base.postEmptyEvent(events.eventSendInterViewSuccess);
-    base.postEmptyEvent(events.eventSendResume);
-    chooseAddressTimeRoute
-      .open({ jobId: this.route.jobId }, { replace: true })
-      .catch((error: unknown) => logOpenFailure(base.tag, error));
-  }
-
-  private async apply(base: BaseState, form: PersonForm): Promise<boolean> {
-    base.showLoadingDialog();
-    try {
-      await JobAPI.jobApply(
-        `${base.tag}投递简历`,
-        this.route.jobId ?? null,
-        this.route.jobAddressId ?? null,
-        {
-          appUserRealName: form.name,
-          appUserGenderCode: form.sex,
-          contactPhone: form.phone,
-          appUserBirthday: form.birthday,
-          eduDegree: form.education,
-        },
-      );
-      return true;
-    } catch (error) {
-      base.showCatchErrorToast(error);
-      return false;
-    } finally {
-      base.dismissLoadingDialog();
-    }
-  }
-
-  /** The held user record takes the new values only once the server has saved them. */
-  private async writeBack(base: BaseState, form: PersonForm): Promise<boolean> {
-    base.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
-        requestTag: `${base.tag}更新个人信息和简历信息`,
-        reqEntity: resumeWriteBackOf(form),
-      });
-    } catch (error) {
-      base.showCatchErrorToast(error);
-      return false;
-    } finally {
-      base.dismissLoadingDialog();
-    }
-    applyToUser(AppData.instance.getUserData(), form);
-    base.showToast(UPDATE_SUCCESS_TEXT);
-    base.postEmptyEvent(AppEventBusValues.instance.eventRefreshUserData);
-    return true;
-  }
 }

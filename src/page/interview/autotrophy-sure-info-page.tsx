@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
-import { useBaseState } from '../../base/use-base-state';
+import { useRef } from 'react';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
 import { MyAppBar } from '../../components/my-app-bar';
-import { AppData } from '../../constants/app-data';
 import { useCloseOwnRoute } from '../../router/route-declaration';
 import type { AutotrophySureInfoPageProps } from '../../router/routes/interview-routes';
-import { AutotrophySignUp, signUpFormOf, snapshotOf } from './autotrophy-sign-up';
-import type { PersonForm } from './interview-person-form';
-import { PersonFormView, showEducationPicker, type PersonFormFields } from './interview-person-form-view';
+import { AutotrophySureInfoPageModel } from './autotrophy-sure-info-page-model';
+import { PersonFormView, type PersonFormFields } from './interview-person-form-view';
 import './interview-booking.css';
 
 /**
@@ -17,45 +16,36 @@ import './interview-booking.css';
 export function AutotrophySureInfoPage({ jobId, jobAddressId }: AutotrophySureInfoPageProps) {
   const closePage = useCloseOwnRoute();
   const fields = useRef<PersonFormFields>(null);
-  // The prefill needs nothing from the server, so it is there on the first frame.
-  const [start] = useState(() => {
-    const form = signUpFormOf(AppData.instance.getUserData());
-    return { form, signUp: new AutotrophySignUp({ jobId, jobAddressId }, snapshotOf(form)) };
-  });
-  const [form, setFormState] = useState<PersonForm>(start.form);
-  // Read by the confirm, which outlives the render that started it.
-  const latest = useRef(form);
-  const change = (update: (form: PersonForm) => PersonForm) => {
-    latest.current = update(latest.current);
-    setFormState(latest.current);
-  };
-
-  const base = useBaseState('AutotrophySureInfoPage', {});
-
-  const showSelectEducationDialog = () => showEducationPicker(base, fields, latest.current, change);
-
-  const back = () => closePage();
-
-  const confirm = () => {
-    fields.current?.unfocus();
-    base.throttleTime.debounce(() => void start.signUp.confirm(base, latest.current));
-  };
+  const model = usePageModel(
+    'AutotrophySureInfoPage',
+    (services) => new AutotrophySureInfoPageModel(services, { jobId, jobAddressId }),
+  );
+  const { form } = useSnapshot(model);
 
   return (
     <div className="interview-page">
-      <MyAppBar title="个人信息" onBack={back} />
+      <MyAppBar title="个人信息" onBack={() => closePage()} />
       <div className="interview-page__body">
         <PersonFormView
           form={form}
-          onChange={change}
-          onEducationTap={showSelectEducationDialog}
+          onChange={(change) => model.change(change)}
+          onEducationTap={() => {
+            fields.current?.unfocus();
+            model.showSelectEducationDialog();
+          }}
           fieldsRef={fields}
         />
       </div>
       <div className="interview-page__footer">
-        <button type="button" className="interview-button" onClick={confirm}>
+        <ActionButton
+          className="interview-button"
+          onAction={() => {
+            fields.current?.unfocus();
+            return model.confirm();
+          }}
+        >
           确认
-        </button>
+        </ActionButton>
       </div>
     </div>
   );

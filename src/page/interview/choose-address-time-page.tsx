@@ -1,27 +1,15 @@
-import { useState } from 'react';
-import { JobAPI } from '../../api/job-api';
-import { useBaseState } from '../../base/use-base-state';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
 import { MyAppBar } from '../../components/my-app-bar';
+import { LoadStateView } from '../../components/state-view/load-state-view';
 import { TapWidget } from '../../components/tap-widget';
-import { AppData } from '../../constants/app-data';
-import type {
-  JobinterviewInfoNewData,
-  JobinterviewInfoNewEntity,
-} from '../../entity/interview/jobinterview-info-new-entity';
+import type { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
 import { interviewTimeText } from '../../entity/interview/interview-texts';
-import { WeChatSdk } from '../../platform/sdk/we-chat-sdk';
-import {
-  subscribeInfoConfirmRoute,
-  type ChooseAddressTimePageProps,
-} from '../../router/routes/interview-routes';
+import type { ChooseAddressTimePageProps } from '../../router/routes/interview-routes';
 import { useCloseOwnRoute } from '../../router/route-declaration';
-import { StringUtils } from '../../utils/string-utils';
+import { ChooseAddressTimePageModel } from './choose-address-time-page-model';
 import { ArrowRight, CheckMark, LocationPin } from './interview-icons';
-import { logOpenFailure, openInterviewDetails } from './interview-routes';
 import './interview-booking.css';
-
-/** The customer-service page of the job seekers' mini program. */
-export const CUSTOMER_SERVICE_PATH = 'subpages/pages/contact-service/contact-service';
 
 /**
  * The interview slots an employer offers for one job: the user picks one (the first to begin with),
@@ -29,75 +17,61 @@ export const CUSTOMER_SERVICE_PATH = 'subpages/pages/contact-service/contact-ser
  */
 export function ChooseAddressTimePage({ jobId }: ChooseAddressTimePageProps) {
   const closePage = useCloseOwnRoute();
-  const [selected, setSelected] = useState(0);
-  const [reply, setReply] = useState<JobinterviewInfoNewEntity | null>(null);
-
-  const base = useBaseState('ChooseAddressTimePage', {
-    initData(state) {
-      JobAPI.getJobInterviewList(`${state.tag}获取面试列表`, jobId ?? null).then(
-        (answer) => {
-          if (!state.disposed) setReply(answer);
-        },
-        (error: unknown) => {
-          state.showCatchErrorToast(error);
-          closePage();
-        },
-      );
-    },
-  });
-
-  const slots = reply?.data ?? [];
-  const canConfirm = reply?.hasOffers() ?? false;
-
-  const confirm = () => {
-    const slot = slots[selected];
-    if (!slot) return;
-    subscribeInfoConfirmRoute.open({ slot }).catch((error: unknown) => logOpenFailure(base.tag, error));
-  };
-
-  const launchWeChatMiniProgram = () => {
-    WeChatSdk.launchMiniProgram({
-      userName: StringUtils.getNoNullString(AppData.instance.weiChatMiniProgramClientId),
-      path: CUSTOMER_SERVICE_PATH,
-    });
-  };
+  const model = usePageModel(
+    'ChooseAddressTimePage',
+    (services) => new ChooseAddressTimePageModel(services, jobId),
+  );
+  const { load, selected } = useSnapshot(model);
+  const canConfirm = load.status === 'ready' && load.data.length > 0;
 
   return (
     <div className="interview-page">
       <MyAppBar title="确认面试时间、地点" onBack={() => closePage()} />
       <div className="interview-page__body">
-        <div className="interview-slots__heading">请确认面试时间、地点</div>
-        <div className="interview-slots__subheading">请确保能在约定时间内到达面试地点</div>
-        <ul className="interview-slots" aria-label="面试时间、地点">
-          {slots.map((slot, index) => (
-            <SlotRow
-              key={slot.interviewId ?? index}
-              slot={slot}
-              checked={index === selected}
-              onSelect={() => setSelected(index)}
-              onOpen={() => openInterviewDetails(base.tag, slot)}
-            />
-          ))}
-        </ul>
+        <LoadStateView
+          state={load}
+          ready={(slots) => <SlotList slots={slots} selected={selected} model={model} />}
+        />
       </div>
       <div className="interview-page__footer">
-        <button
-          type="button"
-          className="interview-button"
-          disabled={!canConfirm}
-          onClick={() => base.throttleTime.debounce(confirm)}
-        >
+        <ActionButton className="interview-button" disabled={!canConfirm} onAction={() => model.confirm()}>
           确认
-        </button>
+        </ActionButton>
         <button
           type="button"
           className="interview-button interview-button--outlined"
-          onClick={launchWeChatMiniProgram}
+          onClick={() => model.launchWeChatMiniProgram()}
         >
           联系客服协调处理
         </button>
       </div>
     </div>
+  );
+}
+
+interface SlotListProps {
+  slots: readonly JobinterviewInfoNewData[];
+  selected: number;
+  model: ChooseAddressTimePageModel;
+}
+
+function SlotList({ slots, selected, model }: SlotListProps) {
+  return (
+    <>
+      <div className="interview-slots__heading">请确认面试时间、地点</div>
+      <div className="interview-slots__subheading">请确保能在约定时间内到达面试地点</div>
+      <ul className="interview-slots" aria-label="面试时间、地点">
+        {slots.map((slot, index) => (
+          <SlotRow
+            key={slot.interviewId ?? index}
+            slot={slot}
+            checked={index === selected}
+            onSelect={() => model.select(index)}
+            onOpen={() => void model.openDetails(slot)}
+          />
+        ))}
+      </ul>
+    </>
   );
 }
 

@@ -1,43 +1,11 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref, type RefObject } from 'react';
-import { DialogCallBack } from '../../base/dialog-call-back';
-import type { BaseState } from '../../base/use-base-state';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { TapWidget } from '../../components/tap-widget';
-import { SelectEducationDialog } from '../_dialog/select-dictionary-dialogs';
 import { ArrowRight, CheckMark } from './interview-icons';
-import {
-  PersonFormTexts,
-  Sex,
-  withAgeText,
-  withEducationAnswer,
-  withPhoneText,
-  type PersonForm,
-} from './interview-person-form';
+import { PersonFormTexts, Sex, withAgeText, withPhoneText, type PersonForm } from './interview-person-form';
 
 /** What a page does with the form's fields: take the focus from them all. */
 export interface PersonFormFields {
   unfocus(): void;
-}
-
-/** The education wheel over a person form: the fields lose the focus, the answer goes through `change`. */
-export function showEducationPicker(
-  base: BaseState,
-  fields: RefObject<PersonFormFields>,
-  form: PersonForm,
-  change: (update: (form: PersonForm) => PersonForm) => void,
-): void {
-  fields.current?.unfocus();
-  base.showBottomDialog(
-    <SelectEducationDialog
-      buildContext={base.context}
-      params={{ _userEducation: form.education }}
-      dialogCallBack={
-        new DialogCallBack(
-          (answer) => change((current) => withEducationAnswer(current, answer)),
-          () => undefined,
-        )
-      }
-    />,
-  );
 }
 
 export interface PersonFormViewProps {

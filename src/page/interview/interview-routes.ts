@@ -1,3 +1,4 @@
+import type { PageServices } from '../../base/page-services';
 import { AppNavigator, type RouteEntry } from '../../platform/navigator/app-navigator';
 import { interviewDetailsRoute } from '../../router/routes/interview-routes';
 import { LogUtils } from '../../utils/log-utils';
@@ -15,14 +16,17 @@ export function routeBeneath(route: RouteEntry | undefined): RouteEntry | undefi
   return index > 0 ? routes[index - 1] : undefined;
 }
 
-/** The detail page of one interview slot. */
+/** The detail page of one interview slot; settles when it closes. */
 export function openInterviewDetails(
-  tag: string,
+  services: PageServices,
   slot: { interviewId: string | null; jobId: string | null },
-): void {
-  interviewDetailsRoute
-    .open({ type: '2', interViewId: slot.interviewId ?? '', jobId: slot.jobId ?? '' })
-    .catch((error: unknown) => logOpenFailure(tag, error));
+): Promise<void> {
+  return services.navigator
+    .open(interviewDetailsRoute, { type: '2', interViewId: slot.interviewId ?? '', jobId: slot.jobId ?? '' })
+    .then(
+      () => undefined,
+      (error: unknown) => logOpenFailure(services.tag, error),
+    );
 }
 
 /** A route that did not open is logged by the kind of failure only. */

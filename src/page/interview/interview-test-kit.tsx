@@ -1,13 +1,6 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, expect } from 'vitest';
-import { applicationsOf } from '../../../demo/data/applications';
-import { isSelfRunCompany } from '../../../demo/data/companies';
-import { demoDictionary } from '../../../demo/data/dictionaries';
-import { demoInterviewsOfJob, demoJobFacts } from '../../../demo/data/jobs';
-import { DEMO_USER_ID } from '../../../demo/demo-users';
-import { AppData } from '../../constants/app-data';
+import { afterEach, beforeEach } from 'vitest';
 import { AppEventBusValues, type AppEventBus } from '../../constants/app-event-bus';
-import { DictDataData } from '../../entity/dict/dict-data-entity';
 import { renderPage, type RenderedPage } from '../../test/render-page';
 import { recordRequests } from '../../test/http-helpers';
 import { RouterManage, type OpenRouterOptions } from '../../router/router-manage';
@@ -16,6 +9,8 @@ import { Toast } from '../../utils/toast-kit';
 
 // Helpers of the booking page tests: the demo's self-run jobs, the page opened over an opener, and
 // what reached the server and the event bus.
+
+export { bodiesTo, installEducationDictionary, paths, selfRunJob } from './interview-fixtures';
 
 /** The page a test opens the booking pages from. */
 export const OPENER = '/pageUnderTest';
@@ -42,27 +37,6 @@ export function postedEvents(): readonly string[] {
   return events;
 }
 
-/** An online job of a self-run employer with interview slots, applied to by the demo user or not. */
-export function selfRunJob(applied: boolean): { id: string; addressId: string } {
-  const mine = new Set(applicationsOf(DEMO_USER_ID).map((a) => a.jobId));
-  const facts = demoJobFacts().find(
-    (f) =>
-      f.online &&
-      isSelfRunCompany(f.companyId) &&
-      demoInterviewsOfJob(f.job.id).length > 0 &&
-      mine.has(f.job.id) === applied,
-  );
-  expect(facts, 'the demo has such a job').toBeDefined();
-  const job = facts!.job;
-  return { id: job.id, addressId: (job.jobAddressesList as { id: string }[])[0]!.id };
-}
-
-export function installEducationDictionary(): void {
-  AppData.instance.dictDataEntity = new DictDataData().fromJson({
-    EnumEduDegree: demoDictionary('EnumEduDegree'),
-  });
-}
-
 /**
  * Mounts a blank opener, lets `prepare` set the global state (login, dictionaries, the chosen slot),
  * then opens `path` over it as the app does.
@@ -82,10 +56,3 @@ export function openOver(
 }
 
 export const routeNames = (page: RenderedPage) => page.navigator.routes.map((route) => route.settings.name);
-export const paths = (requests: Request[]) => requests.map((request) => new URL(request.url).pathname);
-
-/** The JSON bodies sent to `path`, in order. */
-export async function bodiesTo(requests: Request[], path: string): Promise<Record<string, unknown>[]> {
-  const sent = requests.filter((request) => new URL(request.url).pathname === path);
-  return Promise.all(sent.map(async (request) => (await request.clone().json()) as Record<string, unknown>));
-}

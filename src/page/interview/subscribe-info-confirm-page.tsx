@@ -1,22 +1,22 @@
-import { useRef, useState } from 'react';
-import { ApiAccount } from '../../api/api-account';
-import { useBaseState } from '../../base/use-base-state';
+import { useRef, type RefObject } from 'react';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { useAction } from '../../components/action-button';
 import { MyAppBar } from '../../components/my-app-bar';
+import { LoadStateView } from '../../components/state-view/load-state-view';
 import { TapWidget } from '../../components/tap-widget';
 import { interviewTimeText } from '../../entity/interview/interview-texts';
-import type { InterViewInfoData } from '../../entity/interview/inter-view-info-entity';
+import type { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
-import { closeOwnRoute } from '../../router/route-declaration';
 import {
   chooseAddressTimeRoute,
   type SubscribeInfoConfirmPageProps,
 } from '../../router/routes/interview-routes';
 import { ArrowRight } from './interview-icons';
-import { EMPTY_PERSON_FORM, isEmptyValue, type PersonForm } from './interview-person-form';
-import { PersonFormView, showEducationPicker, type PersonFormFields } from './interview-person-form-view';
-import { isRouteOf, openInterviewDetails, routeBeneath } from './interview-routes';
-import { bookingFormOf, BookingTexts, bookInterview } from './subscribe-booking';
+import { isEmptyValue, type PersonForm } from './interview-person-form';
+import { PersonFormView, type PersonFormFields } from './interview-person-form-view';
+import { isRouteOf, routeBeneath } from './interview-routes';
+import { SubscribeInfoConfirmPageModel } from './subscribe-info-confirm-page-model';
 import './interview-booking.css';
 
 /**
@@ -26,102 +26,89 @@ import './interview-booking.css';
 export function SubscribeInfoConfirmPage({ slot }: SubscribeInfoConfirmPageProps) {
   const route = useRouteIfAny();
   const fields = useRef<PersonFormFields>(null);
-  const [form, setFormState] = useState<PersonForm>(EMPTY_PERSON_FORM);
-  const [booking, setBooking] = useState(false);
-  const latest = useRef(form);
-  const application = useRef<InterViewInfoData | null>(null);
-  const change = (update: (form: PersonForm) => PersonForm) => {
-    latest.current = update(latest.current);
-    setFormState(latest.current);
-  };
-
-  const base = useBaseState('SubscribeInfoConfirmPage', {
-    initData(state) {
-      if (!slot) {
-        state.showToast(BookingTexts.noSlot);
-        closeOwnRoute(route);
-        return;
-      }
-      ApiAccount.instance
-        .getUserBaseInfo({ requestTag: `${state.tag}获取面试个人信息`, id: slot.jobId })
-        .then(
-          (reply) => {
-            if (state.disposed) return;
-            application.current = reply.data;
-            if (!reply.data) {
-              state.showToast(BookingTexts.noApplication);
-              return;
-            }
-            change(() => bookingFormOf(reply.data!));
-          },
-          (error: unknown) => state.showCatchErrorToast(error),
-        );
-    },
+  const model = usePageModel(
+    'SubscribeInfoConfirmPage',
+    (services) =>
+      new SubscribeInfoConfirmPageModel(services, slot, {
+        closeSlotPageBeneath() {
+          const beneath = routeBeneath(route);
+          if (beneath && isRouteOf(beneath, chooseAddressTimeRoute.path)) {
+            AppNavigator.instance.removeRoute(beneath);
+          }
+        },
+      }),
+  );
+  const { load, form } = useSnapshot(model);
+  const submit = useAction(() => {
+    fields.current?.unfocus();
+    return model.confirm();
   });
-
-  if (!slot) return null;
-  const interview = slot.jobInterview;
-  const remark = interview?.interviewRemark ?? null;
-
-  const showSelectEducationDialog = () => showEducationPicker(base, fields, latest.current, change);
-
-  const openDetails = () => {
-    fields.current?.unfocus();
-    openInterviewDetails(base.tag, slot);
-  };
-
-  const confirm = async () => {
-    fields.current?.unfocus();
-    setBooking(true);
-    let outcome;
-    try {
-      outcome = await bookInterview(base, slot, application.current, latest.current);
-    } finally {
-      if (!base.disposed) setBooking(false);
-    }
-    if (outcome !== 'booked') return;
-    // The slot page goes too, but only when it is the page right under this one.
-    const beneath = routeBeneath(route);
-    if (isRouteOf(beneath, chooseAddressTimeRoute.path)) AppNavigator.instance.removeRoute(beneath!);
-    closeOwnRoute(route);
-  };
 
   return (
     <div className="interview-page">
       <MyAppBar title="预约信息确认" />
       <div className="interview-page__body">
-        <PersonFormView
-          form={form}
-          onChange={change}
-          onEducationTap={showSelectEducationDialog}
-          idNumber={{ required: interview?.isIdNumberRequired() ?? false }}
-          fieldsRef={fields}
+        <LoadStateView
+          state={load}
+          ready={() => slot && <BookingForm slot={slot} form={form} fields={fields} model={model} />}
         />
-        <div className="interview-band" />
-        <TapWidget className="interview-slot-card" role="button" aria-label="面试安排" onTap={openDetails}>
-          <div className="interview-slot-card__lines">
-            <SlotLine label="面试地点：" value={interview?.address ?? ''} />
-            <SlotLine
-              label="面试时间："
-              value={interview ? interview.timeText() : interviewTimeText(null, null)}
-            />
-            <SlotLine label="联  系  人：" value={interview?.contactText() ?? ' '} />
-            {!isEmptyValue(remark) && <SlotLine label="备    注    ：" value={remark ?? ''} />}
-          </div>
-          <ArrowRight />
-        </TapWidget>
       </div>
       <div className="interview-page__footer">
         <button
           type="button"
           className="interview-button"
-          disabled={booking}
-          onClick={() => base.throttleTime.debounce(() => void confirm())}
+          disabled={submit.running || load.status !== 'ready'}
+          onClick={submit.run}
         >
           提交
         </button>
       </div>
     </div>
+  );
+}
+
+interface BookingFormProps {
+  slot: JobinterviewInfoNewData;
+  form: PersonForm;
+  fields: RefObject<PersonFormFields>;
+  model: SubscribeInfoConfirmPageModel;
+}
+
+function BookingForm({ slot, form, fields, model }: BookingFormProps) {
+  const interview = slot.jobInterview;
+  const remark = interview?.interviewRemark ?? null;
+  const unfocusThen = (action: () => void) => () => {
+    fields.current?.unfocus();
+    action();
+  };
+  return (
+    <>
+      <PersonFormView
+        form={form}
+        onChange={(change) => model.change(change)}
+        onEducationTap={unfocusThen(() => model.showSelectEducationDialog())}
+        idNumber={{ required: interview?.isIdNumberRequired() ?? false }}
+        fieldsRef={fields}
+      />
+      <div className="interview-band" />
+      <TapWidget
+        className="interview-slot-card"
+        role="button"
+        aria-label="面试安排"
+        onTap={unfocusThen(() => void model.openDetails())}
+      >
+        <div className="interview-slot-card__lines">
+          <SlotLine label="面试地点：" value={interview?.address ?? ''} />
+          <SlotLine
+            label="面试时间："
+            value={interview ? interview.timeText() : interviewTimeText(null, null)}
+          />
+          <SlotLine label="联  系  人：" value={interview?.contactText() ?? ' '} />
+          {!isEmptyValue(remark) && <SlotLine label="备    注    ：" value={remark ?? ''} />}
+        </div>
+        <ArrowRight />
+      </TapWidget>
+    </>
   );
 }
 

@@ -8,6 +8,7 @@ import dictBundle from '../../entity/job/fixtures/dict-bundle.json?raw';
 import detailReply from '../../entity/job/fixtures/job-detail-reply.json';
 import { parseJson } from '../../json/json-text';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
+import { drawnText } from '../../test/drawn-text';
 import { recordAnswered, recordRequests, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { afterPendingMicrotasks } from '../../test/tasks';
@@ -44,7 +45,13 @@ afterEach(() => {
 const toastTexts = () => toasts.mock.calls.map(([text]) => String(text));
 
 /** The fixture job with `changes`, as the details endpoint answers it. */
-const titleText = () => document.querySelector('.job-details__title')?.textContent;
+const titleText = () => {
+  const block = screen.queryByRole('region', { name: '职位信息' });
+  return block ? within(block).queryByRole('heading')?.textContent : undefined;
+};
+/** The element drawn with exactly `text` (or fitting it) in `root`, if any: its whole text, as drawn. */
+const drawnIn = (root: HTMLElement, text: string | RegExp) => within(root).queryByText(drawnText(text));
+const bottomBar = () => screen.queryByRole('group', { name: '职位操作' });
 
 function answerJob(
   changes: Record<string, unknown> = {},
@@ -96,8 +103,8 @@ describe('sections', () => {
   ])('%s', async (_case, changes, kind, hours) => {
     await openJob(changes);
     const base = section('职位信息');
-    expect(base.querySelector('.job-details__kind')?.textContent).toBe(kind);
-    expect(base.querySelector('.job-details__hours')?.textContent ?? null).toBe(hours);
+    expect(drawnIn(base, kind)?.textContent).toBe(kind);
+    expect(drawnIn(base, /^工作时间：/)?.textContent ?? null).toBe(hours);
   });
 
   it.each<[string, unknown[] | null, string, string | null]>([
@@ -134,12 +141,13 @@ describe('sections', () => {
     ['absent texts: no blocks', { welfareTags: null, requirementTags: null }, null, null, true],
   ])('tags with %s', async (_case, changes, welfare, requirement) => {
     await openJob(changes);
-    const tags = (label: string) => {
-      const block = screen.queryByLabelText(label);
-      return block ? Array.from(block.querySelectorAll('.job-details__tag')).map((t) => t.textContent) : null;
+    // The preferred job cards below carry tag blocks of their own.
+    const tags = (region: string, label: string) => {
+      const block = within(section(region)).queryByLabelText(label);
+      return block ? Array.from(block.children, (tag) => tag.textContent) : null;
     };
-    expect(tags('福利')).toEqual(welfare);
-    expect(tags('职位要求')).toEqual(requirement);
+    expect(tags('职位信息', '福利')).toEqual(welfare);
+    expect(tags('职位详情', '职位要求')).toEqual(requirement);
   });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
@@ -149,17 +157,17 @@ describe('sections', () => {
   ])('badges of a company %s', async (_case, company, urgent, recommended) => {
     await openJob({ company: { ...JOB.company, ...company } });
     expect(within(section('职位信息')).queryByText('急聘') !== null).toBe(urgent);
-    expect(section('公司信息').querySelector('.job-details__recommend') !== null).toBe(recommended);
+    expect(within(section('公司信息')).queryByRole('note') !== null).toBe(recommended);
   });
 
   it('shows company line, publisher, notice and the preferred jobs as cards', async () => {
     await openJob({ cityName: '贵阳市', countRecruiting: 4 });
     const company = section('公司信息');
-    expect(company.querySelector('.job-details__grey')?.textContent).toBe('贵阳市 | 4个在招职位');
+    expect(drawnIn(company, '贵阳市 | 4个在招职位')).not.toBeNull();
     expect(within(company).getByText('王女士')).toBeTruthy();
     expect(screen.getByText(/未标明收费的职位不会收取任何费用/)).toBeTruthy();
     const preferred = section('优选职位');
-    await waitFor(() => expect(preferred.querySelectorAll('.job-cell')).toHaveLength(10));
+    await waitFor(() => expect(within(preferred).getAllByRole('article')).toHaveLength(10));
   });
 });
 
@@ -196,18 +204,22 @@ describe('frame', () => {
     ['applied, interviews absent', { isRegister: 1, canJobInterview: null }, '联系商家'],
   ])('bottom button when %s', async (_case, changes, text) => {
     await openJob(changes);
-    const bar = document.querySelector('.job-details-bottom')!;
-    expect(Array.from(bar.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['聊工作', text]);
+    const bar = bottomBar()!;
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['聊工作', text]);
   });
 
   it('shows no bottom button while loading, and the error view when the preferred jobs fail', async () => {
     answerJob();
     demoControl.answer(LIST_PATH, { code: 500, message: '失败' }, 1);
     renderPage(`/jobDetailsInfo?id=${JOB.id}`);
-    expect(document.querySelector('.job-details-bottom')).toBeNull();
+    expect(bottomBar()).toBeNull();
     await screen.findByText('加载失败', undefined, { timeout: PAGE_LOAD_MS });
     expect(screen.queryByRole('region', { name: '职位信息' })).toBeNull();
-    expect(document.querySelector('.job-details-bottom')).toBeNull();
+    expect(bottomBar()).toBeNull();
   });
 
   it('writes only the latest load: a slow first answer that arrives last is dropped', async () => {
@@ -301,5 +313,21 @@ describe('actions', () => {
     answerJob({ ...noVideo, title: '第二次' });
     postEvent('eventUserLoginSuccess');
     await waitFor(() => expect(titleText()).toBe('第二次'));
+  });
+
+  it.each([
+    ['举报', 'button', '/jobComplainDetailsWidget?'],
+    ['公司详情', 'link', '/jobCompanyDetailsInfo?'],
+  ] as const)('a double tap on "%s" opens one page', async (name, role, path) => {
+    await openJob(noVideo);
+    signInDemoUser();
+    const opened = () =>
+      AppNavigator.instance.routes.filter((route) => route.settings.name?.startsWith(path)).length;
+    const control = screen.getByRole(role, { name });
+    fireEvent.click(control);
+    fireEvent.click(control);
+    await waitFor(() => expect(opened()).toBe(1));
+    await afterPendingMicrotasks();
+    expect(opened()).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import errorHintIcon from '../../assets/icons/error_hint_icon.svg';
 import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
 import locationBlueIcon from '../../assets/icons/location_blue_icon.svg';
 import { ExpandableTextWidget } from '../../components/expandable-text-widget';
-import { TapWidget } from '../../components/tap-widget';
+import { ActionButton } from '../../components/action-button';
 import { WrapperImage } from '../../components/wrapper-image';
 import {
   FULL_TIME_LABEL,
@@ -12,9 +12,9 @@ import {
 } from '../../entity/job/job-info-item-entity';
 import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
-import type { JobDetailsPageState } from './job-details-page-state';
-import { JobSalaryWidget, salaryTermsOf } from './job-salary-widget';
-import { JobShowCellPage, URGENT_BADGE_TEXT } from './job-show-cell-page';
+import type { JobDetailsData, JobDetailsPageModel } from './job-details-page-model';
+import { JobSalaryWidget, salaryTermsOf } from '../../components/job-salary-widget';
+import { JobShowCellPage, URGENT_BADGE_TEXT } from '../_common/job-show-cell-page';
 
 export const NO_ADDRESS_TEXT = '暂无地址';
 export const SAFETY_NOTICE_TEXT =
@@ -39,24 +39,23 @@ function splitTags(joined: string): string[] {
 
 interface SectionProps {
   job: JobInfoItemEntity;
-  state: JobDetailsPageState;
+  model: JobDetailsPageModel;
 }
 
 /** The scrolling content between the header (or app bar) and the bottom bar. */
-export function JobDetailsSections({ state }: { state: JobDetailsPageState }) {
-  const job = state.model.jobInfo;
-  if (!job) return null;
+export function JobDetailsSections({ model, data }: { model: JobDetailsPageModel; data: JobDetailsData }) {
+  const { job } = data;
   return (
     <div className="job-details-sections">
-      <BaseInfo job={job} state={state} />
+      <BaseInfo job={job} model={model} fullTime={data.isFullTimeJob} />
       <Separator />
-      <CompanyInfo job={job} state={state} />
+      <CompanyInfo job={job} model={model} />
       <Separator />
       <JobDetailsInfo job={job} />
       <Separator />
       <SafetyNotice />
       <Separator />
-      <PreferredJobs jobs={state.model.preferredJobs ?? []} />
+      <PreferredJobs jobs={data.preferredJobs} />
     </div>
   );
 }
@@ -87,9 +86,8 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-function BaseInfo({ job, state }: SectionProps) {
+function BaseInfo({ job, model, fullTime }: SectionProps & { fullTime: boolean }) {
   const px = PixelUtils.getPixel;
-  const fullTime = state.model.isFullTimeJob;
   const welfare = job.welfareTags;
   return (
     <section className="job-details__block" aria-label="职位信息">
@@ -116,60 +114,60 @@ function BaseInfo({ job, state }: SectionProps) {
       )}
       {welfare !== null && welfare !== '' && <Tags tags={splitTags(welfare)} label="福利" />}
       <div className="job-details__line" aria-hidden />
-      <AddressRow job={job} state={state} />
+      <AddressRow job={job} model={model} />
     </section>
   );
 }
 
-function AddressRow({ job, state }: SectionProps) {
+function AddressRow({ job, model }: SectionProps) {
   const addresses = job.jobAddressesList ?? [];
   const text = addresses.length === 0 ? NO_ADDRESS_TEXT : (addresses[0].address ?? '');
   return (
     <div className="job-details__address-row">
       <img src={locationBlueIcon} alt="" className="job-details__icon" />
-      <TapWidget
+      <ActionButton
         className="job-details__address"
         role="link"
         aria-label="工作地址"
         style={{ fontSize: PixelUtils.getPixel(12) }}
-        onTap={() => state.lookMapAction()}
+        onAction={() => model.lookMapAction()}
       >
         {text}
-      </TapWidget>
+      </ActionButton>
       <img src={arrowRightGrayIcon} alt="" className="job-details__icon" />
       {addresses.length >= MORE_ADDRESSES_FROM && (
-        <TapWidget
+        <ActionButton
           className="job-details__more-address"
           role="link"
           style={{ fontSize: PixelUtils.getPixel(12) }}
-          onTap={() => state.lookMoreAddressAction()}
+          onAction={() => model.lookMoreAddressAction()}
         >
           <span className="job-details__bar" aria-hidden />
           <span>{moreAddressText(addresses.length)}</span>
-        </TapWidget>
+        </ActionButton>
       )}
     </div>
   );
 }
 
-function CompanyInfo({ job, state }: SectionProps) {
+function CompanyInfo({ job, model }: SectionProps) {
   const px = PixelUtils.getPixel;
   const company = job.company;
   return (
     <section className="job-details__block" aria-label="公司信息">
       <div className="job-details__company-row">
-        <TapWidget
+        <ActionButton
           className="job-details__company"
           role="link"
           aria-label="公司详情"
-          onTap={() => state.lookCompanyInfoAction()}
+          onAction={() => model.lookCompanyInfoAction()}
         >
           <div className="job-details__company-name-line">
             <span className="job-details__company-name" style={{ fontSize: px(14) }}>
               {company?.name ?? ''}
             </span>
             {company?.isRecommended() && (
-              <span className="job-details__recommend" style={{ fontSize: px(12) }}>
+              <span className="job-details__recommend" role="note" style={{ fontSize: px(12) }}>
                 <img src={jobRecommondIcon} alt="" className="job-details__recommend-icon" />
                 {company.recommendText()}
               </span>
@@ -178,7 +176,7 @@ function CompanyInfo({ job, state }: SectionProps) {
           <div className="job-details__grey" style={{ fontSize: px(12) }}>
             {`${job.cityName ?? ''}${CONDITIONS_SEPARATOR}${job.countRecruiting ?? ''}${OPEN_POSITIONS_SUFFIX}`}
           </div>
-        </TapWidget>
+        </ActionButton>
         <img src={arrowRightGrayIcon} alt="" className="job-details__icon" />
       </div>
       <div className="job-details__line" aria-hidden />
@@ -196,9 +194,9 @@ function CompanyInfo({ job, state }: SectionProps) {
         <span className="job-details__divider" aria-hidden />
         <span>{job.appUserJobPositionText ?? ''}</span>
         <span className="job-details__spacer" />
-        <button type="button" className="job-details__chat" onClick={() => state.chatIMAction()}>
+        <ActionButton className="job-details__chat" onAction={() => model.chatIMAction()}>
           聊一聊
-        </button>
+        </ActionButton>
       </div>
     </section>
   );

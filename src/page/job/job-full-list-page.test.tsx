@@ -1,11 +1,13 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
+import type { JobListFilter } from '../../api/job-api';
 import { describe, expect, it } from 'vitest';
 import { demoJobFacts } from '../../../demo/data/jobs';
 import type { AppEventKey } from '../../constants/app-event-bus';
 import { settle } from '../../test/http-helpers';
+import { drawnText } from '../../test/drawn-text';
 import { renderPage, setupPageTests } from '../../test/render-page';
-import { JobFullListPage, type JobFullListPageOptions } from './job-full-list-page';
+import { JobFullListPage } from './job-full-list-page';
 import { postEvent, recordListBodies } from './job-list-test-kit';
 
 setupPageTests();
@@ -28,11 +30,15 @@ async function firstCards(page: ReturnType<typeof renderPage>): Promise<HTMLElem
 describe('JobFullListPage under a tab', () => {
   it('lists full-time jobs as cards with their salary lines', async () => {
     const bodies = recordListBodies();
-    const page = renderPage(<JobFullListPage isPartTimeJob={0} jobTypeText="推荐" pecommendType={1} />);
+    const page = renderPage(
+      <JobFullListPage filter={{ isPartTimeJob: 0, pecommendType: 1 }} jobTypeText="推荐" />,
+    );
     const rows = await firstCards(page);
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows)
-      expect(row.querySelector('.job-salary')?.textContent).toMatch(/^(薪资面议|[\d.]+k-[\d.]+k\/.*)$/);
+      expect(within(row).getAllByText(drawnText(/^(薪资面议|[\d.]+k-[\d.]+k\/.*)$/)).length).toBeGreaterThan(
+        0,
+      );
     expect(page.queryByRole('banner')).toBeNull();
     expect(await bodies()).toMatchObject([{ pageNo: 1, isPartTimeJob: 0, pecommendType: 1, title: null }]);
   });
@@ -43,9 +49,9 @@ describe('JobFullListPage under a tab', () => {
   ])('the empty view of the tab %s points at "+", and a tap loads again', async (jobTypeText, text) => {
     const bodies = recordListBodies();
     const page = renderPage(
-      <JobFullListPage isPartTimeJob={0} keyword={NO_MATCH} jobTypeText={jobTypeText} />,
+      <JobFullListPage filter={{ isPartTimeJob: 0, keyword: NO_MATCH }} jobTypeText={jobTypeText} />,
     );
-    const message = await page.findByText((_, element) => element?.className === 'job-list-page__empty-text');
+    const message = await page.findByText(drawnText(text));
     expect(message.textContent).toBe(text);
     expect(page.queryByRole('button')).toBeNull();
     await page.user.click(message);
@@ -70,35 +76,41 @@ describe('JobFullListPage on its route', () => {
   });
 });
 
-describe('JobFullListPage events', () => {
-  type Case = [AppEventKey, unknown, Record<string, unknown>];
-  it.each<Case>([
+/** A tab over its lists: `setFilter` hands every list a new filter, as a tab's choice does. */
+let setFilter!: (filter: JobListFilter) => void;
+function Tab({ initial, jobTypes }: { initial: JobListFilter; jobTypes: (string | null)[] }) {
+  const [filter, set] = useState(initial);
+  setFilter = set;
+  return (
+    <>
+      {jobTypes.map((jobType) => (
+        <JobFullListPage key={jobType} filter={{ ...filter, jobType }} />
+      ))}
+    </>
+  );
+}
+
+describe('JobFullListPage and its filter', () => {
+  const FIRST: JobListFilter = { isPartTimeJob: 0, orderBy: 1, workAge: 2 };
+
+  it.each<[string, JobListFilter, Record<string, unknown>]>([
     [
-      'eventJobChooseLocation',
-      { provinceCode: '520000', cityCode: '', districtCode: 520102 },
+      'a place',
+      { provinceCode: '520000', cityCode: '', districtCode: '520102' },
       { provinceCode: '520000', cityCode: '', districtCode: '520102' },
     ],
     [
-      'eventJobFilterChange',
-      { eduDegreeType: '4', salaryType: 3, workAge: 'abc', permVideoType: null },
+      'the codes of "筛选"',
+      { eduDegreeType: 4, salaryType: 3, workAge: null, permVideoType: null },
       { eduDegreeType: 4, salaryType: 3, workAge: null, permVideoType: null },
     ],
-    ['eventJobOrderByChange', { orderBy: '2' }, { orderBy: 2 }],
-    ['eventJobOrderByChange', { orderBy: 2.5 }, { orderBy: null }],
-    [
-      'eventJobWelfareFilterChange',
-      { welfareTagList: ['五险一金', '包住'] },
-      { welfareTagList: ['五险一金', '包住'] },
-    ],
-    ['eventFullTimeJobEditorChange', undefined, {}],
-    ['eventSendResume', undefined, {}],
-    ['eventCancleRegister', undefined, {}],
-    ['eventUserLoginOut', undefined, {}],
-  ])('%s with %j reloads page 1 once with %j', async (key, data, changed) => {
+    ['an order', { orderBy: 2 }, { orderBy: 2 }],
+    ['welfare tags', { welfareTagList: ['五险一金', '包住'] }, { welfareTagList: ['五险一金', '包住'] }],
+  ])('a new filter with %s reloads page 1 once with it', async (_name, change, changed) => {
     const bodies = recordListBodies();
-    const page = renderPage(<JobFullListPage isPartTimeJob={0} orderBy={1} workAge={2} />);
+    const page = renderPage(<Tab initial={FIRST} jobTypes={[null]} />);
     await firstCards(page);
-    postEvent(key, { data });
+    act(() => setFilter({ ...FIRST, ...change }));
     await waitFor(async () => expect(await bodies()).toHaveLength(2));
     await settle();
     const [first, reload] = await bodies();
@@ -106,33 +118,43 @@ describe('JobFullListPage events', () => {
     expect(await bodies()).toHaveLength(2);
   });
 
-  it.each<[AppEventKey, unknown]>([
-    ['eventJobChooseLocation', 'not a map'],
-    ['eventJobFilterChange', ['520000']],
-    ['eventJobOrderByChange', undefined],
-    ['eventJobWelfareFilterChange', null],
-    ['eventPartTimeJobChooseLocation', { districtCode: '520102' }],
-    ['eventSendInterViewSuccess', undefined],
-  ])('%s with %j changes nothing', async (key, data) => {
+  it.each<AppEventKey>(['eventSendResume', 'eventCancleRegister', 'eventUserLoginOut'])(
+    '%s reloads page 1 once with the same filter',
+    async (key) => {
+      const bodies = recordListBodies();
+      const page = renderPage(<JobFullListPage filter={FIRST} />);
+      await firstCards(page);
+      postEvent(key);
+      await waitFor(async () => expect(await bodies()).toHaveLength(2));
+      await settle();
+      const [first, reload] = await bodies();
+      expect(reload).toEqual(first);
+      expect(await bodies()).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    [
+      'an equal filter in a new object',
+      () => act(() => setFilter({ workAge: 2, orderBy: 1, isPartTimeJob: 0 })),
+    ],
+    ['"eventPartTimeJobChooseLocation"', () => postEvent('eventPartTimeJobChooseLocation')],
+    ['"eventSendInterViewSuccess"', () => postEvent('eventSendInterViewSuccess')],
+  ])('%s changes nothing', async (_name, change) => {
     const bodies = recordListBodies();
-    const page = renderPage(<JobFullListPage isPartTimeJob={0} />);
+    const page = renderPage(<Tab initial={FIRST} jobTypes={[null]} />);
     await firstCards(page);
-    postEvent(key, { data });
+    change();
     await settle();
     expect(await bodies()).toHaveLength(1);
   });
 
-  it('every live list applies a location once', async () => {
+  it('every live list takes a place once, keeping its own part', async () => {
     const bodies = recordListBodies();
-    const page = renderPage(
-      <>
-        <JobFullListPage isPartTimeJob={0} jobType={TYPE_A} />
-        <JobFullListPage isPartTimeJob={0} jobType={TYPE_B} />
-      </>,
-    );
+    const page = renderPage(<Tab initial={{ isPartTimeJob: 0 }} jobTypes={[TYPE_A, TYPE_B]} />);
     await waitFor(async () => expect(await bodies()).toHaveLength(2));
     await firstCards(page);
-    postEvent('eventJobChooseLocation', { data: { provinceCode: 'p', cityCode: 'c', districtCode: 'd' } });
+    act(() => setFilter({ isPartTimeJob: 0, provinceCode: 'p', cityCode: 'c', districtCode: 'd' }));
     await waitFor(async () => expect(await bodies()).toHaveLength(4));
     await settle();
     const reloads = (await bodies()).slice(2);
@@ -143,44 +165,5 @@ describe('JobFullListPage events', () => {
       ]),
     );
     expect(reloads).toHaveLength(2);
-  });
-
-  it('a rebuild with new codes changes the job type and full filter without reloading; the next reload sends them', async () => {
-    const bodies = recordListBodies();
-    let rebuild!: (options: JobFullListPageOptions) => void;
-    function Tab() {
-      const [options, setOptions] = useState<JobFullListPageOptions>({
-        isPartTimeJob: 0,
-        jobType: TYPE_A,
-        orderBy: 1,
-      });
-      rebuild = setOptions;
-      return <JobFullListPage {...options} />;
-    }
-    const page = renderPage(<Tab />);
-    await firstCards(page);
-    act(() =>
-      rebuild({
-        isPartTimeJob: 0,
-        jobType: TYPE_B,
-        orderBy: 3,
-        permVideoType: 1,
-        workAge: 2,
-        salaryType: 3,
-        eduDegreeType: 4,
-      }),
-    );
-    await settle();
-    expect(await bodies()).toHaveLength(1);
-    postEvent('eventSendResume');
-    await waitFor(async () => expect(await bodies()).toHaveLength(2));
-    expect((await bodies())[1]).toMatchObject({
-      jobType: TYPE_B,
-      orderBy: 1,
-      permVideoType: 1,
-      workAge: 2,
-      salaryType: 3,
-      eduDegreeType: 4,
-    });
   });
 });

@@ -1,114 +1,64 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import jobEmptyIcon from '../../assets/icons/job_empty_icon.svg';
+import { usePageModel } from '../../base/use-page-model';
 import { BaseListRefreshWidget } from '../../components/list/base-list-refresh-widget';
 import { MyAppBar } from '../../components/my-app-bar';
 import { ViewStateEmptyWidget } from '../../components/state-view/view-state-empty-widget';
-import { useBaseState } from '../../base/use-base-state';
 import { Gaps } from '../../constants/gaps';
+import type { JobFullListPageProps } from '../../router/routes/job-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { JobFullListViewModel } from '../../view_model/job-full-list-view-model';
-import { applyFullListEvent } from './job-list-events';
+import { FULL_TIME_LIST_RELOADS, JobListPageModel } from './job-list-page-model';
 import { jobRowKey, renderJobRow } from './job-list-rows';
+import { RECOMMEND_TAB_TITLE } from './job-tab-texts';
 import './job-list-page.css';
 
-/** Every construction value of a full-time job list; none when not given. */
-export interface JobFullListPageOptions {
-  keyword?: string | null;
-  provinceCode?: string | null;
-  cityCode?: string | null;
-  districtCode?: string | null;
-  genderType?: number | null;
-  jobIdentityType?: number | null;
-  orderBy?: number | null;
-  isPartTimeJob?: number | null;
-  jobType?: string | null;
+/**
+ * The route's props, or a tab's: `filter` is what the list shows (a new value that asks for other
+ * jobs loads page 1 again); a list under a tab has no `title`, hence no app bar.
+ */
+export interface JobFullListPageOptions extends JobFullListPageProps {
   /** The tab's title, named in the empty message. */
-  jobTypeText?: string | null;
-  /** The app bar's title; none for a list under a tab, which has no bar. */
-  title?: string | null;
-  pecommendType?: number | null;
-  customTags?: string | null;
-  permVideoType?: number | null;
-  eduDegreeType?: number | null;
-  salaryType?: number | null;
-  workAge?: number | null;
+  jobTypeText?: string;
 }
 
 const PAGE_NAME = 'JobFullListPage';
-export const RECOMMEND_TAB_TITLE = '推荐';
 const EMPTY_TEXT_COLOR = '#3A3A3C';
 const EMPTY_PLUS_COLOR = '#FF5937';
 const EMPTY_FONT_SIZE = 14;
 const EMPTY_IMAGE_GAP = 30;
 
-/**
- * The paged job list under a tab of the full-time jobs tab, or a page of its own with an app bar.
- * Its filters are read once when it is first built; afterwards they change through the tab's events
- * (and five codes through later builds, without reloading).
- */
-export function JobFullListPage(props: JobFullListPageOptions) {
-  const [model] = useState(() => newModel(props));
-  useBaseState(PAGE_NAME, {
-    onEventBusChange(event) {
-      if (applyFullListEvent(model, event)) void model.initData();
-    },
-  });
-
-  // Every build hands the tab's current job type and full-filter codes on; the next reload uses them.
-  useLayoutEffect(() => {
-    model.updateJobTypes(props.jobType);
-    model.permVideoType = props.permVideoType ?? null;
-    model.workAge = props.workAge ?? null;
-    model.salaryType = props.salaryType ?? null;
-    model.eduDegreeType = props.eduDegreeType ?? null;
-  });
-
-  const isTab = props.title === null || props.title === undefined;
-  const list = (
-    <BaseListRefreshWidget
-      model={model}
-      enablePullUp
-      renderItem={renderJobRow}
-      itemKey={jobRowKey}
-      emptyWidget={
-        isTab ? (
-          <ViewStateEmptyWidget
-            image={<img src={jobEmptyIcon} alt="" className="job-list-page__empty-image" />}
-            messageWidget={<EmptyMessage jobTypeText={props.jobTypeText ?? null} />}
-            buttonWidget={Gaps.empty}
-            onPressed={() => void model.initData()}
-          />
-        ) : undefined
-      }
-    />
+/** The paged job list under a tab of the full-time jobs tab, or a page of its own with an app bar. */
+export function JobFullListPage({ filter, jobTypeText, title }: JobFullListPageOptions) {
+  const model = usePageModel(
+    PAGE_NAME,
+    (services) => new JobListPageModel(services, filter, FULL_TIME_LIST_RELOADS),
   );
+  useLayoutEffect(() => model.setFilter(filter), [model, filter]);
+
+  const isTab = title === undefined;
   return (
     <div className="job-list-page">
-      {!isTab && <MyAppBar title={props.title ?? ''} />}
-      <div className="job-list-page__body">{list}</div>
+      {!isTab && <MyAppBar title={title} />}
+      <div className="job-list-page__body">
+        <BaseListRefreshWidget
+          model={model.list}
+          enablePullUp
+          renderItem={renderJobRow}
+          itemKey={jobRowKey}
+          emptyWidget={
+            isTab ? (
+              <ViewStateEmptyWidget
+                image={<img src={jobEmptyIcon} alt="" className="job-list-page__empty-image" />}
+                messageWidget={<EmptyMessage jobTypeText={jobTypeText ?? null} />}
+                buttonWidget={Gaps.empty}
+                onPressed={model.reload}
+              />
+            ) : undefined
+          }
+        />
+      </div>
     </div>
   );
-}
-
-function newModel(props: JobFullListPageOptions): JobFullListViewModel {
-  return new JobFullListViewModel({
-    className: `${PAGE_NAME}:`,
-    isPartTimeJob: props.isPartTimeJob,
-    keyword: props.keyword,
-    provinceCode: props.provinceCode,
-    cityCode: props.cityCode,
-    districtCode: props.districtCode,
-    genderType: props.genderType,
-    jobIdentityType: props.jobIdentityType,
-    orderBy: props.orderBy,
-    jobType: props.jobType,
-    pecommendType: props.pecommendType,
-    customTags: props.customTags,
-    permVideoType: props.permVideoType,
-    eduDegreeType: props.eduDegreeType,
-    salaryType: props.salaryType,
-    workAge: props.workAge,
-  });
 }
 
 /** Points at the tab's "+" button, which adds the job types the user wants. */

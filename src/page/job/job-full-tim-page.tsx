@@ -1,41 +1,42 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import addIcon from '../../assets/icons/full_time_add_black_icon.svg';
 import searchIcon from '../../assets/icons/full_time_search_black_icon.svg';
-import { useReleaseOnUnmount } from '../../base/mount-life';
-import { useBaseState, type BaseState } from '../../base/use-base-state';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
+import { JobHighlightWidget } from '../../components/job-highlight-widget';
 import { PostTypeChoosePage } from '../../components/post-type-choose-page';
 import { TapWidget } from '../../components/tap-widget';
-import { useModel } from '../../provider/use-model';
 import { JobFullListPage } from './job-full-list-page';
-import type { JobFullTimFilterBarState } from './job-full-tim-filter-bar-state';
-import { JobFullTimPageState } from './job-full-tim-page-state';
-import { JobHighlightWidget } from './job-highlight-widget';
+import {
+  filterBarChips,
+  fullTimTabs,
+  JobFullTimPageModel,
+  type JobFullTimSnapshot,
+} from './job-full-tim-page-model';
+import { REGION_LEVELS } from './region-filter';
 import './job-full-tim-page.css';
 
 export const ADD_BUTTON_LABEL = '编辑求职意向';
 export const SEARCH_BUTTON_LABEL = '搜索职位';
-/** The chooser's columns: province, city, district. */
-const REGION_LEVELS = 3;
 
 /** The full-time jobs tab: server-built tabs, each with its kept job list, under the filter bar. */
 export function JobFullTimPage() {
-  const [state] = useState(() => new JobFullTimPageState());
-  const base = useBaseState('JobFullTimPage', {
-    initData: (page) => void state.initData(page),
-    onEventBusChange: (event, page) => state.onEventBusChange(event, page),
-  });
-  useReleaseOnUnmount(() => state.dispose());
-  useModel(state);
-  const bar = useModel(state.filterBar);
+  const model = usePageModel('JobFullTimPage', (services) => new JobFullTimPageModel(services));
+  const snapshot = useSnapshot(model);
+  const { resume, jobTypeGroups, recommendTypes, customTags, filter } = snapshot;
+  // Made again only when one of these changes, so the lists get the same filter objects otherwise.
+  const tabs = useMemo(
+    () => fullTimTabs({ resume, jobTypeGroups, recommendTypes, customTags, filter }),
+    [resume, jobTypeGroups, recommendTypes, customTags, filter],
+  );
 
-  const tabs = state.tabs;
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   // The tab controller's index follows the tab it points at; a tab that went gives way to the first.
   const selectedIndex = Math.max(
     0,
     tabs.findIndex((tab) => tab.key === selectedKey),
   );
-  const selected = tabs[selectedIndex]!;
+  const selected = tabs[selectedIndex];
   // Panes are created when first shown and then kept while their tab exists.
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   if (!shown.has(selected.key)) setShown(new Set(shown).add(selected.key));
@@ -62,24 +63,22 @@ export function JobFullTimPage() {
               ))}
             </div>
           </div>
-          <TapWidget
-            role="button"
+          <ActionButton
             aria-label={ADD_BUTTON_LABEL}
             className="job-full-tim__icon"
-            onTap={() => void state.editorAction(base)}
+            onAction={() => model.editorAction()}
           >
             <img src={addIcon} alt="" />
-          </TapWidget>
-          <TapWidget
-            role="button"
+          </ActionButton>
+          <ActionButton
             aria-label={SEARCH_BUTTON_LABEL}
             className="job-full-tim__icon"
-            onTap={() => void state.pushToJobSearchListAction(base)}
+            onAction={() => model.pushToJobSearchListAction()}
           >
             <img src={searchIcon} alt="" />
-          </TapWidget>
+          </ActionButton>
         </div>
-        <FilterBar bar={bar} base={base} />
+        <FilterBar model={model} snapshot={snapshot} />
       </header>
       <div className="job-full-tim__panes">
         {tabs.map((tab) =>
@@ -91,23 +90,23 @@ export function JobFullTimPage() {
               aria-label={tab.title}
               hidden={tab.key !== selected.key}
             >
-              <JobFullListPage {...tab.options} />
+              <JobFullListPage filter={tab.filter} jobTypeText={tab.title} />
             </div>
           ) : null,
         )}
       </div>
-      {bar.regionPanelOpen && (
+      {snapshot.regionPanelOpen && (
         <div
           className="job-full-tim__region"
           data-testid="region-panel"
           onClick={(event) => {
-            if (event.target === event.currentTarget) bar.closeRegionPanel();
+            if (event.target === event.currentTarget) model.closeRegionPanel();
           }}
         >
           <PostTypeChoosePage
-            dataSource={bar.regionList}
+            dataSource={snapshot.regionTree}
             levels={REGION_LEVELS}
-            onChoose={(province, city, district) => bar.chooseLocation(province, city, district, base)}
+            onChoose={(province, city, district) => model.chooseLocation(province, city, district)}
           />
         </div>
       )}
@@ -116,21 +115,22 @@ export function JobFullTimPage() {
 }
 
 /** Sort orders at the left, the region, "筛选" and "福利" chips at the right. */
-function FilterBar({ bar, base }: { bar: JobFullTimFilterBarState; base: BaseState }) {
+function FilterBar({ model, snapshot }: { model: JobFullTimPageModel; snapshot: JobFullTimSnapshot }) {
+  const chips = filterBarChips(snapshot);
   return (
     <div className="job-full-tim__bar">
       <div className="job-full-tim__orders" role="radiogroup">
-        {bar.orderOptions.map((option, index) => (
+        {snapshot.orderOptions.map((option, index) => (
           <TapWidget
             key={`${index}:${option.code ?? ''}`}
             role="radio"
-            aria-checked={index === bar.selectedOrder}
+            aria-checked={index === snapshot.selectedOrder}
             className={
-              index === bar.selectedOrder
+              index === snapshot.selectedOrder
                 ? 'job-full-tim__order job-full-tim__order--on'
                 : 'job-full-tim__order'
             }
-            onTap={() => bar.chooseOrder(index, base)}
+            onTap={() => model.chooseOrder(index)}
           >
             {option.text ?? ''}
           </TapWidget>
@@ -139,19 +139,19 @@ function FilterBar({ bar, base }: { bar: JobFullTimFilterBarState; base: BaseSta
       <div className="job-full-tim__bar-gap" />
       <div className="job-full-tim__chips">
         <JobHighlightWidget
-          title={bar.locationText}
-          isHighlight={bar.regionHighlighted}
-          onTap={() => void bar.tapRegion(base)}
+          title={chips.regionText}
+          isHighlight={chips.regionHighlighted}
+          onTap={() => model.tapRegion()}
         />
         <JobHighlightWidget
-          title={bar.filterChipText}
-          isHighlight={bar.chosenFilterTags.length > 0}
-          onTap={() => void bar.allFilterChooseAction(base)}
+          title={chips.filterText}
+          isHighlight={chips.filterHighlighted}
+          onTap={() => model.allFilterChooseAction()}
         />
         <JobHighlightWidget
-          title={bar.welfareChipText}
-          isHighlight={bar.chosenWelfareTags.length > 0}
-          onTap={() => void bar.welfareFilterChooseAction(base)}
+          title={chips.welfareText}
+          isHighlight={chips.welfareHighlighted}
+          onTap={() => model.welfareFilterChooseAction()}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import type { Key } from 'react';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
-import { JobShowCellPage } from './job-show-cell-page';
+import { JobShowCellPage } from '../_common/job-show-cell-page';
 
 // A job the server sent without an id still needs a key of its own for as long as it is listed.
 const keysOfJobsWithoutId = new WeakMap<JobInfoItemEntity, string>();

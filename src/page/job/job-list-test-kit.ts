@@ -1,10 +1,5 @@
 import { act } from '@testing-library/react';
-import {
-  AppEventBus,
-  AppEventBusValues,
-  type AppEventInit,
-  type AppEventKey,
-} from '../../constants/app-event-bus';
+import { AppEventBus, AppEventBusValues, type AppEventKey } from '../../constants/app-event-bus';
 import { recordRequests } from '../../test/http-helpers';
 
 const LIST_PATH = '/enterprise/job/getPageList';
@@ -20,7 +15,7 @@ export function recordListBodies(): () => Promise<Record<string, unknown>[]> {
     );
 }
 
-/** Posts an app event as another page would; the payload is unchecked, to post malformed ones too. */
-export function postEvent(key: AppEventKey, init: { value?: string; data?: unknown } = {}): void {
-  act(() => AppEventBusValues.instance.eventBus.fire(new AppEventBus(key, init as AppEventInit<AppEventKey>)));
+/** Posts an app-wide event as another page would. */
+export function postEvent(key: AppEventKey): void {
+  act(() => AppEventBusValues.instance.eventBus.fire(new AppEventBus(key)));
 }

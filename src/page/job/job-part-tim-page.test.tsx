@@ -1,11 +1,9 @@
 import { waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
-import { AppEventBusValues, type AppEventBus } from '../../constants/app-event-bus';
 import { recordRequests, settle } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
-import { JobPartTimPageState } from './job-part-tim-page-state';
 
 setupPageTests();
 
@@ -14,21 +12,14 @@ const DICT_PATH = '/common/dict/getDictData';
 const REGION_PATH = '/dict/dictProvinceCityDistrict/getTree';
 const HOT_WORDS_PATH = '/system/sysBaseParam/getOneUniCode/partTimeJobSearchKeyWord';
 
-let events: AppEventBus[] = [];
-let unsubscribe: () => void = () => undefined;
 // The search page the search box opens reads its history from the store.
 let storage: FreshStorage;
 beforeEach(async () => {
   storage = await openFreshAppStorage();
-  events = [];
-  unsubscribe = AppEventBusValues.instance.eventBus.on((event) => events.push(event));
 });
 afterEach(async () => {
-  unsubscribe();
   await storage.cleanup();
 });
-
-const posted = (key: string) => events.filter((event) => event.key === key);
 
 async function bodiesOf(requests: Request[], path: string): Promise<unknown[]> {
   const matching = requests.filter((r) => new URL(r.url).pathname.endsWith(path));
@@ -46,23 +37,18 @@ async function openTab(): Promise<RenderedPage> {
 
 const chip = (page: RenderedPage, name: string) => page.getByRole('button', { name });
 
-describe('location chip text', () => {
-  it.each([
-    { names: ['贵州省', '贵阳市', '南明区'], text: '南明区' },
-    { names: ['贵州省', '贵阳市', '全部'], text: '贵阳市' },
-    { names: ['贵州省', '市辖区', '全部'], text: '贵州省' },
-    { names: ['贵州省', '全部', ''], text: '贵州省' },
-    { names: ['贵州省', '', ''], text: '贵州省' },
-    { names: ['', '', ''], text: '贵州省' },
-    { names: ['', '贵阳市', '市辖区'], text: '贵阳市' },
-  ])('$names gives "$text"', ({ names: [province, city, district], text }) => {
-    const state = new JobPartTimPageState();
-    state.provinceName = province!;
-    state.cityName = city!;
-    state.districtName = district!;
-    expect(state.locationText).toBe(text);
-  });
-});
+/** The "兼职推荐" list loaded, and the requests from then on. */
+async function openWithList(): Promise<{ page: RenderedPage; requests: Request[] }> {
+  const page = await openTab();
+  await within(await page.findByRole('tabpanel', { name: '兼职推荐' })).findAllByRole('listitem');
+  return { page, requests: recordRequests() };
+}
+
+/** Waits for `count` list requests among `requests` and answers their bodies. */
+async function listReloads(requests: Request[], count = 1): Promise<Record<string, unknown>[]> {
+  await waitFor(async () => expect(await bodiesOf(requests, JOB_LIST_PATH)).toHaveLength(count));
+  return (await bodiesOf(requests, JOB_LIST_PATH)) as Record<string, unknown>[];
+}
 
 describe('JobPartTimPage', () => {
   it('lists part-time jobs under "兼职推荐"; "最新" is made on its first showing with order 2, and both stay', async () => {
@@ -84,9 +70,8 @@ describe('JobPartTimPage', () => {
     ]);
   });
 
-  it('the filter panel starts on the first tag of 性别要求, 岗位身份 and 支付方式 and posts their codes', async () => {
-    const page = await openTab();
-    const requests = recordRequests();
+  it('the filter panel starts on the first tag of 性别要求, 岗位身份 and 支付方式 and filters the list by their codes', async () => {
+    const { page, requests } = await openWithList();
     await page.user.click(chip(page, '筛选'));
     await page.findByRole('group', { name: '性别要求' });
     const groups = page.getAllByRole('group').map((g) => g.getAttribute('aria-label'));
@@ -106,10 +91,7 @@ describe('JobPartTimPage', () => {
     expect(chip(page, '筛选')).toHaveAttribute('aria-pressed', 'true');
 
     await page.user.click(page.getByRole('button', { name: '完成' }));
-    await settle();
-    expect(posted('eventPartTimeJobFilterChange').map((e) => e.data)).toEqual([
-      { genderType: 0, jobIdentityType: 0, paymentType: 0 },
-    ]);
+    expect((await listReloads(requests))[0]).toMatchObject({ genderType: 0, jobIdentityType: 0, paymentType: 0 });
     expect(page.queryByRole('group', { name: '性别要求' })).toBeNull();
 
     // Reopened from the stored groups, without a second request; the choice reaches the list.
@@ -118,22 +100,16 @@ describe('JobPartTimPage', () => {
     await page.user.click(within(await page.findByRole('group', { name: '性别要求' })).getByText('女'));
     await page.user.click(within(page.getByRole('group', { name: '支付方式' })).getByText('日结'));
     await page.user.click(page.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(posted('eventPartTimeJobFilterChange')).toHaveLength(2));
-    expect(posted('eventPartTimeJobFilterChange')[1]!.data).toEqual({
+    expect((await listReloads(again))[0]).toMatchObject({
       genderType: 2,
       jobIdentityType: 0,
       paymentType: 1,
-    });
-    await waitFor(async () => expect(await bodiesOf(again, JOB_LIST_PATH)).toHaveLength(1));
-    expect(await bodiesOf(again, DICT_PATH)).toEqual([]);
-    expect((await bodiesOf(again, JOB_LIST_PATH))[0]).toMatchObject({
-      genderType: 2,
-      paymentType: 1,
       pageNo: 1,
     });
+    expect(await bodiesOf(again, DICT_PATH)).toEqual([]);
   });
 
-  it('"最新" shown first after choices starts with the district, gender and identity of that moment and order 2 only', async () => {
+  it('"最新" shown first after choices starts with the whole filter of that moment and order 2', async () => {
     const page = await openTab();
     await page.user.click(chip(page, '贵州省'));
     await page.user.click(await page.findByRole('option', { name: '贵阳市' }));
@@ -157,15 +133,15 @@ describe('JobPartTimPage', () => {
       jobIdentityType: 1,
       orderBy: 2,
       isPartTimeJob: 1,
-      provinceCode: null,
-      cityCode: null,
-      jobType: null,
-      paymentType: null,
+      provinceCode: '520000',
+      cityCode: '520100',
+      jobType: expect.stringMatching(/.+/),
+      paymentType: 1,
     });
   });
 
   it('a filter panel left by the dimmed layer changes nothing', async () => {
-    const page = await openTab();
+    const { page, requests } = await openWithList();
     await page.user.click(chip(page, '筛选'));
     await page.user.click(within(await page.findByRole('group', { name: '性别要求' })).getByText('男'));
     await page.user.click(page.getByTestId('panel-mask'));
@@ -175,42 +151,33 @@ describe('JobPartTimPage', () => {
     await page.user.click(chip(page, '筛选'));
     const gender = await page.findByRole('group', { name: '性别要求' });
     expect(within(gender).getByRole('checkbox', { checked: true })).toHaveTextContent('不限');
-    expect(posted('eventPartTimeJobFilterChange')).toEqual([]);
+    await settle();
+    expect(await bodiesOf(requests, JOB_LIST_PATH)).toEqual([]);
   });
 
-  it('a district posts the three codes, names the chip and reloads the list with them', async () => {
-    const page = await openTab();
-    await within(await page.findByRole('tabpanel', { name: '兼职推荐' })).findAllByRole('listitem');
-    const requests = recordRequests();
+  it('a district names the chip and reloads the list with its three codes', async () => {
+    const { page, requests } = await openWithList();
     await page.user.click(chip(page, '贵州省'));
     await page.user.click(await page.findByRole('option', { name: '贵阳市' }));
     await page.user.click(await page.findByRole('option', { name: '南明区' }));
 
-    await waitFor(() => expect(posted('eventPartTimeJobChooseLocation')).toHaveLength(1));
-    expect(posted('eventPartTimeJobChooseLocation')[0]!.data).toEqual({
-      provinceCode: '520000',
-      cityCode: '520100',
-      districtCode: '520102',
-    });
-    expect(chip(page, '南明区')).toHaveAttribute('aria-pressed', 'false');
-    expect(page.queryByRole('option')).toBeNull();
-    await waitFor(async () => expect(await bodiesOf(requests, JOB_LIST_PATH)).toHaveLength(1));
-    expect((await bodiesOf(requests, JOB_LIST_PATH))[0]).toMatchObject({
+    expect((await listReloads(requests))[0]).toMatchObject({
       provinceCode: '520000',
       cityCode: '520100',
       districtCode: '520102',
       pageNo: 1,
     });
+    expect(chip(page, '南明区')).toHaveAttribute('aria-pressed', 'false');
+    expect(page.queryByRole('option')).toBeNull();
   });
 
-  it('a job type posts its id and names the chip; the whole group puts "职位类型" back', async () => {
-    const page = await openTab();
+  it('a job type filters the list by its id and names the chip; the whole group puts "职位类型" back', async () => {
+    const { page, requests } = await openWithList();
     await page.user.click(chip(page, '职位类型'));
     const education = await page.findByRole('group', { name: '教育' });
     await page.user.click(within(education).getByText('家教'));
-    await waitFor(() => expect(posted('eventPartTimeJobTypeFilterChange')).toHaveLength(1));
-    const typeId = posted('eventPartTimeJobTypeFilterChange')[0]!.value;
-    expect(typeId).not.toBe('');
+    const typeId = (await listReloads(requests))[0]!.jobType;
+    expect(typeId).toEqual(expect.stringMatching(/.+/));
     expect(chip(page, '家教')).toBeInTheDocument();
     expect(page.queryByRole('group')).toBeNull();
 
@@ -218,8 +185,7 @@ describe('JobPartTimPage', () => {
     const reopened = await page.findByRole('group', { name: '教育' });
     expect(within(reopened).getByRole('checkbox', { checked: true })).toHaveTextContent('家教');
     await page.user.click(within(page.getByRole('group', { name: '促销/活动' })).getByText('全部'));
-    await waitFor(() => expect(posted('eventPartTimeJobTypeFilterChange')).toHaveLength(2));
-    expect(posted('eventPartTimeJobTypeFilterChange')[1]!.value).not.toBe(typeId);
+    expect((await listReloads(requests, 2))[1]!.jobType).not.toBe(typeId);
     expect(chip(page, '职位类型')).toBeInTheDocument();
   });
 

@@ -1,40 +1,43 @@
-import { useState, type MouseEvent } from 'react';
+import { useMemo, useState, type MouseEvent } from 'react';
 import arrowLeftBlack from '../../assets/icons/arrow_left_black.png';
 import searchIcon from '../../assets/icons/job_search_gray_icon.png';
-import { useReleaseOnUnmount } from '../../base/mount-life';
-import { useBaseState, type BaseState } from '../../base/use-base-state';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { JobHighlightWidget } from '../../components/job-highlight-widget';
 import { PostTypeChoosePage } from '../../components/post-type-choose-page';
 import { TapWidget } from '../../components/tap-widget';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
-import { useModel } from '../../provider/use-model';
+import { useCloseOwnRoute } from '../../router/route-declaration';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { JobHighlightWidget } from './job-highlight-widget';
-import { JobOtherFilterPage } from './job-other-filter-page';
 import { FILTER_CHIP_TEXT } from './filter-chip-text';
 import {
-  DEFAULT_SEARCH_HINT,
-  JobPartTimPageState,
+  JobPartTimPageModel,
   PART_TIME_TABS,
   PartTimePanel,
-} from './job-part-tim-page-state';
+  partTimeListFilter,
+  type JobPartTimSnapshot,
+} from './job-part-tim-page-model';
+import { JobOtherFilterPage } from './job-other-filter-page';
 import { JobPartTimeListPage } from './job-part-time-list-page';
+import { DEFAULT_SEARCH_HINT } from './job-tab-texts';
+import { regionChipText, REGION_LEVELS } from './region-filter';
 import './job-part-tim-page.css';
 
 const PAGE_NAME = 'JobPartTimPage';
-const REGION_LEVELS = 3;
 export const BACK_LABEL = '返回';
 
 /**
  * The part-time jobs tab: a search box, the tabs "兼职推荐" and "最新" with a list page each, and a
- * filter bar whose chips open panels over the lists. Its choices reach the lists only as events.
+ * filter bar whose chips open panels over the lists. Its choices reach the lists as their filter.
  */
 export function JobPartTimPage() {
-  const [state] = useState(() => new JobPartTimPageState());
-  const base = useBaseState(PAGE_NAME, { initData: (b) => state.initData(b) });
-  useModel(state);
-  useReleaseOnUnmount(() => state.dispose());
+  const model = usePageModel(PAGE_NAME, (services) => new JobPartTimPageModel(services));
+  const snapshot = useSnapshot(model);
+  const { filter } = snapshot;
+  // Made again only with a new filter, so the lists get the same filter objects otherwise.
+  const listFilters = useMemo(() => PART_TIME_TABS.map((_, index) => partTimeListFilter(filter, index)), [filter]);
   const route = useRouteIfAny();
+  const close = useCloseOwnRoute();
   // As a bottom tab it is the main page's; pushed through its route it can go back.
   const canPop = route !== undefined && AppNavigator.instance.routes.indexOf(route) > 0;
 
@@ -50,16 +53,11 @@ export function JobPartTimPage() {
     <div className="job-part-tim">
       <header className="job-part-tim__bar">
         {canPop && (
-          <button
-            type="button"
-            className="job-part-tim__back"
-            aria-label={BACK_LABEL}
-            onClick={() => AppNavigator.instance.pop()}
-          >
+          <button type="button" className="job-part-tim__back" aria-label={BACK_LABEL} onClick={() => close()}>
             <img src={arrowLeftBlack} alt="" />
           </button>
         )}
-        <TapWidget role="search" className="job-part-tim__search" onTap={() => state.openSearch(base)}>
+        <TapWidget role="search" className="job-part-tim__search" onTap={() => void model.openSearch()}>
           <img src={searchIcon} alt="" />
           {/* Fixed words: the hint handed to the search page is not shown here. */}
           <span>{DEFAULT_SEARCH_HINT}</span>
@@ -82,19 +80,19 @@ export function JobPartTimPage() {
       </div>
       <div className="job-part-tim__filters">
         <JobHighlightWidget
-          title={state.locationText}
-          isHighlight={state.highlights[PartTimePanel.location]}
-          onTap={() => void state.locationChooseAction(base)}
+          title={regionChipText(snapshot.region)}
+          isHighlight={snapshot.highlights[PartTimePanel.location]}
+          onTap={() => model.locationChooseAction()}
         />
         <JobHighlightWidget
-          title={state.jobTypeText}
-          isHighlight={state.highlights[PartTimePanel.jobType]}
-          onTap={() => void state.jobTypeChooseAction(base)}
+          title={snapshot.jobTypeText}
+          isHighlight={snapshot.highlights[PartTimePanel.jobType]}
+          onTap={() => model.jobTypeChooseAction()}
         />
         <JobHighlightWidget
           title={FILTER_CHIP_TEXT}
-          isHighlight={state.highlights[PartTimePanel.filter]}
-          onTap={() => void state.allFilterChooseAction(base)}
+          isHighlight={snapshot.highlights[PartTimePanel.filter]}
+          onTap={() => model.allFilterChooseAction()}
         />
       </div>
       <div className="job-part-tim__content">
@@ -107,40 +105,40 @@ export function JobPartTimPage() {
               className="job-part-tim__pane"
               hidden={tabIndex !== index}
             >
-              <JobPartTimeListPage {...state.listValues(index)} />
+              <JobPartTimeListPage filter={listFilters[index]} />
             </div>
           ) : null,
         )}
-        {state.openPanel !== null && <PanelLayer state={state} base={base} />}
+        {snapshot.openPanel !== null && <PanelLayer model={model} snapshot={snapshot} />}
       </div>
     </div>
   );
 }
 
-function PanelLayer({ state, base }: { state: JobPartTimPageState; base: BaseState }) {
+function PanelLayer({ model, snapshot }: { model: JobPartTimPageModel; snapshot: JobPartTimSnapshot }) {
   const keepInside = (event: MouseEvent) => event.stopPropagation();
   return (
-    <div className="job-part-tim__mask" data-testid="panel-mask" onClick={() => state.closePanels()}>
+    <div className="job-part-tim__mask" data-testid="panel-mask" onClick={() => model.closePanels()}>
       <div className="job-part-tim__panel" onClick={keepInside}>
-        {state.openPanel === PartTimePanel.location && (
+        {snapshot.openPanel === PartTimePanel.location && (
           <PostTypeChoosePage
-            dataSource={state.regionList}
+            dataSource={snapshot.regionTree}
             levels={REGION_LEVELS}
-            onChoose={(province, city, district) => state.locationChosen(base, province, city, district)}
+            onChoose={(province, city, district) => model.locationChosen(province, city, district)}
           />
         )}
-        {state.openPanel === PartTimePanel.jobType && (
+        {snapshot.openPanel === PartTimePanel.jobType && (
           <JobOtherFilterPage
-            dataSource={state.jobTypeDraft}
+            dataSource={snapshot.jobTypeDraft}
             isRadio
-            callBack={(types) => state.jobTypeAnswered(base, types)}
+            callBack={(types) => model.jobTypeAnswered(types)}
           />
         )}
-        {state.openPanel === PartTimePanel.filter && (
+        {snapshot.openPanel === PartTimePanel.filter && (
           <JobOtherFilterPage
-            dataSource={state.filterDraft}
+            dataSource={snapshot.filterDraft}
             isRadio={false}
-            callBack={(groups) => state.filterAnswered(base, groups)}
+            callBack={(groups) => model.filterAnswered(groups)}
           />
         )}
       </div>

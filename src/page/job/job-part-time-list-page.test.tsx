@@ -1,7 +1,10 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { JobListFilter } from '../../api/job-api';
 import type { AppEventKey } from '../../constants/app-event-bus';
 import { settle } from '../../test/http-helpers';
+import { drawnText } from '../../test/drawn-text';
 import { renderPage, setupPageTests } from '../../test/render-page';
 import { postEvent, recordListBodies } from './job-list-test-kit';
 import { JobPartTimeListPage } from './job-part-time-list-page';
@@ -16,16 +19,12 @@ describe('JobPartTimeListPage', () => {
     const bodies = recordListBodies();
     const page = renderPage(
       <JobPartTimeListPage
-        isPartTimeJob={1}
-        districtCode={null}
-        genderType={null}
-        jobIdentityType={null}
-        orderBy={2}
+        filter={{ isPartTimeJob: 1, districtCode: null, genderType: null, jobIdentityType: null, orderBy: 2 }}
       />,
     );
     const rows = await firstCards(page);
     for (const row of rows)
-      expect(row.querySelector('.job-salary')?.textContent).toMatch(/^(薪资面议|\d+元\/.*)$/);
+      expect(within(row).getAllByText(drawnText(/^(薪资面议|\d+元\/.*)$/)).length).toBeGreaterThan(0);
     expect(await bodies()).toMatchObject([
       {
         pageNo: 1,
@@ -42,7 +41,9 @@ describe('JobPartTimeListPage', () => {
   it('sends district, gender and identity as given', async () => {
     const bodies = recordListBodies();
     renderPage(
-      <JobPartTimeListPage isPartTimeJob={1} districtCode="520102" genderType={1} jobIdentityType={2} />,
+      <JobPartTimeListPage
+        filter={{ isPartTimeJob: 1, districtCode: '520102', genderType: 1, jobIdentityType: 2 }}
+      />,
     );
     await waitFor(async () => expect(await bodies()).toHaveLength(1));
     expect((await bodies())[0]).toMatchObject({
@@ -56,38 +57,38 @@ describe('JobPartTimeListPage', () => {
   it('shows "没有找到匹配的职位" without a button when nothing matches; a tap loads again', async () => {
     const bodies = recordListBodies();
     // No demo district has this code.
-    const page = renderPage(<JobPartTimeListPage isPartTimeJob={1} districtCode="000000" />);
+    const page = renderPage(<JobPartTimeListPage filter={{ isPartTimeJob: 1, districtCode: '000000' }} />);
     const message = await page.findByText('没有找到匹配的职位');
     expect(page.queryByRole('button')).toBeNull();
     await page.user.click(message);
     await waitFor(async () => expect(await bodies()).toHaveLength(2));
   });
 
-  type Case = [AppEventKey, { value?: string; data?: unknown }, Record<string, unknown>];
-  it.each<Case>([
+  const FIRST: JobListFilter = { isPartTimeJob: 1, genderType: 1, jobIdentityType: 1 };
+  let setFilter!: (filter: JobListFilter) => void;
+  function Tab() {
+    const [filter, set] = useState(FIRST);
+    setFilter = set;
+    return <JobPartTimeListPage filter={filter} />;
+  }
+
+  it.each<[string, JobListFilter, Record<string, unknown>]>([
     [
-      'eventPartTimeJobChooseLocation',
-      { data: { provinceCode: '520000', cityCode: '520100', districtCode: '' } },
+      'a place',
+      { provinceCode: '520000', cityCode: '520100', districtCode: '' },
       { provinceCode: '520000', cityCode: '520100', districtCode: '' },
     ],
-    ['eventPartTimeJobTypeFilterChange', { value: '3001' }, { jobType: '3001' }],
+    ['a job type', { jobType: '3001' }, { jobType: '3001' }],
     [
-      'eventPartTimeJobFilterChange',
-      { data: { genderType: 2, jobIdentityType: null, paymentType: '1' } },
+      'gender, identity and payment',
+      { genderType: 2, jobIdentityType: null, paymentType: 1 },
       { genderType: 2, jobIdentityType: null, paymentType: 1 },
     ],
-    [
-      'eventPartTimeJobFilterChange',
-      { data: { genderType: 'x', jobIdentityType: true, paymentType: 3 } },
-      { genderType: null, jobIdentityType: null, paymentType: 3 },
-    ],
-    ['eventSendResume', {}, {}],
-    ['eventCancleRegister', {}, {}],
-  ])('%s %j reloads page 1 once with %j', async (key, init, changed) => {
+  ])('a new filter with %s reloads page 1 once with it', async (_name, change, changed) => {
     const bodies = recordListBodies();
-    const page = renderPage(<JobPartTimeListPage isPartTimeJob={1} genderType={1} jobIdentityType={1} />);
+    const page = renderPage(<Tab />);
     await firstCards(page);
-    postEvent(key, init);
+    act(() => setFilter({ ...FIRST, ...change }));
     await waitFor(async () => expect(await bodies()).toHaveLength(2));
     await settle();
     const [first, reload] = await bodies();
@@ -95,16 +96,30 @@ describe('JobPartTimeListPage', () => {
     expect(await bodies()).toHaveLength(2);
   });
 
-  it.each<[AppEventKey, unknown]>([
-    ['eventUserLoginOut', undefined],
-    ['eventJobChooseLocation', { districtCode: '520102' }],
-    ['eventPartTimeJobChooseLocation', 'not a map'],
-    ['eventPartTimeJobFilterChange', [1, 2, 3]],
-  ])('%s with %j changes nothing', async (key, data) => {
+  it.each<AppEventKey>(['eventSendResume', 'eventCancleRegister'])(
+    '%s reloads page 1 once with the same filter',
+    async (key) => {
+      const bodies = recordListBodies();
+      const page = renderPage(<JobPartTimeListPage filter={FIRST} />);
+      await firstCards(page);
+      postEvent(key);
+      await waitFor(async () => expect(await bodies()).toHaveLength(2));
+      await settle();
+      const [first, reload] = await bodies();
+      expect(reload).toEqual(first);
+      expect(await bodies()).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['an equal filter in a new object', () => act(() => setFilter({ ...FIRST }))],
+    ['"eventUserLoginOut"', () => postEvent('eventUserLoginOut')],
+    ['"eventJobChooseLocation"', () => postEvent('eventJobChooseLocation')],
+  ])('%s changes nothing', async (_name, change) => {
     const bodies = recordListBodies();
-    const page = renderPage(<JobPartTimeListPage isPartTimeJob={1} />);
+    const page = renderPage(<Tab />);
     await firstCards(page);
-    postEvent(key, { data });
+    change();
     await settle();
     expect(await bodies()).toHaveLength(1);
   });

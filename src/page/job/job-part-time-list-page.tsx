@@ -1,62 +1,39 @@
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
+import type { JobListFilter } from '../../api/job-api';
+import { usePageModel } from '../../base/use-page-model';
 import { BaseListRefreshWidget } from '../../components/list/base-list-refresh-widget';
 import { ViewStateEmptyWidget } from '../../components/state-view/view-state-empty-widget';
-import { useBaseState } from '../../base/use-base-state';
 import { Gaps } from '../../constants/gaps';
-import { JobFullListViewModel } from '../../view_model/job-full-list-view-model';
-import { applyPartTimeListEvent } from './job-list-events';
+import { JobListPageModel, PART_TIME_LIST_RELOADS } from './job-list-page-model';
 import { jobRowKey, renderJobRow } from './job-list-rows';
 import './job-list-page.css';
 
-/** What the part-time tab hands in; read once, when the list is first shown. */
 export interface JobPartTimeListPageProps {
-  districtCode?: string | null;
-  genderType?: number | null;
-  jobIdentityType?: number | null;
-  /** 2 under "最新", none under "兼职推荐". */
-  orderBy?: number | null;
-  isPartTimeJob: number;
+  /** The part-time tab's filter with this tab's order; a new value that asks for other jobs loads page 1 again. */
+  filter: JobListFilter;
 }
 
 const PAGE_NAME = 'JobPartTimeListPage';
 export const PART_TIME_EMPTY_TEXT = '没有找到匹配的职位';
 
 /** The paged list of part-time jobs under a tab of the part-time jobs tab. */
-export function JobPartTimeListPage(props: JobPartTimeListPageProps) {
-  const [model] = useState(
-    () =>
-      new JobFullListViewModel({
-        className: `${PAGE_NAME}:`,
-        isPartTimeJob: props.isPartTimeJob,
-        keyword: null,
-        provinceCode: null,
-        cityCode: null,
-        districtCode: props.districtCode,
-        genderType: props.genderType,
-        jobIdentityType: props.jobIdentityType,
-        orderBy: props.orderBy,
-      }),
+export function JobPartTimeListPage({ filter }: JobPartTimeListPageProps) {
+  const model = usePageModel(
+    PAGE_NAME,
+    (services) => new JobListPageModel(services, filter, PART_TIME_LIST_RELOADS),
   );
-  useBaseState(PAGE_NAME, {
-    onEventBusChange(event) {
-      if (applyPartTimeListEvent(model, event)) void model.initData();
-    },
-  });
+  useLayoutEffect(() => model.setFilter(filter), [model, filter]);
 
   return (
     <div className="job-list-page">
       <div className="job-list-page__body">
         <BaseListRefreshWidget
-          model={model}
+          model={model.list}
           enablePullUp
           renderItem={renderJobRow}
           itemKey={jobRowKey}
           emptyWidget={
-            <ViewStateEmptyWidget
-              message={PART_TIME_EMPTY_TEXT}
-              buttonWidget={Gaps.empty}
-              onPressed={() => void model.initData()}
-            />
+            <ViewStateEmptyWidget message={PART_TIME_EMPTY_TEXT} buttonWidget={Gaps.empty} onPressed={model.reload} />
           }
         />
       </div>

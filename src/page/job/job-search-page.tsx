@@ -1,17 +1,15 @@
-import { useCallback, useState } from 'react';
-import { useReleaseOnUnmount } from '../../base/mount-life';
-import { useBaseState, type BaseState } from '../../base/use-base-state';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
 import { BaseListRefreshWidget } from '../../components/list/base-list-refresh-widget';
 import { SearchBar } from '../../components/search-bar';
 import { TapWidget } from '../../components/tap-widget';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
-import { useModel } from '../../provider/use-model';
 import type { JobSearchPageProps } from '../../router/routes/job-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
 import type { JobFullListViewModel } from '../../view_model/job-full-list-view-model';
-import { JobSearchPageState } from './job-search-page-state';
-import { JobShowCellPage } from './job-show-cell-page';
+import { JobShowCellPage } from '../_common/job-show-cell-page';
+import { jobRowKey } from './job-list-rows';
+import { JobSearchPageModel } from './job-search-page-model';
 import './job-search-page.css';
 
 export const HISTORY_TITLE = '搜索历史';
@@ -27,57 +25,49 @@ const SEARCH_BAR_BACKGROUND = 0xfff5f5f5;
  * until a search, then the matching jobs.
  */
 export function JobSearchPage(props: JobSearchPageProps) {
-  const [state] = useState(() => new JobSearchPageState(props));
-  const base = useBaseState(PAGE_NAME, {
-    initData: (b) => state.initData(b),
-    onEventBusChange: (event) => state.onEventBusChange(event),
-  });
-  useModel(state);
-  useReleaseOnUnmount(() => state.dispose());
+  const model = usePageModel(PAGE_NAME, (services) => new JobSearchPageModel(services, props));
+  const { keyword, results } = useSnapshot(model);
 
   return (
     <div className="job-search-page">
       <SearchBar
         backgroundColor={SEARCH_BAR_BACKGROUND}
-        hintText={state.hintText}
-        text={state.keyword ?? ''}
-        onSubmitted={(text) => void state.search(text, base)}
-        onChanged={(text) => state.fieldChanged(text)}
+        hintText={model.hintText}
+        text={keyword ?? ''}
+        onSubmitted={(text) => void model.search(text)}
+        onChanged={(text) => model.fieldChanged(text)}
       />
       <div className="job-search-page__body">
         <AutoKeyboardWidget>
-          {state.showRecords ? (
-            <SearchRecords state={state} base={base} />
-          ) : (
-            <SearchResults state={state} className={base.tag} />
-          )}
+          {results === null ? <SearchRecords model={model} /> : <SearchResults list={results} />}
         </AutoKeyboardWidget>
       </div>
     </div>
   );
 }
 
-function SearchRecords({ state, base }: { state: JobSearchPageState; base: BaseState }) {
-  const search = (word: string) => void state.search(word, base);
+function SearchRecords({ model }: { model: JobSearchPageModel }) {
+  const { history, hotWords } = useSnapshot(model);
+  const search = (word: string) => void model.search(word);
   return (
     <div className="job-search-records">
-      {state.history.length > 0 && (
+      {history.length > 0 && (
         <section aria-label={HISTORY_TITLE}>
           <div className="job-search-records__heading">
             <span>{HISTORY_TITLE}</span>
-            <TapWidget role="button" onTap={() => void state.clearHistory(base)}>
+            <TapWidget role="button" onTap={() => void model.clearHistory()}>
               {CLEAR_HISTORY_TEXT}
             </TapWidget>
           </div>
-          <WordTags words={state.history} onTap={search} />
+          <WordTags words={history} onTap={search} />
         </section>
       )}
-      {state.hotWords.length > 0 && (
+      {hotWords.length > 0 && (
         <section aria-label={HOT_WORDS_TITLE}>
           <div className="job-search-records__heading job-search-records__heading--hot">
             <span>{HOT_WORDS_TITLE}</span>
           </div>
-          <WordTags words={state.hotWords} onTap={search} />
+          <WordTags words={hotWords} onTap={search} />
         </section>
       )}
     </div>
@@ -102,8 +92,6 @@ function WordTags({ words, onTap }: { words: readonly string[]; onTap: (word: st
   );
 }
 
-const jobKey = (job: JobInfoItemEntity) => job.id ?? '';
-
 /** The card takes the tap itself and opens the job's details. */
 const renderJob = (job: JobInfoItemEntity) => (
   <div className="job-search-results__row">
@@ -111,19 +99,11 @@ const renderJob = (job: JobInfoItemEntity) => (
   </div>
 );
 
-/** Makes its own model each time it is shown anew; a later search while it stays reuses it. */
-function SearchResults({ state, className }: { state: JobSearchPageState; className: string }) {
-  const [model] = useState(() => state.newListModel(className));
-  const onModelReady = useCallback((m: JobFullListViewModel) => state.bindListModel(m), [state]);
+/** The jobs of a search; the scaffold runs their first load and disposes them when they go. */
+function SearchResults({ list }: { list: JobFullListViewModel }) {
   return (
     <div className="job-search-results">
-      <BaseListRefreshWidget
-        model={model}
-        onModelReady={onModelReady}
-        enablePullUp
-        renderItem={renderJob}
-        itemKey={jobKey}
-      />
+      <BaseListRefreshWidget model={list} enablePullUp renderItem={renderJob} itemKey={jobRowKey} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoJobFacts } from '../../../demo/data/jobs';
 import { jsonReply } from '../../../demo/envelope';
+import { drawnText } from '../../test/drawn-text';
 import { recordRequests, server, settle } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 
@@ -52,9 +53,11 @@ describe('JobSubmitResumeSuccessPage contact block', () => {
   ])('contact type %s', async (type, account, button, lines) => {
     const page = await openWith(query(type, account));
     const block = await page.findByTestId('contact-block');
-    expect(Array.from(block.querySelectorAll('.resume-sent__line'), (line) => line.textContent)).toEqual(
-      lines,
-    );
+    const action = within(block).getByRole('button');
+    const shownLines = within(block)
+      .getAllByText(drawnText(/./))
+      .filter((element) => element !== action);
+    expect(shownLines.map((line) => line.textContent)).toEqual(lines);
     expect(within(block).getByRole('button').textContent).toBe(button);
   });
 
@@ -87,7 +90,7 @@ describe('JobSubmitResumeSuccessPage', () => {
     const requests = recordRequests();
     const page = await openWith(`contactType=1&account=&companyId=${companyId}`);
     const section = await page.findByRole('region', { name: '公司在招职位' });
-    await waitFor(() => expect(section.querySelectorAll('.job-cell')).toHaveLength(PAGE_SIZE));
+    await waitFor(() => expect(within(section).getAllByRole('article')).toHaveLength(PAGE_SIZE));
     const bodies = await Promise.all(
       requests
         .filter((request) => new URL(request.url).pathname === LIST_PATH)

@@ -8,6 +8,7 @@ import { AppStorage } from '../../constants/app-storage';
 import { RouterManage } from '../../router/router-manage';
 import { recordRequests, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { shownToasts } from '../../test/toasts';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { Toast } from '../../utils/toast-kit';
 import { findToast } from '../_dialog/dialog-test-kit';
@@ -47,8 +48,7 @@ const texts = (page: RenderedPage, label: string) =>
   Array.from(page.getByLabelText(label).querySelectorAll('[role="button"]'), (chip) => chip.textContent);
 const confirmButton = (page: RenderedPage) => page.getByRole('button', { name: '确定' });
 const description = (page: RenderedPage) => page.getByLabelText('我是什么样的人');
-const toastTexts = () =>
-  Array.from(document.querySelectorAll('.adm-toast-main'), (toast) => toast.textContent);
+const toastTexts = shownToasts;
 const routeNames = (page: RenderedPage) => page.navigator.routes.map((route) => route.settings.name);
 
 describe('the about-me page', () => {

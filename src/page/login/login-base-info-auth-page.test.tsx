@@ -167,11 +167,9 @@ describe('the first base profile', () => {
     expect(events).toEqual([]);
   }, 20_000);
 
-  // Once in a while on a loaded machine the route on top after closing the job-intention page is not
-  // the form yet; retried while that is looked into.
   it(
     'another job-hunt status passes through the job-intention page, and saves only when it saved',
-    { timeout: 20_000, retry: 2 },
+    { timeout: 20_000 },
     async () => {
       const { page, requests } = openAsNewUser(false);
       await loaded(page, requests);

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { useBaseState } from '../../base/use-base-state';
-import { MyAppBar } from '../../components/my-app-bar';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
-import { useRouteIfAny } from '../../platform/navigator/route-context';
+import { MyAppBar } from '../../components/my-app-bar';
 import type { LoginBindPhonePageProps } from '../../router/routes/login-routes';
 import { PhoneCodeFields } from './phone-code-fields';
-import { usePhoneCodeForm } from './phone-code-form';
+import { PhoneCodeLoginModel } from './phone-code-login-model';
 import './login-page.css';
 
 /**
@@ -13,10 +13,9 @@ import './login-page.css';
  * account's unionid, so the server binds the two.
  */
 export function LoginBindPhonePage({ unionid }: LoginBindPhonePageProps) {
-  const route = useRouteIfAny();
   const phoneField = useRef<HTMLInputElement>(null);
-  const base = useBaseState('LoginBindPhonePage', {});
-  const form = usePhoneCodeForm(base, { route, unionid, blur: () => phoneField.current?.blur() });
+  const model = usePageModel('LoginBindPhonePage', (services) => new PhoneCodeLoginModel(services, unionid));
+  const { loginDisabled } = useSnapshot(model);
 
   return (
     <div className="login-page">
@@ -27,19 +26,21 @@ export function LoginBindPhonePage({ unionid }: LoginBindPhonePageProps) {
             <h1 className="login-form__title">为了账户安全</h1>
             <p className="login-form__subtitle">请验证手机号</p>
             <PhoneCodeFields
-              form={form}
+              model={model}
               phoneLabel="手机号码"
               phoneRef={phoneField}
-              onRequestCode={() => void form.requestCode()}
+              onRequestCode={() => {
+                phoneField.current?.blur();
+                return model.requestCode();
+              }}
             />
-            <button
-              type="button"
+            <ActionButton
               className="login-primary-button"
-              disabled={form.loginDisabled}
-              onClick={() => base.throttleTime.debounce(() => void form.login())}
+              disabled={loginDisabled}
+              onAction={() => model.login()}
             >
               确认
-            </button>
+            </ActionButton>
           </div>
         </AutoKeyboardWidget>
       </div>

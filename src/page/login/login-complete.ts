@@ -1,10 +1,9 @@
 import { ApiLogin } from '../../api/api-login';
-import type { BaseState } from '../../base/use-base-state';
+import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
-import { AppEventBusValues } from '../../constants/app-event-bus';
 import { AppStorage } from '../../constants/app-storage';
 import type { UserDataData, UserDataEntity } from '../../entity/user/user-data-entity';
-import { RouterManage } from '../../router/router-manage';
+import { loginBaseInfoAuthRoute } from '../../router/routes/login-routes';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
 
@@ -27,8 +26,6 @@ export type LoginOutcome =
 export interface LoginCompleteOptions {
   /** The WeChat login also empties the auth token. */
   weChat?: boolean;
-  /** Closes the calling page. */
-  closePage(): void;
 }
 
 /** The user record of a login reply when it has what a login needs (an id and a token). */
@@ -44,14 +41,14 @@ function loggedInUser(reply: UserDataEntity | null | undefined): UserDataData | 
  * and then the base-profile page opens or the login is announced and the calling page closes.
  */
 export async function completeLogin(
-  base: BaseState,
+  services: PageServices,
   reply: UserDataEntity | null | undefined,
-  options: LoginCompleteOptions,
+  options: LoginCompleteOptions = {},
 ): Promise<LoginOutcome> {
   const user = loggedInUser(reply);
   // A reply without its id or token would leave a half login that the next start tries to restore.
   if (!user) {
-    base.showToastFailure();
+    services.showToastFailure();
     return 'refused';
   }
   const data = AppData.instance;
@@ -61,41 +58,43 @@ export async function completeLogin(
   data.userToken = userToken;
   if (options.weChat) data.userAuthToken = '';
   try {
-    AppStorage.updateAppCacheData({ userId, userToken }).catch((error: unknown) => logError(base, error));
+    AppStorage.updateAppCacheData({ userId, userToken }).catch((error: unknown) => logError(services, error));
   } catch (error) {
-    logError(base, error);
+    logError(services, error);
   }
 
-  base.showLoadingDialog();
+  services.showLoadingDialog();
   let needFill: number | null;
   try {
-    const answer = await ApiLogin.instance.checkUserBaseInfo({ requestTag: `${base.tag}检查用户基本信息` });
+    const answer = await ApiLogin.instance.checkUserBaseInfo({
+      requestTag: `${services.tag}检查用户基本信息`,
+    });
     if (!answer.data) {
-      base.showToastFailure();
+      services.showToastFailure();
       return 'noData';
     }
     needFill = answer.data.needFillBasicInfo;
   } catch (error) {
-    base.showCatchErrorToast(error);
+    services.showCatchErrorToast(error);
     return 'failed';
   } finally {
-    base.dismissLoadingDialog();
+    services.dismissLoadingDialog();
   }
 
   if (needFill === NEED_FILL_BASIC_INFO) {
     // That page ends the login itself; the user record stays out of AppData until then.
-    RouterManage.openRouter(RouterManage.loginBaseInfoAuth).then(
-      () => options.closePage(),
-      (error: unknown) => logError(base, error),
+    services.navigator.open(loginBaseInfoAuthRoute, { isJumpFromStartPage: undefined }).then(
+      () => services.navigator.close(),
+      (error: unknown) => logError(services, error),
     );
     return 'baseInfo';
   }
   data.setUserData(user);
-  base.postEmptyEvent(AppEventBusValues.instance.eventUserLoginSuccess);
-  options.closePage();
+  services.postEmptyEvent('eventUserLoginSuccess');
+  services.navigator.close();
   return 'loggedIn';
 }
 
-function logError(base: BaseState, error: unknown): void {
-  LogUtils.d(base.tag, 'completeLogin:error:', error instanceof Error ? error.name : typeof error);
+function logError(services: PageServices, error: unknown): void {
+  LogUtils.d(services.tag, 'completeLogin:error:', error instanceof Error ? error.name : typeof error);
 }

@@ -1,15 +1,14 @@
-import { useRef, useState } from 'react';
-import { ApiLogin } from '../../api/api-login';
-import { useBaseState, type BaseState } from '../../base/use-base-state';
-import { LoadingStatusView } from '../../components/list/loading-status-view';
-import { TapWidget } from '../../components/tap-widget';
-import type { DictWorkTypeData, DictWorkTypeDatachild } from '../../entity/dict/dict-work-type-entity';
-import { AppNavigator } from '../../platform/navigator/app-navigator';
-import { useRouteIfAny } from '../../platform/navigator/route-context';
-import type { LoginFindJobTypePageProps } from '../../router/routes/login-routes';
-import background from '../../assets/icons/login_bg_6.svg';
+import { useRef } from 'react';
 import cancelBlue from '../../assets/icons/cancel_blue.svg';
-import { isChosen, joinedJobTypeIds, MAX_JOB_TYPES, shownGroups, toggleJobType } from './job-type-choice';
+import background from '../../assets/icons/login_bg_6.svg';
+import { readyData } from '../../base/page-model';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
+import { LoadStateOverlay } from '../../components/list/loading-status-view';
+import { TapWidget } from '../../components/tap-widget';
+import type { LoginFindJobTypePageProps } from '../../router/routes/login-routes';
+import { isChosen, MAX_JOB_TYPES } from './job-type-choice';
+import { LoginFindJobTypePageModel } from './login-find-job-type-page-model';
 import './login-onboarding.css';
 
 /**
@@ -17,60 +16,18 @@ import './login-onboarding.css';
  * ids joined by ",". Reached only by a route link; back leaves without a result.
  */
 export function LoginFindJobTypePage({ jobDateType }: LoginFindJobTypePageProps) {
-  const route = useRouteIfAny();
-  const grid = useRef<HTMLDivElement>(null);
-  const [groups, setGroups] = useState<DictWorkTypeData[]>([]);
-  const [groupIndex, setGroupIndex] = useState(0);
-  const [chosen, setChosen] = useState<DictWorkTypeDatachild[]>([]);
-  // The failure view's retry runs the load of the latest render.
-  const reload = useRef<() => void>(() => undefined);
-  const [statusView] = useState(
-    () => new LoadingStatusView({ onLoadingFailureButtonClick: () => reload.current() }),
+  const model = usePageModel(
+    'LoginFindJobTypePage',
+    (services) => new LoginFindJobTypePageModel(services, jobDateType),
   );
-
-  const requestDictWorkType = async (state: BaseState) => {
-    statusView.viewLoading();
-    let reply: DictWorkTypeData[] | null;
-    try {
-      reply = (
-        await ApiLogin.instance.getDictWorkType({ requestTag: `${state.tag}获取岗位类型`, jobDateType })
-      ).data;
-    } catch (error) {
-      statusView.viewLoadingFailure();
-      state.showCatchErrorToast(error);
-      return;
-    }
-    if (!reply || reply.length === 0) {
-      statusView.viewNoData();
-      return;
-    }
-    statusView.viewShow();
-    setGroups(shownGroups(reply));
-  };
-
-  const base = useBaseState('LoginFindJobTypePage', {
-    onViewDrawComplete(state) {
-      void requestDictWorkType(state);
-    },
-  });
-  reload.current = () => void requestDictWorkType(base);
+  const { load, groupIndex, chosen } = useSnapshot(model);
+  const groups = readyData(load) ?? [];
+  const grid = useRef<HTMLDivElement>(null);
 
   const selectGroup = (index: number) => {
-    setGroupIndex(index);
+    model.selectGroup(index);
     // The new group's types start at the top, at once.
     if ((groups[index]?.children?.length ?? 0) > 0 && grid.current) grid.current.scrollTop = 0;
-  };
-
-  const tapType = (type: DictWorkTypeDatachild) => {
-    const next = toggleJobType(chosen, type);
-    if (next.toast) base.showToast(next.toast);
-    else setChosen(next.chosen);
-  };
-
-  const confirm = () => {
-    const result = joinedJobTypeIds(chosen);
-    if (result === undefined || !route) return;
-    AppNavigator.instance.popRoute(route, result);
   };
 
   const gridItems = groups[groupIndex]?.children ?? [];
@@ -90,7 +47,7 @@ export function LoginFindJobTypePage({ jobDateType }: LoginFindJobTypePageProps)
                 role="button"
                 duration={0}
                 className="login-chip"
-                onTap={() => setChosen(chosen.filter((_, at) => at !== index))}
+                onTap={() => model.unchoose(index)}
               >
                 {type.name}
                 <img className="login-chip__cancel" src={cancelBlue} alt="" />
@@ -131,7 +88,7 @@ export function LoginFindJobTypePage({ jobDateType }: LoginFindJobTypePageProps)
                   className={
                     on ? 'login-job-type__cell login-job-type__cell--chosen' : 'login-job-type__cell'
                   }
-                  onTap={() => tapType(type)}
+                  onTap={() => model.tapType(type)}
                 >
                   {type.name}
                 </TapWidget>
@@ -140,16 +97,15 @@ export function LoginFindJobTypePage({ jobDateType }: LoginFindJobTypePageProps)
           </div>
         </div>
         <div className="login-onboarding__footer">
-          <button
-            type="button"
+          <ActionButton
             className="login-onboarding__confirm"
             disabled={!doneEnabled}
-            onClick={() => base.throttleTime.debounce(confirm)}
+            onAction={() => model.confirm()}
           >
             完成
-          </button>
+          </ActionButton>
         </div>
-        {statusView.widget}
+        <LoadStateOverlay state={load} />
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
-import { useBaseState } from '../../base/use-base-state';
+import { ActionButton } from '../../components/action-button';
 import { MyAppBar } from '../../components/my-app-bar';
-import { RouterManage } from '../../router/router-manage';
-import { LogUtils } from '../../utils/log-utils';
+import { feedBackRoute } from '../../router/routes/account-routes';
 import './login-page.css';
 
 const TIPS = [
@@ -13,13 +12,6 @@ const TIPS = [
 
 /** What to try when no SMS code came, and the way to the feedback page. */
 export function LoginNoGetVerifyCodePage() {
-  const base = useBaseState('LoginNoGetVerifyCodePage', {});
-  const contactUs = () => {
-    RouterManage.openRouter(RouterManage.feedBackWidget).catch((error: unknown) =>
-      LogUtils.e(base.tag, 'contactUs:error:', error),
-    );
-  };
-
   return (
     <div className="login-page">
       <MyAppBar title="无法获取验证码" />
@@ -30,10 +22,10 @@ export function LoginNoGetVerifyCodePage() {
         ))}
         <p className="login-help__gap">如上述方法无法解决</p>
         <p>
-          请{' '}
-          <button type="button" className="login-link" onClick={contactUs}>
+          请 {/* Locked while the feedback page is up, so a double tap opens it once. */}
+          <ActionButton className="login-link" onAction={() => feedBackRoute.open()}>
             {' 联系我们 '}
-          </button>{' '}
+          </ActionButton>{' '}
           获取帮助!
         </p>
       </div>

@@ -11,7 +11,6 @@ import { renderPage, setupPageTests, type RenderedPage } from '../../test/render
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { Toast } from '../../utils/toast-kit';
 import { findToast } from '../_dialog/dialog-test-kit';
-import { weChatReplyAction } from './login-page';
 
 setupPageTests();
 
@@ -134,61 +133,6 @@ describe('the page', () => {
       page.navigator.pop();
     });
     await waitFor(() => expect(routeNames(page)).toEqual(['/']));
-  });
-});
-
-describe('weChatReplyAction', () => {
-  const reply = (over: Partial<WeChatResponse>): WeChatResponse => ({
-    errCode: 0,
-    errStr: '',
-    type: 1,
-    code: 'wx-code',
-    state: 'S1',
-    ...over,
-  });
-  it.each([
-    { name: 'an authorisation', r: reply({}), ios: false, action: { kind: 'login', code: 'wx-code' } },
-    {
-      name: 'an authorisation on iOS',
-      r: reply({ type: 0 }),
-      ios: true,
-      action: { kind: 'login', code: 'wx-code' },
-    },
-    { name: "another request's state", r: reply({ state: 'S2' }), ios: false, action: { kind: 'none' } },
-    { name: 'no state', r: reply({ state: undefined }), ios: false, action: { kind: 'none' } },
-    {
-      name: 'a refusal for another request',
-      r: reply({ errCode: -4, state: 'S2' }),
-      ios: false,
-      action: { kind: 'none' },
-    },
-    { name: 'an empty code', r: reply({ code: '' }), ios: false, action: { kind: 'none' } },
-    { name: 'the code "null"', r: reply({ code: 'null' }), ios: false, action: { kind: 'none' } },
-    { name: 'no code', r: reply({ code: undefined }), ios: false, action: { kind: 'none' } },
-    {
-      name: 'another reply type',
-      r: reply({ type: 2, errStr: '分享成功' }),
-      ios: false,
-      action: { kind: 'toast', text: '分享成功' },
-    },
-    {
-      name: 'the refusal -4',
-      r: reply({ errCode: -4, errStr: 'denied' }),
-      ios: false,
-      action: { kind: 'toast', text: '登录失败' },
-    },
-    {
-      name: 'the cancel -2',
-      r: reply({ errCode: -2, errStr: '用户取消' }),
-      ios: false,
-      action: { kind: 'toast', text: '用户取消' },
-    },
-  ])('$name', ({ r, ios, action }) => {
-    expect(weChatReplyAction(r, 'S1', ios)).toEqual(action);
-  });
-
-  it('starts nothing before the page asked', () => {
-    expect(weChatReplyAction(reply({}), undefined, false)).toEqual({ kind: 'none' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiLogin } from '../../api/api-login';
-import type { BaseState } from '../../base/use-base-state';
+import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { AppStorage } from '../../constants/app-storage';
 import { ReqRefreshTokenIdEntity } from '../../entity/request/request-entity';
@@ -19,23 +19,23 @@ import { StringUtils } from '../../utils/string-utils';
  * and its toast was shown. A failed exchange leaves no auth token behind.
  */
 export async function refreshLoginOnPage(
-  base: BaseState,
+  services: PageServices,
   userId: string | null,
 ): Promise<UserDataData | undefined> {
   const data = AppData.instance;
 
-  base.showLoadingDialog();
+  services.showLoadingDialog();
   let publicKey: string | null;
   try {
-    publicKey = (await ApiLogin.instance.getPublicKey({ requestTag: `${base.tag}获取公钥`, userId })).data;
+    publicKey = (await ApiLogin.instance.getPublicKey({ requestTag: `${services.tag}获取公钥`, userId })).data;
   } catch (error) {
-    base.showCatchErrorToast(error);
+    services.showCatchErrorToast(error);
     return undefined;
   } finally {
-    base.dismissLoadingDialog();
+    services.dismissLoadingDialog();
   }
   if (StringUtils.valueIsNull(publicKey)) {
-    base.showToastFailure();
+    services.showToastFailure();
     return undefined;
   }
 
@@ -48,23 +48,23 @@ export async function refreshLoginOnPage(
     const encrypted = Base64Utils.encodeBase64(await AesUtils.encrypt(aesKey, stringifyJson(plain)));
     data.userAuthToken = authToken;
 
-    base.showLoadingDialog();
+    services.showLoadingDialog();
     try {
       user = (
-        await ApiLogin.instance.refreshUserToken({ requestTag: `${base.tag}刷新token`, data: encrypted })
+        await ApiLogin.instance.refreshUserToken({ requestTag: `${services.tag}刷新token`, data: encrypted })
       ).data;
     } finally {
-      base.dismissLoadingDialog();
+      services.dismissLoadingDialog();
     }
   } catch (error) {
     data.userAuthToken = '';
-    base.showCatchErrorToast(error);
+    services.showCatchErrorToast(error);
     return undefined;
   }
   // A record without its id or token would overwrite the stored login with a broken one.
   if (!user || StringUtils.valueIsNull(user.id) || StringUtils.valueIsNull(user.token)) {
     data.userAuthToken = '';
-    base.showToastFailure();
+    services.showToastFailure();
     return undefined;
   }
 
@@ -74,7 +74,7 @@ export async function refreshLoginOnPage(
   data.userToken = newToken;
   data.userAuthToken = '';
   const logFailure = (error: unknown) =>
-    LogUtils.d(base.tag, 'saveAppCacheData:error:', error instanceof Error ? error.name : typeof error);
+    LogUtils.d(services.tag, 'saveAppCacheData:error:', error instanceof Error ? error.name : typeof error);
   try {
     AppStorage.updateAppCacheData({ userId: newId, userToken: newToken }).catch(logFailure);
   } catch (error) {

@@ -1,24 +1,21 @@
 import { useRef } from 'react';
-import { useBaseState } from '../../base/use-base-state';
 import brandIcon from '../../assets/icons/zerove.svg';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
 import { MyAppBar } from '../../components/my-app-bar';
-import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { PhoneCodeFields } from './phone-code-fields';
-import { usePhoneCodeForm } from './phone-code-form';
+import { PhoneCodeLoginModel } from './phone-code-login-model';
 import './login-page.css';
 
 const BRAND_LOGIN_TITLE = 'Zerove登录';
 
-/** Login with the phone of a brand account and an SMS code on one screen; both buttons share the tap gate. */
+/** Login with the phone of a brand account and an SMS code on one screen. */
 export function LoginZerovePage() {
-  const route = useRouteIfAny();
   const fields = useRef<HTMLDivElement>(null);
-  const base = useBaseState('LoginZerovePage', {});
-  const form = usePhoneCodeForm(base, {
-    route,
-    blur: () => fields.current?.querySelectorAll('input').forEach((input) => input.blur()),
-  });
+  const model = usePageModel('LoginZerovePage', (services) => new PhoneCodeLoginModel(services));
+  const { loginDisabled } = useSnapshot(model);
+  const blurFields = () => fields.current?.querySelectorAll('input').forEach((input) => input.blur());
 
   return (
     <div className="login-page">
@@ -32,21 +29,23 @@ export function LoginZerovePage() {
                 {BRAND_LOGIN_TITLE}
               </div>
               <PhoneCodeFields
-                form={form}
+                model={model}
                 phoneLabel="手机号"
-                onRequestCode={() => base.throttleTime.debounce(() => void form.requestCode())}
+                onRequestCode={() => {
+                  blurFields();
+                  return model.requestCode();
+                }}
               />
               <p className="login-brand__consent">
                 登录即表示同意授权使用<em>&quot;Zerove&quot;</em>个人信息
               </p>
-              <button
-                type="button"
+              <ActionButton
                 className="login-outline-button"
-                disabled={form.loginDisabled}
-                onClick={() => base.throttleTime.debounce(() => void form.login())}
+                disabled={loginDisabled}
+                onAction={() => model.login()}
               >
                 登录
-              </button>
+              </ActionButton>
             </div>
           </div>
         </AutoKeyboardWidget>

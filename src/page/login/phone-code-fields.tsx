@@ -1,19 +1,23 @@
 import type { Ref } from 'react';
-import type { PhoneCodeForm } from './phone-code-form';
+import { useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
+import type { PhoneCodeLoginModel } from './phone-code-login-model';
 
 /** The phone row and the code row with its request button, shared by the phone-and-code pages. */
 export function PhoneCodeFields({
-  form,
+  model,
   phoneLabel,
   phoneRef,
   onRequestCode,
 }: {
-  form: PhoneCodeForm;
+  model: PhoneCodeLoginModel;
   /** The phone field's name; its hint is "请输入" and the name. */
   phoneLabel: string;
   phoneRef?: Ref<HTMLInputElement>;
-  onRequestCode: () => void;
+  /** The code button's action; the button stays locked until it settles. */
+  onRequestCode: () => Promise<void>;
 }) {
+  const { phone, code, codeDisabled, codeCaption } = useSnapshot(model);
   return (
     <>
       <div className="login-field">
@@ -23,8 +27,8 @@ export function PhoneCodeFields({
           inputMode="numeric"
           aria-label={phoneLabel}
           placeholder={`请输入${phoneLabel}`}
-          value={form.phone}
-          onChange={(event) => form.setPhone(event.target.value)}
+          value={phone}
+          onChange={(event) => model.setPhone(event.target.value)}
         />
       </div>
       <div className="login-field">
@@ -33,17 +37,12 @@ export function PhoneCodeFields({
           inputMode="numeric"
           aria-label="验证码"
           placeholder="请输入验证码"
-          value={form.code}
-          onChange={(event) => form.setCode(event.target.value)}
+          value={code}
+          onChange={(event) => model.setCode(event.target.value)}
         />
-        <button
-          type="button"
-          className="login-code-button"
-          disabled={form.codeDisabled}
-          onClick={onRequestCode}
-        >
-          {form.codeCaption}
-        </button>
+        <ActionButton className="login-code-button" disabled={codeDisabled} onAction={onRequestCode}>
+          {codeCaption}
+        </ActionButton>
       </div>
     </>
   );

@@ -12,11 +12,13 @@ import type { HostPlatform } from '../../platform/host/host-bridge';
 import type { WebViewProps } from '../../platform/web-view/web-view-controller';
 import { setWebViewImplementation } from '../../platform/web-view/web-view';
 import { DEMO_IMAGE_URL } from '../../../demo/demo-urls';
+import { recordRequests } from '../../test/http-helpers';
 import { renderPage, setupPageTests } from '../../test/render-page';
+import { afterPendingMicrotasks } from '../../test/tasks';
 import { Toast } from '../../utils/toast-kit';
 import { ToastUtils } from '../../utils/toast-utils';
 import { _resetStartUpSettledForTests, markStartUpSettled } from '../../utils/start-up-settled';
-import { MainPage, MainPageBar } from './main-page';
+import { MainPage, MainPageBar, NEWS_DOT_LABEL, UNREAD_BUBBLE_SUFFIX } from './main-page';
 import { DOUBLE_BACK_TOAST, type MainPageBarState } from './main-page-model';
 import { LOGIN_INVITATION_TITLE } from './main-page-reactions';
 
@@ -24,6 +26,7 @@ setupPageTests();
 
 const SWITCH_TAB = 'recruitment://switchtab';
 const TAB_LIST_PATH = '/app/appTabBar/getAppBottomTabBar';
+const DICT_DATA_PATH = '/common/dict/getDictData';
 const H5 = 'https://h5.gzjob.cn';
 
 function entry(name: string, path: string, isDefaultActive = false): Record<string, unknown> {
@@ -152,6 +155,7 @@ describe('the main page', () => {
       webTab('公告', `${H5}/notice.html`),
       webTab('活动', `${H5}/activity.html`, true),
     ];
+    const requests = recordRequests();
     openMain();
     expect(await screen.findByText(`网页:${H5}/activity.html`)).toBeVisible();
     act(() =>
@@ -159,8 +163,9 @@ describe('the main page', () => {
         new AppEventBus('eventChangeMainTabbarIndex', { value: MainTabPath.webView }),
       ),
     );
-    // Time the page would have used for the cached data and the prompts, had they not waited.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Had the services not waited, they would have asked for the cached data by now.
+    await afterPendingMicrotasks();
+    expect(requests.map((request) => new URL(request.url).pathname)).not.toContain(DICT_DATA_PATH);
     expect(AppData.instance.dictDataEntity).toBeNull();
     expect(screen.queryByText(LOGIN_INVITATION_TITLE)).toBeNull();
     expect(tabNamed('活动')).toHaveAttribute('aria-selected', 'true');
@@ -196,8 +201,9 @@ describe('the bottom bar', () => {
     render(<MainPageBar state={full} onTap={() => undefined} />);
   }
   const itemOf = (name: string) => tabNamed(name).parentElement!;
-  const bubble = () => itemOf('消息').querySelector('.main-page-bar__bubble')?.textContent;
-  const hasDot = (name: string) => itemOf(name).querySelector('.main-page-bar__dot') !== null;
+  const bubble = () =>
+    within(itemOf('消息')).queryByRole('img', { name: new RegExp(`${UNREAD_BUBBLE_SUFFIX}$`) })?.textContent;
+  const hasDot = (name: string) => within(itemOf(name)).queryByRole('img', { name: NEWS_DOT_LABEL }) !== null;
 
   it.each([
     [100, 0, '99'],

@@ -36,6 +36,9 @@ const DOT_BOX_HEIGHT = 40;
 const DOT_SIZE = 6;
 
 const BAR_LABEL = '底部导航';
+/** What the unread bubble and the news dot say to assistive technology: "5条未读消息", "有新提醒". */
+export const UNREAD_BUBBLE_SUFFIX = '条未读消息';
+export const NEWS_DOT_LABEL = '有新提醒';
 const NAME_COLOR_CURRENT = AppColors.blue;
 const NAME_COLOR = AppColors.color3;
 const BUBBLE_COLOR = '#EC2727';
@@ -315,6 +318,8 @@ function MainPageBarItem({
         <div style={{ ...centredBox, width: w(TAP_WIDTH), height: w(BAR_HEIGHT) }}>
           <span
             className="main-page-bar__bubble"
+            role="img"
+            aria-label={`${bubble}${UNREAD_BUBBLE_SUFFIX}`}
             style={{
               position: 'absolute',
               top: w(BUBBLE_TOP),
@@ -339,6 +344,8 @@ function MainPageBarItem({
         {dot && (
           <span
             className="main-page-bar__dot"
+            role="img"
+            aria-label={NEWS_DOT_LABEL}
             style={{
               position: 'absolute',
               top: 0,

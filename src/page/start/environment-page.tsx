@@ -1,24 +1,22 @@
 import { Button, Checkbox, Input } from 'antd-mobile';
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { useReleaseOnUnmount } from '../../base/mount-life';
-import { useBaseState } from '../../base/use-base-state';
+import type { CSSProperties } from 'react';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { useAction } from '../../components/action-button';
 import { getAppBar } from '../../components/standard-app-bar';
 import { AppColors, AppStyle } from '../../constants/app-style';
-import { AppData } from '../../constants/app-data';
 import { InputFilters } from '../../utils/input-filters';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { ENVIRONMENT_FIELDS, EnvironmentPageState } from './environment-page-state';
+import { ENVIRONMENT_FIELDS, EnvironmentPageModel } from './environment-page-model';
 
 const FIELD_MAX_LENGTH = 100;
 const FIELD_FILTERS = AppStyle.getLengthLimitingText(FIELD_MAX_LENGTH);
 
 /** For developers and testers: the environment, the proxy and the base URLs of both environments. */
 export function EnvironmentPage() {
-  const [state] = useState(() => new EnvironmentPageState());
-  const base = useBaseState('EnvironmentPage', {});
-  useReleaseOnUnmount(() => state.dispose());
-  useSyncExternalStore(state.subscribe, () => state.version);
-  const environments = AppData.instance.appEnvironmentEnum;
+  const model = usePageModel('EnvironmentPage', (services) => new EnvironmentPageModel(services));
+  const { environment, proxy, fields } = useSnapshot(model);
+  const save = useAction(() => model.confirm());
+  const { environments } = model;
   const w = PixelUtils.getWidth;
 
   const row: CSSProperties = {
@@ -43,16 +41,16 @@ export function EnvironmentPage() {
       {getAppBar(true, { title: '环境设置' })}
       <div style={{ flex: 1, overflowY: 'scroll', paddingBottom: w(32) }}>
         <div style={row}>
-          {box('生产环境', state.environment === environments.production, () =>
-            state.chooseEnvironment(environments.production),
+          {box('生产环境', environment === environments.production, () =>
+            model.chooseEnvironment(environments.production),
           )}
-          {box('测试环境', state.environment === environments.debug, () =>
-            state.chooseEnvironment(environments.debug),
+          {box('测试环境', environment === environments.debug, () =>
+            model.chooseEnvironment(environments.debug),
           )}
         </div>
         <div style={{ ...row, borderBottom: `${w(8)}px solid ${AppColors.background}` }}>
-          {box('开启代理', state.proxy === 'yes', () => state.chooseProxy('yes'))}
-          {box('关闭代理', state.proxy === 'no', () => state.chooseProxy('no'))}
+          {box('开启代理', proxy === 'yes', () => model.chooseProxy('yes'))}
+          {box('关闭代理', proxy === 'no', () => model.chooseProxy('no'))}
         </div>
         {ENVIRONMENT_FIELDS.map(({ key, label }) => (
           <label
@@ -71,20 +69,22 @@ export function EnvironmentPage() {
             <Input
               aria-label={label}
               placeholder={label}
-              value={state.fields[key]}
-              onChange={(text) => state.setField(key, InputFilters.apply(FIELD_FILTERS, text))}
+              value={fields[key]}
+              onChange={(text) => model.setField(key, InputFilters.apply(FIELD_FILTERS, text))}
               clearable
               style={{ '--font-size': `${w(14)}px`, flex: 1 } as CSSProperties}
             />
           </label>
         ))}
         <div style={{ padding: `${w(32)}px ${w(16)}px 0` }}>
+          {/* One save at a time: the button refuses taps until the restart has begun. */}
           <Button
             block
             color="primary"
             shape="rounded"
             style={{ height: w(45), fontSize: w(16) }}
-            onClick={() => void state.confirm(base)}
+            aria-busy={save.running || undefined}
+            onClick={save.run}
           >
             保存并重启
           </Button>

@@ -12,7 +12,7 @@ import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } fro
 import { openFreshAppStorage, restartAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { passTapGates } from '../../test/clock';
 import { StartPage } from './start-page';
-import { CONSENT_DELAY_MS, GUIDE_DELAY_MS } from './start-page-state';
+import { CONSENT_DELAY_MS, GUIDE_DELAY_MS } from './start-page-model';
 
 setupPageTests();
 

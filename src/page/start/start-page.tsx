@@ -1,13 +1,9 @@
-import { lazy, Suspense, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import errorNetwork from '../../assets/icons/error_network.png';
-import dataEmpty from '../../assets/icons/data_empty.png';
-import { useReleaseOnUnmount } from '../../base/mount-life';
-import { useBaseState } from '../../base/use-base-state';
-import { LoadingStatus } from '../../components/list/loading-status';
-import { LoadingStatusView } from '../../components/list/loading-status-view';
+import { lazy, Suspense, type CSSProperties } from 'react';
+import { failed } from '../../base/page-model';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { LoadStateOverlay } from '../../components/list/loading-status-view';
 import { SplashView } from '../../components/splash-view';
-import { TapWidget } from '../../components/tap-widget';
-import { StartPageState } from './start-page-state';
+import { StartPageModel } from './start-page-model';
 
 // The guide and the consent layer come with the chunk the configuration step starts loading.
 const StartGuide = lazy(() => import('./start-guide').then((module) => ({ default: module.StartGuide })));
@@ -31,30 +27,8 @@ const visuallyHidden: CSSProperties = {
  * layer; it ends when start-up opens "/main" or "/loginBaseInfoAuth" in its place.
  */
 export function StartPage() {
-  const [state] = useState(() => new StartPageState());
-  useBaseState('StartPage', {
-    initData: (base) => state.initData(base),
-    onViewDrawComplete: () => void state.onViewDrawComplete(),
-    didChangeAppLifecycleState: (lifecycle) => state.didChangeAppLifecycleState(lifecycle),
-  });
-  useReleaseOnUnmount(() => state.dispose());
-  const version = useSyncExternalStore(state.subscribe, () => state.version);
-
-  const failure = state.failureView;
-  // Drawn afresh after every change, so a retry that found no connection shows its view again.
-  const statusView = useMemo(
-    () =>
-      new LoadingStatusView({
-        loadingStatus:
-          failure === 'network' ? LoadingStatus.VIEW_NETWORK_ERROR : LoadingStatus.VIEW_LOADING_FAILURE,
-        noDataImage: dataEmpty,
-        netWorkErrorImage: errorNetwork,
-        loadingFailureImage: errorNetwork,
-        onLoadingFailureButtonClick: () => void state.retry(),
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` marks every change of the state
-    [state, failure, version],
-  );
+  const model = usePageModel('StartPage', (services) => new StartPageModel(services));
+  const { guideVisible, guidePages, currentGuideIndex, consentVisible, failure } = useSnapshot(model);
 
   return (
     <div className="start-page" style={{ ...fill, background: '#fff', overflow: 'hidden' }}>
@@ -63,26 +37,26 @@ export function StartPage() {
         {STARTING_TEXT}
       </span>
       <Suspense fallback={null}>
-        {state.guideVisible && (
+        {guideVisible && (
           <StartGuide
-            pages={state.guidePages}
-            currentIndex={state.currentGuideIndex}
-            onPageChange={(index) => state.changePage(index)}
-            onStart={() => state.showPermissionNotifyDialog()}
+            pages={guidePages}
+            currentIndex={currentGuideIndex}
+            onPageChange={(index) => model.changePage(index)}
+            onStart={() => model.showPermissionNotifyDialog()}
           />
         )}
-        {state.consentVisible && (
+        {consentVisible && (
           <ConsentLayer
-            onUserAgreement={() => state.userAgreement()}
-            onPrivacyPolicy={() => state.privacyPolicy()}
-            onConfirm={() => state.acknowledgeConsent()}
+            onUserAgreement={() => model.userAgreement()}
+            onPrivacyPolicy={() => model.privacyPolicy()}
+            onConfirm={() => model.acknowledgeConsent()}
           />
         )}
       </Suspense>
       {failure !== 'none' && (
-        <TapWidget onTap={() => void state.retry()} style={{ ...fill, zIndex: 3 }}>
-          {statusView.widget}
-        </TapWidget>
+        <div style={{ ...fill, zIndex: 3 }}>
+          <LoadStateOverlay state={failed(failure, model.retry)} />
+        </div>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { ApiLogin } from '../../api/api-login';
-import type { BuildContext } from '../../base/build-context';
+import { appBuildContext } from '../../base/build-context';
+import type { PageNavigator } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { AppStorage } from '../../constants/app-storage';
 import type { CheckVersionData } from '../../entity/content/check-version-entity';
@@ -7,7 +8,8 @@ import { ReqRefreshTokenIdEntity } from '../../entity/request/request-entity';
 import type { UserDataData } from '../../entity/user/user-data-entity';
 import { stringifyJson } from '../../json/json-text';
 import { HostChannels } from '../../platform/host/host-channels';
-import { RouterManage } from '../../router/router-manage';
+import { loginBaseInfoAuthRoute } from '../../router/routes/login-routes';
+import { mainRoute } from '../../router/routes/shell-routes';
 import { AesUtils } from '../../platform/host/aes-utils';
 import { Base64Utils } from '../../utils/encrypt/base64-utils';
 import { RsaUtils } from '../../utils/encrypt/rsa-utils';
@@ -16,14 +18,15 @@ import { NewVersionType } from '../../utils/new-version-type';
 import type { NewVersionUtils } from '../../services/new-version-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { NewVersionCallback } from '../../services/new-version-callback';
-import { cacheText } from './start-page-state';
+import { cacheText } from './cache-text';
 
 /** What the chain needs of the start page. */
 export interface StartUpChainHost {
   readonly tag: string;
+  /** The page's navigation: the chain ends by opening the next page in its place. */
+  readonly navigator: PageNavigator;
   /** The page was replaced or disposed: nothing more may happen on its behalf. */
-  readonly gone: boolean;
-  readonly context: BuildContext | null;
+  gone(): boolean;
   /** The failure view with its retry. */
   showUpdateFailure(): void;
   showLog(message: string): void;
@@ -47,7 +50,7 @@ export class StartUpChain {
 
   /** Asks for the latest version; no answer, or a failed one, goes on to the login restore. */
   async requestCheckVersion(): Promise<void> {
-    if (this.host.gone) return;
+    if (this.host.gone()) return;
     let data: CheckVersionData | null;
     try {
       data = (await ApiLogin.instance.checkVersion({ requestTag: `${this.host.tag}检查更新` })).data;
@@ -55,7 +58,7 @@ export class StartUpChain {
       this.showError('checkVersion', error);
       data = null;
     }
-    if (this.host.gone) return;
+    if (this.host.gone()) return;
     if (data) this.checkVersion(data);
     else this.checkLoginStatus();
   }
@@ -67,27 +70,27 @@ export class StartUpChain {
       !StringUtils.valueIsNull(data.downloadPath) &&
       AppData.instance.appVersion < data.versionNumber &&
       data.type === NewVersionType.forcedUpdateYes;
-    if (!forced || !this.host.context) {
+    if (!forced) {
       this.checkLoginStatus();
       return;
     }
-    void this.startForcedUpdate(this.host.context);
+    void this.startForcedUpdate();
   }
 
   /** The update flow (its dialogs, download and permissions) is fetched only when an update is forced. */
-  private async startForcedUpdate(context: BuildContext): Promise<void> {
+  private async startForcedUpdate(): Promise<void> {
     let flow: NewVersionUtils;
     try {
       const { NewVersionUtils } = await import('../../services/new-version-utils');
       flow = new NewVersionUtils();
     } catch (error) {
       this.showError('loadNewVersionUtils', error);
-      if (!this.host.gone) this.host.showUpdateFailure();
+      if (!this.host.gone()) this.host.showUpdateFailure();
       return;
     }
-    if (this.host.gone) return;
+    if (this.host.gone()) return;
     this.updateFlow = flow;
-    void flow.requestCheckVersion(context, {
+    void flow.requestCheckVersion(appBuildContext(), {
       newVersionCallback: new NewVersionCallback(
         () => this.host.showUpdateFailure(),
         () => {
@@ -104,7 +107,7 @@ export class StartUpChain {
    */
   onResumedFromBackground(): void {
     const flow = this.updateFlow;
-    if (!HostChannels.isAndroid() || this.host.gone || !flow) return;
+    if (!HostChannels.isAndroid() || this.host.gone() || !flow) return;
     if (flow.updateType !== NewVersionType.forcedUpdateYes || !flow.installStarted) return;
     this.host.showLog('强制更新模式下, 下载了安装包. 但是没有进行安装');
     void this.requestCheckVersion();
@@ -112,7 +115,7 @@ export class StartUpChain {
 
   /** A cached user id starts the restore; without one the main page opens. */
   checkLoginStatus(): void {
-    if (this.host.gone || this.restoring) return;
+    if (this.host.gone() || this.restoring) return;
     this.restoring = true;
     const userId = cacheText(AppStorage.getAppCacheData(), 'userId') ?? '';
     // The token never goes into the log.
@@ -143,7 +146,7 @@ export class StartUpChain {
       plain.id = userId;
       const cipherText = await AesUtils.encrypt(aesKey, stringifyJson(plain));
       const body = Base64Utils.encodeBase64(cipherText);
-      if (this.host.gone) return;
+      if (this.host.gone()) return;
       data.userAuthToken = authToken;
       void this.requestRefreshToken(body);
     } catch (error) {
@@ -202,10 +205,16 @@ export class StartUpChain {
       this.goMain();
       return;
     }
-    if (this.host.gone) return;
+    if (this.host.gone()) return;
     if (needFill === NEED_FILL_BASIC_INFO) {
       // That page completes the login; the user record stays out of AppData until then.
-      this.open(RouterManage.loginBaseInfoAuth, { isJumpFromStartPage: FROM_START_PAGE });
+      this.logOpenFailure(
+        this.host.navigator.open(
+          loginBaseInfoAuthRoute,
+          { isJumpFromStartPage: FROM_START_PAGE },
+          { clearStack: true },
+        ),
+      );
       return;
     }
     AppData.instance.setUserData(user);
@@ -213,7 +222,7 @@ export class StartUpChain {
   }
 
   goMain(): void {
-    this.open(RouterManage.main);
+    if (!this.host.gone()) this.logOpenFailure(this.host.navigator.open(mainRoute, {}, { clearStack: true }));
   }
 
   /** Nothing of a failed restore stays behind: no auth token and no half login. */
@@ -224,11 +233,8 @@ export class StartUpChain {
     this.goMain();
   }
 
-  private open(path: string, param?: Record<string, string>): void {
-    if (this.host.gone) return;
-    RouterManage.openRouter(path, true, param ? { param } : {}).catch((error: unknown) =>
-      this.showError('openRouter', error),
-    );
+  private logOpenFailure(opening: Promise<unknown>): void {
+    opening.catch((error: unknown) => this.showError('openRouter', error));
   }
 
   private showError(step: string, error: unknown): void {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { readdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTempDocumentsDirectory, type TempDocumentsDirectory } from '../../test/storage-helpers';

@@ -3,6 +3,8 @@ import { UnsupportedHostBridge } from './unsupported-host-bridge';
 
 let fallback: HostBridge | undefined;
 let standIn: (() => HostBridge) | undefined;
+// Where there is no window (tests of models in Node) the installed bridge is kept here instead.
+let windowless: HostBridge | undefined;
 
 /**
  * The bridge the shell installed as `window.appHostBridge`. Without one, demo builds and tests
@@ -10,13 +12,24 @@ let standIn: (() => HostBridge) | undefined;
  * builds fall back to a bridge that answers every call with "unsupported".
  */
 export function getHostBridge(): HostBridge {
-  if (typeof window !== 'undefined' && window.appHostBridge) return window.appHostBridge;
+  const shown = installed();
+  if (shown) return shown;
   if (standIn) {
     const host = standIn();
-    if (typeof window !== 'undefined') window.appHostBridge = host;
+    install(host);
     return host;
   }
   return (fallback ??= new UnsupportedHostBridge());
+}
+
+function installed(): HostBridge | undefined {
+  return typeof window !== 'undefined' ? window.appHostBridge : windowless;
+}
+
+function install(bridge: HostBridge | undefined): void {
+  if (typeof window === 'undefined') windowless = bridge;
+  else if (bridge) window.appHostBridge = bridge;
+  else delete window.appHostBridge;
 }
 
 /**
@@ -29,6 +42,5 @@ export function setHostStandIn(make: () => HostBridge): void {
 
 /** Tests: installs `bridge`, or with undefined removes it so the next call installs a fresh stand-in. */
 export function setHostBridge(bridge: HostBridge | undefined): void {
-  if (bridge) window.appHostBridge = bridge;
-  else delete window.appHostBridge;
+  install(bridge);
 }

@@ -148,6 +148,7 @@ function ClosedRouteShield({ zIndex, onDone }: { zIndex: number; onDone: () => v
     <div
       className="app-navigator__shield"
       aria-hidden
+      data-testid="route-shield"
       style={{ position: 'absolute', inset: 0, zIndex }}
       onPointerDown={() => {
         state.current.pressed += 1;

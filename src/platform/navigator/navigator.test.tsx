@@ -399,7 +399,8 @@ describe('closing a route', () => {
     expect(names()).toEqual(['/', '/b', undefined]);
   });
 
-  const shield = () => document.querySelector('.app-navigator__shield');
+  // The shield is for the pointer only: it has no role, and assistive technology never meets it.
+  const shield = () => screen.queryByTestId('route-shield');
 
   it('covers the route revealed by a pop for a moment, then lets taps reach it', () => {
     vi.useFakeTimers();

@@ -85,6 +85,23 @@ describe('reportErrorAndLog', () => {
     expect(reports()[0].errorStack).toEqual([]);
   });
 
+  it('masks phone and ID numbers in the error text and its stack, and in the log line', async () => {
+    const lines: string[] = [];
+    vi.mocked(LogUtils.e).mockImplementation((_tag, ...message) => void lines.push(message.join(' ')));
+    const utils = CrashReportUtils.instance;
+    const error = errorWithFrames('手机号13985012345格式错误', 1);
+    utils.reportErrorAndLog(
+      utils.makeDetails(error, '    at check (身份证52010219900101123X.js:1:1)'),
+      CrashReportUtils.flagAppCode,
+    );
+    await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
+    expect(reports()[0]).toMatchObject({
+      reason: 'Error: 手机号***格式错误',
+      errorStack: ['    at check (身份证***.js:1:1)'],
+    });
+    expect(lines.join('\n')).not.toMatch(/13985012345|52010219900101123X/);
+  });
+
   it('still reports an error that cannot be printed', async () => {
     const unprintable = Object.create(null) as object;
     const cyclic: Record<string, unknown> = {};

@@ -144,6 +144,14 @@ export class CrashReportUtils {
     this.reportErrorAndLog(this.makeDetails(error, stackTrace(error)), CrashReportUtils.flagAppCode);
   }
 
+  /**
+   * An error the app answers with a view of its own (a page that could not be fetched): the guard
+   * never reports it, though development builds of React also raise it to the window.
+   */
+  markHandled(error: object): void {
+    this.reported.add(error);
+  }
+
   /** Answers false for an error object seen before; texts and numbers cannot be told apart, so always true. */
   private markReported(error: unknown): boolean {
     if (error === null || (typeof error !== 'object' && typeof error !== 'function')) return true;

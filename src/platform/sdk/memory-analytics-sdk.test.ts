@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MEMORY_ANALYTICS_CAPACITY, MemoryAnalyticsSdk } from './memory-analytics-sdk';
 

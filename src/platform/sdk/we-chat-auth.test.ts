@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedShare } from '../simulated-host/simulated-share';
 import { parseWeChatResponse, WE_CHAT_RESPONSE_CHANNEL, WeChatAuth } from './we-chat-auth';

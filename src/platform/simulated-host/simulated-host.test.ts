@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../host/host-bridge';
 import { HostCallError } from '../../utils/host-call-error';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { WebViewBridgePort, type BridgeEvent, type BridgeWindow } from './web-view-bridge-port';
 import { WebViewScriptError } from './web-view-controller';

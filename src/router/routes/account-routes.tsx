@@ -1,3 +1,4 @@
+import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 import type { RouteParamReader } from '../route-params';
 import { placeholderPage } from './placeholder-page';
@@ -8,19 +9,19 @@ import { DEFAULT_COLLECT_INDEX, DEFAULT_JOB_DATE_TYPE, LIST_SEPARATOR } from './
 
 export const accountResumeRoute = defineRoute({
   path: '/accountResume',
-  page: placeholderPage('我的简历'),
+  page: lazyPage(() => import('../../page/account/account-resume-page'), 'AccountResumePage'),
   read: readNoProps,
 });
 
 export const accountResumePreviewRoute = defineRoute({
   path: '/accountResumePreviewPage',
-  page: placeholderPage('简历预览'),
+  page: lazyPage(() => import('../../page/account/account-resume-preview-page'), 'AccountResumePreviewPage'),
   read: readNoProps,
 });
 
 export const accountBaseInfoEditRoute = defineRoute({
   path: '/accountBaseInfoEdit',
-  page: placeholderPage('编辑基本信息'),
+  page: lazyPage(() => import('../../page/account/account-base-info-edit-page'), 'AccountBaseInfoEditPage'),
   read: readNoProps,
 });
 

@@ -1,3 +1,4 @@
+import type { JobListFilter } from '../../api/job-api';
 import { JobAddressEntity } from '../../entity/job/job-address-entity';
 import type { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
 import { JsonReal } from '../../json/json-real';
@@ -65,32 +66,40 @@ export const jobWelfareRoute = defineRoute({
 });
 
 export interface JobFullListPageProps {
-  districtCode: string | undefined;
-  isPartTimeJob: number | undefined;
-  jobType: string | undefined;
-  orderBy: number | undefined;
-  keyword: string | undefined;
-  provinceCode: string | undefined;
-  cityCode: string | undefined;
-  genderType: number | undefined;
-  jobIdentityType: number | undefined;
-  title: string | undefined;
+  /** The list's filter, read from the query's keys of the same names. */
+  filter: JobListFilter;
+  /** The app bar's title. */
+  title?: string;
 }
 
 export const jobFullListRoute = defineRoute({
   path: '/jobFullListPage',
   page: lazyPage(() => import('../../page/job/job-full-list-page'), 'JobFullListPage'),
   read: (q): JobFullListPageProps => ({
-    districtCode: q.text('districtCode'),
-    isPartTimeJob: q.intOr('isPartTimeJob', undefined),
-    jobType: q.text('jobType'),
-    orderBy: q.intOr('orderBy', undefined),
-    keyword: q.text('keyword'),
-    provinceCode: q.text('provinceCode'),
-    cityCode: q.text('cityCode'),
-    genderType: q.intOr('genderType', undefined),
-    jobIdentityType: q.intOr('jobIdentityType', undefined),
+    filter: {
+      districtCode: q.text('districtCode'),
+      isPartTimeJob: q.intOr('isPartTimeJob', undefined),
+      jobType: q.text('jobType'),
+      orderBy: q.intOr('orderBy', undefined),
+      keyword: q.text('keyword'),
+      provinceCode: q.text('provinceCode'),
+      cityCode: q.text('cityCode'),
+      genderType: q.intOr('genderType', undefined),
+      jobIdentityType: q.intOr('jobIdentityType', undefined),
+    },
     title: q.text('title'),
+  }),
+  write: ({ filter, title }) => ({
+    districtCode: filter.districtCode ?? undefined,
+    isPartTimeJob: filter.isPartTimeJob ?? undefined,
+    jobType: filter.jobType ?? undefined,
+    orderBy: filter.orderBy ?? undefined,
+    keyword: filter.keyword ?? undefined,
+    provinceCode: filter.provinceCode ?? undefined,
+    cityCode: filter.cityCode ?? undefined,
+    genderType: filter.genderType ?? undefined,
+    jobIdentityType: filter.jobIdentityType ?? undefined,
+    title,
   }),
 });
 

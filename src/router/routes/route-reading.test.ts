@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JobAddressEntity } from '../../entity/job/job-address-entity';
 import { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
@@ -69,10 +70,12 @@ describe("reading a route's query", () => {
       job.jobFullListRoute,
       'orderBy=abc&genderType=1&keyword=%E5%8E%A8%E5%B8%88&isPartTimeJob=',
       expect.objectContaining({
-        orderBy: undefined,
-        genderType: 1,
-        keyword: '厨师',
-        isPartTimeJob: undefined,
+        filter: expect.objectContaining({
+          orderBy: undefined,
+          genderType: 1,
+          keyword: '厨师',
+          isPartTimeJob: undefined,
+        }),
       }),
     ],
     ['collections: 0 when absent', account.myJobCollectRoute, '', { currentIndex: 0 }],

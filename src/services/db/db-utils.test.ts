@@ -1,10 +1,17 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsDirectory } from '../../platform/files/documents-directory';
 import { MemoryDocumentsDirectory } from '../../platform/files/memory-documents-directory';
 import { SqliteFile } from '../../platform/sqlite/sqlite-file';
 import { createTempDocumentsDirectory, type TempDocumentsDirectory } from '../../test/storage-helpers';
 import { LogUtils } from '../../utils/log-utils';
-import { DBUtils, noticeDatabasePath, orderByClause } from './db-utils';
+import {
+  DBUtils,
+  NOTICE_CONTENT_MAX_LENGTH,
+  NOTICE_TITLE_MAX_LENGTH,
+  noticeDatabasePath,
+  orderByClause,
+} from './db-utils';
 import { CREATE_NOTIFY_MESSAGE_TABLE, NotifyMessageTable } from './notify-message-table';
 
 const USER = '1603456789012345678';
@@ -172,6 +179,40 @@ describe('queries and updates', () => {
     await expect(db.updateTable({ key: 'isRead', value: '1' })).resolves.toBe(true);
     expect((await db.queryItems())!.every((r) => r.isRead === 1)).toBe(true);
     await expect(db.updateTable({ key: 'id', value: 1 })).rejects.toThrow('ids are given by the store');
+  });
+});
+
+describe('long notices', () => {
+  const long = () =>
+    notice({
+      title: '招'.repeat(2 * 1024 * 1024),
+      content: `${'聘'.repeat(1999)}😀tail`,
+      appLink: 'recruitment://openrouter/systemNotifyPage',
+      timeStamp: 1,
+    });
+
+  it('are stored with title and content capped, and found again as the same notice', async () => {
+    const db = DBUtils.getInstance();
+    await db.openDb(USER);
+    await expect(db.insertItemUnlessSame(long())).resolves.toBe(true);
+    const [row] = (await db.queryItems())!;
+    expect(row.title).toBe('招'.repeat(NOTICE_TITLE_MAX_LENGTH));
+    // The cut never leaves half of a surrogate pair.
+    expect(row.content).toBe('聘'.repeat(NOTICE_CONTENT_MAX_LENGTH - 1));
+
+    await expect(db.insertItemUnlessSame(long())).resolves.toBe(false);
+    await expect(db.markSameReadOrInsert(long())).resolves.toBe(true);
+    const rows = (await db.queryItems())!;
+    expect(rows.map((r) => [r.title?.length, r.isRead])).toEqual([[NOTICE_TITLE_MAX_LENGTH, 1]]);
+  });
+
+  it('are capped by updates too', async () => {
+    const db = DBUtils.getInstance();
+    await db.openDb(USER);
+    await db.insertItem(interview());
+    await expect(db.updateItem(long(), { key: 'id', value: 1 })).resolves.toBe(true);
+    const [row] = (await db.queryItems())!;
+    expect([row.title?.length, row.content?.length]).toEqual([NOTICE_TITLE_MAX_LENGTH, 1999]);
   });
 });
 

@@ -29,6 +29,13 @@ const MAX_USER_ID_BYTES = 64;
 
 const NO_DATABASE = '[ null == database || !database.isOpen]';
 
+/**
+ * The longest title and content a stored notice keeps, in UTF-16 units. A push is outside input: a
+ * title of megabytes would otherwise be kept, rewritten with every change and drawn in every list.
+ */
+export const NOTICE_TITLE_MAX_LENGTH = 200;
+export const NOTICE_CONTENT_MAX_LENGTH = 2000;
+
 /** The columns a write sets; the id is the store's, so no write ever sets it. */
 const WRITTEN_COLUMNS = ['action', 'title', 'content', 'appLink', 'timeStamp', 'isRead'] as const;
 const SAME_NOTICE = 'title IS ? AND content IS ? AND appLink IS ?';
@@ -69,6 +76,31 @@ export function orderByClause(orderBy: string): string {
     return upper ? `${column(name ?? '', 'queryItems')} ${upper}` : column(name ?? '', 'queryItems');
   });
   return ` ORDER BY ${terms.join(', ')}`;
+}
+
+/** The text cut to `max` units, never inside a surrogate pair. */
+function capText(text: string | null, max: number): string | null {
+  if (text === null || text.length <= max) return text;
+  const lead = text.charCodeAt(max - 1);
+  const end = lead >= 0xd800 && lead <= 0xdbff ? max - 1 : max;
+  return text.slice(0, end);
+}
+
+/**
+ * The notice as it is stored: title and content capped. Comparisons use the same form, so a long
+ * notice that arrives again is still found as the one stored.
+ */
+function storedForm(item: NotifyMessageTable): NotifyMessageTable {
+  if (
+    (item.title ?? '').length <= NOTICE_TITLE_MAX_LENGTH &&
+    (item.content ?? '').length <= NOTICE_CONTENT_MAX_LENGTH
+  ) {
+    return item;
+  }
+  const copy = Object.assign(new NotifyMessageTable(), item);
+  copy.title = capText(item.title, NOTICE_TITLE_MAX_LENGTH);
+  copy.content = capText(item.content, NOTICE_CONTENT_MAX_LENGTH);
+  return copy;
 }
 
 function sqlValue(value: unknown): DbValue {
@@ -241,7 +273,7 @@ export class DBUtils {
       if (!file) return false;
       const key = column(where.key, 'updateItem');
       if (!this.tableExists(file, NOTIFY_MESSAGE_TABLE)) return false;
-      const map = item.toMap();
+      const map = storedForm(item).toMap();
       const changed = file.run(
         `UPDATE ${NOTIFY_MESSAGE_TABLE} SET ${WRITTEN_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE ${key} = ?`,
         [...WRITTEN_COLUMNS.map((c) => map[c]), sqlValue(where.value)],
@@ -274,7 +306,7 @@ export class DBUtils {
 
   private async insert(file: SqliteFile, item: NotifyMessageTable): Promise<boolean> {
     if (!this.tableExists(file, NOTIFY_MESSAGE_TABLE)) file.run(CREATE_NOTIFY_MESSAGE_TABLE);
-    const map = item.toMap();
+    const map = storedForm(item).toMap();
     this.showLog('开始插入数据：', redactSecrets(map), ', tableName:', NOTIFY_MESSAGE_TABLE);
     file.run(
       `INSERT INTO ${NOTIFY_MESSAGE_TABLE} (${WRITTEN_COLUMNS.join(', ')}) VALUES (${WRITTEN_COLUMNS.map(() => '?').join(', ')})`,
@@ -331,5 +363,6 @@ export class DBUtils {
 }
 
 function sameValues(item: NotifyMessageTable): DbValue[] {
-  return [item.title, item.content, item.appLink];
+  const stored = storedForm(item);
+  return [stored.title, stored.content, stored.appLink];
 }

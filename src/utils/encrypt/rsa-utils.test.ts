@@ -1,3 +1,4 @@
+// @vitest-environment node
 import forge from 'node-forge';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RsaUtils } from './rsa-utils';

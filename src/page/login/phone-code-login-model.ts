@@ -1,0 +1,92 @@
+import { ApiLogin } from '../../api/api-login';
+import { PageModel } from '../../base/page-model';
+import type { PageServices } from '../../base/page-services';
+import type { UserDataEntity } from '../../entity/user/user-data-entity';
+import { InputFilters } from '../../utils/input-filters';
+import { completeLogin } from './login-complete';
+import {
+  codeButtonEnabled,
+  CODE_FILTERS,
+  loginButtonEnabled,
+  PHONE_FILTERS,
+  requestLoginCode,
+} from './phone-code-form';
+import { GET_CODE_TEXT, ResendCountdown } from './resend-countdown';
+
+export interface PhoneCodeSnapshot {
+  phone: string;
+  code: string;
+  codeDisabled: boolean;
+  loginDisabled: boolean;
+  /** "获取验证码", or the seconds left of the resend countdown. */
+  codeCaption: string;
+}
+
+/**
+ * The pages that take the phone and the code on one screen (the phone binding after WeChat and the
+ * brand account): the fields' rules, the code request with its countdown, and the login, which ends
+ * in the login completion. Both texts stay as they are after a failure.
+ */
+export class PhoneCodeLoginModel extends PageModel<PhoneCodeSnapshot> {
+  // Ticks lock the button; the last one frees it whatever the number holds, until the next edit.
+  private readonly countdown = new ResendCountdown((running) =>
+    this.update({ codeDisabled: running, codeCaption: this.countdown.caption }),
+  );
+
+  /** `unionid`: the WeChat account the phone binding binds; none for the brand account. */
+  constructor(
+    services: PageServices,
+    private readonly unionid?: string,
+  ) {
+    super(services, {
+      phone: '',
+      code: '',
+      codeDisabled: true,
+      loginDisabled: true,
+      codeCaption: GET_CODE_TEXT,
+    });
+    this.own(() => this.countdown.dispose());
+  }
+
+  setPhone(text: string): void {
+    const phone = InputFilters.apply(PHONE_FILTERS, text);
+    this.update((s) => this.checked({ ...s, phone }));
+  }
+
+  setCode(text: string): void {
+    const code = InputFilters.apply(CODE_FILTERS, text);
+    this.update((s) => this.checked({ ...s, code }));
+  }
+
+  async requestCode(): Promise<void> {
+    if (await requestLoginCode(this.services, this.snapshot.phone)) this.countdown.start();
+  }
+
+  async login(): Promise<void> {
+    const { phone, code } = this.snapshot;
+    this.services.showLoadingDialog();
+    let reply: UserDataEntity;
+    try {
+      reply = await ApiLogin.instance.loginForPhoneCode({
+        requestTag: `${this.services.tag}手机号验证码登录`,
+        phone,
+        code,
+        unionid: this.unionid,
+      });
+    } catch (error) {
+      this.services.showCatchErrorToast(error);
+      return;
+    } finally {
+      this.services.dismissLoadingDialog();
+    }
+    await completeLogin(this.services, reply);
+  }
+
+  private checked(state: PhoneCodeSnapshot): PhoneCodeSnapshot {
+    return {
+      ...state,
+      codeDisabled: !codeButtonEnabled(state.phone, this.countdown.running),
+      loginDisabled: !loginButtonEnabled(state.phone, state.code),
+    };
+  }
+}

@@ -52,14 +52,28 @@ export async function openPhonePage(
   return page;
 }
 
-/** A first start of the demo: through the guide and the consent layer, until the main page's bar shows. */
-export async function startToMainPage(page: Page): Promise<void> {
+/** The pages of the start guide. */
+const GUIDE_PAGES = 5;
+
+/**
+ * Swipes the start guide of a first start on to its last page, one page at a time, each swipe once
+ * the pager has settled on the page before: a swipe during the snap of the last one would be lost.
+ */
+export async function swipeThroughGuide(page: Page): Promise<void> {
   await page.getByRole('img', { name: '引导页1' }).waitFor();
-  for (let n = 2; n <= 5; n++) {
+  for (let n = 2; n <= GUIDE_PAGES; n++) {
     await page.mouse.move(300, 300);
     await page.mouse.wheel(375, 0);
-    await page.waitForTimeout(400);
+    await page.waitForFunction((shown) => {
+      const pager = document.querySelector('[aria-label="新手引导"]');
+      return pager !== null && Math.abs(pager.scrollLeft - (shown - 1) * pager.clientWidth) < 1;
+    }, n);
   }
+}
+
+/** A first start of the demo: through the guide and the consent layer, until the main page's bar shows. */
+export async function startToMainPage(page: Page): Promise<void> {
+  await swipeThroughGuide(page);
   await page.getByRole('button', { name: '立即体验' }).click();
   await page.getByRole('button', { name: '知道了' }).click();
   await page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' }).waitFor();

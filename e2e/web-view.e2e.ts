@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage, swipeThroughGuide } from './browser';
 
 let browser: Browser;
 
@@ -47,12 +47,7 @@ describe('in-app web page', () => {
   it('opens the user agreement from the consent layer with its title, and walks back through its links', async () => {
     const page = await openPhonePage(browser, inject('baseUrl'));
     // A first start shows the guide, then the consent layer.
-    await page.getByRole('img', { name: '引导页1' }).waitFor();
-    for (let n = 2; n <= 5; n++) {
-      await page.mouse.move(300, 300);
-      await page.mouse.wheel(375, 0);
-      await page.waitForTimeout(400);
-    }
+    await swipeThroughGuide(page);
     await page.getByRole('button', { name: '立即体验' }).click();
     const consent = page.getByRole('dialog', { name: '权限说明' });
     await consent.waitFor();

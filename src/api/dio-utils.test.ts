@@ -506,8 +506,14 @@ describe('reply size and deadline', () => {
   }
 
   it.each([
-    ['announced by content-length', () => new HttpResponse(jsonOf(LIMIT + 1), { headers: jsonHeaders(LIMIT + 1) })],
-    ['unannounced, streamed', () => new HttpResponse(streamOf(jsonOf(LIMIT + 1)), { headers: jsonHeaders(null) })],
+    [
+      'announced by content-length',
+      () => new HttpResponse(jsonOf(LIMIT + 1), { headers: jsonHeaders(LIMIT + 1) }),
+    ],
+    [
+      'unannounced, streamed',
+      () => new HttpResponse(streamOf(jsonOf(LIMIT + 1)), { headers: jsonHeaders(null) }),
+    ],
     [
       'announced short but longer',
       () => new HttpResponse(streamOf(jsonOf(LIMIT * 4)), { headers: jsonHeaders(LIMIT) }),
@@ -548,7 +554,9 @@ describe('reply size and deadline', () => {
 
   it('a reply of exactly the limit is read', async () => {
     const restore = withLimit(LIMIT);
-    server.use(http.get(URL, () => new HttpResponse(streamOf(jsonOf(LIMIT)), { headers: jsonHeaders(null) })));
+    server.use(
+      http.get(URL, () => new HttpResponse(streamOf(jsonOf(LIMIT)), { headers: jsonHeaders(null) })),
+    );
     try {
       await expect(DioUtils.instance.get({ requestTag: TAG, functionUrl: PATH })).resolves.toMatchObject({
         code: 200,

@@ -66,6 +66,19 @@ export class AppConfig {
     };
   }
 
+  /**
+   * The hosts besides the app's own web host whose pages a link may open inside the app (exact
+   * host names, lower case, from the comma-separated "VITE_LINK_WEB_HOSTS"); a link to any other
+   * page goes to the system browser.
+   */
+  static linkWebHosts(): ReadonlySet<string> {
+    const names = env('VITE_LINK_WEB_HOSTS')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== '');
+    return new Set(names);
+  }
+
   /** The HTTPS link ending in "/" that WeChat opens the app through. */
   static universalLink(): string {
     return env('VITE_UNIVERSAL_LINK');

@@ -58,7 +58,8 @@ describe('lazyPage', () => {
       let calls = 0;
       return vi.fn(() => {
         calls += 1;
-        if (calls <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        if (calls <= failures)
+          return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
         return import('./route-placeholder-page');
       });
     }

@@ -1,5 +1,5 @@
 import { act, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { applicationsOf } from '../../demo/data/applications';
 import { DEMO_USER_ID } from '../../demo/demo-users';
 import { APP_ERROR_MESSAGE } from '../components/state-view/view-state-app-error-widget';
@@ -20,11 +20,13 @@ beforeAll(() => {
   document.head.append(style);
 });
 
-beforeEach(async () => {
+// One store for the file, as for an app that opens one page after another: a page's work that goes on
+// after its test (the start page's configuration step) still finds it open.
+beforeAll(async () => {
   storage = await openFreshAppStorage();
 });
 
-afterEach(async () => {
+afterAll(async () => {
   await storage.cleanup();
 });
 

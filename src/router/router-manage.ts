@@ -178,7 +178,9 @@ export class RouterManage {
   static readonly videoWidget = '/videoWidget';
 
   /** Every declared route in the order of registration. */
-  static readonly routes: ReadonlyArray<Pick<RouteDeclaration<unknown>, 'path' | 'kind' | 'handler'>> = [
+  static readonly routes: ReadonlyArray<
+    Pick<RouteDeclaration<unknown>, 'path' | 'kind' | 'handler' | 'read'>
+  > = [
     webViewRoute,
     photoViewRoute,
     environmentRoute,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../constants/app-event-bus';
 import { setHostBridge } from '../platform/host/host';
 import { AppNavigator } from '../platform/navigator/app-navigator';
@@ -9,6 +10,8 @@ import { RouterManage } from './router-manage';
 import { LINKABLE_ROUTES, UriUtils } from './uri-utils';
 
 const nav = AppNavigator.instance;
+/** The app's own web host in these tests. */
+const OWN_WEB = 'https://h5.gzjob.cn';
 let host: SimulatedHost;
 let logs: string[];
 
@@ -41,6 +44,7 @@ beforeEach(() => {
   });
   host = new SimulatedHost();
   setHostBridge(host);
+  AppData.instance.hostH5Url = OWN_WEB;
   nav.reset();
   void nav.push({ settings: { name: RouterManage.main }, build: () => null });
   RouterManage.configureRoutes(new AppRouter());
@@ -50,6 +54,8 @@ afterEach(() => {
   nav.reset();
   RouterManage.routers = undefined;
   setHostBridge(undefined);
+  AppData._resetForTests();
+  vi.unstubAllEnvs();
 });
 
 describe('openrouter', () => {
@@ -85,6 +91,20 @@ describe('openrouter', () => {
     ['a web page with a script address', 'recruitment://openrouter/webView?url=javascript%3Aalert(1)'],
     ['a web page with a file address', 'recruitment://openrouter/webView?url=file%3A%2F%2F%2Fetc%2Fpasswd'],
     ['a web page with an address that is no URL', 'recruitment://openrouter/webView?url=h5.gzjob.cn'],
+    [
+      'a success page with a contact of its choosing',
+      'recruitment://openrouter/jobSubmitResumeSuccessPage?contactType=1&account=19900001111&nickname=%E4%BA%BA%E4%BA%8B',
+    ],
+    [
+      'a success page offering a WeChat id',
+      'recruitment://openrouter/jobSubmitResumeSuccessPage?contactType=2&account=wx_scam',
+    ],
+    ['a booking confirmation', 'recruitment://openrouter/subscribeInfoConfirmPage?slot=%7B%7D'],
+    ['a chat with a peer of its choosing', 'recruitment://openrouter/chatSinglePage?peerId=p1&jobId=1'],
+    [
+      'a map of an address of its choosing',
+      'recruitment://openrouter/workAddressMapWidget?lat=26.6&lng=106.7',
+    ],
   ])('never opens %s', (_label, link) => {
     receive(link);
     expect(names()).toEqual([RouterManage.main]);
@@ -109,17 +129,79 @@ describe('openrouter', () => {
 });
 
 describe('the routes a link may open', () => {
-  it('are registered routes, and every registered route but the shell and the login steps is one', () => {
+  it('are registered routes; the shell, the login steps and the pages that show what the query says are not', () => {
     const registered = RouterManage.routeTable.map(([path]) => path);
     expect([...LINKABLE_ROUTES].filter((path) => !registered.includes(path))).toEqual([]);
     expect(registered.filter((path) => !LINKABLE_ROUTES.has(path))).toEqual([
+      '/photoViewPage',
       '/environmentPage',
       '/start',
       '/main',
       '/loginVerifyCode',
       '/loginBindPhone',
       '/loginBaseInfoAuth',
+      '/chatSinglePage',
+      '/jobSubmitResumeSuccessPage',
+      '/workAddressMapWidget',
+      '/allWorkAddressListWidget',
+      '/goAutptrpphySurePage',
+      '/ChooseAdressTimePage',
+      '/subscribeInfoConfirmPage',
     ]);
+  });
+});
+
+describe('web pages a link opens', () => {
+  const webLink = (url: string, title = '%E8%B4%A6%E6%88%B7%E5%AE%89%E5%85%A8%E4%B8%AD%E5%BF%83') =>
+    `recruitment://openrouter/webView?url=${encodeURIComponent(url)}&title=${title}`;
+
+  it.each([
+    ['another host', 'https://evil.example/login'],
+    ['plain http', 'http://evil.example/login'],
+    ['the own host over plain http', 'http://h5.gzjob.cn/a'],
+    ['a host that only ends like the own one', 'https://h5.gzjob.cn.evil.example/a'],
+    ['a named host over plain http', 'http://mp.weixin.qq.com/s/1'],
+  ])('go to the system browser for %s, never in the app', async (_label, url) => {
+    vi.stubEnv('VITE_LINK_WEB_HOSTS', 'mp.weixin.qq.com');
+    receive(webLink(url));
+    expect(names()).toEqual([RouterManage.main]);
+    await vi.waitFor(() => expect(host.device.launchedUrls).toEqual([url]));
+  });
+
+  it.each([
+    ['the own web host', `${OWN_WEB}/activity/1.html`],
+    ['a host the build names, in any case', 'https://MP.weixin.qq.com/s/1'],
+  ])('open in the app for %s', (_label, url) => {
+    vi.stubEnv('VITE_LINK_WEB_HOSTS', ' mp.weixin.qq.com , www.gzjob.cn');
+    receive(webLink(url, 'a'));
+    expect(names()).toEqual([RouterManage.main, `/webView?url=${encodeURIComponent(url)}&title=a`]);
+    expect(host.device.launchedUrls).toEqual([]);
+  });
+
+  it('are all outside ones when no web host is configured', async () => {
+    AppData.instance.hostH5Url = null;
+    receive(webLink(`${OWN_WEB}/a`));
+    expect(names()).toEqual([RouterManage.main]);
+    await vi.waitFor(() => expect(host.device.launchedUrls).toEqual([`${OWN_WEB}/a`]));
+  });
+});
+
+describe('parameters that do not read', () => {
+  it.each([
+    ['a list of numbers that holds letters', 'jobFilterPage?multiSelectSections=a,b', ':multiSelectSections'],
+    ['a strict number that is no number', 'myDeliverPage?currentIndex=second', ':currentIndex'],
+    ['a missing strict key', 'mySuperiorityWidget?content=x', ':type'],
+  ])('open nothing for %s and log one line without values', (_label, link, key) => {
+    receive(`recruitment://openrouter/${link}`);
+    expect(names()).toEqual([RouterManage.main]);
+    const path = `/${link.split('?')[0]}`;
+    // After the five lines of what was received.
+    expect(logs.slice(5)).toEqual([`收到Uri:路由参数无法读取:${path}${key}`]);
+  });
+
+  it('the same route opens once its parameters read', () => {
+    receive('recruitment://openrouter/jobFilterPage?multiSelectSections=0,2');
+    expect(names()).toEqual([RouterManage.main, '/jobFilterPage?multiSelectSections=0%2C2']);
   });
 });
 

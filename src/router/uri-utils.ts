@@ -1,9 +1,15 @@
+import { AppConfig } from '../constants/app-config';
+import { AppData } from '../constants/app-data';
 import { AppEventBus, AppEventBusValues } from '../constants/app-event-bus';
+import { SystemUtils } from '../platform/host/system-utils';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { WeChatSdk } from '../platform/sdk/we-chat-sdk';
+import { isWebAddress, webOriginOf } from '../platform/web-view/web-view-controller';
 import { LogUtils } from '../utils/log-utils';
 import { redactSecrets, redactSecretsInText } from '../utils/redact';
 import { StringUtils } from '../utils/string-utils';
+import { routeText } from './route-opener';
+import { RouteParamError, RouteParamReader } from './route-params';
 import { RouterManage } from './router-manage';
 
 const TAG = 'UriUtils:';
@@ -15,17 +21,24 @@ export const LINK_HOST_OPEN_MINI_PROGRAM = 'openminiprogram';
 
 /** The one parameter of the web page that decides what it loads. */
 const WEB_VIEW_URL_PARAM = 'url';
-const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * The routes a link may open. Links come from outside (pushes, banners, web pages), so a route is
- * reachable by one only when it is listed here. Left out on purpose: the hidden environment page, the
- * start page and the main page (the shell itself), and the login steps that carry a phone number, a
- * WeChat identity or the first-time profile of a login in progress.
+ * reachable by one only when it is listed here. A route stays off the list when what it shows comes
+ * from its query rather than from the server, and a crafted link could make it look like the app's
+ * own word: a result, a confirmation, someone's contact. Left out on purpose:
+ * - the hidden environment page, the start page and the main page (the shell itself);
+ * - the login steps that carry a phone number, a WeChat identity or the first-time profile of a
+ *   login in progress;
+ * - the application's success page (its contact and result come from the query);
+ * - the three booking steps (sign-up with the user's data, slot choice, confirmation), which the
+ *   apply flow opens after its own checks;
+ * - the chat, whose peer and job caption come from the query;
+ * - the work-address map and list, which show an address and a company name from the query;
+ * - the picture viewer, which shows pictures from any address in the app's own frame.
  */
 export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.webView,
-  RouterManage.photoViewPage,
   RouterManage.login,
   RouterManage.loginFindJobType,
   RouterManage.loginAboutUser,
@@ -62,7 +75,6 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.mySuperiorityWidget,
   RouterManage.myInterviewPage,
   RouterManage.messagePage,
-  RouterManage.chatSinglePage,
   RouterManage.lookMeListPage,
   RouterManage.systemNotifyPage,
   RouterManage.phraseBoolListWidget,
@@ -75,16 +87,23 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.jobDetailsInfo,
   RouterManage.jobSearchList,
   RouterManage.jobCompanyDetailsInfo,
-  RouterManage.jobSubmitResumeSuccessPage,
-  RouterManage.workAddressMapWidget,
-  RouterManage.allWorkAddressListWidget,
   RouterManage.recruitDetailPage,
   RouterManage.postSubscribeWidget,
   RouterManage.recruitSubscriptionEditPage,
-  RouterManage.goAutptrpphySurePage,
-  RouterManage.goChooseAdressTimePage,
-  RouterManage.subscribeInfoConfirmPage,
 ]);
+
+/**
+ * Whether a link may show `url` in the in-app web page: the app's own web host (the environment in
+ * use, scheme included) and, over https, the hosts the build names. Anything else is not the app's
+ * and opens in the system browser, where it cannot borrow the app's bar and title.
+ */
+export function isLinkableWebPage(url: string): boolean {
+  if (!isWebAddress(url)) return false;
+  const own = webOriginOf(AppData.instance.hostH5Url);
+  if (own !== '' && webOriginOf(url) === own) return true;
+  const address = new URL(url);
+  return address.protocol === 'https:' && AppConfig.linkWebHosts().has(address.hostname.toLowerCase());
+}
 
 export interface ReceiveLinkOptions {
   /** An already parsed link; when given, `uriString` is not looked at. */
@@ -106,15 +125,6 @@ function queryMap(uri: URL): Record<string, string> {
     if (!Object.prototype.hasOwnProperty.call(map, key)) map[key] = value;
   }
   return map;
-}
-
-function isWebAddress(text: string | undefined): boolean {
-  if (text === undefined) return false;
-  try {
-    return WEB_SCHEMES.has(new URL(text).protocol);
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -175,13 +185,41 @@ export class UriUtils {
       this.showLog(`收到Uri:路由不允许由链接打开:${redactSecretsInText(path)}`);
       return;
     }
-    if (path === RouterManage.webView && !isWebAddress(query[WEB_VIEW_URL_PARAM])) {
-      this.showLog('收到Uri:网页地址不是http(s)地址');
-      return;
+    if (path === RouterManage.webView) {
+      const url = query[WEB_VIEW_URL_PARAM];
+      if (!isWebAddress(url)) {
+        this.showLog('收到Uri:网页地址不是http(s)地址');
+        return;
+      }
+      if (!isLinkableWebPage(url)) {
+        this.showLog('收到Uri:网页不属于App,用系统浏览器打开');
+        void SystemUtils.launchUrl(url);
+        return;
+      }
     }
+    if (!this.queryReads(path, query)) return;
     RouterManage.openRouter(path, false, { param: query }).catch((error: unknown) => {
       this.showLog('收到Uri:打开路由异常:', error);
     });
+  }
+
+  /**
+   * Reads the query as the route's page will, before anything opens: a link whose parameters do
+   * not read opens nothing, rather than the error page with a crash report that anyone outside
+   * could then file at will. The line names the route and the key, never a value.
+   */
+  private queryReads(path: string, query: Record<string, string>): boolean {
+    const route = RouterManage.routes.find((declared) => declared.path === path);
+    const router = RouterManage.routers;
+    if (!route || !router) return true;
+    try {
+      route.read(new RouteParamReader(router.match(routeText(path, query)).params));
+      return true;
+    } catch (error) {
+      const key = error instanceof RouteParamError ? `:${error.key}` : '';
+      this.showLog(`收到Uri:路由参数无法读取:${path}${key}`);
+      return false;
+    }
   }
 
   private switchTab(path: string): void {

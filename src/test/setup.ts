@@ -35,13 +35,25 @@ afterEach(async () => {
   await closeToasts();
 });
 
-/** Closes the toast on screen and waits for its closing animation to take it out of the page. */
+/** How long a closed toast's animation may take to leave the page before the next test starts anyway, ms. */
+const TOAST_CLOSE_WAIT_MS = 3000;
+
+/**
+ * Closes the toast on screen (so no timer of it runs later) and waits for its closing animation to
+ * take it out of the page, where the next test would find it.
+ */
 async function closeToasts(): Promise<void> {
   const kit = toastKit.current;
   if (!kit || typeof document === 'undefined') return;
   act(() => kit.Toast.clear());
-  await waitFor(() => {
-    if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still closing');
+  await waitFor(
+    () => {
+      // The kit's toast has no role: its own box is how to tell it is still there.
+      if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still closing');
+    },
+    { timeout: TOAST_CLOSE_WAIT_MS },
+  ).catch(() => {
+    // A test that stopped the animation frames keeps the box; the toast itself is closed already.
   });
 }
 

@@ -195,7 +195,12 @@ describe('sameJobListFilter', () => {
     ['lists item by item', { welfareTagList: ['双休', '包吃'] }, { welfareTagList: ['双休', '包吃'] }, true],
     ['"" is a value of its own', { districtCode: '' }, { districtCode: null }, false],
     ['0 is a value of its own', { workAge: 0 }, {}, false],
-    ['the order of a list counts', { welfareTagList: ['双休', '包吃'] }, { welfareTagList: ['包吃', '双休'] }, false],
+    [
+      'the order of a list counts',
+      { welfareTagList: ['双休', '包吃'] },
+      { welfareTagList: ['包吃', '双休'] },
+      false,
+    ],
     ['an empty list is not none', { welfareTagList: [] }, {}, false],
   ])('%s', (_name, a, b, same) => {
     expect(sameJobListFilter(a, b)).toBe(same);

@@ -38,7 +38,12 @@ function answerJob(json: Json | null) {
 
 describe('JobSubMitResumePopModel', () => {
   it.each<[string, Json, number | null, { handed: string[]; toasts: string[] }]>([
-    ['one address, picked from the start', { jobAddressesList: [address(1)] }, null, { handed: ['a1'], toasts: [] }],
+    [
+      'one address, picked from the start',
+      { jobAddressesList: [address(1)] },
+      null,
+      { handed: ['a1'], toasts: [] },
+    ],
     ['three addresses, none picked', {}, null, { handed: [], toasts: [CHOOSE_ADDRESS_TEXT] }],
     ['three addresses, the second picked', {}, 1, { handed: ['a2'], toasts: [] }],
     ['canApply false', { jobRequirement: { canApply: false } }, 1, { handed: [], toasts: [] }],
@@ -59,7 +64,9 @@ describe('JobSubMitResumePopModel', () => {
     answerJob(reply);
     await model.reload();
     expect(model.snapshot.selected).toBe(selected);
-    expect(model.snapshot.job.jobAddressesList).toHaveLength(reply === null ? 3 : (reply.jobAddressesList as unknown[]).length);
+    expect(model.snapshot.job.jobAddressesList).toHaveLength(
+      reply === null ? 3 : (reply.jobAddressesList as unknown[]).length,
+    );
   });
 
   it('reloads when the résumé changes, and "取消" closes the sheet', async () => {

@@ -98,6 +98,21 @@ describe('SelectPictureWidget', () => {
     expect(imageList[1]).toBe(DEFAULT_ADD_PICTURE);
   });
 
+  it('refuses a picture over its size limit with its text, and uploads nothing', async () => {
+    const imageList: string[] = [];
+    const { page } = mount({
+      imageList,
+      maxNumber: 5,
+      maxPictureBytes: 200,
+      tooLargeText: '单张照片不超过5M',
+    });
+    const input = await addFrom(page, '从相册选择');
+    await page.user.upload(input, photo());
+    expect(await screen.findByText('单张照片不超过5M')).toBeInTheDocument();
+    expect(demoUploads.keys()).toEqual([]);
+    expect(imageList).toEqual([DEFAULT_ADD_PICTURE]);
+  });
+
   it.each([
     ['asks the album for one picture when one more fits', 1, false],
     ['asks for several when the album count and the room allow', 3, true],

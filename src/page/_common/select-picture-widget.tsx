@@ -8,7 +8,7 @@ import { ImageHelper } from '../../components/image-helper';
 import { TapWidget } from '../../components/tap-widget';
 import { AppData } from '../../constants/app-data';
 import { photoViewRoute } from '../../router/routes/shell-routes';
-import { ImageUtils } from '../../services/image-utils';
+import { ImageUtils, ImageUtilsError } from '../../services/image-utils';
 import { Permission, PermissionUtils } from '../../services/permission-utils';
 import { LogUtils } from '../../utils/log-utils';
 import { PixelUtils } from '../../utils/pixel-utils';
@@ -49,6 +49,9 @@ export interface SelectPictureWidgetProps {
   focusNodeList?: readonly (FocusNode | null | undefined)[];
   isShowAdd?: boolean;
   isShowDelete?: boolean;
+  /** The most bytes a picked picture may have; a larger one is refused with `tooLargeText`. */
+  maxPictureBytes?: number;
+  tooLargeText?: string;
 }
 
 export interface SelectPictureWidgetHandle {
@@ -56,8 +59,12 @@ export interface SelectPictureWidgetHandle {
   getImageList(): string[];
 }
 
-type Options = Required<Omit<SelectPictureWidgetProps, 'imageList' | 'compressRoot'>> & {
+type Options = Required<
+  Omit<SelectPictureWidgetProps, 'imageList' | 'compressRoot' | 'maxPictureBytes' | 'tooLargeText'>
+> & {
   compressRoot: string | null | undefined;
+  maxPictureBytes: number | undefined;
+  tooLargeText: string | undefined;
 };
 
 /**
@@ -149,19 +156,29 @@ export class SelectPictureController {
 
   /** Runs within the tap on the sheet, so the browser lets the camera or the gallery open. */
   private onSource(source: unknown): void {
+    const maxBytes = this.options.maxPictureBytes;
     if (source === PictureSource.camera) {
-      this.imageUtils.camera().then(
+      this.imageUtils.camera({ maxBytes }).then(
         (file) => this.compressAndUpload(file),
-        (error: unknown) => this.showLog(`Exception:${String(error)}`),
+        (error: unknown) => this.onPickFailed(error),
       );
     } else if (source === PictureSource.album) {
       const room = this.options.maxNumber - this.imageList.length + 1;
       const count = Math.min(this.options.albumSelectMaxNumber, room);
-      this.imageUtils.album(null, count).then(
+      this.imageUtils.album(null, count, { maxBytes }).then(
         (assets) => this.compressAndUpload(assets[0].file),
-        (error: unknown) => this.showLog(`Exception:${String(error)}`),
+        (error: unknown) => this.onPickFailed(error),
       );
     }
+  }
+
+  /** A picture over the grid's size limit is refused aloud; any other failed pick ends silently. */
+  private onPickFailed(error: unknown): void {
+    this.showLog(`Exception:${String(error)}`);
+    const tooLarge =
+      error instanceof Error &&
+      (error.message === ImageUtilsError.albumTooLarge || error.message === ImageUtilsError.cameraTooLarge);
+    if (tooLarge && this.options.tooLargeText) ToastUtils.show(this.options.tooLargeText);
   }
 
   /**
@@ -230,6 +247,8 @@ export const SelectPictureWidget = forwardRef<SelectPictureWidgetHandle, SelectP
       isShowDelete: props.isShowDelete ?? true,
       imageWidth: props.imageWidth,
       imageHeight: props.imageHeight,
+      maxPictureBytes: props.maxPictureBytes,
+      tooLargeText: props.tooLargeText,
     };
     const [ownList] = useState<string[]>(() => []);
     const list = props.imageList ?? ownList;

@@ -68,7 +68,9 @@ export async function sendResumeFromDetails(host: DetailsApplyHost): Promise<voi
     return;
   }
   if (isSelfRun(job)) {
-    await opened(base.navigator.open(autotrophySureInfoRoute, { jobId: job.id ?? '', jobAddressId: addressId }));
+    await opened(
+      base.navigator.open(autotrophySureInfoRoute, { jobId: job.id ?? '', jobAddressId: addressId }),
+    );
     return;
   }
   await holdWhileSheetIsUp(base, gone, job, DETAILS_SUBMIT_TAG, () => host.markApplied());
@@ -104,7 +106,9 @@ export async function sendResumeFromCard(base: ApplyServices, job: JobInfoItemEn
     return;
   }
   if (isSelfRun(fresh)) {
-    await opened(base.navigator.open(autotrophySureInfoRoute, { jobId: fresh.id ?? '', jobAddressId: addressId }));
+    await opened(
+      base.navigator.open(autotrophySureInfoRoute, { jobId: fresh.id ?? '', jobAddressId: addressId }),
+    );
     return;
   }
   await holdWhileSheetIsUp(base, () => base.disposed === true, fresh, CARD_SUBMIT_TAG);

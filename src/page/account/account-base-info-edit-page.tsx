@@ -52,97 +52,99 @@ function BaseInfoBody({ form, model }: { form: BaseInfoForm; model: AccountBaseI
     open();
   };
   return (
-    <div className="base-info-edit__scroll">
-      <AutoKeyboardWidget>
-        <div className="base-info-edit__rows">
-          <TapWidget
-            role="button"
-            aria-label="头像"
-            className="base-info-edit__avatar-row"
-            onTap={beforePicker(() => model.changeAvatar())}
-          >
-            <span className="base-info-edit__avatar-text">
-              <span className="base-info-row__label">头像</span>
-              <span className="base-info-edit__warning base-info-edit__warning--strong">
-                <img src={warningIcon} alt="" />
-                {REAL_AVATAR_NOTE}
+    <div className="base-info-edit__content">
+      <div className="base-info-edit__scroll">
+        <AutoKeyboardWidget>
+          <div className="base-info-edit__rows">
+            <TapWidget
+              role="button"
+              aria-label="头像"
+              className="base-info-edit__avatar-row"
+              onTap={beforePicker(() => model.changeAvatar())}
+            >
+              <span className="base-info-edit__avatar-text">
+                <span className="base-info-row__label">头像</span>
+                <span className="base-info-edit__warning base-info-edit__warning--strong">
+                  <img src={warningIcon} alt="" />
+                  {REAL_AVATAR_NOTE}
+                </span>
               </span>
-            </span>
-            <UserHeadImageWidget
-              containerWidth={AVATAR_SIZE}
-              containerHeight={AVATAR_SIZE}
-              avatarPath={form.avatarPath}
-              avatarLoadingWidth={AVATAR_SIZE * 2}
-              avatarLoadingHeight={AVATAR_SIZE * 2}
-              userGender={form.genderCode}
-            />
-          </TapWidget>
-          <Divider />
-          <BaseInfoInputWidget
-            value={form.name}
-            label="姓名"
-            hint="请输入真实姓名"
-            onChange={(name) => model.setName(name)}
-          />
-          <Divider />
-          <ChoiceRow
-            label="性别"
-            chosen={form.genderCode}
-            choices={[
-              [MALE, '男'],
-              [FEMALE, '女'],
-            ]}
-            onChoose={(code) => model.setGender(code)}
-          />
-          <Divider />
-          <ChoiceRow
-            label="身份"
-            chosen={form.identity}
-            choices={[
-              [WORKER, '职场人'],
-              [STUDENT, '学生'],
-            ]}
-            onChoose={(identity) => model.setIdentity(identity)}
-          />
-          <Divider />
-          {form.identity !== STUDENT && (
-            <>
-              <BaseInfoSelectWidget
-                label="参加工作时间"
-                hint="选择参加工作时间"
-                value={form.workStartTime === undefined ? null : dayjs(form.workStartTime).format('YYYY')}
-                onTap={beforePicker(() => model.pickWorkStart())}
+              <UserHeadImageWidget
+                containerWidth={AVATAR_SIZE}
+                containerHeight={AVATAR_SIZE}
+                avatarPath={form.avatarPath}
+                avatarLoadingWidth={AVATAR_SIZE * 2}
+                avatarLoadingHeight={AVATAR_SIZE * 2}
+                userGender={form.genderCode}
               />
-              <Divider />
-            </>
-          )}
-          <BaseInfoSelectWidget
-            label="出生年月"
-            hint="请选择出生年月"
-            value={form.birthMonth === undefined ? null : dayjs(form.birthMonth).format('YYYY-MM')}
-            onTap={beforePicker(() => model.pickBirthMonth())}
-          />
-          <Divider />
-          <BaseInfoSelectWidget
-            label="学历"
-            hint="请选择学历"
-            value={form.educationText === '' ? null : form.educationText}
-            onTap={beforePicker(() => model.pickEducation())}
-          />
-          <Divider />
-          <BaseInfoInputWidget
-            value={form.wechat}
-            label="微信号"
-            hint="请填写微信号（选填）"
-            onChange={(wechat) => model.setWechat(wechat)}
-          />
-          <Divider />
-          <p className="base-info-edit__warning base-info-edit__note">
-            <img src={warningIcon} alt="" />
-            {REAL_AVATAR_NOTE}
-          </p>
-        </div>
-      </AutoKeyboardWidget>
+            </TapWidget>
+            <Divider />
+            <BaseInfoInputWidget
+              value={form.name}
+              label="姓名"
+              hint="请输入真实姓名"
+              onChange={(name) => model.setName(name)}
+            />
+            <Divider />
+            <ChoiceRow
+              label="性别"
+              chosen={form.genderCode}
+              choices={[
+                [MALE, '男'],
+                [FEMALE, '女'],
+              ]}
+              onChoose={(code) => model.setGender(code)}
+            />
+            <Divider />
+            <ChoiceRow
+              label="身份"
+              chosen={form.identity}
+              choices={[
+                [WORKER, '职场人'],
+                [STUDENT, '学生'],
+              ]}
+              onChoose={(identity) => model.setIdentity(identity)}
+            />
+            <Divider />
+            {form.identity !== STUDENT && (
+              <>
+                <BaseInfoSelectWidget
+                  label="参加工作时间"
+                  hint="选择参加工作时间"
+                  value={form.workStartTime === undefined ? null : dayjs(form.workStartTime).format('YYYY')}
+                  onTap={beforePicker(() => model.pickWorkStart())}
+                />
+                <Divider />
+              </>
+            )}
+            <BaseInfoSelectWidget
+              label="出生年月"
+              hint="请选择出生年月"
+              value={form.birthMonth === undefined ? null : dayjs(form.birthMonth).format('YYYY-MM')}
+              onTap={beforePicker(() => model.pickBirthMonth())}
+            />
+            <Divider />
+            <BaseInfoSelectWidget
+              label="学历"
+              hint="请选择学历"
+              value={form.educationText === '' ? null : form.educationText}
+              onTap={beforePicker(() => model.pickEducation())}
+            />
+            <Divider />
+            <BaseInfoInputWidget
+              value={form.wechat}
+              label="微信号"
+              hint="请填写微信号（选填）"
+              onChange={(wechat) => model.setWechat(wechat)}
+            />
+            <Divider />
+            <p className="base-info-edit__warning base-info-edit__note">
+              <img src={warningIcon} alt="" />
+              {REAL_AVATAR_NOTE}
+            </p>
+          </div>
+        </AutoKeyboardWidget>
+      </div>
       <div className="base-info-edit__save-band">
         <ActionButton className="base-info-edit__save" onAction={() => model.save()}>
           保存

@@ -10,7 +10,7 @@ import { recordRequests, server, settle, signInDemoUser } from '../../test/http-
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { RouterManage } from '../../router/router-manage';
 import { ToastUtils } from '../../utils/toast-utils';
-import { CANCEL_SUCCESS_TEXT, EVALUATE_SUCCESS_TEXT } from './job-apply-details-actions';
+import { CANCEL_SUCCESS_TEXT, EVALUATE_SUCCESS_TEXT } from './job-apply-details-model';
 
 setupPageTests();
 

@@ -1,10 +1,14 @@
 import { useState } from 'react';
 import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
-import { useBaseState } from '../../base/use-base-state';
+import { appBuildContext } from '../../base/build-context';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
 import { BottomActionDoubleWidget } from '../../components/bottom-action-double-widget';
 import { EvalueStarWidget } from '../../components/evalue-star-widget';
-import { BaseNormalWidget } from '../../components/list/base-normal-widget';
+import { ImageHelper, ImageType } from '../../components/image-helper';
+import { JobSalaryWidget, salaryTermsOf } from '../../components/job-salary-widget';
 import { MyAppBar } from '../../components/my-app-bar';
+import { LoadStateView } from '../../components/state-view/load-state-view';
 import { TapWidget } from '../../components/tap-widget';
 import { WrapperImage } from '../../components/wrapper-image';
 import { JobApplyAction } from '../../entity/apply/job-apply-actions';
@@ -13,20 +17,15 @@ import type {
   JobApplyDetailInfoRecordInfoList,
 } from '../../entity/apply/job-apply-detail-info-entity';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
-import { DialogHelper } from '../_dialog/dialog-helper';
-import { useCloseOwnRoute } from '../../router/route-declaration';
 import type { JobApplyDetailsPageProps } from '../../router/routes/apply-routes';
-import { ImageHelper, ImageType } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { JobApplyDetailsViewModel } from '../../view_model/job-apply-details-view-model';
-import { JobSalaryWidget, salaryTermsOf } from '../../components/job-salary-widget';
 import { JobShowCellPage, URGENT_BADGE_TEXT } from '../_common/job-show-cell-page';
-import { JobApplyDetailsActions } from './job-apply-details-actions';
+import { DialogHelper } from '../_dialog/dialog-helper';
+import { JobApplyDetailsModel, type ApplyDetailsData } from './job-apply-details-model';
 import { JobApplyStateProgressWidget } from './job-apply-state-progress-widget';
 import { MyEvaluePopWidget } from './my-evalue-pop-widget';
 import './job-apply-details-widget.css';
 
-const PAGE_NAME = 'JobApplyDetailsWidget';
 const PART_TIME = 1;
 const NO_STEP = -1;
 const AVATAR_SIZE = 20;
@@ -39,61 +38,55 @@ export function districtLineText(job: JobInfoItemEntity): string {
 
 /** One of the user's applications: the job, its progress and history, the evaluation, the company's jobs. */
 export function JobApplyDetailsWidget({ id }: JobApplyDetailsPageProps) {
-  const [model] = useState(() => new JobApplyDetailsViewModel(`${PAGE_NAME}:`, id ?? null));
-  const base = useBaseState(PAGE_NAME, {});
-  const closePage = useCloseOwnRoute();
-  const [actions] = useState(() => new JobApplyDetailsActions(base, model, () => closePage()));
-  const [expanded, setExpanded] = useState(false);
+  const model = usePageModel(
+    'JobApplyDetailsWidget',
+    (services) => new JobApplyDetailsModel(services, id ?? null),
+  );
+  const { load } = useSnapshot(model);
+  return (
+    <div className="apply-details">
+      <MyAppBar title="报名详情" rightText="反馈" onRightTap={() => void model.feedbackAction()} />
+      <div className="apply-details__body">
+        <LoadStateView state={load} ready={(data) => <ApplyDetailsContent model={model} data={data} />} />
+      </div>
+    </div>
+  );
+}
 
-  const evaluate = (detail: JobApplyDetailInfoEntity) =>
+function ApplyDetailsContent({ model, data }: { model: JobApplyDetailsModel; data: ApplyDetailsData }) {
+  const [expanded, setExpanded] = useState(false);
+  const detail = data.applyDetail;
+  const evaluate = () =>
     DialogHelper.showFullCustomDialog(
-      base.context,
+      appBuildContext(),
       <MyEvaluePopWidget
         jobTitle={detail.jobTitle}
         companyName={detail.companyName}
-        complainAction={() => actions.feedbackAction()}
-        submitAction={(score, content) => void actions.evaluationContentAction(score, content)}
+        complainAction={() => void model.feedbackAction()}
+        submitAction={(score, content) => void model.evaluationContentAction(score, content)}
       />,
     );
-  const run: Record<JobApplyAction, (detail: JobApplyDetailInfoEntity) => void> = {
+  const run: Record<JobApplyAction, () => unknown> = {
     [JobApplyAction.evaluate]: evaluate,
-    [JobApplyAction.cancel]: () => void actions.cancleApplyAction(),
-    [JobApplyAction.contact]: () => actions.chatIMAction(),
+    [JobApplyAction.cancel]: () => model.cancleApplyAction(),
+    [JobApplyAction.contact]: () => model.chatIMAction(),
   };
-
+  const bar = detail.bottomActions();
   return (
-    <div className="apply-details">
-      <MyAppBar title="报名详情" rightText="反馈" onRightTap={() => actions.feedbackAction()} />
-      <div className="apply-details__body">
-        <BaseNormalWidget
-          model={model}
-          contentChild={() => {
-            const detail = model.applyDetail;
-            if (!detail?.job) return null;
-            const bar = detail.bottomActions();
-            return (
-              <div className="apply-details__content">
-                <div className="apply-details__scroll">
-                  <Header detail={detail} job={detail.job} onChat={() => actions.chatIMAction()} />
-                  <ApplyDynamic
-                    detail={detail}
-                    score={model.evaluation?.score ?? null}
-                    expanded={expanded}
-                    onToggle={() => setExpanded((value) => !value)}
-                  />
-                  <CompanyJobs jobs={model.recommondJobDatas} />
-                </div>
-                {bar.length > 0 && (
-                  <BottomActionDoubleWidget
-                    titles={bar}
-                    callbacks={bar.map((action) => () => run[action](detail))}
-                  />
-                )}
-              </div>
-            );
-          }}
+    <div className="apply-details__content">
+      <div className="apply-details__scroll">
+        <Header detail={detail} job={data.job} onChat={() => model.chatIMAction()} />
+        <ApplyDynamic
+          detail={detail}
+          score={data.evaluation?.score ?? null}
+          expanded={expanded}
+          onToggle={() => setExpanded((value) => !value)}
         />
+        <CompanyJobs jobs={data.recommondJobDatas} />
       </div>
+      {bar.length > 0 && (
+        <BottomActionDoubleWidget titles={bar} callbacks={bar.map((action) => run[action])} />
+      )}
     </div>
   );
 }
@@ -105,7 +98,7 @@ function Header({
 }: {
   detail: JobApplyDetailInfoEntity;
   job: JobInfoItemEntity;
-  onChat: () => void;
+  onChat: () => unknown;
 }) {
   const px = PixelUtils.getPixel;
   const w = PixelUtils.getWidth;
@@ -146,9 +139,9 @@ function Header({
             {company.recommendText()}
           </span>
         )}
-        <button type="button" className="apply-details__chat" style={{ fontSize: px(12) }} onClick={onChat}>
+        <ActionButton className="apply-details__chat" style={{ fontSize: px(12) }} onAction={onChat}>
           在线咨询
-        </button>
+        </ActionButton>
       </div>
     </section>
   );

@@ -11,7 +11,7 @@ import { recordRequests, server, settle, signInDemoUser } from '../../test/http-
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { FILE_PICKER_ATTRIBUTE } from '../../utils/file-picker';
 import { ToastUtils } from '../../utils/toast-utils';
-import { COMPLAIN_SUCCESS_TEXT, picPathOf } from './job-complain-submit';
+import { COMPLAIN_SUCCESS_TEXT } from './job-complain-details-model';
 
 setupPageTests();
 
@@ -69,16 +69,6 @@ function toastsSeen(): { toasts: string[]; restore: () => void } {
     },
   };
 }
-
-describe('picPathOf', () => {
-  it.each([
-    { paths: [], picPath: null },
-    { paths: ['/k1'], picPath: '/k1' },
-    { paths: ['/k1', '/k2'], picPath: '/k1,/k2' },
-  ])('$paths → $picPath', ({ paths, picPath }) => {
-    expect(picPathOf(paths)).toBe(picPath);
-  });
-});
 
 describe('JobComplainDetailsWidget', () => {
   it('selects the first reason; "提交" follows the description only, never a chip', async () => {

@@ -100,7 +100,10 @@ describe('CompanyDetailsInfoModel', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the details are refused', () => demoControl.answer(DETAIL_PATH, { code: 500, message: '企业不存在' }, 1)],
+    [
+      'the details are refused',
+      () => demoControl.answer(DETAIL_PATH, { code: 500, message: '企业不存在' }, 1),
+    ],
     ['the registry text is not JSON', () => serveCompany({ tianYanData: '存续' })],
     ['the job list fails', () => demoControl.answer(JOB_LIST_PATH, { status: 502 }, 1)],
   ])('shows the failure and nothing of the load when %s; its retry loads', async (_name, arrange) => {

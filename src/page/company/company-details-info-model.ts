@@ -125,7 +125,10 @@ export class CompanyDetailsInfoModel extends PageModel<CompanyDetailsSnapshot> {
       });
     } catch (error) {
       if (!latest()) return;
-      LogUtils.d(this.services.tag, `getCompanyDetailInfo: ${error instanceof Error ? error.name : 'failure'}`);
+      LogUtils.d(
+        this.services.tag,
+        `getCompanyDetailInfo: ${error instanceof Error ? error.name : 'failure'}`,
+      );
       this.update({ load: failed('error', this.retry) });
     }
   }

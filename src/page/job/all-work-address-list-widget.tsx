@@ -1,34 +1,18 @@
-import { useBaseState } from '../../base/use-base-state';
+import { usePageModel } from '../../base/use-page-model';
 import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
 import { Gaps } from '../../constants/gaps';
-import type { JobAddressEntity } from '../../entity/job/job-address-entity';
-import {
-  workAddressMapProps,
-  workAddressMapRoute,
-  type AllWorkAddressListPageProps,
-} from '../../router/routes/job-routes';
-import { LogUtils } from '../../utils/log-utils';
+import type { AllWorkAddressListPageProps } from '../../router/routes/job-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
+import { AllWorkAddressListModel } from './all-work-address-list-model';
 import './work-address.css';
-
-const PAGE_NAME = 'AllWorkAddressListWidget';
-
-/** Opens one address on the map; an address without coordinates has no map to open. */
-function openOnMap(address: JobAddressEntity, companyName: string | undefined): void {
-  const props = workAddressMapProps(address, companyName);
-  if (!props) {
-    LogUtils.d(PAGE_NAME, 'the address has no coordinates');
-    return;
-  }
-  workAddressMapRoute
-    .open(props)
-    .catch((error: unknown) => LogUtils.e(PAGE_NAME, 'open the map failed', error));
-}
 
 /** Every work address of a job; a row opens it on the map. */
 export function AllWorkAddressListWidget({ addresses, companyName }: AllWorkAddressListPageProps) {
-  useBaseState(PAGE_NAME, {});
+  const model = usePageModel(
+    'AllWorkAddressListWidget',
+    (services) => new AllWorkAddressListModel(services, companyName),
+  );
   const px = PixelUtils.getPixel;
   return (
     <div className="work-address-list">
@@ -40,7 +24,7 @@ export function AllWorkAddressListWidget({ addresses, companyName }: AllWorkAddr
             <TapWidget
               role="button"
               className="work-address-list__row"
-              onTap={() => openOnMap(address, companyName)}
+              onTap={() => void model.openOnMap(address)}
             >
               <div className="work-address-list__texts">
                 <span style={{ fontSize: px(14), color: '#3A3A3C' }}>{address.address ?? ''}</span>

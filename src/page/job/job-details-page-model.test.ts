@@ -26,7 +26,11 @@ beforeEach(() => {
 
 /** The fixture job with `changes`, as the details endpoint answers it. */
 function answerJob(changes: Record<string, unknown>, times?: number) {
-  demoControl.answer(DETAIL_PATH, { rawBody: JSON.stringify({ ...detailReply, data: { ...JOB, ...changes } }) }, times);
+  demoControl.answer(
+    DETAIL_PATH,
+    { rawBody: JSON.stringify({ ...detailReply, data: { ...JOB, ...changes } }) },
+    times,
+  );
 }
 
 async function loaded(changes: Record<string, unknown> = {}, id = JOB.id): Promise<JobDetailsPageModel> {

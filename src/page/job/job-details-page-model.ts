@@ -257,7 +257,10 @@ export class JobDetailsPageModel extends PageModel<JobDetailsSnapshot> {
   async reportAction(): Promise<void> {
     if (!this.loggedIn()) return;
     await this.opened(
-      this.services.navigator.open(jobComplainDetailsRoute, { jobId: this.jobId ?? '', jobApplyId: undefined }),
+      this.services.navigator.open(jobComplainDetailsRoute, {
+        jobId: this.jobId ?? '',
+        jobApplyId: undefined,
+      }),
     );
   }
 

@@ -7,6 +7,7 @@ import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { AppBarBackButton } from '../../components/app-bar-back-button';
+import { CustomImage } from '../../components/custom-image';
 import { ImageHelper } from '../../components/image-helper';
 import { MyAppBar } from '../../components/my-app-bar';
 import { LoadStateView } from '../../components/state-view/load-state-view';
@@ -139,12 +140,11 @@ function VideoHeader({ model, data }: ContentProps) {
           onFullScreenChange={(fullScreen) => model.onFullScreenChanged(fullScreen)}
         />
       ) : (
-        <img
-          className="job-details-header__poster"
-          src={ImageHelper.wrapUrl(video?.posterPath ?? '')}
-          // A poster that does not load leaves the black header, not a broken-picture mark.
-          onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
-          alt=""
+        // A poster that does not load leaves the black header, not a broken-picture mark.
+        <CustomImage
+          imageUrl={video?.posterPath ? ImageHelper.wrapUrl(video.posterPath) : ''}
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         />
       )}
       <AppBarBackButton

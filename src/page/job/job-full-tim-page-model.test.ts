@@ -52,7 +52,11 @@ const resumeOf = (json: Record<string, unknown>) => new UserResumeDetailData().f
 const group = (codes: (string | null)[], selected: number | null) =>
   new JobFilterGeneralTagEntity().fromJson({
     title: 't',
-    children: codes.map((code, i) => ({ code, text: code === '0' ? '不限' : `c${i}`, isSelected: i === selected })),
+    children: codes.map((code, i) => ({
+      code,
+      text: code === '0' ? '不限' : `c${i}`,
+      isSelected: i === selected,
+    })),
   });
 
 function started(): { model: JobFullTimPageModel; services: TestPageServices } {
@@ -115,7 +119,12 @@ describe('the tabs and their filters', () => {
   });
 
   it('reads the first selected tag of each of the four groups as an integer, none for no tag or a bad code', () => {
-    expect(fullFilterCodes([])).toEqual({ eduDegreeType: null, salaryType: null, workAge: null, permVideoType: null });
+    expect(fullFilterCodes([])).toEqual({
+      eduDegreeType: null,
+      salaryType: null,
+      workAge: null,
+      permVideoType: null,
+    });
     expect(
       fullFilterCodes([group(['0', '3'], 1), group(['0', '2'], 0), group(['0', 'x'], 1), group(['0'], null)]),
     ).toEqual({ eduDegreeType: 3, salaryType: 0, workAge: null, permVideoType: null });
@@ -134,7 +143,16 @@ describe('JobFullTimPageModel', () => {
     const requests = recordRequests();
     const { model } = started();
     const snapshot = await loaded(model);
-    expect(titles(snapshot)).toEqual(['推荐', '名企推荐', '急聘岗位', '高薪岗位', '高薪', '双休', '包住宿', '五险一金']);
+    expect(titles(snapshot)).toEqual([
+      '推荐',
+      '名企推荐',
+      '急聘岗位',
+      '高薪岗位',
+      '高薪',
+      '双休',
+      '包住宿',
+      '五险一金',
+    ]);
     expect(snapshot.orderOptions.map((option) => option.text)).toEqual(['综合排序', '最新发布', '薪资最高']);
     expect([snapshot.fullTimeFlag, snapshot.resume, snapshot.filter]).toEqual([true, null, {}]);
     expect(requests.some((request) => request.url.includes('/appUserResume/'))).toBe(false);
@@ -157,7 +175,16 @@ describe('JobFullTimPageModel', () => {
     model.onEvent(new AppEventBus('eventUserLoginSuccess') as AnyAppEvent);
     const snapshot = await loaded(model);
     expect(snapshot.resume).not.toBeNull();
-    expect(titles(snapshot).slice(0, 8)).toEqual(['推荐', '名企推荐', '急聘岗位', '高薪岗位', '高薪', '双休', '包住宿', '五险一金']);
+    expect(titles(snapshot).slice(0, 8)).toEqual([
+      '推荐',
+      '名企推荐',
+      '急聘岗位',
+      '高薪岗位',
+      '高薪',
+      '双休',
+      '包住宿',
+      '五险一金',
+    ]);
 
     model.onEvent(new AppEventBus('eventUserLoginOut') as AnyAppEvent);
     expect(titles(model.snapshot)).toEqual(['推荐', '名企推荐', '急聘岗位', '高薪岗位']);
@@ -176,13 +203,21 @@ describe('JobFullTimPageModel', () => {
   it('the region chip loads the tree once behind the loading indicator; the choice closes the panel and fills the filter', async () => {
     const { model, services } = started();
     await model.tapRegion();
-    expect([services.loadingShows, services.loading, model.snapshot.regionPanelOpen]).toEqual([1, false, true]);
+    expect([services.loadingShows, services.loading, model.snapshot.regionPanelOpen]).toEqual([
+      1,
+      false,
+      true,
+    ]);
     const province = model.snapshot.regionTree[0]!;
     const city = province.children.find((node) => node.name === '贵阳市')!;
     const district = city.children.find((node) => node.name === '南明区')!;
     model.chooseLocation(province, city, district);
     expect(model.snapshot.regionPanelOpen).toBe(false);
-    expect(model.snapshot.filter).toEqual({ provinceCode: '520000', cityCode: '520100', districtCode: '520102' });
+    expect(model.snapshot.filter).toEqual({
+      provinceCode: '520000',
+      cityCode: '520100',
+      districtCode: '520102',
+    });
 
     await model.tapRegion();
     expect([services.loadingShows, model.snapshot.regionPanelOpen]).toEqual([1, true]);
@@ -207,7 +242,12 @@ describe('JobFullTimPageModel', () => {
     const [opened] = services.opened;
     expect(opened!.path).toBe('/jobFilterPage');
     const { groups } = opened!.args[0] as { groups: JobFilterGeneralTagEntity[] };
-    expect(groups.map((g) => g.children?.find((tag) => tag.isSelected)?.text)).toEqual(['不限', '不限', '不限', '不限']);
+    expect(groups.map((g) => g.children?.find((tag) => tag.isSelected)?.text)).toEqual([
+      '不限',
+      '不限',
+      '不限',
+      '不限',
+    ]);
     expect([model.snapshot.chosenFilterCount, model.snapshot.filter]).toEqual([0, {}]);
 
     // The page answers an edited copy, as the route carries it.

@@ -110,7 +110,10 @@ export function preferredJobTypes(
 }
 
 /** The order's code: none while there are no options, "0" for an option without one. */
-export function orderCodeOf(options: readonly JobFilterGeneralChildTagEntity[], index: number): number | null {
+export function orderCodeOf(
+  options: readonly JobFilterGeneralChildTagEntity[],
+  index: number,
+): number | null {
   if (options.length === 0) return null;
   return codeAsInt(options[index]?.code ?? NO_ORDER_CODE);
 }
@@ -162,7 +165,8 @@ export function filterBarChips(state: JobFullTimSnapshot) {
   const welfareCount = state.filter.welfareTagList?.length ?? 0;
   return {
     regionText: regionChipText(state.region),
-    regionHighlighted: !StringUtils.valueIsNull(state.region.cityCode) || !StringUtils.valueIsNull(state.region.districtCode),
+    regionHighlighted:
+      !StringUtils.valueIsNull(state.region.cityCode) || !StringUtils.valueIsNull(state.region.districtCode),
     filterText: chipText(FILTER_CHIP_TEXT, state.chosenFilterCount),
     filterHighlighted: state.chosenFilterCount > 0,
     welfareText: chipText(WELFARE_CHIP_TEXT, welfareCount),
@@ -240,7 +244,8 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
       this.update({ customTags });
       const orders = await JobAPI.getJobFilterGeneralTagList(`${tag}筛选通用`, [ORDER_DICTIONARY]);
       if (!latest()) return;
-      if (orders.length > 0) this.update({ orderOptions: orders[0]!.children ?? [] });
+      const [orderGroup] = orders;
+      if (orderGroup) this.update({ orderOptions: orderGroup.children ?? [] });
     } catch (error) {
       this.services.showLog(`initData: ${error instanceof Error ? error.name : 'failure'}`);
     }
@@ -333,7 +338,11 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
   }
 
   /** The chooser's answer closes the panel; every tab's list shows the place. */
-  chooseLocation(province: ChooseItemModel | null, city: ChooseItemModel | null, district: ChooseItemModel | null): void {
+  chooseLocation(
+    province: ChooseItemModel | null,
+    city: ChooseItemModel | null,
+    district: ChooseItemModel | null,
+  ): void {
     const region = regionChosen(province, city, district);
     this.update((state) => ({
       ...state,
@@ -374,7 +383,8 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
     this.update((state) => ({
       ...state,
       filterGroups: answer,
-      chosenFilterCount: answer.flatMap((group) => (group.children ?? []).filter(isRestrictingSelection)).length,
+      chosenFilterCount: answer.flatMap((group) => (group.children ?? []).filter(isRestrictingSelection))
+        .length,
       filter: { ...state.filter, ...fullFilterCodes(answer) },
     }));
   }
@@ -406,6 +416,10 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
     const welfareTagList = answer.flatMap((group) =>
       (group.children ?? []).filter((tag) => tag.isSelected === true).map((tag) => tag.text ?? ''),
     );
-    this.update((state) => ({ ...state, welfareGroups: answer, filter: { ...state.filter, welfareTagList } }));
+    this.update((state) => ({
+      ...state,
+      welfareGroups: answer,
+      filter: { ...state.filter, welfareTagList },
+    }));
   }
 }

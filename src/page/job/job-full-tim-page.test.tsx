@@ -134,7 +134,7 @@ describe('the full-time jobs tab', () => {
     await waitFor(() => expect(tabNames(page)).toEqual(FIXED_TABS));
     const search = page.getByRole('button', { name: '搜索职位' });
     await page.user.dblClick(search);
-    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/jobSearchList/));
+    expect(await page.findByRole('searchbox')).toBeInTheDocument();
     await settle();
     expect(
       page.navigator.routes.filter((route) => route.settings.name?.startsWith('/jobSearchList')),

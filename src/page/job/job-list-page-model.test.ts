@@ -13,7 +13,9 @@ const LIST_PATH = '/enterprise/job/getPageList';
 
 async function listBodies(requests: Request[]): Promise<Record<string, unknown>[]> {
   const lists = requests.filter((request) => new URL(request.url).pathname === LIST_PATH);
-  return Promise.all(lists.map(async (request) => JSON.parse(await request.clone().text()) as Record<string, unknown>));
+  return Promise.all(
+    lists.map(async (request) => JSON.parse(await request.clone().text()) as Record<string, unknown>),
+  );
 }
 
 const event = (key: AppEventKey) => new AppEventBus(key) as AnyAppEvent;
@@ -54,7 +56,9 @@ describe('JobListPageModel', () => {
     expect(await listBodies(requests)).toEqual([]);
 
     model.setFilter({ isPartTimeJob: 0, orderBy: 2 });
-    await vi.waitFor(async () => expect(await listBodies(requests)).toMatchObject([{ pageNo: 1, orderBy: 2 }]));
+    await vi.waitFor(async () =>
+      expect(await listBodies(requests)).toMatchObject([{ pageNo: 1, orderBy: 2 }]),
+    );
     expect(model.snapshot.filter).toEqual({ isPartTimeJob: 0, orderBy: 2 });
   });
 

@@ -156,7 +156,11 @@ export class JobPartTimPageModel extends PageModel<JobPartTimSnapshot> {
   }
 
   /** The chooser's answer; a level not chosen comes as null and counts as "". */
-  locationChosen(province: ChooseItemModel | null, city: ChooseItemModel | null, district: ChooseItemModel | null): void {
+  locationChosen(
+    province: ChooseItemModel | null,
+    city: ChooseItemModel | null,
+    district: ChooseItemModel | null,
+  ): void {
     const region = regionChosen(province, city, district);
     this.update((state) => ({ ...state, region, filter: { ...state.filter, ...regionFilter(region) } }));
     this.onSelectChange(PartTimePanel.location);
@@ -239,7 +243,11 @@ export class JobPartTimPageModel extends PageModel<JobPartTimSnapshot> {
   /** The search box: part-time search with the hint of this moment. */
   openSearch(): Promise<unknown> {
     return this.services.navigator
-      .open(jobSearchRoute, { hintText: this.snapshot.searchHint, isFullJob: PART_TIME_SEARCH, keywordText: undefined })
+      .open(jobSearchRoute, {
+        hintText: this.snapshot.searchHint,
+        isFullJob: PART_TIME_SEARCH,
+        keywordText: undefined,
+      })
       .catch((error: unknown) => this.services.showLog(`open search failed: ${String(error)}`));
   }
 }

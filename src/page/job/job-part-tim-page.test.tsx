@@ -36,6 +36,8 @@ async function openTab(): Promise<RenderedPage> {
 }
 
 const chip = (page: RenderedPage, name: string) => page.getByRole('button', { name });
+/** The tag groups of the open panel (the cards below have groups of their own). */
+const panelGroups = (page: RenderedPage) => within(page.getByTestId('panel-mask')).getAllByRole('group');
 
 /** The "兼职推荐" list loaded, and the requests from then on. */
 async function openWithList(): Promise<{ page: RenderedPage; requests: Request[] }> {
@@ -74,14 +76,14 @@ describe('JobPartTimPage', () => {
     const { page, requests } = await openWithList();
     await page.user.click(chip(page, '筛选'));
     await page.findByRole('group', { name: '性别要求' });
-    const groups = page.getAllByRole('group').map((g) => g.getAttribute('aria-label'));
+    const groups = panelGroups(page).map((g) => g.getAttribute('aria-label'));
     expect(groups).toEqual(['性别要求', '岗位身份', '支付方式']);
     expect(await bodiesOf(requests, DICT_PATH)).toContainEqual([
       'EnumJobGender',
       'EnumJobIdentityType',
       'EnumJobPartTimePaymentType',
     ]);
-    for (const group of page.getAllByRole('group')) {
+    for (const group of panelGroups(page)) {
       expect(
         within(group)
           .getAllByRole('checkbox', { checked: true })
@@ -91,7 +93,11 @@ describe('JobPartTimPage', () => {
     expect(chip(page, '筛选')).toHaveAttribute('aria-pressed', 'true');
 
     await page.user.click(page.getByRole('button', { name: '完成' }));
-    expect((await listReloads(requests))[0]).toMatchObject({ genderType: 0, jobIdentityType: 0, paymentType: 0 });
+    expect((await listReloads(requests))[0]).toMatchObject({
+      genderType: 0,
+      jobIdentityType: 0,
+      paymentType: 0,
+    });
     expect(page.queryByRole('group', { name: '性别要求' })).toBeNull();
 
     // Reopened from the stored groups, without a second request; the choice reaches the list.
@@ -145,7 +151,7 @@ describe('JobPartTimPage', () => {
     await page.user.click(chip(page, '筛选'));
     await page.user.click(within(await page.findByRole('group', { name: '性别要求' })).getByText('男'));
     await page.user.click(page.getByTestId('panel-mask'));
-    expect(page.queryByRole('group')).toBeNull();
+    expect(page.queryByTestId('panel-mask')).toBeNull();
     expect(chip(page, '筛选')).toHaveAttribute('aria-pressed', 'false');
 
     await page.user.click(chip(page, '筛选'));
@@ -179,7 +185,7 @@ describe('JobPartTimPage', () => {
     const typeId = (await listReloads(requests))[0]!.jobType;
     expect(typeId).toEqual(expect.stringMatching(/.+/));
     expect(chip(page, '家教')).toBeInTheDocument();
-    expect(page.queryByRole('group')).toBeNull();
+    expect(page.queryByTestId('panel-mask')).toBeNull();
 
     await page.user.click(chip(page, '家教'));
     const reopened = await page.findByRole('group', { name: '教育' });
@@ -199,7 +205,7 @@ describe('JobPartTimPage', () => {
     expect(page.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['职位类型']);
 
     await page.user.click(chip(page, '职位类型'));
-    expect(page.queryByRole('group')).toBeNull();
+    expect(page.queryByTestId('panel-mask')).toBeNull();
     expect(page.queryAllByRole('button', { pressed: true })).toEqual([]);
   });
 

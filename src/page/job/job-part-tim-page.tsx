@@ -35,7 +35,10 @@ export function JobPartTimPage() {
   const snapshot = useSnapshot(model);
   const { filter } = snapshot;
   // Made again only with a new filter, so the lists get the same filter objects otherwise.
-  const listFilters = useMemo(() => PART_TIME_TABS.map((_, index) => partTimeListFilter(filter, index)), [filter]);
+  const listFilters = useMemo(
+    () => PART_TIME_TABS.map((_, index) => partTimeListFilter(filter, index)),
+    [filter],
+  );
   const route = useRouteIfAny();
   const close = useCloseOwnRoute();
   // As a bottom tab it is the main page's; pushed through its route it can go back.
@@ -53,7 +56,12 @@ export function JobPartTimPage() {
     <div className="job-part-tim">
       <header className="job-part-tim__bar">
         {canPop && (
-          <button type="button" className="job-part-tim__back" aria-label={BACK_LABEL} onClick={() => close()}>
+          <button
+            type="button"
+            className="job-part-tim__back"
+            aria-label={BACK_LABEL}
+            onClick={() => close()}
+          >
             <img src={arrowLeftBlack} alt="" />
           </button>
         )}

@@ -33,7 +33,11 @@ export function JobPartTimeListPage({ filter }: JobPartTimeListPageProps) {
           renderItem={renderJobRow}
           itemKey={jobRowKey}
           emptyWidget={
-            <ViewStateEmptyWidget message={PART_TIME_EMPTY_TEXT} buttonWidget={Gaps.empty} onPressed={model.reload} />
+            <ViewStateEmptyWidget
+              message={PART_TIME_EMPTY_TEXT}
+              buttonWidget={Gaps.empty}
+              onPressed={model.reload}
+            />
           }
         />
       </div>

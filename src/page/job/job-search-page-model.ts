@@ -28,6 +28,8 @@ export function historyWithWord(history: readonly string[], word: string): strin
 }
 
 export interface JobSearchSnapshot {
+  /** The field's hint, searched when the field is submitted empty. */
+  readonly hintText: string;
   readonly hotWords: readonly string[];
   readonly history: readonly string[];
   /** The jobs of the last search; none while the history and hot words are shown. */
@@ -46,20 +48,25 @@ export class JobSearchPageModel extends PageModel<JobSearchSnapshot> {
     services: PageServices,
     private readonly props: JobSearchPageProps,
   ) {
-    super(services, { hotWords: [], history: [], results: null, keyword: null });
+    super(services, {
+      hintText: props.hintText ?? '',
+      hotWords: [],
+      history: [],
+      results: null,
+      keyword: null,
+    });
   }
 
   get isFullJob(): boolean {
     return this.props.isFullJob === FULL_JOB_FLAG;
   }
 
-  get hintText(): string {
-    return this.props.hintText ?? '';
-  }
-
   override start(): void {
     // Read before anything else can write it, so a quick search keeps the earlier words.
-    this.update({ keyword: this.props.keywordText ?? null, history: AppStorage.getSearchHistoricalRecordDatas() });
+    this.update({
+      keyword: this.props.keywordText ?? null,
+      history: AppStorage.getSearchHistoricalRecordDatas(),
+    });
     this.own(() => this.snapshot.results?.dispose());
     this.requestHotWords();
     if (this.props.keywordText) void this.search(this.props.keywordText);
@@ -81,7 +88,7 @@ export class JobSearchPageModel extends PageModel<JobSearchSnapshot> {
 
   /** A search for `text`, or for the hint when it is empty; the word joins the history. */
   async search(text: string | null | undefined): Promise<void> {
-    const word = text ? text : this.hintText;
+    const word = text ? text : this.snapshot.hintText;
     // Results already on screen load again with the new word; results shown anew load themselves.
     const shown = this.snapshot.results;
     const filter = { isPartTimeJob: this.isFullJob ? FULL_TIME : PART_TIME, keyword: word };

@@ -6,7 +6,7 @@ import { AppStorage } from '../../constants/app-storage';
 import { recordRequests, settle } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
-import { historyWithWord, SEARCH_HISTORY_LIMIT } from './job-search-page-state';
+import { historyWithWord, SEARCH_HISTORY_LIMIT } from './job-search-page-model';
 
 setupPageTests();
 

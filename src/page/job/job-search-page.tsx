@@ -26,13 +26,13 @@ const SEARCH_BAR_BACKGROUND = 0xfff5f5f5;
  */
 export function JobSearchPage(props: JobSearchPageProps) {
   const model = usePageModel(PAGE_NAME, (services) => new JobSearchPageModel(services, props));
-  const { keyword, results } = useSnapshot(model);
+  const { hintText, keyword, results } = useSnapshot(model);
 
   return (
     <div className="job-search-page">
       <SearchBar
         backgroundColor={SEARCH_BAR_BACKGROUND}
-        hintText={model.hintText}
+        hintText={hintText}
         text={keyword ?? ''}
         onSubmitted={(text) => void model.search(text)}
         onChanged={(text) => model.fieldChanged(text)}

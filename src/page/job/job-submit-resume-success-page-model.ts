@@ -82,7 +82,10 @@ export class JobSubmitResumeSuccessPageModel extends PageModel<ResumeSentSnapsho
       });
       if (latest()) this.update({ companyJobs: ready(jobs) });
     } catch (error) {
-      LogUtils.d(this.services.tag, `company jobs failed: ${error instanceof Error ? error.name : 'failure'}`);
+      LogUtils.d(
+        this.services.tag,
+        `company jobs failed: ${error instanceof Error ? error.name : 'failure'}`,
+      );
       if (latest()) this.update({ companyJobs: failed('error', this.retry) });
     }
   }

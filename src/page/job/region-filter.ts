@@ -53,7 +53,9 @@ export function regionChipText(choice: RegionChoice): string {
 }
 
 /** The place's part of a list filter. */
-export function regionFilter(choice: RegionChoice): Pick<JobListFilter, 'provinceCode' | 'cityCode' | 'districtCode'> {
+export function regionFilter(
+  choice: RegionChoice,
+): Pick<JobListFilter, 'provinceCode' | 'cityCode' | 'districtCode'> {
   return { provinceCode: choice.provinceCode, cityCode: choice.cityCode, districtCode: choice.districtCode };
 }
 

@@ -1,34 +1,26 @@
-import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { AppData } from '../../constants/app-data';
 import { parseJson } from '../../json/json-text';
 import type { HostPlatform } from '../../platform/host/host-bridge';
 import { recordRequests } from '../../test/http-helpers';
-import { findToast } from '../_dialog/dialog-test-kit';
 import { MainPageIm, VIDEO_CALL_CLOCK_SKEW_MS } from './main-page-im';
-import {
-  keysOf,
-  mountBase,
-  recordEvents,
-  setBackground,
-  setupMainPageTests,
-  TEST_NOW,
-} from './main-page-test-kit';
+import { keysOf, partsSetting, recordEvents, setupMainPagePartsTests, TEST_NOW } from './main-page-parts-kit';
 
-setupMainPageTests();
+setupMainPagePartsTests();
 
 const PEER = 'ent_10086';
 const SIGNATURE_PATH = '/tencent/genSig';
 const IM_EVENTS = 'TIMEventChannel';
 
 async function loggedInIm(platform?: HostPlatform) {
-  const { page, base } = mountBase({ loggedIn: true, platform });
+  const setting = partsSetting({ platform });
   AppData.instance.busiId = 'busi-7';
-  const im = new MainPageIm(base);
+  const im = new MainPageIm(setting.services, setting.options);
   await im.requestTIMGenSig(false);
-  return { page, im, host: page.host };
+  return { ...setting, im };
 }
 
 interface CallFields {
@@ -78,8 +70,7 @@ function callEvent(fields: CallFields = {}): string {
 describe('MainPageIm: login', () => {
   it('fetches a signature once, logs in, publishes the profile and the offline-push id', async () => {
     const requests = recordRequests();
-    const events = recordEvents();
-    const { im, host } = await loggedInIm();
+    const { im, host, services } = await loggedInIm();
     const user = AppData.instance.getUserData();
 
     expect(host.im.loggedInUser).toBe(DEMO_USER_ID);
@@ -90,7 +81,7 @@ describe('MainPageIm: login', () => {
       sex: String(user.genderCode),
     });
     expect(host.im.token).toBe('busi-7');
-    await waitFor(() => expect(keysOf(events)).toEqual(['eventTimLoginSuccess', 'eventUnReadMessageNum']));
+    expect(keysOf(services.events)).toEqual(['eventTimLoginSuccess', 'eventUnReadMessageNum']);
 
     await im.requestTIMGenSig(false);
     expect(requests.filter((r) => new URL(r.url).pathname === SIGNATURE_PATH)).toHaveLength(1);
@@ -101,23 +92,25 @@ describe('MainPageIm: login', () => {
     ['an answer without a signature ends quietly', { dropData: true }, undefined],
   ])('%s and does not log in', async (_case, answer, toast) => {
     demoControl.answer(SIGNATURE_PATH, answer);
-    const { host } = await loggedInIm();
+    const { host, services } = await loggedInIm();
     expect(host.im.loggedInUser).toBeUndefined();
     expect(AppData.instance.userTimSig).toBeNull();
-    if (toast) await findToast(toast);
+    expect(services.toasts).toEqual(toast ? [toast] : []);
+    expect([services.loadingShows, services.loading]).toEqual([1, false]);
   });
 });
 
 describe('MainPageIm: IM events', () => {
   it('posts a new message whole, even when its JSON holds ";", and recounts on "会话刷新"', async () => {
-    const { im, host } = await loggedInIm();
+    const { im, host, services } = await loggedInIm();
     // A second login keeps the one subscription: every event is still handled once.
     await im.requestTIMGenSig(false);
-    const events = recordEvents();
+    const events = services.events;
+    events.length = 0;
 
     host.im.deliverMessage(PEER, { type: 'Text', text: '周一;周二都可以面试' });
 
-    await waitFor(() =>
+    await vi.waitFor(() =>
       expect(keysOf(events)).toEqual([
         'eventReceiveNewMessage',
         'eventConversationRefresh',
@@ -132,26 +125,26 @@ describe('MainPageIm: IM events', () => {
   it.each(['收到新消息;', '收到新消息;null', '新消息;{"data":{}}', '会话刷新了'])(
     'ignores the event text %j',
     async (text) => {
-      const { host } = await loggedInIm();
-      const events = recordEvents();
+      const { host, services } = await loggedInIm();
+      const events = services.events;
+      events.length = 0;
       host.emit(IM_EVENTS, text);
       host.emit(IM_EVENTS, '视频通话结束刷新消息');
-      await waitFor(() => expect(keysOf(events)).toEqual(['eventVideoEnd']));
+      await vi.waitFor(() => expect(keysOf(events)).toEqual(['eventVideoEnd']));
     },
   );
 
   it('a login elsewhere logs out fully and opens "/login" over the page', async () => {
-    const { page, host } = await loggedInIm();
+    const { host, services } = await loggedInIm();
     host.pushAccount = DEMO_USER_ID;
     AppData.instance.userAuthToken = 'auth-token';
     const events = recordEvents();
 
     host.im.kickOffline();
 
-    await findToast('监测到您的账号在其他设备登录');
-    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe('/login'));
-    expect(page.navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/pageUnderTest', '/login']);
-    expect(keysOf(events, 'eventUserLoginOut')).toEqual(['eventUserLoginOut']);
+    await vi.waitFor(() => expect(services.opened.map((o) => o.path)).toEqual(['/login']));
+    expect(services.toasts).toEqual(['监测到您的账号在其他设备登录']);
+    await vi.waitFor(() => expect(keysOf(events, 'eventUserLoginOut')).toEqual(['eventUserLoginOut']));
     const data = AppData.instance;
     expect([data.isLogin(), data.userAuthToken, data.userTimSig, host.pushAccount]).toEqual([
       false,
@@ -167,7 +160,7 @@ describe('MainPageIm: IM events', () => {
 
     host.im.expireSignature();
 
-    await waitFor(() => expect(host.im.loggedInUser).toBe(DEMO_USER_ID));
+    await vi.waitFor(() => expect(host.im.loggedInUser).toBe(DEMO_USER_ID));
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual([SIGNATURE_PATH]);
   });
 });
@@ -179,7 +172,7 @@ describe('MainPageIm: incoming video calls', () => {
     const { host } = await loggedInIm();
     host.emit(IM_EVENTS, callEvent({ ageMs: 29_000 }));
 
-    await waitFor(() => expect(answered(host)).toBe(1));
+    await vi.waitFor(() => expect(answered(host)).toBe(1));
     const asked = host.calls.find((c) => c.channel === 'PermissionAction' && c.method === 'request');
     expect(asked?.args).toEqual({ permissions: ['camera', 'storage', 'microphone'] });
     expect(host.trtc.requests[0]).toMatchObject({
@@ -207,7 +200,7 @@ describe('MainPageIm: incoming video calls', () => {
     host.emit(IM_EVENTS, callEvent(fields));
     // A fresh request after it is answered, so the first one had its turn.
     host.emit(IM_EVENTS, callEvent({ ageMs: -VIDEO_CALL_CLOCK_SKEW_MS, roomId: '70001' }));
-    await waitFor(() => expect(answered(host)).toBe(1));
+    await vi.waitFor(() => expect(answered(host)).toBe(1));
     expect(host.trtc.requests[0].roomId).toBe('70001');
     expect(host.calls.filter((c) => c.method === 'request')).toHaveLength(1);
   });
@@ -215,17 +208,17 @@ describe('MainPageIm: incoming video calls', () => {
   it('answers no second call while one runs, until the call ends', async () => {
     const { host } = await loggedInIm();
     host.emit(IM_EVENTS, callEvent());
-    await waitFor(() => expect(answered(host)).toBe(1));
+    await vi.waitFor(() => expect(answered(host)).toBe(1));
 
     host.emit(IM_EVENTS, callEvent());
     host.emit(IM_EVENTS, callEvent({ videoState: 3 }));
-    await waitFor(() => expect(host.screenKeptOn).toBe(false));
+    await vi.waitFor(() => expect(host.screenKeptOn).toBe(false));
     expect(answered(host)).toBe(1);
 
     host.emit(IM_EVENTS, callEvent());
-    await waitFor(() => expect(answered(host)).toBe(2));
+    await vi.waitFor(() => expect(answered(host)).toBe(2));
     host.im.endCall();
-    await waitFor(() => expect(host.screenKeptOn).toBe(false));
+    await vi.waitFor(() => expect(host.screenKeptOn).toBe(false));
   });
 
   it.each<[string, HostPlatform, number, { notified: string[]; launched: boolean; answered: number }]>([
@@ -238,14 +231,14 @@ describe('MainPageIm: incoming video calls', () => {
     ['Android 28 opens the app and answers', 'android', 28, { notified: [], launched: true, answered: 1 }],
     ['iOS opens the app and answers', 'ios', 0, { notified: [], launched: true, answered: 1 }],
   ])('in the background, %s', async (_case, platform, sdkInt, expected) => {
-    const { host } = await loggedInIm(platform);
+    const { host, setBackground } = await loggedInIm(platform);
     host.device.deviceInfo.sdkInt = sdkInt;
     setBackground(true);
 
     host.emit(IM_EVENTS, callEvent());
 
-    if (expected.answered > 0) await waitFor(() => expect(answered(host)).toBe(expected.answered));
-    else await waitFor(() => expect(host.videoCallNotifications).toEqual(expected.notified));
+    if (expected.answered > 0) await vi.waitFor(() => expect(answered(host)).toBe(expected.answered));
+    else await vi.waitFor(() => expect(host.videoCallNotifications).toEqual(expected.notified));
     expect(host.videoCallNotifications).toEqual(expected.notified);
     expect(host.device.launchedUrls.includes('recruitment://')).toBe(expected.launched);
     expect(answered(host)).toBe(expected.answered);

@@ -1,5 +1,5 @@
 import { ApiMessage } from '../../api/api-message';
-import type { BaseState } from '../../base/use-base-state';
+import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { AppEventBus } from '../../constants/app-event-bus';
 import {
@@ -35,7 +35,7 @@ import {
 } from '../../platform/sdk/tim-utils';
 import { TRTCCloudUtils } from '../../platform/sdk/trtc-cloud-utils';
 import { Wakelock } from '../../platform/host/wakelock';
-import { LoginPrompt } from '../_dialog/login-prompt';
+import { loginRoute } from '../../router/routes/login-routes';
 
 export { VIDEO_CALL_CLOCK_SKEW_MS, VIDEO_CALL_REQUEST_WINDOW_MS };
 
@@ -47,9 +47,11 @@ const TIM_SIG_TAG = '获取TIM用户Sig';
 const CALL_PERMISSIONS = [Permission.camera, Permission.storage, Permission.microphone] as const;
 const DECIMAL = /^\d+$/;
 
-export interface MainPageImOptions {
+export interface MainPagePartOptions {
   /** The clock, in epoch milliseconds; the app clock unless given. */
   now?: () => number;
+  /** Whether the app is in the background, as the page last heard; never unless given. */
+  inBackground?: () => boolean;
 }
 
 /** The text of an IM stream error, whatever form the host gave it. */
@@ -72,6 +74,7 @@ function errorText(error: unknown): string {
  */
 export class MainPageIm {
   private readonly now: () => number;
+  private readonly inBackground: () => boolean;
   private stopTimEvents: (() => void) | undefined;
   /** The last call request accepted for answering; "videoCallAndroidQ" answers it later. */
   private videoCallMessage: TimCustomMessageEntity | null = null;
@@ -80,10 +83,11 @@ export class MainPageIm {
   private disposed = false;
 
   constructor(
-    private readonly base: BaseState,
-    options: MainPageImOptions = {},
+    private readonly services: PageServices,
+    options: MainPagePartOptions = {},
   ) {
     this.now = options.now ?? (() => DateUtils.clock());
+    this.inBackground = options.inBackground ?? (() => false);
   }
 
   /** Makes sure a signature is held, then logs in to IM (enterRoom false) or enters the call's room. */
@@ -93,16 +97,17 @@ export class MainPageIm {
   ): Promise<void> {
     const data = AppData.instance;
     if (StringUtils.valueIsNull(data.userTimSig)) {
-      this.base.showLoadingDialog();
+      this.services.showLoadingDialog();
       let signature: string | null;
       try {
-        signature = (await ApiMessage.instance.getTimGenSig({ requestTag: `${this.base.tag}${TIM_SIG_TAG}` }))
-          .data;
+        signature = (
+          await ApiMessage.instance.getTimGenSig({ requestTag: `${this.services.tag}${TIM_SIG_TAG}` })
+        ).data;
       } catch (error) {
-        this.base.showCatchErrorToast(error);
+        this.services.showCatchErrorToast(error);
         return;
       } finally {
-        this.base.dismissLoadingDialog();
+        this.services.dismissLoadingDialog();
       }
       if (StringUtils.valueIsNull(signature)) return;
       data.userTimSig = signature;
@@ -126,7 +131,7 @@ export class MainPageIm {
       data.timLevel.personage,
       gender === null ? '-1' : String(gender),
     );
-    if (updated) this.base.postEmptyEvent('eventTimLoginSuccess');
+    if (updated) this.services.postEmptyEvent('eventTimLoginSuccess');
   }
 
   /** "videoCallAndroidQ": the user tapped the call notification; answers the held request if still fresh. */
@@ -135,10 +140,10 @@ export class MainPageIm {
     if (!held?.videoCallData || held.sendTime === null) return;
     if (this.now() - held.sendTime > VIDEO_CALL_REQUEST_WINDOW_MS) {
       await SystemUtils.launchApp();
-      this.base.showToast('已失效');
+      this.services.showToast('已失效');
       return;
     }
-    if (this.base.lifecycleState === 'background') {
+    if (this.inBackground()) {
       if (await SystemUtils.launchApp()) this.permissionCheckTRTCCloud(this.videoCallMessage?.videoCallData);
     } else {
       this.permissionCheckTRTCCloud(held.videoCallData);
@@ -166,7 +171,7 @@ export class MainPageIm {
   private async getTotalUnReadCount(): Promise<void> {
     const count = readUnReadMessageNum(await TimUtils.instance.getTotalUnReadCount());
     if (count === undefined) return;
-    this.base.postEvent(new AppEventBus('eventUnReadMessageNum', { value: '', number: count }));
+    this.services.postEvent(new AppEventBus('eventUnReadMessageNum', { value: '', number: count }));
   }
 
   /** Once per page: a later login keeps the subscription, so each event is handled once. */
@@ -182,25 +187,25 @@ export class MainPageIm {
     try {
       await work;
     } catch (error) {
-      this.base.showLog(`${step}:error:${String(error)}`);
+      this.services.showLog(`${step}:error:${String(error)}`);
     }
   }
 
   private async receiveTimEvent(event: unknown): Promise<void> {
     if (this.disposed || typeof event !== 'string') return;
     if (event === TIM_EVENT_CONVERSATION_REFRESH) {
-      this.base.postEmptyEvent('eventConversationRefresh');
+      this.services.postEmptyEvent('eventConversationRefresh');
       await this.getTotalUnReadCount();
       return;
     }
     if (event === TIM_EVENT_VIDEO_END) {
       this.endCall();
-      this.base.postEmptyEvent('eventVideoEnd');
+      this.services.postEmptyEvent('eventVideoEnd');
       return;
     }
     const json = readNewMessageEvent(event);
     if (json === undefined) return;
-    this.base.postEvent(new AppEventBus('eventReceiveNewMessage', { value: json, number: 0 }));
+    this.services.postEvent(new AppEventBus('eventReceiveNewMessage', { value: json, number: 0 }));
     await this.customMsgResult(json);
   }
 
@@ -208,10 +213,12 @@ export class MainPageIm {
     if (this.disposed) return;
     const text = errorText(error);
     if (text.includes(TIM_ERROR_KICKED_OFFLINE)) {
-      this.base.showToast(KICKED_OFFLINE_TOAST);
+      this.services.showToast(KICKED_OFFLINE_TOAST);
       // The whole logout (IM, push, the stored login): the other device holds the account now.
       await AppData.instance.userLoginOut();
-      LoginPrompt.openLoginPage();
+      this.services.navigator
+        .open(loginRoute)
+        .catch((error: unknown) => this.services.showLog(`openLogin:error:${String(error)}`));
     } else if (text.includes(TIM_ERROR_SIG_EXPIRED)) {
       AppData.instance.userTimSig = '';
       await this.requestTIMGenSig(false);
@@ -233,14 +240,14 @@ export class MainPageIm {
     if (state !== VideoCallState.request || !this.isAnswerable(message, custom)) return;
     this.videoCallMessage = custom;
 
-    if (this.base.lifecycleState !== 'background') {
+    if (!this.inBackground()) {
       this.permissionCheckTRTCCloud(call);
       return;
     }
     if (HostChannels.isAndroid()) {
       const sdk = (await SystemUtils.getSdkVersion()).trim();
       if (!DECIMAL.test(sdk)) {
-        this.base.showLog('customMsgResult:sdk version is not a number');
+        this.services.showLog('customMsgResult:sdk version is not a number');
         return;
       }
       if (Number(sdk) >= ANDROID_CALL_NOTIFICATION_SDK) {
@@ -260,7 +267,7 @@ export class MainPageIm {
       if (!isJsonObject(decoded)) return null;
       return new TimChatMessageEntity().fromJson(decoded).data;
     } catch (error) {
-      this.base.showLog(`customMsgResult:not a message:${error instanceof Error ? error.name : 'error'}`);
+      this.services.showLog(`customMsgResult:not a message:${error instanceof Error ? error.name : 'error'}`);
       return null;
     }
   }

@@ -1,21 +1,18 @@
-import { act } from '@testing-library/react';
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { demoOwnBottomTabs } from '../../../demo/data/content';
-import { useBaseState, type BaseState } from '../../base/use-base-state';
-import { LoadingStatus } from '../../components/list/loading-status';
+import { AppEventBus } from '../../constants/app-event-bus';
 import { MainTabPath } from '../../entity/content/bottom-navigation-bar-entity';
 import type { HostPlatform } from '../../platform/host/host-bridge';
 import type { SimulatedHost } from '../../platform/simulated-host/simulated-host';
-import { signInDemoUser } from '../../test/http-helpers';
-import { renderPage, setupPageTests } from '../../test/render-page';
-import { Toast } from '../../utils/toast-kit';
-import { ToastUtils } from '../../utils/toast-utils';
+import { freshHttpState, settle, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
+import { markStartUpSettled } from '../../utils/start-up-settled';
 import { DOUBLE_BACK_TOAST, MainPageModel, type MainPageModelOptions } from './main-page-model';
 import type { MainTabPages } from './main-page-tabs';
 
-setupPageTests();
+setupDemoApi();
 
 const SWITCH_TAB = 'recruitment://switchtab';
 const OPEN_ROUTER = 'recruitment://openrouter';
@@ -44,38 +41,24 @@ function entry(appLink: string | null, isDefaultActive = false): Record<string, 
 
 const tab = (path: string, isDefaultActive = false) => entry(`${SWITCH_TAB}${path}`, isDefaultActive);
 
-let toasts: MockInstance<typeof ToastUtils.show>;
-
-beforeEach(() => {
-  toasts = vi.spyOn(ToastUtils, 'show');
-});
-afterEach(() => {
-  act(() => Toast.clear());
-});
-
-interface Mounted {
+interface Made {
   model: MainPageModel;
   host: SimulatedHost;
+  services: TestPageServices;
 }
 
-/** A model on a mounted page's base, against the demo API. */
-function mountModel(
+/** A model with stand-in services, against the demo API and a fresh simulated host. */
+function makeModel(
   options: MainPageModelOptions & { platform?: HostPlatform; loggedIn?: boolean } = {},
-): Mounted {
-  let base: BaseState | undefined;
-  function ModelTestPage() {
-    base = useBaseState('MainPage', {});
-    return null;
-  }
-  const page = renderPage(createElement(ModelTestPage), { platform: options.platform });
+): Made {
+  const host = freshHttpState(options.platform);
   if (options.loggedIn) signInDemoUser();
-  const model = new MainPageModel(base!, { tabPages: EVERY_TAB_PAGE, ...options });
-  // The overlay is drawn by the page; here nothing draws it, so it is marked drawn by hand.
-  model.loadingStatusView.markBuilt();
-  return { model, host: page.host };
+  const services = createTestPageServices('MainPage:');
+  const model = new MainPageModel(services, { tabPages: EVERY_TAB_PAGE, ...options });
+  return { model, host, services };
 }
 
-const paths = (model: MainPageModel) => model.tabs.map((t) => t.path);
+const paths = (model: MainPageModel) => model.snapshot.tabs.map((t) => t.path);
 const count = (data: number) => ({ rawBody: JSON.stringify({ code: 200, message: '操作成功', data }) });
 
 describe('the tab list', () => {
@@ -100,60 +83,61 @@ describe('the tab list', () => {
     ],
   ])('%s', async (_case, list, shown, current) => {
     demoControl.bottomTabs = list;
-    const { model } = mountModel();
+    const { model } = makeModel();
     await model.requestBottomNavigationBar();
     expect(paths(model)).toEqual(shown);
-    expect(model.currentIndex).toBe(current);
-    expect(model.loadingStatusView.loadingStatus).toBe(LoadingStatus.VIEW_SHOW);
+    expect(model.snapshot.currentIndex).toBe(current);
+    expect(model.snapshot.load.status).toBe('ready');
   });
 
   it('finds the messages tab by its path, the last one of two', async () => {
     demoControl.bottomTabs = [tab('/mainMessage'), tab('/mainJobLong'), tab('/mainMessage')];
-    const { model } = mountModel();
+    const { model } = makeModel();
     await model.requestBottomNavigationBar();
-    expect(model.messageTabIndex).toBe(2);
+    expect(model.snapshot.messageTabIndex).toBe(2);
   });
 
   it('leaves out the tabs whose page does not exist yet, and with them their default mark', async () => {
     demoControl.bottomTabs = [...demoOwnBottomTabs(), tab('/webView?url=https%3A%2F%2Fh5.gzjob.cn%2Fa.html')];
-    const { model } = mountModel({ tabPages: undefined });
+    const { model } = makeModel({ tabPages: undefined });
     await model.requestBottomNavigationBar();
     // The demo's default tab, the home feed, has no page yet: the first shown tab is current.
     expect(paths(model)).toEqual(['/mainJobLong', '/mainJobShort', '/webView']);
-    expect(model.tabs[2].webUrl).toBe('https://h5.gzjob.cn/a.html');
-    expect(model.currentIndex).toBe(0);
+    expect(model.snapshot.tabs[2]?.webUrl).toBe('https://h5.gzjob.cn/a.html');
+    expect(model.snapshot.currentIndex).toBe(0);
   });
 
   it('a rebuilt list keeps the shown tab while it still exists, and falls back to the first otherwise', async () => {
-    const { model } = mountModel();
+    const { model } = makeModel();
     demoControl.bottomTabs = [tab('/mainJobLong'), tab('/mainJobShort'), tab('/mainAccount')];
     await model.requestBottomNavigationBar();
     model.selectTab(1);
     demoControl.bottomTabs = [tab('/mainAccount'), tab('/mainMessage')];
     await model.requestBottomNavigationBar();
-    expect(model.currentIndex).toBe(1);
+    expect(model.snapshot.currentIndex).toBe(1);
     demoControl.bottomTabs = [tab('/mainEmployment')];
     await model.requestBottomNavigationBar();
-    expect(model.currentIndex).toBe(0);
+    expect(model.snapshot.currentIndex).toBe(0);
     expect(model.wasShown(0)).toBe(true);
   });
 
   it('a failed request shows the failure overlay and its toast; an empty list the overlay only; the retry builds', async () => {
-    const { model } = mountModel();
+    const { model, services } = makeModel();
     demoControl.answer(TAB_LIST_PATH, { code: 500, message: '服务器开小差了' }, 1);
     await model.requestBottomNavigationBar();
-    expect(model.loadingStatusView.loadingStatus).toBe(LoadingStatus.VIEW_LOADING_FAILURE);
-    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(model.snapshot.load.status).toBe('failed');
+    expect(services.toasts).toEqual(['服务器开小差了']);
 
     demoControl.bottomTabs = [];
     await model.requestBottomNavigationBar();
-    expect(model.loadingStatusView.loadingStatus).toBe(LoadingStatus.VIEW_LOADING_FAILURE);
-    expect(toasts).toHaveBeenCalledTimes(1);
+    const load = model.snapshot.load;
+    expect(load.status).toBe('failed');
+    expect(services.toasts).toHaveLength(1);
 
     demoControl.bottomTabs = [tab('/mainAccount')];
-    model.loadingStatusView.pressFailureButton();
+    if (load.status === 'failed') load.retry();
     await vi.waitFor(() => expect(paths(model)).toEqual(['/mainAccount']));
-    expect(model.loadingStatusView.loadingStatus).toBe(LoadingStatus.VIEW_SHOW);
+    expect(model.snapshot.load.status).toBe('ready');
   });
 
   it('switches to the tab of a path, and a path no tab has changes nothing', async () => {
@@ -163,14 +147,31 @@ describe('the tab list', () => {
       tab('/mainMessage'),
       tab('/mainAccount'),
     ];
-    const { model } = mountModel();
+    const { model } = makeModel();
     await model.requestBottomNavigationBar();
     model.switchToTabPath('/mainAccount');
-    expect(model.currentIndex).toBe(3);
+    expect(model.snapshot.currentIndex).toBe(3);
     expect(model.wasShown(3)).toBe(true);
     expect(model.wasShown(1)).toBe(false);
     model.switchToTabPath('/mainPersonnelExamination');
-    expect(model.currentIndex).toBe(3);
+    expect(model.snapshot.currentIndex).toBe(3);
+  });
+});
+
+describe('the app events', () => {
+  it('reach the reactions once its parts are there, fetched only after start-up has settled, in order', async () => {
+    demoControl.bottomTabs = [tab('/mainJobLong'), tab('/mainAccount'), tab('/mainMessage')];
+    const { model } = makeModel();
+    model.start();
+    await model.requestBottomNavigationBar();
+    model.onEvent(new AppEventBus('eventChangeMainTabbarIndex', { value: '/mainMessage' }));
+    model.onEvent(new AppEventBus('eventChangeMainTabbarIndex', { value: '/mainAccount' }));
+    await settle();
+    expect(model.snapshot.currentIndex).toBe(0);
+
+    markStartUpSettled();
+    await vi.waitFor(() => expect(model.snapshot.currentIndex).toBe(1));
+    expect(model.snapshot.shownTabs).toEqual([0, 2, 1]);
   });
 });
 
@@ -179,49 +180,53 @@ describe('the counts', () => {
     demoControl.bottomTabs = [tab('/mainAccount')];
     demoControl.answer(SUBSCRIBE_COUNT_PATH, count(3));
     demoControl.answer(INTERVIEW_COUNT_PATH, count(2));
-    const { model, host } = mountModel({ loggedIn: true });
+    const { model, host } = makeModel({ loggedIn: true });
     await model.requestBottomNavigationBar();
-    await vi.waitFor(() => expect([model.subscribeUnReadCount, model.interviewUnReadCount]).toEqual([3, 2]));
+    await vi.waitFor(() =>
+      expect([model.snapshot.subscribeUnReadCount, model.snapshot.interviewUnReadCount]).toEqual([3, 2]),
+    );
     await vi.waitFor(() => expect(host.launcherBadge).toBe(3));
 
     model.setUnReadMessageNum(4);
-    expect(model.unReadMessageNum).toBe(4);
+    expect(model.snapshot.unReadMessageNum).toBe(4);
     await vi.waitFor(() => expect(host.launcherBadge).toBe(7));
   });
 
   it('a failed request keeps the count and leaves the badge alone, without a toast', async () => {
     demoControl.answer(SUBSCRIBE_COUNT_PATH, count(3), 1);
     demoControl.answer(INTERVIEW_COUNT_PATH, count(2), 1);
-    const { model, host } = mountModel({ loggedIn: true });
+    const { model, host, services } = makeModel({ loggedIn: true });
     await Promise.all([model.requestSubscribeUnReadCount(), model.requestInterviewUnReadCount()]);
     demoControl.answer('/app/redBadge/getCountByLoginUser/', { status: 500 });
     await Promise.all([model.requestSubscribeUnReadCount(), model.requestInterviewUnReadCount()]);
-    expect([model.subscribeUnReadCount, model.interviewUnReadCount]).toEqual([3, 2]);
+    expect([model.snapshot.subscribeUnReadCount, model.snapshot.interviewUnReadCount]).toEqual([3, 2]);
     expect(host.launcherBadge).toBe(3);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(services.toasts).toEqual([]);
   });
 
   it('are 0 without a login, and the badge goes', async () => {
-    const { model, host } = mountModel();
+    const { model, host } = makeModel();
     host.launcherBadge = 5;
     await model.requestSubscribeUnReadCount();
     await model.requestInterviewUnReadCount();
-    expect([model.subscribeUnReadCount, model.interviewUnReadCount]).toEqual([0, 0]);
+    expect([model.snapshot.subscribeUnReadCount, model.snapshot.interviewUnReadCount]).toEqual([0, 0]);
     expect(host.launcherBadge).toBeUndefined();
   });
 
   it('a logout clears all three at once, and a reply asked for before it writes nothing', async () => {
     demoControl.answer(SUBSCRIBE_COUNT_PATH, { ...count(3), delayMs: 50 });
-    const { model } = mountModel({ loggedIn: true });
-    model.unReadMessageNum = 6;
+    const { model } = makeModel({ loggedIn: true });
+    model.setUnReadMessageNum(6);
     const late = model.requestSubscribeUnReadCount();
     const redraws = model.version;
     model.clearCounts();
     expect(model.version).toBe(redraws + 1);
     await late;
-    expect([model.unReadMessageNum, model.subscribeUnReadCount, model.interviewUnReadCount]).toEqual([
-      0, 0, 0,
-    ]);
+    expect([
+      model.snapshot.unReadMessageNum,
+      model.snapshot.subscribeUnReadCount,
+      model.snapshot.interviewUnReadCount,
+    ]).toEqual([0, 0, 0]);
   });
 });
 
@@ -235,10 +240,10 @@ describe('the double back press', () => {
     ['ios', [0, 100], [false, false], 0],
   ])('on %s %j ms apart answers %j with %i toasts', async (platform, times, answers, toastCount) => {
     const clock = times.map((offset) => AT + offset);
-    const { model, host } = mountModel({ platform, now: () => clock.shift()! });
+    const { model, host, services } = makeModel({ platform, now: () => clock.shift() ?? 0 });
     const answered = [await model.doubleClickBack(), await model.doubleClickBack()];
     expect(answered).toEqual(answers);
     expect(host.exitRequested).toBe(answers.includes(true));
-    expect(toasts.mock.calls.filter(([text]) => text === DOUBLE_BACK_TOAST)).toHaveLength(toastCount);
+    expect(services.toasts.filter((text) => text === DOUBLE_BACK_TOAST)).toHaveLength(toastCount);
   });
 });

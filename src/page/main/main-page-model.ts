@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import errorNetwork from '../../assets/icons/error_network.png';
-import dataEmpty from '../../assets/icons/data_empty.png';
 import { ApiLogin } from '../../api/api-login';
-import type { BaseState } from '../../base/use-base-state';
-import { LoadingStatus } from '../../components/list/loading-status';
-import { LoadingStatusView } from '../../components/list/loading-status-view';
+import { LOADING, PageModel, failed, ready, type LoadState } from '../../base/page-model';
+import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
+import type { AnyAppEvent } from '../../constants/app-event-bus';
 import {
   buildMainTabs,
   MainTabPath,
@@ -13,14 +11,23 @@ import {
   type MainTab,
 } from '../../entity/content/bottom-navigation-bar-entity';
 import { HostChannels } from '../../platform/host/host-channels';
-import { ChangeNotifier } from '../../provider/change-notifier';
 import { LauncherBadge } from '../../platform/host/launcher-badge';
 import { SystemUtils } from '../../platform/host/system-utils';
+import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import { AliPushUtils } from '../../platform/sdk/ali-push-utils';
+import { DeferredModule } from '../../utils/deferred-module';
+import { whenStartUpSettled } from '../../utils/start-up-settled';
 import type { MainPageCounts } from './main-page-counts';
+import type { MainPageIm } from './main-page-im';
+import type { MainPagePush } from './main-page-push';
+import type { MainPageReactions } from './main-page-reactions';
 import { MAIN_TAB_PAGES, type MainTabPages } from './main-page-tabs';
 
 /** The counts' endpoints, asked for only with a login: a guest's start does not load them. */
 const examApi = () => import('../../api/exam-api').then((module) => module.ExamAPI);
+
+/** IM, push and the app-wide reactions: nothing the bar or the first tab draws. */
+const mainPageParts = new DeferredModule(() => import('./main-page-services'));
 
 /** A second back press within this time leaves the app (Android), ms. */
 export const DOUBLE_BACK_EXIT_MS = 2000;
@@ -41,92 +48,113 @@ export interface MainPageBarState {
   readonly interviewUnReadCount: number;
 }
 
+export interface MainPageSnapshot extends MainPageBarState {
+  /** The tab list: the overlay covers the page until it has loaded, and offers the retry. */
+  readonly load: LoadState<void>;
+  /** Moves on with every rebuilt tab list, so no page of an older list is kept for a new one. */
+  readonly tabListVersion: number;
+  /** The tabs shown so far in this tab list: their pages are built and kept from then on. */
+  readonly shownTabs: readonly number[];
+}
+
 export interface MainPageModelOptions {
   /** The clock of the double back press, ms since the epoch. */
   now?: () => number;
   tabPages?: MainTabPages;
 }
 
+interface MainPageParts {
+  im: MainPageIm;
+  push: MainPagePush;
+  reactions: MainPageReactions;
+}
+
 /**
- * The main page's tabs and counts: the tab list from the server (only tabs whose page exists), the
- * shown tab, the three unread counts with the launcher badge, and the double back press.
+ * The app's home for the rest of the run: the tab list from the server (only tabs whose page
+ * exists), the shown tab, the three unread counts with the launcher badge, the double back press,
+ * and the order of its start-up. Its parts (IM, push and the app-wide reactions) are fetched once
+ * start-up has settled (the first list is drawn), so they do not delay it; each step waits for them
+ * in its place, and app events that come before them wait too, in order.
  */
-export class MainPageModel extends ChangeNotifier implements MainPageCounts, MainPageBarState {
-  tabs: readonly MainTab[] = [];
-  currentIndex = 0;
-  messageTabIndex: number | undefined = undefined;
-  unReadMessageNum = 0;
-  subscribeUnReadCount = 0;
-  interviewUnReadCount = 0;
-  /** Moves on with every rebuilt tab list, so no page of an older list is kept for a new one. */
-  tabListVersion = 0;
-
-  /** The overlay over the whole page; its retry asks for the tab list again. */
-  readonly loadingStatusView = new LoadingStatusView({
-    loadingStatus: LoadingStatus.VIEW_LOADING,
-    noDataImage: dataEmpty,
-    netWorkErrorImage: errorNetwork,
-    loadingFailureImage: errorNetwork,
-    onLoadingFailureButtonClick: () => void this.requestBottomNavigationBar(),
-  });
-
+export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPageCounts {
   private readonly now: () => number;
   private readonly tabPages: MainTabPages;
-  private readonly shownTabs = new Set<number>();
   private lastBackTime = 0;
   // The latest request of each count writes; a logout outdates every request in flight.
   private subscribeLoad = 0;
   private interviewLoad = 0;
+  private background = false;
+  private parts: Promise<MainPageParts | undefined> | undefined;
 
-  constructor(
-    private readonly base: BaseState,
-    options: MainPageModelOptions = {},
-  ) {
-    super();
+  constructor(services: PageServices, options: MainPageModelOptions = {}) {
+    super(services, {
+      load: LOADING,
+      tabs: [],
+      currentIndex: 0,
+      messageTabIndex: undefined,
+      unReadMessageNum: 0,
+      subscribeUnReadCount: 0,
+      interviewUnReadCount: 0,
+      tabListVersion: 0,
+      shownTabs: [],
+    });
     this.now = options.now ?? (() => Date.now());
     this.tabPages = options.tabPages ?? MAIN_TAB_PAGES;
   }
 
+  override start(): void {
+    this.parts = this.startParts();
+  }
+
+  override onViewDrawComplete(): void {
+    void this.afterFirstFrame();
+  }
+
+  override onEvent(event: AnyAppEvent): void {
+    void this.loadedParts().then((parts) => {
+      if (parts && !this.disposed) return parts.reactions.onEventBusChange(event);
+    });
+  }
+
+  override onLifecycle(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.paused) this.background = true;
+    else if (state === AppLifecycleState.resumed) this.background = false;
+  }
+
   /** Whether the tab at `index` has been shown in this tab list; its page is built from then on. */
   wasShown(index: number): boolean {
-    return this.shownTabs.has(index);
+    return this.snapshot.shownTabs.includes(index);
   }
 
   /** Asks for the tab list and builds the tabs; the counts are refreshed afterwards either way. */
   async requestBottomNavigationBar(): Promise<void> {
-    this.loadingStatusView.viewLoading();
-    try {
-      const entity = await ApiLogin.instance.getBottomNavigationBar({
-        requestTag: `${this.base.tag}${TAB_LIST_TAG}`,
-      });
-      this.showBottomNavigationBar(entity);
-    } catch (error) {
-      this.loadingStatusView.viewLoadingFailure();
-      this.base.showCatchErrorToast(error);
-    } finally {
-      this.base.dismissLoadingDialog();
-    }
+    await this.loadTabs();
     void this.requestSubscribeUnReadCount();
     void this.requestInterviewUnReadCount();
   }
+
+  readonly retry = (): void => void this.requestBottomNavigationBar();
 
   /** Builds the tabs from the server's list; a missing or empty list shows the failure overlay. */
   showBottomNavigationBar(entity: BottomNavigationBarEntity | null | undefined): void {
     const items = entity?.data;
     if (!items || items.length === 0) {
-      this.loadingStatusView.viewLoadingFailure();
+      this.update({ load: failed('error', this.retry) });
       return;
     }
     const tabs = buildMainTabs(items).tabs.filter((tab) => this.tabPages[tab.path] !== undefined);
-    this.loadingStatusView.viewShow();
-    this.tabs = tabs;
-    this.tabListVersion += 1;
-    this.shownTabs.clear();
-    this.messageTabIndex = lastIndexWhere(tabs, (tab) => tab.path === MainTabPath.message);
     const marked = lastIndexWhere(tabs, (tab) => tab.item.isDefaultActive === true);
-    if (marked !== undefined) this.currentIndex = marked;
-    else if (this.currentIndex >= tabs.length) this.currentIndex = 0;
-    this.changePage();
+    const kept = this.snapshot.currentIndex < tabs.length ? this.snapshot.currentIndex : 0;
+    const currentIndex = marked ?? kept;
+    this.update((s) => ({
+      ...s,
+      load: ready(undefined),
+      tabs,
+      tabListVersion: s.tabListVersion + 1,
+      messageTabIndex: lastIndexWhere(tabs, (tab) => tab.path === MainTabPath.message),
+      currentIndex,
+      shownTabs: tabs.length > 0 ? [currentIndex] : [],
+    }));
   }
 
   /** The page of one tab, built by the tab table. */
@@ -136,21 +164,17 @@ export class MainPageModel extends ChangeNotifier implements MainPageCounts, Mai
 
   /** A tap on the bar. */
   selectTab(index: number): void {
-    if (index < 0 || index >= this.tabs.length) return;
-    this.currentIndex = index;
-    this.changePage();
+    if (index < 0 || index >= this.snapshot.tabs.length) return;
+    this.show(index);
   }
 
   switchToTabPath(path: string): void {
-    const index = this.tabs.findIndex((tab) => tab.path === path);
-    if (index < 0) return;
-    this.currentIndex = index;
-    this.changePage();
+    const index = this.snapshot.tabs.findIndex((tab) => tab.path === path);
+    if (index >= 0) this.show(index);
   }
 
   setUnReadMessageNum(count: number): void {
-    this.unReadMessageNum = count;
-    this.notifyListeners();
+    this.update({ unReadMessageNum: count });
     void this.requestSubscribeUnReadCount();
     void this.requestInterviewUnReadCount();
   }
@@ -161,15 +185,14 @@ export class MainPageModel extends ChangeNotifier implements MainPageCounts, Mai
     let count: number;
     try {
       count = AppData.instance.isLogin()
-        ? await (await examApi()).getSubscribeUnReadMessage(`${this.base.tag}${SUBSCRIBE_COUNT_TAG}`)
+        ? await (await examApi()).getSubscribeUnReadMessage(`${this.services.tag}${SUBSCRIBE_COUNT_TAG}`)
         : 0;
     } catch {
-      this.base.showLog('requestSubscribeUnReadCount:error');
+      this.services.showLog('requestSubscribeUnReadCount:error');
       return;
     }
     if (load !== this.subscribeLoad || this.disposed) return;
-    this.subscribeUnReadCount = count;
-    this.notifyListeners();
+    this.update({ subscribeUnReadCount: count });
     await this.syncLauncherBadge();
   }
 
@@ -179,24 +202,20 @@ export class MainPageModel extends ChangeNotifier implements MainPageCounts, Mai
     let count: number;
     try {
       count = AppData.instance.isLogin()
-        ? await (await examApi()).getMyInterviewUnReadCount(`${this.base.tag}${INTERVIEW_COUNT_TAG}`)
+        ? await (await examApi()).getMyInterviewUnReadCount(`${this.services.tag}${INTERVIEW_COUNT_TAG}`)
         : 0;
     } catch {
-      this.base.showLog('requestInterviewUnReadCount:error');
+      this.services.showLog('requestInterviewUnReadCount:error');
       return;
     }
     if (load !== this.interviewLoad || this.disposed) return;
-    this.interviewUnReadCount = count;
-    this.notifyListeners();
+    this.update({ interviewUnReadCount: count });
   }
 
   clearCounts(): void {
     this.subscribeLoad += 1;
     this.interviewLoad += 1;
-    this.unReadMessageNum = 0;
-    this.subscribeUnReadCount = 0;
-    this.interviewUnReadCount = 0;
-    this.notifyListeners();
+    this.update({ unReadMessageNum: 0, subscribeUnReadCount: 0, interviewUnReadCount: 0 });
   }
 
   /** The page's back guard: true lets the navigator pop. Only Android leaves, on a quick second press. */
@@ -208,18 +227,87 @@ export class MainPageModel extends ChangeNotifier implements MainPageCounts, Mai
       return true;
     }
     this.lastBackTime = now;
-    this.base.showToast(DOUBLE_BACK_TOAST);
+    this.services.showToast(DOUBLE_BACK_TOAST);
     return false;
   }
 
-  private changePage(): void {
-    if (this.tabs.length === 0) return;
-    this.shownTabs.add(this.currentIndex);
-    this.notifyListeners();
+  private async loadTabs(): Promise<void> {
+    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    if (!latest) return;
+    this.update({ load: LOADING });
+    try {
+      const entity = await ApiLogin.instance.getBottomNavigationBar({
+        requestTag: `${this.services.tag}${TAB_LIST_TAG}`,
+      });
+      if (latest()) this.showBottomNavigationBar(entity);
+    } catch (error) {
+      if (!latest()) return;
+      this.update({ load: failed('error', this.retry) });
+      this.services.showCatchErrorToast(error);
+    } finally {
+      // An indicator another page left while the list loaded goes with it.
+      this.services.dismissLoadingDialog();
+    }
+  }
+
+  /** The order of the page's start-up after its first frame; each step waits for the one before. */
+  private async afterFirstFrame(): Promise<void> {
+    await this.requestBottomNavigationBar();
+    if (this.disposed) return;
+    const parts = await this.loadedParts();
+    if (!parts || this.disposed) return;
+    const { im, push, reactions } = parts;
+    await reactions.getCacheData();
+    if (this.disposed) return;
+    push.initAliPushEventChannel();
+    if (AppData.instance.isLogin()) await im.requestTIMGenSig(false);
+    if (this.disposed) return;
+    void reactions.checkNotify();
+    await push.syncServicePushMessageInfo();
+    if (this.disposed) return;
+    void AliPushUtils.instance.mainPageLoadFinish();
+    void AliPushUtils.instance.syncBadgeNum(0);
+  }
+
+  /** The parts once there; a failed fetch is logged and the next use fetches again. */
+  private loadedParts(): Promise<MainPageParts | undefined> {
+    this.parts ??= this.startParts();
+    return this.parts;
+  }
+
+  private async startParts(): Promise<MainPageParts | undefined> {
+    let module: typeof import('./main-page-services');
+    try {
+      await whenStartUpSettled();
+      if (this.disposed) return undefined;
+      module = await mainPageParts.load();
+    } catch (error) {
+      this.services.showLog(`mainPageServices:error:${error instanceof Error ? error.name : typeof error}`);
+      this.parts = undefined;
+      return undefined;
+    }
+    if (this.disposed) return undefined;
+    const options = { inBackground: () => this.background };
+    const im = new module.MainPageIm(this.services, options);
+    const push = new module.MainPagePush(this.services, im, options);
+    const reactions = new module.MainPageReactions(this.services, this, im);
+    this.own(() => im.dispose());
+    this.own(() => push.dispose());
+    push.initUniLinks();
+    return { im, push, reactions };
+  }
+
+  private show(index: number): void {
+    this.update((s) => ({
+      ...s,
+      currentIndex: index,
+      shownTabs: s.shownTabs.includes(index) ? s.shownTabs : [...s.shownTabs, index],
+    }));
   }
 
   private async syncLauncherBadge(): Promise<void> {
-    const total = this.unReadMessageNum + this.subscribeUnReadCount;
+    const { unReadMessageNum, subscribeUnReadCount } = this.snapshot;
+    const total = unReadMessageNum + subscribeUnReadCount;
     if (!(await LauncherBadge.isSupported())) return;
     if (total < 1) LauncherBadge.remove();
     else LauncherBadge.update(total);

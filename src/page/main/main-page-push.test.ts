@@ -1,25 +1,30 @@
-import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { AppData } from '../../constants/app-data';
-import { DateUtils } from '../../utils/date-utils';
+import { AppNavigator } from '../../platform/navigator/app-navigator';
+import { AppRouter } from '../../router/app-router';
+import { RouterManage } from '../../router/router-manage';
 import { DBUtils } from '../../services/db/db-utils';
 import { NotifyMessageTable } from '../../services/db/notify-message-table';
-import type { RenderedPage } from '../../test/render-page';
-import { findToast } from '../_dialog/dialog-test-kit';
+import { DateUtils } from '../../utils/date-utils';
 import { MainPageIm } from './main-page-im';
 import { MainPagePush } from './main-page-push';
 import {
   keysOf,
-  mountBase,
-  recordEvents,
-  setBackground,
-  setupMainPageTests,
+  partsSetting,
+  setupMainPagePartsTests,
   storedNotices,
   TEST_NOW,
-} from './main-page-test-kit';
+} from './main-page-parts-kit';
 
-setupMainPageTests();
+setupMainPagePartsTests();
+
+// Links open their pages on the app's one navigator, with the app's route table.
+beforeEach(() => {
+  AppNavigator.instance.reset();
+  RouterManage.configureRoutes(new AppRouter());
+});
 
 const FEEDBACK_LINK = 'recruitment://openrouter/feedBackWidget';
 const INTERVIEW_NOTICE = {
@@ -39,12 +44,12 @@ const SYSTEM_NOTICE = {
 };
 
 function started(options: { loggedIn?: boolean } = { loggedIn: true }) {
-  const { page, base } = mountBase(options);
-  const im = new MainPageIm(base);
-  const push = new MainPagePush(base, im);
+  const setting = partsSetting(options);
+  const im = new MainPageIm(setting.services, setting.options);
+  const push = new MainPagePush(setting.services, im, setting.options);
   push.initUniLinks();
   push.initAliPushEventChannel();
-  return { page, host: page.host, im, push };
+  return { ...setting, im, push };
 }
 
 /** A service message as the push service sends it: the inner message is JSON text in "content". */
@@ -65,8 +70,8 @@ async function storeNotice(fields: Partial<NotifyMessageTable>): Promise<void> {
   await db.closeDb();
 }
 
-function topRoute(page: RenderedPage): string {
-  return page.navigator.currentRoute?.settings.name ?? '';
+function topRoute(): string {
+  return AppNavigator.instance.currentRoute?.settings.name ?? '';
 }
 
 describe('MainPagePush: a tapped notice', () => {
@@ -75,14 +80,14 @@ describe('MainPagePush: a tapped notice', () => {
     ['a new notice is stored read, without action', 'notificationClick', false],
     ['an action no table names counts as a tap', 'promotion', false],
   ])('%s, and its link opens', async (_case, action, alreadyStored) => {
-    const { page, host } = started();
+    const { host, services } = started();
     if (alreadyStored) await storeNotice({ ...INTERVIEW_NOTICE, appLink: FEEDBACK_LINK });
-    const events = recordEvents();
+    const events = services.events;
     const { title, content } = INTERVIEW_NOTICE;
 
     host.deliverPush({ action, title, content, appLink: FEEDBACK_LINK });
 
-    await waitFor(() => expect(topRoute(page)).toMatch(/^\/feedBackWidget/));
+    await vi.waitFor(() => expect(topRoute()).toMatch(/^\/feedBackWidget/));
     const rows = await storedNotices();
     expect(rows.map((r) => [r.action, r.title, r.isRead])).toEqual([
       [alreadyStored ? INTERVIEW_NOTICE.action : null, title, 1],
@@ -92,13 +97,13 @@ describe('MainPagePush: a tapped notice', () => {
   });
 
   it('in the background the app opens itself before the link; logged out nothing is stored', async () => {
-    const { page, host } = started({ loggedIn: false });
+    const { host, services, setBackground } = started({ loggedIn: false });
     setBackground(true);
-    const events = recordEvents();
+    const events = services.events;
 
     host.deliverPush({ action: 'notificationClick', title: 't', content: 'c', appLink: FEEDBACK_LINK });
 
-    await waitFor(() => expect(topRoute(page)).toMatch(/^\/feedBackWidget/));
+    await vi.waitFor(() => expect(topRoute()).toMatch(/^\/feedBackWidget/));
     expect(host.device.launchedUrls).toEqual(['recruitment://']);
     expect(keysOf(events)).toEqual([]);
   });
@@ -106,13 +111,13 @@ describe('MainPagePush: a tapped notice', () => {
 
 describe('MainPagePush: service messages', () => {
   it('a notice delivered twice is stored once, told twice', async () => {
-    const { host } = started();
-    const events = recordEvents();
+    const { host, services } = started();
+    const events = services.events;
 
     host.deliverPush(servicePush('messageRecordAction', INTERVIEW_NOTICE));
     host.deliverPush(servicePush('messageRecordAction', INTERVIEW_NOTICE));
 
-    await waitFor(() => expect(keysOf(events)).toEqual(['messageRecordAction', 'messageRecordAction']));
+    await vi.waitFor(() => expect(keysOf(events)).toEqual(['messageRecordAction', 'messageRecordAction']));
     const rows = await storedNotices();
     expect(rows.map((r) => [r.title, r.content, r.isRead])).toEqual([
       [INTERVIEW_NOTICE.title, INTERVIEW_NOTICE.content, 0],
@@ -122,10 +127,10 @@ describe('MainPagePush: service messages', () => {
   it.each(['eventDeliveryUnReadChange', 'eventRecruitSubscribeUnReadChange', 'eventMyInterviewNumChange'])(
     'the inner action %s is passed on as its event and stores nothing',
     async (action) => {
-      const { host } = started();
-      const events = recordEvents();
+      const { host, services } = started();
+      const events = services.events;
       host.deliverPush(servicePush(action));
-      await waitFor(() => expect(keysOf(events)).toEqual([action]));
+      await vi.waitFor(() => expect(keysOf(events)).toEqual([action]));
       expect(await storedNotices()).toEqual([]);
     },
   );
@@ -136,14 +141,14 @@ describe('MainPagePush: service messages', () => {
   ])('"监听已设置" %s binds the account or does nothing', async (_case, loggedIn, account) => {
     const { host } = started({ loggedIn });
     host.pushListenerReady();
-    await waitFor(() => expect(host.calls.some((c) => c.method === 'bindAccount')).toBe(loggedIn));
+    await vi.waitFor(() => expect(host.calls.some((c) => c.method === 'bindAccount')).toBe(loggedIn));
     expect(host.pushAccount).toBe(account);
   });
 });
 
 describe('MainPagePush: cached pushes', () => {
   it('stores the notices among them, skipping a bad one, and tells the list once', async () => {
-    const { host, push } = started();
+    const { host, push, services } = started();
     await storeNotice({ ...INTERVIEW_NOTICE, isRead: 1 });
     host.pushCache = [
       servicePush('messageRecordAction', INTERVIEW_NOTICE),
@@ -151,7 +156,7 @@ describe('MainPagePush: cached pushes', () => {
       { action: 'notificationClick', title: '不是服务消息', content: 'x', appLink: '' },
       servicePush('messageRecordAction', SYSTEM_NOTICE),
     ];
-    const events = recordEvents();
+    const events = services.events;
 
     await push.syncServicePushMessageInfo();
 
@@ -160,16 +165,14 @@ describe('MainPagePush: cached pushes', () => {
       [INTERVIEW_NOTICE.title, 1],
       [SYSTEM_NOTICE.title, 0],
     ]);
-    await waitFor(() => expect(keysOf(events)).toEqual(['messageRecordAction']));
+    await vi.waitFor(() => expect(keysOf(events)).toEqual(['messageRecordAction']));
   });
 
   it('logged out stores nothing and tells nothing', async () => {
-    const { host, push } = started({ loggedIn: false });
+    const { host, push, services } = started({ loggedIn: false });
     host.pushCache = [servicePush('messageRecordAction', INTERVIEW_NOTICE)];
-    const events = recordEvents();
     await push.syncServicePushMessageInfo();
-    await Promise.resolve();
-    expect(keysOf(events)).toEqual([]);
+    expect(keysOf(services.events)).toEqual([]);
   });
 });
 
@@ -178,40 +181,39 @@ describe('MainPagePush: the call notification and links', () => {
     ['20 s', 20_000, { answered: 1, toast: undefined }],
     ['40 s', 40_000, { answered: 0, toast: '已失效' }],
   ])('"videoCallAndroidQ" %s after the request', async (_case, laterMs, expected) => {
-    const { host, im } = started();
+    const { host, im, services, setBackground } = started();
     await im.requestTIMGenSig(false);
     host.im.now = () => TEST_NOW;
     setBackground(true);
     host.im.ringCall({ requestUserId: 'ent_10086', requestUserName: '李经理', roomId: '58213' });
-    await waitFor(() => expect(host.videoCallNotifications).toEqual(['李经理']));
+    await vi.waitFor(() => expect(host.videoCallNotifications).toEqual(['李经理']));
 
     DateUtils.setClock(() => TEST_NOW + laterMs);
     host.deliverPush({ action: 'videoCallAndroidQ', title: '', content: '', appLink: '' });
 
-    if (expected.toast) await findToast(expected.toast);
-    else await waitFor(() => expect(host.trtc.requests).toHaveLength(1));
+    if (expected.toast) await vi.waitFor(() => expect(services.toasts).toEqual([expected.toast]));
+    else await vi.waitFor(() => expect(host.trtc.requests).toHaveLength(1));
     expect(host.device.launchedUrls).toEqual(['recruitment://']);
     expect(host.trtc.requests).toHaveLength(expected.answered);
   });
 
   it('the launch link is handled once per run; links arriving later always', async () => {
-    const { page, base } = mountBase({ loggedIn: true });
-    const { host, navigator } = page;
+    const { host, services, options } = partsSetting();
     host.initialLink = FEEDBACK_LINK;
-    const im = new MainPageIm(base);
+    const im = new MainPageIm(services, options);
     const feedbackPages = () =>
-      navigator.routes.filter((r) => r.settings.name?.startsWith('/feedBackWidget'));
+      AppNavigator.instance.routes.filter((r) => r.settings.name?.startsWith('/feedBackWidget'));
 
-    const first = new MainPagePush(base, im);
+    const first = new MainPagePush(services, im, options);
     first.initUniLinks();
-    await waitFor(() => expect(feedbackPages()).toHaveLength(1));
+    await vi.waitFor(() => expect(feedbackPages()).toHaveLength(1));
     first.dispose();
     // A main page made later in the same run.
-    const later = new MainPagePush(base, im);
+    const later = new MainPagePush(services, im, options);
     later.initUniLinks();
     host.deliverLink(FEEDBACK_LINK);
 
-    await waitFor(() => expect(feedbackPages()).toHaveLength(2));
+    await vi.waitFor(() => expect(feedbackPages()).toHaveLength(2));
     expect(host.calls.filter((c) => c.method === 'getInitialLink')).toHaveLength(1);
     later.dispose();
   });

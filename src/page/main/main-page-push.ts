@@ -1,4 +1,4 @@
-import type { BaseState } from '../../base/use-base-state';
+import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { isAppEventKey, type AppEventKey } from '../../constants/app-event-bus';
 import { AliPushAction, AliPushEntity } from '../../entity/chat/ali-push-entity';
@@ -18,7 +18,7 @@ import { NOTICE_READ, NotifyMessageTable } from '../../services/db/notify-messag
 import { StringUtils } from '../../utils/string-utils';
 import { SystemUtils } from '../../platform/host/system-utils';
 import { UriUtils } from '../../router/uri-utils';
-import type { MainPageIm } from './main-page-im';
+import type { MainPageIm, MainPagePartOptions } from './main-page-im';
 
 /** Inner actions of a live service message that are only passed on as app events. */
 const FORWARDED_EVENTS: ReadonlySet<AppEventKey> = new Set([
@@ -26,11 +26,6 @@ const FORWARDED_EVENTS: ReadonlySet<AppEventKey> = new Set([
   'eventDeliveryUnReadChange',
   'eventMyInterviewNumChange',
 ]);
-
-export interface MainPagePushOptions {
-  /** The clock, in epoch milliseconds; the app clock unless given. */
-  now?: () => number;
-}
 
 /** The notice a "messageRecordAction" carries: its content is the JSON object of one notice row. */
 function noticeOf(inner: AliPushEntity): { json: Record<string, unknown>; notice: NotifyMessageTable } {
@@ -59,16 +54,18 @@ export class MainPagePush {
   }
 
   private readonly now: () => number;
+  private readonly inBackground: () => boolean;
   private stopPush: (() => void) | undefined;
   private stopLinks: (() => void) | undefined;
   private disposed = false;
 
   constructor(
-    private readonly base: BaseState,
+    private readonly services: PageServices,
     private readonly im: MainPageIm,
-    options: MainPagePushOptions = {},
+    options: MainPagePartOptions = {},
   ) {
     this.now = options.now ?? (() => DateUtils.clock());
+    this.inBackground = options.inBackground ?? (() => false);
   }
 
   /** The link that started the app (once per run), then every link that arrives while it runs. */
@@ -83,14 +80,14 @@ export class MainPagePush {
       (link) => {
         if (!this.disposed) this.receiveLink(link);
       },
-      (error) => this.base.showLog(`uniLinks:error:${String(error)}`),
+      (error) => this.services.showLog(`uniLinks:error:${String(error)}`),
     );
   }
 
   initAliPushEventChannel(): void {
     this.stopPush ??= AliPushUtils.instance.listenEvents(
       (event) => void this.guard('receiveAliPushEvent', this.receiveAliPushEvent(event)),
-      (error) => this.base.showLog(`receiveAliPushEventError:${String(error)}`),
+      (error) => this.services.showLog(`receiveAliPushEventError:${String(error)}`),
     );
   }
 
@@ -109,10 +106,10 @@ export class MainPagePush {
         if (inner?.action !== AliPushAction.messageRecordAction) continue;
         await this.storeNotice(noticeOf(inner).notice);
       } catch (error) {
-        this.base.showLog(`syncServicePushMessageInfo:skipped item ${index}:${errorName(error)}`);
+        this.services.showLog(`syncServicePushMessageInfo:skipped item ${index}:${errorName(error)}`);
       }
     }
-    if (list.length > 0) this.base.postEmptyEvent('messageRecordAction');
+    if (list.length > 0) this.services.postEmptyEvent('messageRecordAction');
   }
 
   dispose(): void {
@@ -132,7 +129,7 @@ export class MainPagePush {
     try {
       await work;
     } catch (error) {
-      this.base.showLog(`${step}:error:${errorName(error)}`);
+      this.services.showLog(`${step}:error:${errorName(error)}`);
     }
   }
 
@@ -164,7 +161,7 @@ export class MainPagePush {
     const action = inner?.action;
     if (!inner || !isAppEventKey(action)) return;
     if (FORWARDED_EVENTS.has(action)) {
-      this.base.postEmptyEvent(action);
+      this.services.postEmptyEvent(action);
       return;
     }
     if (action !== AliPushAction.messageRecordAction) return;
@@ -172,7 +169,7 @@ export class MainPagePush {
     AppAnalyticsUtils.clickPushMsgEvent(json);
     if (!AppData.instance.isLogin()) return;
     await this.storeNotice(notice);
-    this.base.postEmptyEvent('messageRecordAction');
+    this.services.postEmptyEvent('messageRecordAction');
     void this.guard('syncServicePushMessageInfo', this.syncServicePushMessageInfo());
   }
 
@@ -187,11 +184,11 @@ export class MainPagePush {
       row.timeStamp = this.now();
       row.isRead = NOTICE_READ;
       await this.inUserDatabase((db) => db.markSameReadOrInsert(row));
-      this.base.postEmptyEvent('messageRecordAction');
+      this.services.postEmptyEvent('messageRecordAction');
     }
     const link = push.appLink;
     if (StringUtils.valueIsNull(link) || link === null) return;
-    if (this.base.lifecycleState === 'background') {
+    if (this.inBackground()) {
       if (await SystemUtils.launchApp()) this.receiveLink(link);
     } else {
       this.receiveLink(link);

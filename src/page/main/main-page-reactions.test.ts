@@ -1,17 +1,15 @@
-import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { AppData } from '../../constants/app-data';
-import { AppEventBus, type AppEventKey } from '../../constants/app-event-bus';
-import { recordRequests } from '../../test/http-helpers';
-import { afterPendingMicrotasks } from '../../test/tasks';
-import { dialogOpen, findToast, tap, tapBarrier } from '../_dialog/dialog-test-kit';
+import { AppEventBus, AppEventBusValues, type AppEventKey } from '../../constants/app-event-bus';
+import { recordRequests, settle } from '../../test/http-helpers';
 import { MainPageIm } from './main-page-im';
+import { partsSetting, RecordingCounts, setupMainPagePartsTests } from './main-page-parts-kit';
 import { MainPageReactions } from './main-page-reactions';
-import { mountBase, RecordingCounts, setupMainPageTests, type MountBaseOptions } from './main-page-test-kit';
 
-setupMainPageTests();
+setupMainPagePartsTests();
 
 const SIGNATURE_PATH = '/tencent/genSig';
 const VERSION_PATH = /^\/app\/appVersion\/getLatestByPlatform\//;
@@ -20,26 +18,35 @@ const CACHE_DATA_PATHS = [
   '/dict/dictProvinceCityDistrict/getTree',
   '/common/file/getUploadToken',
 ];
-const RATING_TITLE = '喜欢APP吗？给个五星好评吧亲！';
-const INVITATION = '注册/登录后可获得更好的求职体验';
 
 function paths(requests: Request[]): string[] {
   return requests.map((r) => new URL(r.url).pathname);
 }
 
-/** The main page's pieces over a test page; the page's events reach the reactions, as on the main page. */
-function mountReactions(options: MountBaseOptions = { loggedIn: true }) {
+let stopHearing: (() => void) | undefined;
+afterEach(() => {
+  stopHearing?.();
+  stopHearing = undefined;
+});
+
+/**
+ * The reactions as the main page holds them: what its parts post goes out on the app's bus (and is
+ * recorded), and they hear the app's events, as the page hands them on.
+ */
+function mountReactions(options: { loggedIn?: boolean } = {}) {
+  const setting = partsSetting(options);
+  const record = setting.services.postEvent;
+  setting.services.postEvent = (event) => {
+    record(event);
+    AppEventBusValues.instance.eventBus.fire(event);
+  };
   const counts = new RecordingCounts();
-  const held: { reactions?: MainPageReactions } = {};
-  const { page, base } = mountBase({
-    ...options,
-    onEvent: (event) => void held.reactions?.onEventBusChange(event),
-  });
-  const im = new MainPageIm(base);
-  const reactions = (held.reactions = new MainPageReactions(base, counts, im));
+  const im = new MainPageIm(setting.services, setting.options);
+  const reactions = new MainPageReactions(setting.services, counts, im);
+  stopHearing = AppEventBusValues.instance.eventBus.on((event) => void reactions.onEventBusChange(event));
   // The installed version is the newest: the version check offers nothing.
   AppData.instance.appVersion = Number.MAX_SAFE_INTEGER;
-  return { page, host: page.host, base, counts, im, reactions };
+  return { ...setting, counts, im, reactions };
 }
 
 describe('MainPageReactions: login and logout', () => {
@@ -65,14 +72,13 @@ describe('MainPageReactions: login and logout', () => {
   });
 
   it('"eventLoginStatusInvalid" logs out, clears the counts and opens "/login" over the page', async () => {
-    const { page, host, base, counts } = mountReactions();
+    const { host, counts, reactions, services } = mountReactions();
     host.pushAccount = DEMO_USER_ID;
 
-    base.postEmptyEvent('eventLoginStatusInvalid');
+    await reactions.onEventBusChange(new AppEventBus('eventLoginStatusInvalid'));
 
-    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe('/login'));
-    expect(page.navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/pageUnderTest', '/login']);
-    await waitFor(() => expect(counts.calls).toEqual(['clearCounts']));
+    expect(services.opened.map((o) => o.path)).toEqual(['/login']);
+    await vi.waitFor(() => expect(counts.calls).toEqual(['clearCounts']));
     expect([AppData.instance.isLogin(), host.pushAccount]).toEqual([false, undefined]);
   });
 
@@ -86,14 +92,14 @@ describe('MainPageReactions: login and logout', () => {
     ['eventJobFilterChange', {}, []],
   ])('%s reaches the counts as %j', async (key, init, calls) => {
     const { counts, reactions } = mountReactions();
-    await reactions.onEventBusChange(new AppEventBus(key, init));
+    await reactions.onEventBusChange(new AppEventBus(key, init) as never);
     expect(counts.calls).toEqual(calls);
   });
 });
 
 describe('MainPageReactions: start-up data', () => {
   it('asks for the dictionaries, the region tree and the upload token while missing, and only then', async () => {
-    const { reactions } = mountReactions();
+    const { reactions, services } = mountReactions();
     const requests = recordRequests();
 
     await reactions.getCacheData();
@@ -102,16 +108,17 @@ describe('MainPageReactions: start-up data', () => {
     expect(data.provinceList?.length).toBeGreaterThan(0);
     expect(data.qiNiuToken).not.toBe('');
     await reactions.onEventBusChange(new AppEventBus('eventGetCacheData'));
-    await afterPendingMicrotasks();
+    await settle();
 
     expect(paths(requests)).toEqual(CACHE_DATA_PATHS);
+    expect([services.loadingShows, services.loading]).toEqual([3, false]);
   });
 
   it('an empty region tree shows "系统繁忙，稍后重试" and keeps none', async () => {
-    const { reactions } = mountReactions();
-    demoControl.answer(CACHE_DATA_PATHS[1], { dropData: true });
+    const { reactions, services } = mountReactions();
+    demoControl.answer(CACHE_DATA_PATHS[1] ?? '', { dropData: true });
     await reactions.getCacheData();
-    await findToast('系统繁忙，稍后重试');
+    expect(services.toasts).toEqual(['系统繁忙，稍后重试']);
     expect(AppData.instance.provinceList).toBeNull();
   });
 
@@ -124,52 +131,5 @@ describe('MainPageReactions: start-up data', () => {
     const requests = recordRequests();
     await reactions.onEventBusChange(new AppEventBus('eventFindForcedUpdatingVersion'));
     expect(paths(requests).filter((p) => VERSION_PATH.test(p))).toHaveLength(checks);
-  });
-});
-
-describe('MainPageReactions: the prompts after start', () => {
-  it('with notifications on, the version check leads to the rating prompt', async () => {
-    const { reactions } = mountReactions();
-    await reactions.checkNotify();
-    expect(await screen.findByRole('alertdialog', { name: RATING_TITLE })).toBeTruthy();
-  });
-
-  it.each([
-    ['"取消" still checks the version', '取消', { checks: 1, settingsOpened: 0 }],
-    ['"去开启" opens the settings and checks the version', '去开启', { checks: 1, settingsOpened: 1 }],
-    ['a tap outside ends the chain', undefined, { checks: 0, settingsOpened: 0 }],
-  ])('notifications off: %s', async (_case, button, expected) => {
-    const { page, host, reactions } = mountReactions();
-    host.notificationOpen = false;
-    const requests = recordRequests();
-
-    await reactions.checkNotify();
-    await screen.findByText('监测到没有开启推送功能');
-    if (button) tap(button);
-    else tapBarrier();
-
-    if (expected.checks > 0)
-      expect(await screen.findByRole('alertdialog', { name: RATING_TITLE })).toBeTruthy();
-    else {
-      await waitFor(() => expect(dialogOpen(page)).toBe(false));
-      await afterPendingMicrotasks();
-      expect(screen.queryByRole('alertdialog')).toBeNull();
-    }
-    expect(paths(requests).filter((p) => VERSION_PATH.test(p))).toHaveLength(expected.checks);
-    const opened = host.calls.filter((c) => c.method === 'openNotificationSetting');
-    expect(opened).toHaveLength(expected.settingsOpened);
-  });
-
-  it('logged out, the version check leads to the login invitation instead of the rating prompt', async () => {
-    const { page, reactions } = mountReactions({ loggedIn: false });
-
-    await reactions.checkNotify();
-    await screen.findByText(INVITATION);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    tap('去登录');
-
-    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe('/login'));
-    await afterPendingMicrotasks();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -1,19 +1,21 @@
 import { createElement } from 'react';
 import { ApiLogin } from '../../api/api-login';
 import { DialogCallBack } from '../../base/dialog-call-back';
-import type { BaseState } from '../../base/use-base-state';
+import { appBuildContext } from '../../base/build-context';
+import type { PageServices } from '../../base/page-services';
 import { AppEvaluatePage } from '../_common/app-evaluate-page';
 import { AppData } from '../../constants/app-data';
-import type { AppEventBus } from '../../constants/app-event-bus';
+import type { AnyAppEvent } from '../../constants/app-event-bus';
 import { JobTagGeneralType } from '../../enum/job-tag-general-type';
 import { AliPushUtils } from '../../platform/sdk/ali-push-utils';
 import { NewVersionCallback, NewVersionUtils } from '../../services/new-version-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { SystemUtils } from '../../platform/host/system-utils';
+import { loginRoute } from '../../router/routes/login-routes';
 import { NotifyAction, SimpleNotifyDialog } from '../_dialog/simple-notify-dialog';
 import type { MainPageCounts } from './main-page-counts';
 import type { MainPageIm } from './main-page-im';
-import { LoginPrompt, showLoginConfirmDialog } from '../_dialog/login-prompt';
+import { showLoginConfirmDialog } from '../_dialog/login-prompt';
 
 export const NOTIFY_OFF_TEXT = '监测到没有开启推送功能';
 export const NOTIFY_CANCEL_TEXT = '取消';
@@ -31,17 +33,19 @@ const UPLOAD_TOKEN_TAG = '获取七牛云token';
  */
 export class MainPageReactions {
   constructor(
-    private readonly base: BaseState,
+    private readonly services: PageServices,
     private readonly counts: MainPageCounts,
     private readonly im: MainPageIm,
   ) {}
 
-  async onEventBusChange(event: AppEventBus): Promise<void> {
+  async onEventBusChange(event: AnyAppEvent): Promise<void> {
     const data = AppData.instance;
     switch (event.key) {
       case 'eventLoginStatusInvalid':
         await data.userLoginOut();
-        LoginPrompt.openLoginPage();
+        this.services.navigator
+          .open(loginRoute)
+          .catch((error: unknown) => this.services.showLog(`openLogin:error:${String(error)}`));
         return;
       case 'eventGetCacheData':
         void this.getCacheData();
@@ -104,9 +108,9 @@ export class MainPageReactions {
       },
       () => undefined,
     );
-    this.base.showCenterDialog(
+    this.services.showCenterDialog(
       createElement(SimpleNotifyDialog, {
-        buildContext: this.base.context,
+        buildContext: appBuildContext(),
         params: { notify: NOTIFY_OFF_TEXT, cancelText: NOTIFY_CANCEL_TEXT, confirmText: NOTIFY_OPEN_TEXT },
         dialogCallBack: callBack,
       }),
@@ -121,7 +125,7 @@ export class MainPageReactions {
           () => void this.afterVersionCheck(),
         )
       : undefined;
-    await new NewVersionUtils().requestCheckVersion(this.base.context, { newVersionCallback: callback });
+    await new NewVersionUtils().requestCheckVersion(appBuildContext(), { newVersionCallback: callback });
   }
 
   private async afterVersionCheck(): Promise<void> {
@@ -140,65 +144,65 @@ export class MainPageReactions {
 
   private refreshSubscribeCount(): void {
     this.counts.requestSubscribeUnReadCount().catch((error: unknown) => {
-      this.base.showLog(`requestSubscribeUnReadCount:error:${String(error)}`);
+      this.services.showLog(`requestSubscribeUnReadCount:error:${String(error)}`);
     });
   }
 
   private refreshInterviewCount(): void {
     this.counts.requestInterviewUnReadCount().catch((error: unknown) => {
-      this.base.showLog(`requestInterviewUnReadCount:error:${String(error)}`);
+      this.services.showLog(`requestInterviewUnReadCount:error:${String(error)}`);
     });
   }
 
   private async requestDictData(): Promise<void> {
     const data = AppData.instance;
     if (data.dictDataEntity) return;
-    this.base.showLoadingDialog();
+    this.services.showLoadingDialog();
     try {
       const reply = await ApiLogin.instance.getDictData({
-        requestTag: `${this.base.tag}${DICT_TAG}`,
+        requestTag: `${this.services.tag}${DICT_TAG}`,
         dictData: JobTagGeneralType.allEnums(),
       });
       if (reply.data) data.dictDataEntity = reply.data;
     } catch (error) {
       // Silent: the pages that need the bundle ask again with "eventGetCacheData".
-      this.base.showLog(`requestDictData:error:${String(error)}`);
+      this.services.showLog(`requestDictData:error:${String(error)}`);
     } finally {
-      this.base.dismissLoadingDialog();
+      this.services.dismissLoadingDialog();
     }
   }
 
   private async requestProvinceCityDistrict(): Promise<void> {
     const data = AppData.instance;
     if (data.provinceList && data.provinceList.length > 0) return;
-    this.base.showLoadingDialog();
+    this.services.showLoadingDialog();
     try {
       const reply = await ApiLogin.instance.getProvinceCityDistrict({
-        requestTag: `${this.base.tag}${REGION_TAG}`,
+        requestTag: `${this.services.tag}${REGION_TAG}`,
       });
       // An empty tree is kept as none, so the next request asks again.
       if (reply.data && reply.data.length > 0) data.provinceList = reply.data;
-      else this.base.showToastFailure();
+      else this.services.showToastFailure();
     } catch (error) {
-      this.base.showCatchErrorToast(error);
+      this.services.showCatchErrorToast(error);
     } finally {
-      this.base.dismissLoadingDialog();
+      this.services.dismissLoadingDialog();
     }
   }
 
   private async requestQiNiuToken(): Promise<void> {
     const data = AppData.instance;
     if (!StringUtils.valueIsNull(data.qiNiuToken)) return;
-    this.base.showLoadingDialog();
+    this.services.showLoadingDialog();
     try {
       const reply = await ApiLogin.instance.getQiNiuToken({
-        requestTag: `${this.base.tag}${UPLOAD_TOKEN_TAG}`,
+        requestTag: `${this.services.tag}${UPLOAD_TOKEN_TAG}`,
       });
       if (!StringUtils.valueIsNull(reply.data)) data.qiNiuToken = reply.data;
     } catch (error) {
-      this.base.showCatchErrorToast(error);
+      this.services.showCatchErrorToast(error);
     } finally {
-      this.base.dismissLoadingDialog();
+      this.services.dismissLoadingDialog();
     }
   }
 }

@@ -1,22 +1,13 @@
 import { Suspense, useState, type CSSProperties } from 'react';
-import { useReleaseOnUnmount } from '../../base/mount-life';
-import { useBaseState, type BaseState } from '../../base/use-base-state';
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { CustomImage } from '../../components/custom-image';
-import type { AppEventBus } from '../../constants/app-event-bus';
-import { AppData } from '../../constants/app-data';
+import { LoadStateOverlay } from '../../components/list/loading-status-view';
 import { AppColors, AppStyle } from '../../constants/app-style';
 import { MainTabPath, type MainTab } from '../../entity/content/bottom-navigation-bar-entity';
 import { useBackGuard } from '../../platform/navigator/use-back-guard';
-import { useModel } from '../../provider/use-model';
-import { AliPushUtils } from '../../platform/sdk/ali-push-utils';
-import { DeferredModule } from '../../utils/deferred-module';
 import { thumbnailImageUrl } from '../../services/image-url';
 import { PixelUtils } from '../../utils/pixel-utils';
-import { whenStartUpSettled } from '../../utils/start-up-settled';
-import type { MainPageIm } from './main-page-im';
 import { MainPageModel, type MainPageBarState } from './main-page-model';
-import type { MainPagePush } from './main-page-push';
-import type { MainPageReactions } from './main-page-reactions';
 
 /** Design sizes of the bottom bar. */
 const BAR_HEIGHT = 50;
@@ -50,18 +41,12 @@ void import('../job/job-full-tim-page').catch(() => undefined);
 
 /**
  * The app's home for the rest of the run: one page per bottom tab from the server's list, the bar
- * with its unread badges, the double back press, and the app-wide reactions of its services.
+ * with its unread badges, the double back press, and the app-wide reactions of its parts.
  */
 export function MainPage() {
-  const base = useBaseState('MainPage', {
-    initData: (pageBase) => page.initData(pageBase),
-    onViewDrawComplete: () => void page.onViewDrawComplete(),
-    onEventBusChange: (event) => page.onEventBusChange(event),
-  });
-  const [page] = useState(() => new MainPageComposition(new MainPageModel(base)));
-  const model = useModel(page.model);
+  const model = usePageModel('MainPage', (services) => new MainPageModel(services));
+  const snapshot = useSnapshot(model);
   useBackGuard(() => model.doubleClickBack());
-  useReleaseOnUnmount(() => page.dispose());
   // The scaler reads the screen again with every build, as a turned or resized screen needs.
   PixelUtils.init();
 
@@ -78,14 +63,14 @@ export function MainPage() {
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {model.tabs.map((tab, index) =>
+        {snapshot.tabs.map((tab, index) =>
           // A tab's page is built when the tab is first shown and kept, hidden, from then on.
-          model.wasShown(index) ? (
+          snapshot.shownTabs.includes(index) ? (
             <div
-              key={`${model.tabListVersion}:${index}`}
+              key={`${snapshot.tabListVersion}:${index}`}
               role="tabpanel"
               aria-label={tab.item.labelText()}
-              hidden={index !== model.currentIndex}
+              hidden={index !== snapshot.currentIndex}
               style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
             >
               <Suspense fallback={null}>
@@ -96,8 +81,8 @@ export function MainPage() {
         )}
       </div>
       {AppStyle.getLineHorizontal()}
-      <MainPageBar state={model} onTap={(index) => model.selectTab(index)} />
-      {model.loadingStatusView.widget}
+      <MainPageBar state={snapshot} onTap={(index) => model.selectTab(index)} />
+      <LoadStateOverlay state={snapshot.load} />
     </div>
   );
 }
@@ -106,96 +91,6 @@ export function MainPage() {
 function TabPage({ model, tab }: { model: MainPageModel; tab: MainTab }) {
   const [content] = useState(() => model.buildTabPage(tab));
   return <>{content}</>;
-}
-
-/** IM, push and the app-wide reactions: nothing the bar or the first tab draws. */
-const mainPageServices = new DeferredModule(() => import('./main-page-services'));
-
-interface MainPageServices {
-  im: MainPageIm;
-  push: MainPagePush;
-  reactions: MainPageReactions;
-}
-
-/**
- * The page's parts and the order of its start-up: the tabs and counts, then the services of IM,
- * push and the app-wide reactions, all released in `dispose`. The services are fetched once
- * start-up has settled (the first list is drawn), so they do not delay it; each step waits for them
- * in its place, and app events that come before them wait too, in order.
- */
-class MainPageComposition {
-  private services: Promise<MainPageServices | undefined> | undefined;
-  private im: MainPageIm | undefined;
-  private push: MainPagePush | undefined;
-  private base: BaseState | undefined;
-
-  constructor(readonly model: MainPageModel) {}
-
-  initData(base: BaseState): void {
-    this.base = base;
-    this.services = this.startServices(base);
-  }
-
-  async onViewDrawComplete(): Promise<void> {
-    const { base } = this;
-    if (!base) return;
-    await this.model.requestBottomNavigationBar();
-    if (base.disposed) return;
-    const services = await this.loadedServices();
-    if (!services || base.disposed) return;
-    const { im, push, reactions } = services;
-    await reactions.getCacheData();
-    if (base.disposed) return;
-    push.initAliPushEventChannel();
-    if (AppData.instance.isLogin()) await im.requestTIMGenSig(false);
-    if (base.disposed) return;
-    void reactions.checkNotify();
-    await push.syncServicePushMessageInfo();
-    if (base.disposed) return;
-    void AliPushUtils.instance.mainPageLoadFinish();
-    void AliPushUtils.instance.syncBadgeNum(0);
-  }
-
-  onEventBusChange(event: AppEventBus): void {
-    void this.loadedServices().then((services) => {
-      if (services && !this.base?.disposed) return services.reactions.onEventBusChange(event);
-    });
-  }
-
-  dispose(): void {
-    this.im?.dispose();
-    this.push?.dispose();
-    this.model.dispose();
-  }
-
-  /** The services once there; a failed fetch is logged and the next use fetches again. */
-  private loadedServices(): Promise<MainPageServices | undefined> {
-    const { base } = this;
-    if (!base) return Promise.resolve(undefined);
-    this.services ??= this.startServices(base);
-    return this.services;
-  }
-
-  private async startServices(base: BaseState): Promise<MainPageServices | undefined> {
-    let module: typeof import('./main-page-services');
-    try {
-      await whenStartUpSettled();
-      if (base.disposed) return undefined;
-      module = await mainPageServices.load();
-    } catch (error) {
-      base.showLog(`mainPageServices:error:${error instanceof Error ? error.name : typeof error}`);
-      this.services = undefined;
-      return undefined;
-    }
-    if (base.disposed) return undefined;
-    const im = new module.MainPageIm(base);
-    const push = new module.MainPagePush(base, im);
-    const reactions = new module.MainPageReactions(base, this.model, im);
-    this.im = im;
-    this.push = push;
-    push.initUniLinks();
-    return { im, push, reactions };
-  }
 }
 
 export interface MainPageBarProps {

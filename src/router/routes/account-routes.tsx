@@ -214,7 +214,7 @@ export interface AccountDetailEditPageProps {
 
 export const accountDetailEditRoute = defineRoute({
   path: '/accountDetailEditPage',
-  page: placeholderPage<AccountDetailEditPageProps>('个人详情'),
+  page: lazyPage(() => import('../../page/account/account-detail-edit-page'), 'AccountDetailEditPage'),
   read: (q): AccountDetailEditPageProps => ({
     height: q.intOrNone('height'),
     weight: q.doubleOrNone('weight'),
@@ -278,6 +278,6 @@ export interface MySuperiorityPageProps {
 
 export const mySuperiorityRoute = defineRoute({
   path: '/mySuperiorityWidget',
-  page: placeholderPage<MySuperiorityPageProps>('我的优势'),
+  page: lazyPage(() => import('../../page/account/my-superiority-page'), 'MySuperiorityWidget'),
   read: (q): MySuperiorityPageProps => ({ type: q.int('type'), content: q.text('content') }),
 });

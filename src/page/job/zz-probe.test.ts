@@ -1,4 +1,0 @@
-// @vitest-environment node
-import { it } from 'vitest';
-import * as m from '../../router/routes/interview-routes';
-it('loads', () => { void m; });

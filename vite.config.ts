@@ -226,6 +226,8 @@ export default defineConfig(({ mode }) => {
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
       testTimeout: 15000,
+      // A poll ends as soon as its condition holds; a busy runner's slowest step may take seconds.
+      expect: { poll: { timeout: 10_000 } },
       // Development log lines are on in tests (some tests read them); keep them out of the report.
       onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
     },

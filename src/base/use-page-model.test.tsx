@@ -10,6 +10,7 @@ import { usePageModel, useSnapshot } from './use-page-model';
 setupPageTests();
 
 const started = vi.fn();
+const drawn = vi.fn();
 const disposed = vi.fn();
 
 class CounterModel extends PageModel<{ logins: number }> {
@@ -20,6 +21,10 @@ class CounterModel extends PageModel<{ logins: number }> {
   override start(): void {
     started();
     this.own(disposed);
+  }
+
+  override onViewDrawComplete(): void {
+    drawn();
   }
 
   override onEvent(event: AnyAppEvent): void {
@@ -43,10 +48,14 @@ function CounterPage() {
 describe('usePageModel', () => {
   it('starts the model once under StrictMode, hands it events, and disposes it when the page goes', async () => {
     started.mockClear();
+    drawn.mockClear();
     disposed.mockClear();
     const page = renderPage(<CounterPage />);
     expect(await page.findByText('登录次数：0')).toBeInTheDocument();
     expect(started).toHaveBeenCalledTimes(1);
+    // Once the first frame is painted, and after the start.
+    await waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
+    expect(started.mock.invocationCallOrder[0]).toBeLessThan(drawn.mock.invocationCallOrder[0] ?? 0);
 
     act(() => AppEventBusValues.instance.eventBus.fire(new AppEventBus('eventUserLoginSuccess')));
     expect(await page.findByText('登录次数：1')).toBeInTheDocument();

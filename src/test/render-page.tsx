@@ -15,6 +15,7 @@ import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { AppRouter } from '../router/app-router';
 import { RouterManage } from '../router/router-manage';
 import { freshHttpState, resetDemoState, startDemoServer, stopDemoServer } from './http-helpers';
+import { setPageUnmount } from './page-teardown';
 
 /** Path of the page a test mounts as an element. */
 const TEST_PAGE_PATH = '/pageUnderTest';
@@ -123,12 +124,14 @@ export function renderPage(
   const cleanup = () => {
     if (mounted !== cleanup) return;
     mounted = undefined;
+    setPageUnmount(undefined);
     rendered.unmount();
     navigator.reset();
     RouterManage.routers = undefined;
     LoadingDialog.dismiss();
   };
   mounted = cleanup;
+  setPageUnmount(cleanup);
 
   return { ...screen, host, navigator, route, result, user: userEvent.setup(), cleanup };
 }

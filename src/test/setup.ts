@@ -14,7 +14,17 @@ import { toastKit } from '../utils/toast-utils';
 // A page's first opening in a test run transforms its lazily loaded module, which on a busy CI runner
 // (every worker asking the one transform server at once) can take seconds. A wait ends as soon as
 // its condition holds, so a long limit costs only a failing test its time.
-configure({ reactStrictMode: true, asyncUtilTimeout: 10_000 });
+const WAIT_LIMIT_MS = 10_000;
+configure({ reactStrictMode: true, asyncUtilTimeout: WAIT_LIMIT_MS });
+
+// The runner's own wait gives up after 1 s unless told otherwise, and has no setting for that: its
+// waits get the same limit as the library's (expect.poll's is in the config).
+const runnerWaitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  runnerWaitFor(
+    callback,
+    typeof options === 'number' ? { timeout: options } : { timeout: WAIT_LIMIT_MS, ...options },
+  )) as typeof vi.waitFor;
 
 // Pages run against the simulated host and record analytics in memory, as in the demo.
 standInSimulatedHost();

@@ -6,6 +6,7 @@ import { setCredentialStore } from '../platform/credentials/credential-store';
 import { MemoryCredentialStore } from '../platform/credentials/memory-credential-store';
 import { setDocumentsDirectory } from '../platform/files/documents-directory';
 import { NodeDocumentsDirectory } from '../platform/files/node-documents-directory';
+import { unmountTestPage } from './page-teardown';
 
 export interface TempDocumentsDirectory {
   dir: NodeDocumentsDirectory;
@@ -44,6 +45,8 @@ export async function openFreshAppStorage(): Promise<FreshStorage> {
     ...temp,
     credentials,
     cleanup: async () => {
+      // The page goes before its store does.
+      unmountTestPage();
       await AppStorage.localStorage?.whenIdle();
       AppStorage._closeForTests();
       await temp.cleanup();

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EMPTY, failed, LOADING, ready, type LoadState } from '../../base/page-model';
 import { LoadingStatus } from './loading-status';
-import { LoadingStatusView } from './loading-status-view';
+import { LoadStateOverlay, LoadingStatusView } from './loading-status-view';
 
 afterEach(cleanup);
 
@@ -59,5 +60,29 @@ describe('LoadingStatusView', () => {
     expect(screen.getByText('网络错误')).toBeInTheDocument();
     const picture = within(overlayElement()!).getByRole('presentation');
     expect(picture.getAttribute('src')).toContain('error_network');
+  });
+});
+
+describe('LoadStateOverlay', () => {
+  const retry = vi.fn();
+  it.each<[string, LoadState<unknown>, string]>([
+    ['loading', LOADING, LoadingStatus.VIEW_LOADING],
+    ['empty', EMPTY, LoadingStatus.VIEW_NO_DATA],
+    ['failed', failed('error', retry), LoadingStatus.VIEW_LOADING_FAILURE],
+    ['offline', failed('network', retry), LoadingStatus.VIEW_NETWORK_ERROR],
+    ['ready', ready('内容'), 'none'],
+  ])('a load that is %s shows %s', (_case, state, shown) => {
+    render(<LoadStateOverlay state={state} />);
+    expect(status()).toBe(shown);
+  });
+
+  it.each([
+    ['the failure button', failed('error', retry), '出错了, 点击重试'],
+    ['a tap on the network-error view', failed('network', retry), '网络错误'],
+  ])('%s runs the load’s retry', (_case, state, text) => {
+    retry.mockClear();
+    render(<LoadStateOverlay state={state} />);
+    fireEvent.click(screen.getByText(text));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

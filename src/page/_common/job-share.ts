@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { SystemConfigAPI } from '../../api/system-config-api';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { PageServices } from '../../base/page-services';
@@ -15,7 +14,7 @@ import { WE_CHAT_SHARE_REFUSED } from '../../platform/sdk/we-chat-sdk';
 import { LogUtils } from '../../utils/log-utils';
 import { SHARE_SUCCESS_TEXT, ShareUtils, type LocalPicture } from '../../services/share-utils';
 import { errorToastText } from '../../utils/toast-utils';
-import { SharePopDialog } from '../_dialog/share-pop-dialog';
+import { showSharePopDialog } from '../_dialog/share-pop-dialog';
 
 /** Where a poster is drawn to be captured: a ref the page's view fills. */
 export interface CaptureArea {
@@ -173,11 +172,7 @@ class ShareFlow implements PageShare {
   async shareAction(): Promise<void> {
     if (this.shareData === null) await this.requestShareData();
     if (this.disposed || this.subject.recordId() === null) return;
-    this.services.showBottomDialog(
-      createElement(SharePopDialog, {
-        itemCallBack: (type, closeSheet) => void this.onShareChoice(type, closeSheet),
-      }),
-    );
+    showSharePopDialog(this.services, (type, closeSheet) => void this.onShareChoice(type, closeSheet));
   }
 
   async onShareChoice(type: ShareType, closeSheet: () => void): Promise<void> {

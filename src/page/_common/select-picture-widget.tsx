@@ -25,6 +25,7 @@ const BADGE_SIZE = 16;
 /** Thumbnails are asked at twice the tile size. */
 const THUMBNAIL_SCALE = 2;
 const TAG = 'SelectPictureWidget:';
+const PLACEHOLDER_COLOR = '#F2F3F5';
 
 /** What the grid takes the focus from before the source sheet opens (the page's text fields). */
 export interface FocusNode {
@@ -226,6 +227,11 @@ export class SelectPictureController {
   }
 }
 
+/** What a tile shows while its picture loads, and in place of one that failed. */
+function PicturePlaceholder() {
+  return <div style={{ width: '100%', height: '100%', background: PLACEHOLDER_COLOR }} />;
+}
+
 /**
  * The picture field of the profile and résumé editors: a flowing grid of picture tiles, each with
  * a delete badge and opening the photo viewer, then the add tile. With adding and deleting off it
@@ -301,6 +307,7 @@ export const SelectPictureWidget = forwardRef<SelectPictureWidgetHandle, SelectP
                     height={imageHeight}
                     fit="cover"
                     style={{ borderRadius: imageRadius }}
+                    placeholder={PicturePlaceholder}
                   />
                 )}
               </TapWidget>

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { demoJobs } from '../../../demo/data/jobs';
 import { readyData } from '../../base/page-model';
+import { AppEventBus } from '../../constants/app-event-bus';
 import detailReply from '../../entity/job/fixtures/job-detail-reply.json';
 import { jobComplainDetailsRoute } from '../../router/routes/apply-routes';
 import { companyDetailsRoute } from '../../router/routes/company-routes';
@@ -83,7 +84,7 @@ describe('JobDetailsPageModel load', () => {
   it('reloads on a login elsewhere', async () => {
     const model = await loaded({ title: '第一次' });
     answerJob({ title: '第二次' });
-    model.onEvent({ key: 'eventUserLoginSuccess', value: '', data: undefined, number: 0 });
+    model.onEvent(new AppEventBus('eventUserLoginSuccess'));
     await expect.poll(() => shownJob(model)?.title).toBe('第二次');
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { AppData } from '../../constants/app-data';
 import { AppEventBus, AppEventBusValues } from '../../constants/app-event-bus';
@@ -50,6 +50,19 @@ function AddressOnlyWebView({ initialUrl }: WebViewProps) {
   return <p>{`网页:${initialUrl}`}</p>;
 }
 
+/** How long the first loading of the page's lazy chunks may take on a busy machine. */
+const CHUNKS_LOAD_MS = 60_000;
+
+// The chunks the page fetches on its own (the tab pages, its parts) load once, before the tests, so
+// the tests' waits are for the page and not for the first transform of those modules.
+beforeAll(async () => {
+  await Promise.all([
+    import('./main-page-services'),
+    import('../_common/web-view-page'),
+    import('../job/job-full-tim-page'),
+  ]);
+}, CHUNKS_LOAD_MS);
+
 let toasts: MockInstance<typeof ToastUtils.show>;
 
 beforeEach(() => {
@@ -86,16 +99,18 @@ describe('the main page', () => {
       webTab('空白', undefined),
     ];
     const page = openMain();
-    expect(await screen.findByText(`网页:${H5}/activity.html`)).toBeVisible();
+    const shown = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeVisible());
+    const hidden = (text: string) => waitFor(() => expect(screen.getByText(text)).not.toBeVisible());
+    await shown(`网页:${H5}/activity.html`);
     expect(tabNamed('活动')).toHaveAttribute('aria-selected', 'true');
     expect(panelNamed('公告')).toBeNull();
 
     await page.user.click(tabNamed('公告'));
-    expect(await screen.findByText(`网页:${H5}/notice.html`)).toBeVisible();
-    expect(screen.getByText(`网页:${H5}/activity.html`)).not.toBeVisible();
+    await shown(`网页:${H5}/notice.html`);
+    await hidden(`网页:${H5}/activity.html`);
 
     await page.user.click(tabNamed('空白'));
-    expect(await screen.findByText('网页:')).toBeVisible();
+    await shown('网页:');
 
     // "switchtab" links reach the page as this event; the first tab of the path opens.
     act(() =>
@@ -104,8 +119,8 @@ describe('the main page', () => {
       ),
     );
     await waitFor(() => expect(tabNamed('公告')).toHaveAttribute('aria-selected', 'true'));
-    expect(screen.getByText(`网页:${H5}/notice.html`)).toBeVisible();
-    expect(screen.getByText('网页:')).not.toBeVisible();
+    await shown(`网页:${H5}/notice.html`);
+    await hidden('网页:');
   });
 
   it('shows the failure overlay when the tab list fails, and a tap on it asks again', async () => {

@@ -31,7 +31,7 @@ export interface AccountTagEditPageProps {
 
 export const accountTagEditRoute = defineRoute({
   path: '/accountTagEdit',
-  page: placeholderPage<AccountTagEditPageProps>('个人标签'),
+  page: lazyPage(() => import('../../page/account/account-tag-edit-page'), 'AccountTagEditPage'),
   read: (q): AccountTagEditPageProps => ({ userTag: q.textOrEmpty('userTag') }),
 });
 

@@ -1,0 +1,137 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The demo's seeded job seeker, 张明. */
+const DEMO_USER_PHONE = '13985012345';
+const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
+const NEW_NAME = '张晓明';
+/** The wheel's row height in CSS pixels. */
+const ROW = 48;
+
+const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
+const centred = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]').textContent();
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '去登录' }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
+}
+
+/** Opens a page of the app by its link, as a push or a banner does. */
+async function openByLink(page: Page, path: string): Promise<Locator> {
+  await page.evaluate(
+    (link) => (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(link),
+    `recruitment://openrouter${path}`,
+  );
+  const view = route(page, path);
+  await view.waitFor();
+  return view;
+}
+
+/** A photo drawn in the page, as the gallery hands it over. */
+async function photo(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#FFB21A';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#1892FF';
+    context.beginPath();
+    context.arc(160, 120, 80, 0, Math.PI * 2);
+    context.fill();
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  });
+  return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The avatar picture under `view`, once it has loaded with real pixels. */
+async function avatarSource(view: Locator): Promise<string> {
+  const picture = view.locator('img[data-attempt]').first();
+  await expect
+    .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth), { timeout: 15000 })
+    .toBeGreaterThan(0);
+  return (await picture.getAttribute('src')) ?? '';
+}
+
+describe('the résumé', () => {
+  it('changes the name, the avatar and the job-hunt status, and shows them again after a reload', async () => {
+    const page = await openPhonePage(browser, inject('baseUrl'));
+    await startToMainPage(page);
+    await logIn(page);
+
+    const hub = await openByLink(page, '/accountResume');
+    await hub.getByText('张明', { exact: true }).waitFor();
+
+    // The base information: a new name and a cropped, uploaded avatar.
+    await hub.getByRole('button', { name: '编辑基本信息' }).click();
+    const editor = route(page, '/accountBaseInfoEdit');
+    const name = editor.getByRole('textbox', { name: '姓名' });
+    await expect.poll(() => name.inputValue()).toBe('张明');
+    await name.fill(NEW_NAME);
+    await editor.getByRole('button', { name: '头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles(await photo(page));
+    const cropper = page.getByRole('dialog', { name: '裁剪头像' });
+    await cropper.locator('img').first().waitFor();
+    await cropper.getByRole('button', { name: '完成' }).click();
+    await cropper.waitFor({ state: 'detached' });
+    const uploaded = await avatarSource(editor.getByRole('button', { name: '头像' }));
+    expect(uploaded).toMatch(/^https:\/\/img\.gzjob\.cn\/headImage\/\d{4}\/\d{1,2}\/\d{1,2}\/\d+\.jpg\?/);
+    await editor.getByRole('button', { name: '保存' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await hub.getByText(NEW_NAME, { exact: true }).waitFor();
+    expect(await avatarSource(hub)).toBe(uploaded);
+
+    // The job-hunt status, set in place.
+    const status = hub.getByRole('button', { name: '求职状态' });
+    const before = (await status.textContent()) ?? '';
+    await status.click();
+    const sheet = page.getByRole('dialog', { name: '选择求职状态' });
+    const wheel = sheet.getByRole('listbox');
+    await wheel.waitFor();
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('the wheel has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 2 * ROW);
+    await expect.poll(() => centred(wheel)).not.toBe(before.replace('求职状态', ''));
+    const chosen = (await centred(wheel)) ?? '';
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await status.getByText(chosen).waitFor();
+
+    // A reload starts the app again, logged in: the hub and the preview show what was saved.
+    await page.reload();
+    await page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' }).waitFor();
+    const again = await openByLink(page, '/accountResume');
+    await again.getByText(NEW_NAME, { exact: true }).waitFor();
+    await again.getByRole('button', { name: '求职状态' }).getByText(chosen).waitFor();
+    expect(await avatarSource(again)).toBe(uploaded);
+
+    const preview = await openByLink(page, '/accountResumePreviewPage');
+    await preview.getByText(NEW_NAME, { exact: true }).waitFor();
+    expect(await preview.getByText(chosen).count()).toBeGreaterThan(0);
+    expect(await avatarSource(preview)).toBe(uploaded);
+    await page.context().close();
+  });
+});

@@ -6,7 +6,10 @@ import { HostChannels } from '../host/host-channels';
  *   initKey {iosKey, androidKey} → "ok"           starts the SDK with the app's keys
  *   setLogEnabled {enabled}      → "ok"           the SDK bridge's log output
  *   fetchLocation                → {latitude, longitude, accuracy?, address?, city?}   one location, GCJ-02
- *   searchPoi {keyword, city, latitude, longitude} → [{name, address, latitude, longitude}]
+ *   searchPoi {keyword, city, latitude, longitude, radius?, pageSize?}
+ *                                → [{name, address, latitude, longitude, provinceName?, cityName?,
+ *                                    districtName?, provinceCode?, cityCode?, districtCode?}]
+ *                                  radius in metres; without radius and pageSize the SDK's defaults
  */
 export const MAP_CHANNEL = 'MapAction';
 
@@ -20,13 +23,32 @@ export interface MapLocation {
   city?: string;
 }
 
+/** The region a place lies in, as the SDK names and codes it; a part it does not give is absent. */
+export interface MapPlaceRegion {
+  provinceName?: string;
+  cityName?: string;
+  districtName?: string;
+  provinceCode?: string;
+  cityCode?: string;
+  districtCode?: string;
+}
+
 /** A place of a place search. */
-export interface MapPlace {
+export interface MapPlace extends MapPlaceRegion {
   name: string;
   address: string;
   latitude: number;
   longitude: number;
 }
+
+const REGION_KEYS = [
+  'provinceName',
+  'cityName',
+  'districtName',
+  'provinceCode',
+  'cityCode',
+  'districtCode',
+] as const;
 
 /** Whether a failure only says there is no map SDK to ask (a plain browser, a shell without it). */
 export function isMissingSdk(error: unknown): boolean {
@@ -74,17 +96,26 @@ export async function searchPlaces(args: {
   city?: string;
   latitude: number;
   longitude: number;
+  /** Metres around the point; the SDK's own default when absent. */
+  radius?: number;
+  /** Places of the first page; the SDK's own default when absent. */
+  pageSize?: number;
 }): Promise<MapPlace[]> {
   const answer = await HostChannels.invoke(MAP_CHANNEL, 'searchPoi', { city: '', ...args });
   if (!Array.isArray(answer)) throw new TypeError(`${MAP_CHANNEL}.searchPoi: expected a list`);
   return answer.map((item: unknown, index) => {
     const where = `${MAP_CHANNEL}.searchPoi[${index}]`;
     const map = asMap(item, where);
-    return {
+    const place: MapPlace = {
       name: optionalText(map.name) ?? '',
       address: optionalText(map.address) ?? '',
       latitude: finite(map.latitude, `${where}.latitude`),
       longitude: finite(map.longitude, `${where}.longitude`),
     };
+    for (const key of REGION_KEYS) {
+      const value = optionalText(map[key]);
+      if (value !== undefined) place[key] = value;
+    }
+    return place;
   });
 }

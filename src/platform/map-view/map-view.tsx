@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { AppColors } from '../../utils/app-colors';
 
 /** A point in GCJ-02 degrees. */
@@ -23,8 +23,15 @@ export interface MapViewProps {
   myLocation?: MapPoint | null;
   onMarkerTap?: (marker: MapMarker) => void;
   style?: CSSProperties;
-  /** Drawn over the map (buttons, a search field). */
+  /** Drawn over the map (buttons, a search field); they stay put while the map is dragged. */
   children?: ReactNode;
+  /** A drag of the map began. */
+  onMoveStart?: () => void;
+  /**
+   * A drag of the map ended: the point now at the middle of the view. The view shows `center` again
+   * until its owner moves it there, as an SDK's map reports its camera and is then set.
+   */
+  onMoveEnd?: (center: MapPoint) => void;
 }
 
 export const DEFAULT_ZOOM = 15;
@@ -45,6 +52,20 @@ function project(point: MapPoint, zoom: number): { x: number; y: number } {
     x: ((point.longitude + 180) / 360) * scale,
     y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
   };
+}
+
+/** The point at Web Mercator pixel coordinates at `zoom`. */
+function unproject(x: number, y: number, zoom: number): MapPoint {
+  const scale = TILE_SIZE * 2 ** zoom;
+  const longitude = (x / scale) * 360 - 180;
+  const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / scale))) * 180) / Math.PI;
+  return { latitude, longitude };
+}
+
+/** The point that comes to the view's middle when the map is dragged by (dx, dy) CSS pixels. */
+export function centerAfterDrag(center: MapPoint, dx: number, dy: number, zoom: number): MapPoint {
+  const middle = project(center, zoom);
+  return unproject(middle.x - dx, middle.y - dy, zoom);
 }
 
 /** Where a point lies from the view's middle, in CSS pixels. */
@@ -77,10 +98,39 @@ export function MapView({
   onMarkerTap,
   style,
   children,
+  onMoveStart,
+  onMoveEnd,
 }: MapViewProps) {
+  const draggable = onMoveStart !== undefined || onMoveEnd !== undefined;
+  const drag = useRef<{ pointer: number; x: number; y: number } | undefined>(undefined);
+  const [offset, setOffset] = useState({ dx: 0, dy: 0 });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!draggable || drag.current) return;
+    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    onMoveStart?.();
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (!start || start.pointer !== event.pointerId) return;
+    setOffset({ dx: event.clientX - start.x, dy: event.clientY - start.y });
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (!start || start.pointer !== event.pointerId) return;
+    drag.current = undefined;
+    setOffset({ dx: 0, dy: 0 });
+    onMoveEnd?.(centerAfterDrag(center, event.clientX - start.x, event.clientY - start.y, zoom));
+  };
+
   return (
     <div
       data-testid="map-view"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -88,53 +138,57 @@ export function MapView({
         backgroundImage:
           'linear-gradient(#E1E6EB 1px, transparent 1px), linear-gradient(90deg, #E1E6EB 1px, transparent 1px)',
         backgroundSize: `${GRID_SIZE}px ${GRID_SIZE}px`,
-        backgroundPosition: 'center center',
+        backgroundPosition: `calc(50% + ${offset.dx}px) calc(50% + ${offset.dy}px)`,
+        touchAction: draggable ? 'none' : undefined,
+        cursor: draggable ? 'grab' : undefined,
         ...style,
       }}
     >
-      {markers.map((marker) => {
-        const { dx, dy } = offsetFromCenter(marker, center, zoom);
-        return (
-          <button
-            key={marker.id}
-            type="button"
-            data-testid="map-marker"
-            aria-label={marker.title ?? marker.id}
-            onClick={onMarkerTap ? () => onMarkerTap(marker) : undefined}
-            style={{
-              ...at(dx, dy),
-              transform: 'translate(-50%, -100%)',
-              padding: 0,
-              border: 0,
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column-reverse',
-              alignItems: 'center',
-              cursor: onMarkerTap ? 'pointer' : 'default',
-            }}
-          >
-            <Pin />
-            {marker.title && (
-              <span
-                style={{
-                  marginBottom: 2,
-                  padding: '2px 6px',
-                  borderRadius: 4,
-                  background: AppColors.white,
-                  color: AppColors.color1,
-                  fontSize: 12,
-                  whiteSpace: 'nowrap',
-                  boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
-                }}
-              >
-                {marker.title}
-              </span>
-            )}
-          </button>
-        );
-      })}
-      {/* Over the markers: the device's own position is never hidden by a pin. */}
-      {myLocation && <OwnPosition {...offsetFromCenter(myLocation, center, zoom)} />}
+      <div style={{ position: 'absolute', inset: 0, transform: `translate(${offset.dx}px, ${offset.dy}px)` }}>
+        {markers.map((marker) => {
+          const { dx, dy } = offsetFromCenter(marker, center, zoom);
+          return (
+            <button
+              key={marker.id}
+              type="button"
+              data-testid="map-marker"
+              aria-label={marker.title ?? marker.id}
+              onClick={onMarkerTap ? () => onMarkerTap(marker) : undefined}
+              style={{
+                ...at(dx, dy),
+                transform: 'translate(-50%, -100%)',
+                padding: 0,
+                border: 0,
+                background: 'none',
+                display: 'flex',
+                flexDirection: 'column-reverse',
+                alignItems: 'center',
+                cursor: onMarkerTap ? 'pointer' : 'default',
+              }}
+            >
+              <Pin />
+              {marker.title && (
+                <span
+                  style={{
+                    marginBottom: 2,
+                    padding: '2px 6px',
+                    borderRadius: 4,
+                    background: AppColors.white,
+                    color: AppColors.color1,
+                    fontSize: 12,
+                    whiteSpace: 'nowrap',
+                    boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+                  }}
+                >
+                  {marker.title}
+                </span>
+              )}
+            </button>
+          );
+        })}
+        {/* Over the markers: the device's own position is never hidden by a pin. */}
+        {myLocation && <OwnPosition {...offsetFromCenter(myLocation, center, zoom)} />}
+      </div>
       {children}
     </div>
   );

@@ -62,7 +62,10 @@ export default tseslint.config(
     plugins: { layers },
     rules: {
       // main.tsx, directly in src/, is the entry point: the top layer with the app root.
-      'layers/import-layers': ['error', { root: 'src', layers: LAYERS, rootLayer: 'app' }],
+      'layers/import-layers': [
+        'error',
+        { root: 'src', layers: LAYERS, rootLayer: 'app', sharedPageFolders: ['_common', '_dialog'] },
+      ],
     },
   },
   {

@@ -17,6 +17,8 @@ const importLayers = {
           root: { type: 'string' },
           layers: { type: 'array', items: { type: 'array', items: { type: 'string' } } },
           rootLayer: { type: 'string' },
+          // Folders of the page layer that every page folder may use; the others stay apart.
+          sharedPageFolders: { type: 'array', items: { type: 'string' } },
         },
         required: ['root', 'layers'],
         additionalProperties: false,
@@ -25,10 +27,13 @@ const importLayers = {
     messages: {
       upward:
         "{{from}}/ must not import {{to}}/, a higher layer ('{{specifier}}'). Layers, lowest first: {{order}}.",
+      otherPageFolder:
+        "page/{{from}}/ must not import page/{{to}}/ ('{{specifier}}'): what several page folders use lives in {{shared}}.",
     },
   },
   create(context) {
-    const { root, layers, rootLayer } = context.options[0];
+    const { root, layers, rootLayer, sharedPageFolders = [] } = context.options[0];
+    const sharedPages = new Set(sharedPageFolders);
     const srcRoot = resolve(context.cwd, root);
     const rankOf = new Map(layers.flatMap((group, rank) => group.map((folder) => [folder, rank])));
     const order = layers.map((group) => group.join(' and ')).join(', ');
@@ -42,15 +47,36 @@ const importLayers = {
       return folder !== undefined && rankOf.has(folder) ? folder : undefined;
     };
 
+    /** The folder of the page layer a path is in (page/job/x.tsx → job), or undefined. */
+    const pageFolderOf = (path) => {
+      const parts = relative(srcRoot, path).split(sep);
+      return parts[0] === 'page' && parts.length > 2 ? parts[1] : undefined;
+    };
+
     const from = layerOf(context.filename);
     if (from === undefined) return {};
     const fromRank = rankOf.get(from);
+    const fromPage = pageFolderOf(context.filename);
 
     const check = (node, specifier) => {
       if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
-      const to = layerOf(resolve(dirname(context.filename), specifier.split('?')[0]));
-      if (to === undefined || rankOf.get(to) <= fromRank) return;
-      context.report({ node, messageId: 'upward', data: { from, to, specifier, order } });
+      const target = resolve(dirname(context.filename), specifier.split('?')[0]);
+      const to = layerOf(target);
+      if (to === undefined) return;
+      if (rankOf.get(to) > fromRank) {
+        context.report({ node, messageId: 'upward', data: { from, to, specifier, order } });
+        return;
+      }
+      const toPage = pageFolderOf(target);
+      // A feature folder uses the shared folders; a shared folder uses no feature folder.
+      if (fromPage === undefined || toPage === undefined || toPage === fromPage || sharedPages.has(toPage))
+        return;
+      const shared = [...sharedPages].map((folder) => `page/${folder}/`).join(' or ');
+      context.report({
+        node,
+        messageId: 'otherPageFolder',
+        data: { from: fromPage, to: toPage, specifier, shared },
+      });
     };
 
     return {

@@ -62,6 +62,36 @@ describe('the layer rule', () => {
   });
 
   it.each([
+    [
+      'a page folder → another',
+      'src/page/apply/x.tsx',
+      "import { JobDetailsPage } from '../job/job-details-page';",
+      'apply',
+      'job',
+    ],
+    [
+      'a shared folder → a page folder',
+      'src/page/_common/x.tsx',
+      "import { LoginPage } from '../login/login-page';",
+      '_common',
+      'login',
+    ],
+  ])('%s', async (_label, filePath, text, from, to) => {
+    const errors = await layerErrors(filePath, text);
+    expect(errors).toEqual([expect.stringContaining(`page/${from}/ must not import page/${to}/`)]);
+  });
+
+  it.each([
+    [
+      'a page folder → _common',
+      'src/page/job/x.tsx',
+      "import { JobShowCellPage } from '../_common/job-show-cell-page';",
+    ],
+    [
+      '_common → _dialog',
+      'src/page/_common/x.tsx',
+      "import { DialogHelper } from '../_dialog/dialog-helper';",
+    ],
     ['down the layers', 'src/page/job/x.ts', "import { AppData } from '../../constants/app-data';"],
     ['the entry point, at the top', 'src/x.tsx', "import { MyApp } from './app/my-app';"],
     ['within a layer', 'src/base/x.ts', "import { ViewStateModel } from '../provider/view-state-model';"],

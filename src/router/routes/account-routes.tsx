@@ -37,7 +37,10 @@ export const accountTagEditRoute = defineRoute({
 
 export const accountSelectAddressMapRoute = defineRoute({
   path: '/accountSelectAddressMap',
-  page: placeholderPage('选择地址'),
+  page: lazyPage(
+    () => import('../../page/account/account-select-address-map-page'),
+    'AccountSelectAddressMapPage',
+  ),
   read: readNoProps,
 });
 

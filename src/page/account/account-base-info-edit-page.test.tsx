@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { AppData } from '../../constants/app-data';
@@ -49,6 +49,21 @@ describe('AccountBaseInfoEditPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await expect(page.result).resolves.toBeUndefined();
     expect(AppData.instance.getUserData().wechat).toBe('zhangming_gy');
+  });
+
+  it('answers the system back with the same question, and lets it go without changes', async () => {
+    const page = openEditor();
+    const name = await screen.findByRole('textbox', { name: '姓名' });
+    fireEvent.change(name, { target: { value: '张小明' } });
+    act(() => void page.navigator.handleBack());
+    expect(await screen.findByText(/返回将不保存修改的内容/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await expect(page.result).resolves.toBe('refresh');
+
+    const again = openEditor();
+    await screen.findByRole('textbox', { name: '姓名' });
+    act(() => void again.navigator.handleBack());
+    await expect(again.result).resolves.toBeUndefined();
   });
 
   it('keeps its app bar over the failure view, and loads again from it', async () => {

@@ -35,6 +35,7 @@ export function AccountSelectAddressMapPage(_props: NoRouteProps) {
       <div className="address-map__list">
         <LoadStateView
           state={places}
+          onEmptyRetry={model.retry}
           ready={(found) => (
             <ul className="address-map__places" aria-label="附近地点">
               {found.map((place, index) => (

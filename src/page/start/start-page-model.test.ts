@@ -150,4 +150,15 @@ describe('StartPageModel', () => {
     await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS * 2);
     expect([model.snapshot.consentVisible, services.opened]).toEqual([false, []]);
   });
+
+  it('a page closed during its network check reads no store and configures nothing', async () => {
+    let answer!: (online: boolean) => void;
+    services.isOnline = () => new Promise((resolve) => (answer = resolve));
+    const reads = vi.spyOn(AppStorage, 'getAppCacheData');
+    const model = await started(RETURNING);
+    model.dispose();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS * 2);
+    expect([reads.mock.calls.length, model.snapshot.failure, services.opened]).toEqual([0, 'none', []]);
+  });
 });

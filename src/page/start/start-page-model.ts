@@ -127,7 +127,10 @@ export class StartPageModel extends PageModel<StartPageSnapshot> {
   }
 
   async checkNetwork(): Promise<void> {
-    if (await this.isConnected()) {
+    const connected = await this.isConnected();
+    // A page closed while the check ran starts nothing (the store may be closed by then).
+    if (this.gone) return;
+    if (connected) {
       this.showFailure('none');
       void this.checkData();
     } else {
@@ -142,7 +145,9 @@ export class StartPageModel extends PageModel<StartPageSnapshot> {
     if (this.retrying || this.snapshot.failure === 'none') return;
     this.retrying = true;
     try {
-      if (!(await this.isConnected())) {
+      const connected = await this.isConnected();
+      if (this.gone) return;
+      if (!connected) {
         this.services.showToast(NETWORK_ERROR_TOAST);
         return;
       }

@@ -46,9 +46,8 @@ export interface BaseStateSteps {
   didChangeAppLifecycleState?(state: AppLifecycleState, base: BaseState): void;
 }
 
+/** The page's services with what only a mounted page has. */
 export interface BaseState extends PageServices {
-  /** The page's name followed by ":": the prefix of its request tags and log lines. */
-  readonly tag: string;
   readonly lifecycleState: PageLifecycleState;
   /** The page's own tap gate. */
   readonly throttleTime: ThrottleTime;
@@ -57,18 +56,6 @@ export interface BaseState extends PageServices {
   /** True once the page has been removed. */
   readonly disposed: boolean;
   showToast(message: unknown, options?: { gravity?: ToastGravity }): void;
-  showToastFailure(): void;
-  /** The error step of the page's request chains. */
-  showCatchErrorToast(error: unknown, stack?: unknown): void;
-  showLoadingDialog(): void;
-  dismissLoadingDialog(): void;
-  /** Opens `dialog` centred over the page; it answers through its DialogCallBack. */
-  showCenterDialog(dialog: ReactNode): void;
-  /** Opens `dialog` as a bottom sheet over the page; it answers through its DialogCallBack. */
-  showBottomDialog(dialog: ReactNode): void;
-  postEvent<K extends AppEventKey>(event: AppEventBus<K>): void;
-  postEmptyEvent(key: AppEventKey): void;
-  showLog(message: string): void;
 }
 
 /** Hands a failure of a step to the app's handler of uncaught failures without stopping the caller. */

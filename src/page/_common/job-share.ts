@@ -21,6 +21,11 @@ export interface CaptureArea {
   readonly current: HTMLElement | null;
 }
 
+/** A capture area a page model holds and the view hands to its poster element. */
+export class PosterArea implements CaptureArea {
+  current: HTMLDivElement | null = null;
+}
+
 /** What the job details page gives its share. */
 export interface JobShareSource {
   readonly services: PageServices;

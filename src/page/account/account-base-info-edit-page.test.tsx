@@ -57,7 +57,8 @@ describe('AccountBaseInfoEditPage', () => {
     fireEvent.change(name, { target: { value: '张小明' } });
     act(() => void page.navigator.handleBack());
     expect(await screen.findByText(/返回将不保存修改的内容/)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    // The notice's "保存", over the page's own.
+    fireEvent.click(screen.getAllByRole('button', { name: '保存' }).at(-1)!);
     await expect(page.result).resolves.toBe('refresh');
 
     const again = openEditor();

@@ -10,7 +10,7 @@ import { JsonConvert } from '../../json/json-convert';
 import { parseJson } from '../../json/json-text';
 import type { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { LogUtils } from '../../utils/log-utils';
-import { createCompanyShare, type CaptureArea, type PageShare } from '../_common/job-share';
+import { createCompanyShare, PosterArea, type PageShare } from '../_common/job-share';
 
 const LOAD_TAG_SUFFIX = '获取公司详情';
 const PHOTO_SEPARATOR = ',';
@@ -52,10 +52,6 @@ export interface CompanyDetailsSnapshot {
   readonly videoFullScreen: boolean;
 }
 
-/** A capture area of the company's posters, which the view lays under the page content. */
-class PosterArea implements CaptureArea {
-  current: HTMLDivElement | null = null;
-}
 
 /**
  * The company page: one employer with a cover of its video and photos, its title and rating, its

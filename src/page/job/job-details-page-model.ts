@@ -19,7 +19,7 @@ import {
 } from '../../router/routes/job-routes';
 import { chatSingleRoute } from '../../router/routes/message-routes';
 import { LogUtils } from '../../utils/log-utils';
-import { createJobShare, type CaptureArea, type PageShare } from '../_common/job-share';
+import { createJobShare, PosterArea, type PageShare } from '../_common/job-share';
 import { sendResumeFromDetails } from '../_common/send-resume-action';
 import { showLoginConfirmDialog } from '../_dialog/login-prompt';
 
@@ -50,10 +50,6 @@ export interface JobDetailsSnapshot {
   readonly isFullScreen: boolean;
 }
 
-/** The capture area of the job's moments poster, which the view lays under the page content. */
-class PosterArea implements CaptureArea {
-  current: HTMLDivElement | null = null;
-}
 
 /**
  * The job details page: one job with its company, addresses and requirements, the preferred jobs,

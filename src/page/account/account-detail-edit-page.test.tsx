@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { FILE_PICKER_ATTRIBUTE } from '../../utils/file-picker';
 import { describe, expect, it } from 'vitest';
 import { setupPageTests } from '../../test/render-page';
 import { renderSignedIn } from './account-page-test-kit';
@@ -28,6 +29,29 @@ describe('AccountDetailEditPage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '删除图片5' }));
     expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
+  });
+
+  it('refuses a personal photo over 5 MB', async () => {
+    const page = renderSignedIn(
+      <AccountDetailEditPage
+        height={undefined}
+        weight={undefined}
+        healthCertificatePath="/h.jpg"
+        introduce={undefined}
+        personPicPath={undefined}
+      />,
+    );
+    await page.user.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(await screen.findByText('从相册选择'));
+    const input = await waitFor(() => {
+      const open = document.querySelector<HTMLInputElement>(`input[${FILE_PICKER_ATTRIBUTE}]`);
+      if (!open) throw new Error('no chooser');
+      return open;
+    });
+    const large = new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'large.jpg', { type: 'image/jpeg' });
+    await page.user.upload(input, large);
+    expect(await screen.findByText('单张照片不超过5M')).toBeInTheDocument();
+    expect(screen.getAllByTestId('picture-tile')).toHaveLength(1);
   });
 
   it('refuses a dot in the weight and saves, closing with "refresh"', async () => {

@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { extname, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import type { Plugin, ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
+import { freePortPair, startDemoWebHost, pointBuildsAtWebHost, type DemoWebHost } from './scripts/demo-web-host.mjs';
 
 // Tests and date texts assume the province's local time.
 process.env.TZ = 'Asia/Shanghai';
@@ -42,43 +43,34 @@ function demoWorker(): Plugin {
   };
 }
 
-/** The demo's own web pages (agreement, privacy policy, bridge test) and their bridge script. */
-const DEMO_WEB_FOLDER = 'demo/web';
-const WEB_CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** The dev server's first port; its web pages take the one after it. */
+const DEV_FIRST_PORT = 5173;
 
 /**
- * Serves the demo's web pages beside the app in development and writes them into the demo build at
- * the base address, where the demo's web host points; a production build holds none of them.
+ * The demo's web pages in development, on an origin of their own beside the dev server
+ * (scripts/demo-web-host.mjs), which the build's web host settings point at. A build holds none of
+ * them: npm start and the end-to-end run serve them the same way.
  */
 function demoWebPages(): Plugin {
-  let folder = '';
-  let base = '/';
-  const names = () => readdirSync(folder).filter((name) => WEB_CONTENT_TYPES[extname(name)] !== undefined);
+  let webHost: DemoWebHost | undefined;
+  let devServer: ViteDevServer | undefined;
+  // Read at every request: the dev server knows its addresses only once it listens.
+  const appOrigins = () => {
+    const urls = devServer?.resolvedUrls;
+    return [...(urls?.local ?? []), ...(urls?.network ?? [])].map((url) => new URL(url).origin);
+  };
   return {
     name: 'demo-web-pages',
-    configResolved(config) {
-      folder = resolve(config.root, DEMO_WEB_FOLDER);
-      base = config.base;
+    apply: (_config, { command, isPreview }) => command === 'serve' && !isPreview,
+    async config(config) {
+      const port = await freePortPair(config.server?.port ?? DEV_FIRST_PORT);
+      webHost = await startDemoWebHost({ port: port + 1, appOrigins });
+      pointBuildsAtWebHost(webHost.origin);
+      return { server: { port, strictPort: true } };
     },
     configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        const path = request.url?.split('?')[0] ?? '';
-        const name = path.startsWith(base) ? path.slice(base.length) : '';
-        if (!names().includes(name)) return next();
-        response.setHeader('Content-Type', WEB_CONTENT_TYPES[extname(name)]);
-        response.setHeader('Cache-Control', 'no-cache');
-        response.end(readFileSync(resolve(folder, name)));
-      });
-    },
-    generateBundle() {
-      for (const name of names()) {
-        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(resolve(folder, name)) });
-      }
+      devServer = server;
+      server.httpServer?.once('close', () => void webHost?.close());
     },
   };
 }

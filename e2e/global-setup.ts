@@ -1,8 +1,11 @@
 import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startDemoWebHost, pointBuildsAtWebHost, type DemoWebHost } from '../scripts/demo-web-host.mjs';
 
-// Builds the demo once and serves it for every end-to-end test file.
+// Builds the demo once and serves it for every end-to-end test file, its web pages on an origin
+// of their own.
 let server: PreviewServer | undefined;
+let webHost: DemoWebHost | undefined;
 
 /** A logger that prints as Vite's does and keeps every warning, for the build test to read. */
 export function recordingLogger(warnings: string[]): Logger {
@@ -24,18 +27,26 @@ export default async function setup(project: TestProject) {
   // Vitest sets NODE_ENV=test, which would make this a development build of React; test what ships.
   process.env.NODE_ENV = 'production';
   const warnings: string[] = [];
+  // The app's address is known only once it listens; the web host asks for it at every request.
+  let appOrigin = '';
+  webHost = await startDemoWebHost({ appOrigins: () => (appOrigin === '' ? [] : [appOrigin]) });
+  const restoreSettings = pointBuildsAtWebHost(webHost.origin);
   await build({
     mode: 'demo',
     customLogger: recordingLogger(warnings),
     build: { outDir, emptyOutDir: true },
   });
+  // The production build a test makes keeps its own settings.
+  restoreSettings();
   server = await preview({ mode: 'demo', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('preview server has no address');
+  appOrigin = new URL(address).origin;
   project.provide('baseUrl', address);
   project.provide('demoBuildWarnings', warnings);
   return async () => {
     await server?.close();
+    await webHost?.close();
   };
 }
 

@@ -1,14 +1,24 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { LogUtils } from '../../utils/log-utils';
 import { WebViewBridgePort } from './web-view-bridge-port';
-import { isWebAddress, type WebViewController, type WebViewProps } from './web-view-controller';
+import { isWebAddress, webOriginOf, type WebViewController, type WebViewProps } from './web-view-controller';
 import { WebViewHistory } from './web-view-history';
 
 const TAG = 'IframeWebView:';
 
 // Scripts and forms run; the content may not navigate the app itself, open windows or reach the
 // camera, and media waits for a gesture (no "allow" features granted).
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+const SANDBOX = 'allow-scripts allow-forms allow-modals';
+
+/**
+ * The frame's sandbox for a document at `url`. Content keeps its own origin (its storage, and an
+ * origin the bridge can check) only when that origin is not the app's: a page of the app's origin
+ * with scripts and its origin could read the app's page and storage, the user's token among them.
+ */
+export function sandboxFor(url: string | null | undefined, appOrigin = window.location.origin): string {
+  const origin = webOriginOf(url);
+  return origin !== '' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
 
 /**
  * The web view as a frame in the page. It loads every address in place of the one before and keeps
@@ -31,6 +41,8 @@ export function IframeWebView(props: WebViewProps) {
     const history = new WebViewHistory();
     if (initialSrc !== undefined) history.push(initialSrc);
     const show = (url: string) => {
+      // A frame takes its sandbox when it navigates, so it is set for each address first.
+      frame.setAttribute('sandbox', sandboxFor(url));
       // In place of the current document: no entry in the browser's history.
       frame.contentWindow?.location.replace(url);
     };
@@ -76,6 +88,16 @@ export function IframeWebView(props: WebViewProps) {
     const onLoad = () => {
       // The blank frame of a view that never got a web address has finished nothing.
       if (history.current === null) return;
+      // Only a document of the app's origin given that origin is readable from here: content that
+      // took itself there is shown again without it.
+      if (frame.contentDocument !== null && frame.contentWindow !== null) {
+        const href = frame.contentWindow.location.href;
+        if (isWebAddress(href)) {
+          frame.setAttribute('sandbox', SANDBOX);
+          frame.contentWindow.location.replace(href);
+          return;
+        }
+      }
       if (latest.current.debuggingEnabled) LogUtils.d(TAG, 'load finished');
       latest.current.onPageFinished(history.current);
     };
@@ -94,7 +116,7 @@ export function IframeWebView(props: WebViewProps) {
       ref={frameRef}
       title="网页"
       src={initialSrc}
-      sandbox={SANDBOX}
+      sandbox={sandboxFor(initialSrc)}
       allow=""
       style={{ display: 'block', width: '100%', height: '100%', border: 0, ...props.style }}
     />

@@ -3,7 +3,12 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin, ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
-import { freePortPair, startDemoWebHost, pointBuildsAtWebHost, type DemoWebHost } from './scripts/demo-web-host.mjs';
+import {
+  freePortPair,
+  startDemoWebHost,
+  pointBuildsAtWebHost,
+  type DemoWebHost,
+} from './scripts/demo-web-host.mjs';
 
 // Tests and date texts assume the province's local time.
 process.env.TZ = 'Asia/Shanghai';

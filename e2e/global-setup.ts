@@ -1,3 +1,5 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startDemoWebHost, pointBuildsAtWebHost, type DemoWebHost } from '../scripts/demo-web-host.mjs';
@@ -6,6 +8,9 @@ import { startDemoWebHost, pointBuildsAtWebHost, type DemoWebHost } from '../scr
 // of their own.
 let server: PreviewServer | undefined;
 let webHost: DemoWebHost | undefined;
+
+/** Ignored by git; each run builds into a folder of its own below it. */
+const TEMP_ROOT = '.e2e-tmp';
 
 /** A logger that prints as Vite's does and keeps every warning, for the build test to read. */
 export function recordingLogger(warnings: string[]): Logger {
@@ -23,7 +28,10 @@ export function recordingLogger(warnings: string[]): Logger {
 }
 
 export default async function setup(project: TestProject) {
-  const outDir = '.e2e-tmp/dist';
+  // A folder of this run's own: two runs at once (two terminals, CI beside a developer) must not
+  // empty each other's build while it is being served.
+  mkdirSync(TEMP_ROOT, { recursive: true });
+  const outDir = mkdtempSync(join(TEMP_ROOT, 'dist-'));
   // Vitest sets NODE_ENV=test, which would make this a development build of React; test what ships.
   process.env.NODE_ENV = 'production';
   const warnings: string[] = [];
@@ -47,6 +55,7 @@ export default async function setup(project: TestProject) {
   return async () => {
     await server?.close();
     await webHost?.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPhonePage, startToMainPage } from './browser';
 
@@ -17,10 +17,16 @@ const DEMO_USER_PHONE = '13985012345';
 /** The demo's SMS code when the build names none. */
 const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 const APPLY_PATH = '/enterprise/jobApply/save';
+/** What the details page says when the job has no work address to apply to. */
+const NO_ADDRESS_TOAST = '投递失败，公司地址信息异常';
 
 const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const fullTimePane = (page: Page) =>
-  route(page, '/main').locator('[role="tabpanel"]:not([hidden])').getByRole('listitem');
+const fullTimePane = (page: Page) => route(page, '/main').getByRole('tabpanel').getByRole('listitem');
+/** The details page's apply button: "投简历", and once applied "联系商家" or "预约面试". */
+const applyButton = (details: Locator) =>
+  details
+    .getByRole('group', { name: '职位操作' })
+    .getByRole('button', { name: /^(投简历|联系商家|预约面试)$/ });
 
 /** The application requests the page sends from now on. */
 function applyRequests(page: Page): Request[] {
@@ -45,10 +51,12 @@ async function startAsGuest(): Promise<Page> {
 
 /** Opens the details of the full-time tab's job in row `index`; answers the details view. */
 async function openJob(page: Page, index: number) {
-  const row = fullTimePane(page).nth(index);
-  await row.locator('.job-cell__title').click();
+  // A card is named by its job's title; a tap on the title opens the details.
+  const card = fullTimePane(page).nth(index).getByRole('article');
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  await card.getByText(title, { exact: true }).first().click();
   const details = route(page, '/jobDetailsInfo');
-  await details.locator('.job-details-bottom__apply').waitFor();
+  await applyButton(details).waitFor();
   return details;
 }
 
@@ -65,10 +73,12 @@ describe('applying for a job', () => {
     const page = await startAsGuest();
     const sent = applyRequests(page);
     const details = await openJob(page, 0);
-    await details.locator('.job-details-bottom__apply').click();
-    await page.getByText('相关操作需要登录').waitFor();
-    await page.getByRole('button', { name: '再看看' }).click();
-    await page.waitForTimeout(500);
+    await applyButton(details).click();
+    const prompt = page.getByRole('dialog', { name: '相关操作需要登录' });
+    await prompt.getByRole('button', { name: '再看看' }).click();
+    await prompt.waitFor({ state: 'detached' });
+    // Until the place of the closed prompt takes taps again: what the answer started has begun.
+    await page.getByTestId('route-shield').waitFor({ state: 'detached' });
     expect(sent).toEqual([]);
     expect(await page.getByRole('dialog', { name: '确认投递' }).count()).toBe(0);
   });
@@ -78,17 +88,23 @@ describe('applying for a job', () => {
     const sent = applyRequests(page);
     // The first jobs may be of self-run companies, which sign up instead: take the first that opens the sheet.
     let details = await openJob(page, 0);
-    await details.locator('.job-details-bottom__apply').click();
+    await applyButton(details).click();
     await page.getByRole('button', { name: '去登录' }).click();
     await logIn(page);
     const sheet = page.getByRole('dialog', { name: '确认投递' });
+    const signUp = route(page, '/goAutptrpphySurePage');
     for (let index = 0; ; index++) {
       if (index > 0) details = await openJob(page, index);
-      const button = details.locator('.job-details-bottom__apply');
+      const button = applyButton(details);
       if ((await button.textContent()) === '投简历') {
         await button.click();
-        await page.waitForTimeout(300);
+        // What the tap opens tells the company apart: the sheet, or the self-run company's sign-up.
+        await sheet.or(signUp).or(page.getByText(NO_ADDRESS_TOAST)).first().waitFor();
         if ((await sheet.count()) > 0) break;
+        if ((await signUp.count()) > 0) {
+          await page.goBack();
+          await signUp.waitFor({ state: 'detached' });
+        }
       }
       await page.goBack();
       await route(page, '/jobDetailsInfo').waitFor({ state: 'detached' });
@@ -107,15 +123,13 @@ describe('applying for a job', () => {
 
     const success = route(page, '/jobSubmitResumeSuccessPage');
     await success.getByText('在线咨询商家，完成录取').waitFor();
-    await expect.poll(() => success.locator('.job-cell').count()).toBeGreaterThan(0);
+    await expect.poll(() => success.getByRole('article').count()).toBeGreaterThan(0);
     expect(sent).toHaveLength(1);
     expect(await sheet.count()).toBe(0);
 
     await page.goBack();
     await success.waitFor({ state: 'detached' });
-    await expect
-      .poll(() => details.locator('.job-details-bottom__apply').textContent())
-      .toMatch(/^(联系商家|预约面试)$/);
-    expect(await details.locator('.job-details-bottom__apply').textContent()).toBe('联系商家');
+    await expect.poll(() => applyButton(details).textContent()).toMatch(/^(联系商家|预约面试)$/);
+    expect(await applyButton(details).textContent()).toBe('联系商家');
   });
 });

@@ -28,8 +28,11 @@ const rows = (pane: Locator) => pane.getByRole('listitem');
  * `path` as a page of its own (the main page's tabs are the main-page e2e's), so each view is found
  * by its route.
  */
-async function openByLink(path: string): Promise<Page> {
-  const page = await openPhonePage(browser, inject('baseUrl'));
+async function openByLink(path: string, options: { fakeClock?: boolean } = {}): Promise<Page> {
+  // The app's timers run on Playwright's clock where a test must move past one of them.
+  const page = await openPhonePage(browser, inject('baseUrl'), async (p) => {
+    if (options.fakeClock) await p.clock.install();
+  });
   await startToMainPage(page);
   // A guest is invited to log in once start-up is through.
   await page.getByRole('button', { name: '再看看' }).click();
@@ -77,7 +80,7 @@ describe('job discovery', () => {
   });
 
   it('search finds a job by its word and keeps the word in the history', async () => {
-    const page = await openByLink('/mainJobLong');
+    const page = await openByLink('/mainJobLong', { fakeClock: true });
     await routeView(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
     let search = routeView(page, '/jobSearchList');
     await search.getByRole('region', { name: '热门搜索' }).waitFor();
@@ -91,7 +94,7 @@ describe('job discovery', () => {
     await search.getByRole('button', { name: '取消' }).click();
     await search.waitFor({ state: 'detached' });
     // The search button takes one tap per gate time.
-    await page.waitForTimeout(TAP_GATE_MS);
+    await page.clock.fastForward(TAP_GATE_MS);
     await routeView(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
     search = routeView(page, '/jobSearchList');
     const history = search.getByRole('region', { name: '搜索历史' });

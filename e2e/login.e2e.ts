@@ -18,10 +18,17 @@ const NEW_PHONE = '13688886666';
 const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 /** The wheel's row height in CSS pixels. */
 const ROW = 48;
+/** The rating prompt a logged-in user's start shows once. */
+const RATING_PROMPT = '喜欢APP吗？给个五星好评吧亲！';
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const bar = (page: Page) => route(page, '/main').getByRole('tablist', { name: '底部导航' });
-const centred = (list: Locator) => list.locator('[role="option"][aria-selected="true"]').textContent();
+const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
+
+/** Until the page has drawn a frame and run the tasks queued before it. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+}
 
 /** Opens the picker of `cell`, turns its wheel by `rows` and confirms; answers the centred row. */
 async function pick(page: Page, cell: string, title: string, rows: number): Promise<string> {
@@ -108,8 +115,10 @@ describe('login and onboarding', () => {
     expect(reply.code).toBe(200);
     expect(reply.data?.realName).toBe('李小花');
     await bar(page).waitFor();
-    // A guest would be invited to log in by now.
-    await page.waitForTimeout(2500);
+    // The start's prompts run in turn: where a guest is invited to log in, a logged-in user is first
+    // asked for a rating, and nothing follows it.
+    await page.getByRole('alertdialog', { name: RATING_PROMPT }).waitFor();
+    await nextFrame(page);
     expect(await page.getByText('注册/登录后可获得更好的求职体验').count()).toBe(0);
     expect(await route(page, '/login').count()).toBe(0);
     expect(await route(page, '/loginBaseInfoAuth').count()).toBe(0);

@@ -1,6 +1,9 @@
 export declare const DEMO_WEB_FOLDER: string;
 export declare function portIsFree(port: number): Promise<boolean>;
-export declare function freePortPair(from: number, isFree?: (port: number) => Promise<boolean>): Promise<number>;
+export declare function freePortPair(
+  from: number,
+  isFree?: (port: number) => Promise<boolean>,
+): Promise<number>;
 export declare function withAppOrigins(html: string, origins: readonly string[]): string;
 export declare function frameAncestors(origins: readonly string[]): string;
 export interface DemoWebHost {

@@ -296,16 +296,19 @@ function isCapital(place: DemoPlace): boolean {
 }
 
 function uniqueName(random: DemoRandom, industry: DemoIndustry, place: DemoPlace, used: Set<string>): string {
-  const cityWord = place.cityName.replace(/(市|布依族苗族自治州|苗族侗族自治州)$/, '');
+  const city = cityWord(place.cityName);
   for (;;) {
     const core = random.pick(industry.cores);
-    const name = random.chance(0.5)
-      ? `贵州${core}${industry.suffix}`
-      : `${cityWord}${core}${industry.suffix}`;
+    const name = random.chance(0.5) ? `贵州${core}${industry.suffix}` : `${city}${core}${industry.suffix}`;
     if (!used.has(name)) return name;
     const numbered = `${name.slice(0, -4)}${random.int(2, 9)}号${name.slice(-4)}`;
     if (!used.has(numbered)) return numbered;
   }
+}
+
+/** A city's name as company names carry it: "贵阳市" → "贵阳", "黔南布依族苗族自治州" → "黔南". */
+function cityWord(cityName: string): string {
+  return cityName.replace(/(市|布依族苗族自治州|苗族侗族自治州)$/, '');
 }
 
 interface CompanyBasics {
@@ -315,6 +318,35 @@ interface CompanyBasics {
   industry: DemoIndustry;
   place: DemoPlace;
   selfRun: boolean;
+}
+
+/**
+ * The image-host key of a catalogue picture: folder, id, then the text the picture shows. The demo's
+ * worker draws the picture from the key alone (demo/worker-asset-bypass.js), so the key carries it.
+ */
+export function pictureKey(folder: string, id: string, text: string, extension: string): string {
+  return `${folder}/${id}/${text}.${extension}`;
+}
+
+/** The province's and its cities' names as company names start with them ("贵阳", "黔东南州"). */
+let placePrefix: RegExp | undefined;
+
+function leadingPlace(): RegExp {
+  if (!placePrefix) {
+    const words = [...new Set(demoPlaces().map((p) => cityWord(p.cityName)))];
+    // The longest first, so "黔西南" is not read as "黔" and the rest.
+    words.sort((a, b) => b.length - a.length);
+    placePrefix = new RegExp(`^(贵州|${words.join('|')})(市|州)?`);
+  }
+  return placePrefix;
+}
+
+/** The two characters a company's logo shows: its name's own words, after the place. */
+export function logoMark(name: string): string {
+  const own = name.replace(leadingPlace(), '');
+  return Array.from(own === '' ? name : own)
+    .slice(0, 2)
+    .join('');
 }
 
 function companyRecord(random: DemoRandom, basics: CompanyBasics): DemoCompany {
@@ -345,7 +377,7 @@ function companyRecord(random: DemoRandom, basics: CompanyBasics): DemoCompany {
           createTime: String(createTime),
           updateTime: String(createTime),
           companyId: id,
-          posterPath: `video/poster/company-${serial}.jpg`,
+          posterPath: pictureKey('video/poster', `company-${serial}`, name, 'jpg'),
           posterHeight: '1080',
           posterWidth: '1920',
           videoPath: `video/company-${serial}.mp4`,
@@ -379,7 +411,7 @@ function companyRecord(random: DemoRandom, basics: CompanyBasics): DemoCompany {
     placeDistrictName: place.districtName,
     score: realJsonValue(score),
     countComment: random.int(0, 240),
-    logoPath: `company/logo/${serial}.png`,
+    logoPath: pictureKey('company/logo', serial, logoMark(name), 'png'),
     permVideoType: hasVideo ? 1 : 0,
     permRecommendType: random.chance(0.25) ? random.int(1, 3) : 0,
     permEmergencyType: random.chance(0.2) ? 1 : 0,
@@ -391,7 +423,7 @@ function companyRecord(random: DemoRandom, basics: CompanyBasics): DemoCompany {
     countRecruiting: 0,
     shareMpImgPath: null,
     shareMpQRCodePath: `share/qr/company-${id}.png`,
-    envPath: [1, 2, 3].map((n) => `company/env/${serial}-${n}.jpg`).join(','),
+    envPath: [1, 2, 3].map((n) => pictureKey('company/env', `${serial}-${n}`, name, 'jpg')).join(','),
   };
   return record;
 }

@@ -32,18 +32,23 @@ function webLink(url: string): string {
 const SLIDES: readonly (readonly [title: string, image: string, appLink: string, srcType: number])[] = [
   [
     '2024贵州省高校毕业生就业服务月',
-    'slider/2024/graduate-month.jpg',
+    'slider/graduate-month/高校毕业生就业服务月.jpg',
     webLink('https://h5.gzjob.cn/activity/graduate-month'),
     1,
   ],
   [
     '贵阳市春风行动专场招聘会',
-    'slider/2024/spring-fair.jpg',
+    'slider/spring-fair/春风行动专场招聘会.jpg',
     webLink('https://h5.gzjob.cn/activity/spring-fair'),
     1,
   ],
-  ['事业单位招聘季：全省岗位汇总', 'slider/2024/exam-season.jpg', `${LINK}/mainPersonnelExamination`, 2],
-  ['兼职专区：周末也能赚零花', 'slider/2024/part-time.jpg', `${TAB_LINK}/mainJobShort`, 1],
+  [
+    '事业单位招聘季：全省岗位汇总',
+    'slider/exam-season/事业单位招聘季.jpg',
+    `${TAB_LINK}/mainPersonnelExamination`,
+    2,
+  ],
+  ['兼职专区：周末也能赚零花', 'slider/part-time/兼职专区 周末也能赚.jpg', `${TAB_LINK}/mainJobShort`, 1],
 ];
 
 /** The slides of an owner, in display order; other owners have none. */
@@ -66,15 +71,16 @@ export function demoBanners(ownerType: number | null): Record<string, unknown>[]
 
 // ——— Icon entries ———
 
+// Icon paths start with "/": the icon grid puts the image host straight before them.
 const NAV_ITEMS: readonly (readonly [name: string, image: string, appLink: string])[] = [
-  ['全职岗位', 'navbar/full-time.png', `${TAB_LINK}/mainJobLong`],
-  ['兼职专区', 'navbar/part-time.png', `${TAB_LINK}/mainJobShort`],
-  ['考试公告', 'navbar/exam.png', `${TAB_LINK}/mainPersonnelExamination`],
-  ['我的简历', 'navbar/resume.png', `${LINK}/accountResume`],
-  ['我的报名', 'navbar/applications.png', `${LINK}/myDeliverPage`],
-  ['我的面试', 'navbar/interviews.png', `${LINK}/myInterviewPage`],
-  ['岗位订阅', 'navbar/subscription.png', `${LINK}/postSubscribeWidget`],
-  ['意见反馈', 'navbar/feedback.png', `${LINK}/feedBackWidget`],
+  ['全职岗位', '/navbar/full-time.png', `${TAB_LINK}/mainJobLong`],
+  ['兼职专区', '/navbar/part-time.png', `${TAB_LINK}/mainJobShort`],
+  ['考试公告', '/navbar/exam.png', `${TAB_LINK}/mainPersonnelExamination`],
+  ['我的简历', '/navbar/resume.png', `${LINK}/accountResume`],
+  ['我的报名', '/navbar/applications.png', `${LINK}/myDeliverPage`],
+  ['我的面试', '/navbar/interviews.png', `${LINK}/myInterviewPage`],
+  ['岗位订阅', '/navbar/subscription.png', `${LINK}/postSubscribeWidget`],
+  ['意见反馈', '/navbar/feedback.png', `${LINK}/feedBackWidget`],
 ];
 const NAV_COLUMNS = 4;
 
@@ -98,7 +104,16 @@ export function demoNavItems(ownerType: number | null): Record<string, unknown>[
 // ——— Promotion blocks ———
 
 /** The layouts of the blocks ("srcType"). */
-const Layout = { hot: 1, fatSalary: 2, live: 3, article: 5, twoPhoto: 6, onePhoto: 7 } as const;
+const Layout = {
+  hot: 1,
+  fatSalary: 2,
+  live: 3,
+  video: 4,
+  article: 5,
+  twoPhoto: 6,
+  onePhoto: 7,
+  threePhoto: 8,
+} as const;
 const JOB_TARGET = 1;
 const LIVE_TARGET = 3;
 const ARTICLE_TARGET = 4;
@@ -200,7 +215,7 @@ function jobItems(sectionId: string, jobs: readonly JobFacts[], tab: (facts: Job
       targetType: JOB_TARGET,
       tab: tab(facts),
       urlAppLink: jobLink(facts.job.id),
-      imagePath: `promotion/job/${facts.job.id.slice(-4)}.jpg`,
+      imagePath: `promotion/job/${facts.job.id}/${String(facts.job.companyName ?? facts.job.title)}.jpg`,
     }),
   );
 }
@@ -238,7 +253,7 @@ function buildPromotions(): Record<string, unknown>[] {
         targetType: 0,
         tab: null,
         urlAppLink: webLink('https://h5.gzjob.cn/activity/spring-fair'),
-        imagePath: 'promotion/activity/spring-fair.jpg',
+        imagePath: 'promotion/activity/spring-fair/春风行动.jpg',
       }),
       item('p-5', 2, {
         name: '遵义市退役军人专场招聘会',
@@ -246,7 +261,7 @@ function buildPromotions(): Record<string, unknown>[] {
         targetType: 0,
         tab: null,
         urlAppLink: webLink('https://h5.gzjob.cn/activity/veterans-fair'),
-        imagePath: 'promotion/activity/veterans-fair.jpg',
+        imagePath: 'promotion/activity/veterans-fair/退役军人专场.jpg',
       }),
     ]),
     section('p-6', '', Layout.onePhoto, '', [
@@ -256,9 +271,11 @@ function buildPromotions(): Record<string, unknown>[] {
         targetType: 0,
         tab: null,
         urlAppLink: `${LINK}/accountResume`,
-        imagePath: 'promotion/resume-banner.jpg',
+        imagePath: 'promotion/wide/resume/完善简历 好工作主动找你.jpg',
       }),
     ]),
+    section('p-7', '求职微课堂', Layout.video, webLink('https://h5.gzjob.cn/video'), videoItems('p-7')),
+    section('p-8', '热门活动', Layout.threePhoto, '', activityItems('p-8')),
   ];
 }
 
@@ -278,7 +295,7 @@ function liveItems(sectionId: string): Record<string, unknown>[] {
       targetType: LIVE_TARGET,
       tab: null,
       urlAppLink: webLink(`https://h5.gzjob.cn/live/${id}`),
-      imagePath: `promotion/live/${id}.jpg`,
+      imagePath: `promotion/live/${id}/${name.slice(0, 10)}.jpg`,
       data: {
         id,
         createTime: PUBLISHED_MS,
@@ -324,6 +341,57 @@ function liveItems(sectionId: string): Record<string, unknown>[] {
   });
 }
 
+/** The videos; the last has no video record, as some uploads still come. */
+const VIDEOS: readonly (readonly [name: string, seconds: number | null])[] = [
+  ['三分钟写好一份简历', 185.6],
+  ['面试自我介绍怎么说', 312],
+  ['劳动合同里的那些坑', null],
+];
+
+function videoItems(sectionId: string): Record<string, unknown>[] {
+  return VIDEOS.map(([name, seconds], i) => {
+    const id = `v-70${i + 1}`;
+    return item(sectionId, i + 1, {
+      name,
+      targetId: id,
+      targetType: LIVE_TARGET,
+      tab: null,
+      urlAppLink: webLink(`https://h5.gzjob.cn/video/${id}`),
+      imagePath: `promotion/live/${id}/${name}.jpg`,
+      data: {
+        id,
+        title: name,
+        type: 2,
+        status: LIVE_REPLAY,
+        virtualBrowseNumber: 1200 + i * 317,
+        videoObject:
+          seconds === null
+            ? null
+            : { path: `video/${id}.mp4`, duration: seconds, size: String(8_000_000 + i) },
+      },
+    });
+  });
+}
+
+const ACTIVITIES: readonly (readonly [name: string, key: string, text: string])[] = [
+  ['2024贵州人才博览会', 'talent-expo', '人才博览会'],
+  ['高校毕业生双选会', 'campus-fair', '双选会'],
+  ['乡村振兴专场', 'rural-fair', '乡村振兴'],
+];
+
+function activityItems(sectionId: string): Record<string, unknown>[] {
+  return ACTIVITIES.map(([name, key, text], i) =>
+    item(sectionId, i + 1, {
+      name,
+      targetId: null,
+      targetType: 0,
+      tab: null,
+      urlAppLink: webLink(`https://h5.gzjob.cn/activity/${key}`),
+      imagePath: `promotion/activity/${key}/${text}.jpg`,
+    }),
+  );
+}
+
 const ARTICLES: readonly (readonly [title: string, source: string, views: number])[] = [
   ['2024年贵州省高校毕业生就业创业政策汇编', '贵州省人力资源和社会保障厅', 12840],
   ['灵活就业人员如何参加社会保险？一文读懂', '贵阳市社会保险事业局', 8311],
@@ -342,7 +410,7 @@ function articleItems(sectionId: string): Record<string, unknown>[] {
       targetType: ARTICLE_TARGET,
       tab: null,
       urlAppLink: webLink(href),
-      imagePath: `promotion/news/${id}.jpg`,
+      imagePath: `promotion/news/${id}/${source.slice(0, 8)}.jpg`,
       data: {
         id,
         content: null,

@@ -18,6 +18,7 @@ import {
   type JobFacts,
   type JobQuery,
 } from './jobs';
+import { demoDictionary } from './dictionaries';
 import { createRandom } from './random';
 
 const PAGE = 10;
@@ -86,6 +87,32 @@ describe('the demo catalogue', () => {
     ] as const) {
       const ids = new Set(demoJobTypeGroups(dateType).flatMap((g) => g.types.map((t) => t.id)));
       for (const f of facts.filter((x) => x.isPartTime === partTime)) expect(ids.has(f.jobType)).toBe(true);
+    }
+  });
+});
+
+describe('what a job shows in more than one place', () => {
+  const facts = demoJobFacts();
+  const text = (name: string, code: number) =>
+    demoDictionary(name)?.find((item) => item.code === String(code))?.text;
+
+  it('names in its requirement tags the degree and the work age its card shows', () => {
+    for (const f of facts) {
+      const [degree, experience] = String(f.job.requirementTags).split(',');
+      // The card draws these two codes' dictionary texts ("经验不限" for 0).
+      expect(degree!.startsWith(text('EnumEduDegree', f.eduDegree)!)).toBe(true);
+      expect(experience).toBe(f.workAge === 0 ? '经验不限' : `${text('EnumUserWorkAge', f.workAge)}经验`);
+      if (!f.isPartTime) expect(String(f.job.content)).toContain(`${degree}学历`);
+    }
+    const tags = new Set(facts.map((f) => String(f.job.requirementTags)));
+    expect(tags).toContain('本科及以上,1-3年经验');
+    expect(tags).toContain('初中及以下,经验不限');
+  });
+
+  it('has its work places in the city its card names', () => {
+    for (const f of facts) {
+      const places = f.job.jobAddressesList as { cityCode: string }[];
+      expect(new Set(places.map((p) => p.cityCode))).toEqual(new Set([String(f.job.cityCode)]));
     }
   });
 });
@@ -164,6 +191,19 @@ describe('the job search', () => {
   ])('orders by %s across pages', (_label, orderBy, key) => {
     const keys = allPages({ orderBy, isPartTimeJob: 0, cityCode: guiyang }).map((id) => key(byId.get(id)!));
     expect(keys).toEqual([...keys].sort((a, b) => a - b));
+  });
+
+  it('lists no part-time job on the full-time page’s recommendation and tag tabs', () => {
+    // Those tabs send no job kind: what they find is what the full-time page shows.
+    const tabs: JobQuery[] = [
+      ...[1, 2, 3].map((pecommendType) => ({ pecommendType })),
+      ...['高薪', '双休', '包住宿', '五险一金'].map((customTags) => ({ customTags })),
+    ];
+    for (const tab of tabs) {
+      const ids = allPages(tab);
+      expect(ids.length).toBeGreaterThan(0);
+      expect(ids.filter((id) => byId.get(id)!.isPartTime)).toEqual([]);
+    }
   });
 
   it('answers nothing for a page before the first', () => {

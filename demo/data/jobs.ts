@@ -8,9 +8,11 @@ import {
   demoPlaces,
   isSelfRunCompany,
   nestedCompany,
+  pictureKey,
   type DemoCompany,
   type DemoPlace,
 } from './companies';
+import { demoDictionary } from './dictionaries';
 import { createRandom, type DemoRandom } from './random';
 
 /*
@@ -452,9 +454,11 @@ function makeJobs(made: CatalogDraft, until: number): void {
     const partTime = PART_TIME_TRADES.has(trade) && random.chance(PART_TIME_SHARE * 2);
     const id = String(JOB_ID_BASE + BigInt(i + 1));
     const addressCount = random.chance(0.3) ? random.int(2, 3) : 1;
+    const home = companyPlace(company, places);
     const addresses = Array.from({ length: addressCount }, (_, k) => {
       made.addressSerial += 1;
-      const place = k === 0 ? companyPlace(company, places) : random.pick(places);
+      // A job's other work places lie in its first one's city, the city its card names.
+      const place = k === 0 ? home : random.pick(places.filter((p) => p.cityCode === home.cityCode));
       return workAddress(random, String(made.addressSerial), id, place);
     });
     for (const address of addresses) byAddressId.set(String(address.id), { jobId: id, address });
@@ -641,10 +645,7 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
   const video = companyVideo(company.id);
   const companyRecord = nestedCompany(company.id);
   const welfareTags = input.welfare.join(',');
-  const requirementTags = [
-    jobKind.edu >= 3 ? '大专及以上' : '学历不限',
-    jobKind.workAge === 0 ? '无需经验' : '有相关经验',
-  ];
+  const requirementTags = requirementTagsOf(jobKind);
   const job: DemoJob = {
     id,
     createTime,
@@ -653,7 +654,7 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
     appUsername: `hr_${publisherId.slice(-5)}`,
     appUserRealName: publisherName,
     appUserPhone: null,
-    appUserAvatarPath: `avatar/${publisherId}.png`,
+    appUserAvatarPath: pictureKey('avatar', publisherId, publisherName.slice(0, 1), 'png'),
     appUserJobPositionText: random.pick(POSITIONS),
     companyId: company.id,
     companyName: company.name,
@@ -730,7 +731,8 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
     minSalary: input.isPartTime ? 0 : input.minSalary,
     maxSalary: input.isPartTime ? 0 : input.maxSalary,
     hasVideo: video !== null,
-    recommendType: Number(company.permRecommendType ?? 0),
+    // The recommendation tabs are the full-time page's: only full-time postings are promoted there.
+    recommendType: input.isPartTime ? 0 : Number(company.permRecommendType ?? 0),
     welfare: new Set(input.welfare),
     tags: new Set([...input.tags, ...input.welfare, ...requirementTags]),
     createTime,
@@ -738,11 +740,35 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
   };
 }
 
+/** The lowest degree code, whose text ("初中及以下") is no requirement of a degree. */
+const LOWEST_DEGREE = 1;
+const NO_EXPERIENCE = 0;
+
+/** A code's text in a dictionary of the demo (the texts the app shows for the code). */
+function dictionaryText(name: string, code: number): string {
+  return demoDictionary(name)?.find((item) => item.code === String(code))?.text ?? '';
+}
+
+/**
+ * The details' requirement tags, from the fields the card's conditions show (the degree and the
+ * work age), so both say the same: "本科" on the card is "本科及以上" here, "1-3年" is "1-3年经验".
+ */
+export function requirementTagsOf(jobKind: Pick<JobKind, 'edu' | 'workAge'>): string[] {
+  const degree = dictionaryText('EnumEduDegree', jobKind.edu);
+  return [
+    jobKind.edu <= LOWEST_DEGREE ? degree : `${degree}及以上`,
+    jobKind.workAge === NO_EXPERIENCE
+      ? '经验不限'
+      : `${dictionaryText('EnumUserWorkAge', jobKind.workAge)}经验`,
+  ];
+}
+
 function jobContent(random: DemoRandom, jobKind: JobKind, partTime: boolean): string {
   const duties = pickSome(random, DUTIES, 2, 3).map((line, i) => `${i + 1}. ${line}`);
+  const [degree, experience] = requirementTagsOf(jobKind);
   const requirement = partTime
     ? '要求：身体健康，有责任心，能按时到岗。'
-    : `要求：${jobKind.edu >= 3 ? '大专及以上学历' : '学历不限'}，${jobKind.workAge === 0 ? '接受应届毕业生' : '有相关工作经验者优先'}。`;
+    : `要求：${degree}学历，${jobKind.workAge === NO_EXPERIENCE ? '接受应届毕业生' : `${experience}者优先`}。`;
   return `岗位职责：\n${duties.join('\n')}\n${requirement}`;
 }
 

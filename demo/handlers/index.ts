@@ -3,6 +3,7 @@ import { listFixtureHandlers } from '../fixtures/list-fixture-handler';
 import { accountHandlers } from './account-handlers';
 import { companyHandlers } from './company-handlers';
 import { examHandlers } from './exam-handlers';
+import { feedPictureHandlers } from './feed-picture-handlers';
 import { jobHandlers } from './job-handlers';
 import { loginHandlers } from './login-handlers';
 import { messageHandlers } from './message-handlers';
@@ -21,6 +22,7 @@ export const handlers = [
   ...systemConfigHandlers,
   ...recruitmentHandlers,
   ...tabIconHandlers,
+  ...feedPictureHandlers,
   ...uploadHandlers,
   ...jobHandlers,
   ...companyHandlers,

@@ -9,7 +9,8 @@ import { bodyMap, intField } from './demo-page';
  * POST /app/slider/getList {ownerType: 1} → "data": the slides, in display order.
  * POST /app/navBar/getList {ownerType: 1} → "data": the icon entries, in display order.
  * POST /promotion/appPromotion/getList {type: 1} → "data": the promotion blocks ("srcType" names
- *   the layout: 1 hot jobs, 2 high pay, 3 live, 5 articles, 6 two pictures, 7 one picture).
+ *   the layout: 1 hot jobs, 2 high pay, 3 live, 4 videos, 5 articles, 6 two pictures, 7 one picture,
+ *   8 three pictures).
  * Another owner or type has an empty list.
  */
 

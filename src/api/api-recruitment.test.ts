@@ -66,6 +66,8 @@ describe('ApiRecruitment against the demo API', () => {
           RecommendType.article,
           RecommendType.twoPhoto,
           RecommendType.onePhoto,
+          RecommendType.video,
+          RecommendType.threePhoto,
         ]);
         // The hot jobs are demo jobs a tap opens, and the live and article items carry their payloads.
         for (const hot of blocks[0]!.dataList!) expect(demoJobById(hot.targetId!)).toBeDefined();

@@ -1,6 +1,6 @@
 import { CompanyDetailInfoEntity } from '../entity/company/company-detail-info-entity';
 import { HttpMethod } from '../entity/http-method';
-import { Payload } from './endpoint';
+import { Payload, type EndpointCall } from './endpoint';
 import { pathWith } from './request-url';
 
 const COMPANY_DETAIL_PATH = '/enterprise/company/getOneById/';
@@ -14,10 +14,22 @@ export class CompanyAPI {
     requestTag: string,
     companyId: string | null,
   ): Promise<CompanyDetailInfoEntity> {
-    return Payload.data(CompanyDetailInfoEntity, {
-      requestTag,
-      functionUrl: pathWith(COMPANY_DETAIL_PATH, companyId),
-      method: HttpMethod.get,
-    });
+    return Payload.data(CompanyDetailInfoEntity, companyDetailCall(requestTag, companyId));
   }
+
+  /** A company's details by GET; null when the answer has no "data", so there is no company to show. */
+  static getCompanyDetailInfoOrNull(
+    requestTag: string,
+    companyId: string | null,
+  ): Promise<CompanyDetailInfoEntity | null> {
+    return Payload.dataOrNull(CompanyDetailInfoEntity, companyDetailCall(requestTag, companyId));
+  }
+}
+
+function companyDetailCall(requestTag: string, companyId: string | null): EndpointCall {
+  return {
+    requestTag,
+    functionUrl: pathWith(COMPANY_DETAIL_PATH, companyId),
+    method: HttpMethod.get,
+  };
 }

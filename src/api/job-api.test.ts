@@ -438,6 +438,12 @@ describe('failure kinds, once per result pattern', () => {
       call: () => CompanyAPI.getCompanyDetailInfo(TAG, freshJob.companyId),
       withoutData: (company) => expect(company).toMatchObject({ id: null, name: null }),
     },
+    {
+      pattern: 'GET "data", mapped, or null',
+      path: () => `/enterprise/company/getOneById/${freshJob.companyId}`,
+      call: () => CompanyAPI.getCompanyDetailInfoOrNull(TAG, freshJob.companyId),
+      withoutData: (company) => expect(company).toBeNull(),
+    },
   ];
   itFailsAsEveryEndpointDoes(patterns);
 });

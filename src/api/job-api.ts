@@ -132,6 +132,11 @@ export class JobAPI {
     return Payload.data(JobInfoItemEntity, jobCall(requestTag, pathWith(JOB_DETAIL_PATH, jobId)));
   }
 
+  /** A job's details; null when the answer has no "data", so there is no job to show. */
+  static getJobDetailInfoOrNull(requestTag: string, jobId: string | null): Promise<JobInfoItemEntity | null> {
+    return Payload.dataOrNull(JobInfoItemEntity, jobCall(requestTag, pathWith(JOB_DETAIL_PATH, jobId)));
+  }
+
   /** Applies to a job at one of its work places; answers the decoded reply. */
   static jobApply(
     requestTag: string,

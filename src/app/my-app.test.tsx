@@ -14,6 +14,7 @@ import { afterFrames } from '../test/frames';
 import { LogUtils } from '../utils/log-utils';
 import { CustomNavigatorObserver } from './custom-navigator-observer';
 import { MyApp } from './my-app';
+import { captureErrorLog } from '../test/error-log';
 
 /** The error page's apology, with its own line break and spaces. */
 const errorApology = drawnText(APP_ERROR_MESSAGE);
@@ -87,6 +88,8 @@ describe('MyApp', () => {
   });
 
   it('tells once that the shell is on screen, after its first frame, never while the splash shows', async () => {
+    // The store is never opened here: the start page reports that it cannot read it.
+    const errorLog = captureErrorLog();
     const shown = vi.fn();
     let open!: () => void;
     render(<MyApp storeReady={new Promise<void>((resolve) => (open = resolve))} onShellShown={shown} />);
@@ -97,6 +100,9 @@ describe('MyApp', () => {
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     await afterFrames(2);
     expect(shown).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(errorLog.lines()).toContainEqual(expect.stringContaining('AppStorage is not open')),
+    );
   });
 
   it('has every route registered before the first frame', () => {

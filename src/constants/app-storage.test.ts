@@ -14,6 +14,7 @@ import {
   restartAppStorage,
   type TempDocumentsDirectory,
 } from '../test/storage-helpers';
+import { captureErrorLog } from '../test/error-log';
 
 const FILE = 'LocalStorage.json';
 
@@ -390,8 +391,12 @@ describe('the user token', () => {
     await temp.dir.writeText(FILE, JSON.stringify({ kAppCacheData: { userId: 'u1' } }));
     const realGet = credentials.get.bind(credentials);
     credentials.get = () => Promise.reject(new Error('keystore locked'));
+    const errorLog = captureErrorLog();
 
     await expect(AppStorage.init()).resolves.toBe(true);
+    expect(errorLog.lines()).toContainEqual(
+      expect.stringContaining('could not be read: Error: keystore locked'),
+    );
     expect(AppStorage.getAppCacheData()).toEqual({ userId: 'u1' });
     await AppStorage.updateAppCacheData({ firstShowGuide: 'yes' });
 

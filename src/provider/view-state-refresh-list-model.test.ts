@@ -4,6 +4,7 @@ import { createSimulatedHost } from '../platform/simulated-host/simulated-host-s
 import type { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { ViewState } from './view-state';
 import { ViewStateRefreshListModel, type PageRequest } from './view-state-refresh-list-model';
+import { captureErrorLog } from '../test/error-log';
 
 type Reply = number[] | null | undefined | Error;
 
@@ -209,18 +210,22 @@ describe('ViewStateRefreshListModel failures and states', () => {
   );
 
   it('a failing first load is the error state with the failure kept as the message', async () => {
+    const errorLog = captureErrorLog();
     const model = new ScriptedListModel(() => new Error('服务器开小差了'));
     await expect(model.refresh({ init: true })).resolves.toBeUndefined();
     expect(model.viewState).toBe(ViewState.error);
     expect(model.errorMessage).toBe('Error: 服务器开小差了');
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('error =>Error: 服务器开小差了'));
   });
 
   it('a failing network check is a load failure', async () => {
+    const errorLog = captureErrorLog();
     host.failNext('ConnectivityAction', 'checkConnectivity', new Error('host gone'));
     const model = new ScriptedListModel(({ pageNum }) => page(pageNum, 10));
     await model.initData();
     expect(model.viewState).toBe(ViewState.error);
     expect(model.requests).toEqual([]);
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('error =>Error: host gone'));
   });
 
   it.each([null, undefined])('a loader answering %s counts as an empty page', async (reply) => {

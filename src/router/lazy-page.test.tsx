@@ -8,6 +8,7 @@ import { setHostBridge } from '../platform/host/host';
 import { CrashReportUtils, RENDER_ERROR_SETTLE_MS } from '../platform/sdk/crash-report-utils';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { lazyPage } from './lazy-page';
+import { captureErrorLog } from '../test/error-log';
 
 const nav = AppNavigator.instance;
 
@@ -74,6 +75,8 @@ describe('lazyPage', () => {
     }
 
     it('shows the network-error view, whose retry fetches the chunk again', async () => {
+      // React reports each failed fetch its boundary catches.
+      const errorLog = captureErrorLog();
       const load = flakyLoad(2);
       const Page = lazyPage(load, 'RoutePlaceholderPage');
       open(() => <Page title="职位详情" />);
@@ -84,6 +87,7 @@ describe('lazyPage', () => {
       fireEvent.click(await failureView());
       expect(await screen.findByText('职位详情')).toBeVisible();
       expect(load).toHaveBeenCalledTimes(3);
+      expect(errorLog.lines()).toContainEqual(expect.stringContaining('PageLoadBoundary'));
     });
 
     it('fetches afresh when the page is opened again, and never reaches the error page', async () => {

@@ -8,6 +8,7 @@ import { signInDemoUser } from '../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
 import { RouterManage } from './router-manage';
+import { captureErrorLog } from '../test/error-log';
 
 setupPageTests();
 
@@ -113,6 +114,7 @@ describe('route table', () => {
     `${RouterManage.accountDetailEditPage}?weight=heavy`,
   ])('%s opens the error page in the page’s place', async (text) => {
     allowConsoleErrors();
+    const errorLog = captureErrorLog();
     const page = renderPage(<p>opener</p>);
     act(() => {
       void RouterManage.openRouter(text);
@@ -120,6 +122,7 @@ describe('route table', () => {
     const path = text.split('?')[0];
     await waitFor(() => expect(errorPageIn(path)).not.toBeNull());
     expect(page.navigator.routes).toHaveLength(3);
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('RouteParamError'));
   });
 
   it('the subscription editor opens with a new state for a value that does not read', async () => {

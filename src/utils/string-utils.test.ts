@@ -128,6 +128,15 @@ describe('StringUtils text tests', () => {
     ['a_b-c$[d]\\', false],
     ['价格￥', true],
     ['【公告】', true],
+    ['张\u202e三', true],
+    ['张\u200b三', true],
+    ['张三\u0000', true],
+    ['张\n三', true],
+    ['\ufeff张三', true],
+    ['张\u2028三', true],
+    // An emoji's own joiner is left to the emoji test.
+    ['👨‍👩‍👧', false],
+    ['买买提·艾力', false],
     ['', false],
   ])('isSpecialCharacter(%j) is %j', (text, result) => {
     expect(StringUtils.isSpecialCharacter(text)).toBe(result);

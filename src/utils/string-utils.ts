@@ -24,6 +24,12 @@ const EMOJI_SOURCE =
 /** Punctuation refused in names and the like: listed ASCII marks, full-width and CJK marks, space. */
 const SPECIAL_CHARACTER = /[`~!@#%^&*()+=|{}':;',.<>/?~！@#￥%……&*（）——+|{}【】‘；：”“’。，、？ ]/;
 
+/**
+ * Characters that are not seen but change how a text reads or breaks: controls (NUL, newline),
+ * format marks (the right-to-left override, the zero-width space) and the line separators.
+ */
+const INVISIBLE_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
 /** Mainland mobile numbers: 1, then 2–9, then nine digits. */
 const PHONE = /^1[2-9]\d{9}$/;
 
@@ -85,7 +91,12 @@ export class StringUtils {
   }
 
   static isSpecialCharacter(text: string | null | undefined): boolean {
-    return text != null && SPECIAL_CHARACTER.test(text);
+    if (text == null) return false;
+    if (SPECIAL_CHARACTER.test(text)) return true;
+    // The joiner inside an emoji is the emoji's, and the emoji test speaks for it.
+    // eslint-disable-next-line no-misleading-character-class -- the pattern matches code units on purpose
+    const withoutEmoji = text.replace(new RegExp(EMOJI_SOURCE, 'gi'), '');
+    return INVISIBLE_CHARACTER.test(withoutEmoji);
   }
 
   static isPhone(text: string | null | undefined): boolean {

@@ -9,6 +9,7 @@ import { ViewState } from '../provider/view-state';
 import type { JobListFilter } from '../api/job-api';
 import { recordRequests, server, settle, setupDemoApi } from '../test/http-helpers';
 import { JobFullListViewModel, sameJobListFilter } from './job-full-list-view-model';
+import { captureErrorLog } from '../test/error-log';
 
 setupDemoApi();
 
@@ -261,10 +262,12 @@ describe('JobFullListViewModel dictionaries', () => {
   it('a failed dictionary request is the list error, and the next initData asks again', async () => {
     AppData.instance.dictDataEntity = null;
     server.use(demoRoute('post', DICT_PATH, () => envelope(undefined, 500, '服务异常')));
+    const errorLog = captureErrorLog();
     const requests = recordRequests();
     const m = model({ isPartTimeJob: 0 });
     await m.initData();
     expect(m.viewState).toBe(ViewState.error);
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('error =>ErrorException:{code:500'));
     expect(m.list).toEqual([]);
 
     server.resetHandlers();

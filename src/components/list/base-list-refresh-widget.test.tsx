@@ -7,6 +7,7 @@ import type { SimulatedHost } from '../../platform/simulated-host/simulated-host
 import { BaseViewStateModel } from '../../provider/base-view-state-model';
 import { ViewStateRefreshListModel, type PageRequest } from '../../provider/view-state-refresh-list-model';
 import { BaseListRefreshWidget, type BaseListRefreshWidgetProps } from './base-list-refresh-widget';
+import { captureErrorLog } from '../../test/error-log';
 import { BaseSlidAbleDeleteWidget } from './base-slid-able-delete-widget';
 import { BaseNormalWidget } from './base-normal-widget';
 import { _resetStartUpSettledForTests, isStartUpSettled } from '../../utils/start-up-settled';
@@ -91,6 +92,7 @@ describe('BaseListRefreshWidget', () => {
       fail: () => Promise.reject(new Error('500')),
       text: '加载失败',
       retry: '重试',
+      logged: 'error =>Error: 500',
     },
     { state: 'empty', fail: () => [], text: '暂无内容', retry: '暂无内容' },
     {
@@ -100,7 +102,8 @@ describe('BaseListRefreshWidget', () => {
       text: '网络连接失败 请稍后重试或检查网络设置！',
       retry: '刷新一下',
     },
-  ])('the $state view retries with the first load', async ({ fail, offline, text, retry }) => {
+  ])('the $state view retries with the first load', async ({ fail, offline, text, retry, logged }) => {
+    const errorLog = captureErrorLog();
     host.network = !offline;
     const model = new JobListModel(fail);
     renderList(model);
@@ -110,6 +113,7 @@ describe('BaseListRefreshWidget', () => {
     model.loader = () => rows(2);
     fireEvent.click(screen.getByText(retry));
     expect(await screen.findByText('职位2')).toBeInTheDocument();
+    if (logged) expect(errorLog.lines()).toContainEqual(expect.stringContaining(logged));
   });
 
   it('the empty view of a list has no button', async () => {

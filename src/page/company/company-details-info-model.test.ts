@@ -106,6 +106,10 @@ describe('CompanyDetailsInfoModel', () => {
     ],
     ['the registry text is not JSON', () => serveCompany({ tianYanData: '存续' })],
     ['the job list fails', () => demoControl.answer(JOB_LIST_PATH, { status: 502 }, 1)],
+    [
+      'the reply has no company',
+      () => server.use(http.get(`*${DETAIL_PATH}:id`, () => jsonReply({ code: 200, data: null }))),
+    ],
   ])('shows the failure and nothing of the load when %s; its retry loads', async (_name, arrange) => {
     arrange();
     const model = await loaded();

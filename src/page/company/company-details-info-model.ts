@@ -52,7 +52,6 @@ export interface CompanyDetailsSnapshot {
   readonly videoFullScreen: boolean;
 }
 
-
 /**
  * The company page: one employer with a cover of its video and photos, its title and rating, its
  * registry data, its introduction and its open jobs, and the company share.
@@ -102,7 +101,14 @@ export class CompanyDetailsInfoModel extends PageModel<CompanyDetailsSnapshot> {
     this.update({ load: LOADING });
     try {
       const tag = `${this.services.tag}${LOAD_TAG_SUFFIX}`;
-      const detail = await CompanyAPI.getCompanyDetailInfo(tag, this.companyId);
+      const detail = await CompanyAPI.getCompanyDetailInfoOrNull(tag, this.companyId);
+      // A reply without the company is a failed load, not an empty company with live actions.
+      if (detail === null) {
+        if (!latest()) return;
+        LogUtils.d(this.services.tag, 'getCompanyDetailInfo: no company in the reply');
+        this.update({ load: failed('error', this.retry) });
+        return;
+      }
       const info = decodeRegistry(detail.tianYanData);
       const jobs = await JobAPI.getJobList(tag, FIRST_PAGE, PAGE_SIZE, { companyId: this.companyId });
       if (!latest()) return;

@@ -105,6 +105,20 @@ describe('CompanyDetailsInfoWidget cover and app bar', () => {
     expect(cover()?.contains(share) ?? false).toBe(!expected.appBar);
   });
 
+  it.each([
+    ['the video’s poster', '视频封面'],
+    ['a photo', '公司环境'],
+  ])('keeps the grey placeholder where %s fails to load, not a black block', async (_name, label) => {
+    await openCompany({ envPath: 'env/1.jpg', companyVideoList: VIDEO });
+    const item = within(cover()!).getByRole('img', { name: label });
+    const placeholder = within(item).getByTestId('company-cover-placeholder');
+    // The picture is tried twice before it counts as failed.
+    for (let attempt = 0; attempt < 2; attempt++) fireEvent.error(item.querySelector('img')!);
+    expect(item.querySelector('img')).toBeNull();
+    expect(placeholder.isConnected).toBe(true);
+    expect(getComputedStyle(placeholder.parentElement!).opacity).toBe('1');
+  });
+
   it('plays the video in place of the poster and shows the poster again when it ends', async () => {
     const page = await openCompany({ envPath: 'env/1.jpg', companyVideoList: VIDEO });
     await page.user.click(page.getByRole('button', { name: '播放视频' }));

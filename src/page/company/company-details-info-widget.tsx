@@ -192,10 +192,23 @@ function CompanyCover({ model, data }: LoadedProps) {
   );
 }
 
+/**
+ * One picture of the cover over the job cards' still grey placeholder, which stays where the
+ * picture fails (an empty path too), so a failed photo is never a black block.
+ */
 function CoverPicture({ url, label }: { url: string; label: string }) {
   return (
     <div className="company-cover__item" role="img" aria-label={label} data-url={url}>
-      <CustomImage imageUrl={url} fit="cover" style={{ width: '100%', height: '100%' }} />
+      <CustomImage
+        imageUrl={url}
+        fit="cover"
+        placeholder={coverPlaceholder}
+        style={{ width: '100%', height: '100%' }}
+      />
     </div>
   );
+}
+
+function coverPlaceholder() {
+  return <div className="company-cover__placeholder" data-testid="company-cover-placeholder" />;
 }

@@ -1,14 +1,16 @@
 // @vitest-environment node
+import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { demoJobs } from '../../../demo/data/jobs';
+import { jsonReply } from '../../../demo/envelope';
 import { readyData } from '../../base/page-model';
 import { AppEventBus } from '../../constants/app-event-bus';
 import detailReply from '../../entity/job/fixtures/job-detail-reply.json';
 import { jobComplainDetailsRoute } from '../../router/routes/apply-routes';
 import { companyDetailsRoute } from '../../router/routes/company-routes';
 import { autotrophySureInfoRoute, chooseAddressTimeRoute } from '../../router/routes/interview-routes';
-import { recordRequests, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { recordRequests, server, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { NO_WORK_ADDRESS_TEXT } from '../_common/send-resume-action';
 import { COLLECTED_TEXT, JobDetailsPageModel } from './job-details-page-model';
@@ -59,6 +61,13 @@ describe('JobDetailsPageModel load', () => {
   it.each<[string, () => void]>([
     ['the job is refused', () => demoControl.answer(DETAIL_PATH, { code: 500, message: '职位不存在' }, 1)],
     ['the preferred jobs fail', () => demoControl.answer(LIST_PATH, { status: 502 }, 1)],
+    [
+      'the reply has no job',
+      () =>
+        server.use(
+          http.post(`*${DETAIL_PATH}:id`, () => jsonReply({ code: 200, data: null }), { once: true }),
+        ),
+    ],
   ])('shows the failure when %s, and its retry loads', async (_case, arrange) => {
     answerJob({});
     arrange();

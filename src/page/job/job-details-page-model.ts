@@ -50,7 +50,6 @@ export interface JobDetailsSnapshot {
   readonly isFullScreen: boolean;
 }
 
-
 /**
  * The job details page: one job with its company, addresses and requirements, the preferred jobs,
  * the video header and every action on the job. Routes it opens settle when the opened page
@@ -122,7 +121,14 @@ export class JobDetailsPageModel extends PageModel<JobDetailsSnapshot> {
     this.update({ load: LOADING });
     try {
       const tag = this.services.tag;
-      const job = await JobAPI.getJobDetailInfo(`${tag}${DETAILS_TAG_SUFFIX}`, this.jobId);
+      const job = await JobAPI.getJobDetailInfoOrNull(`${tag}${DETAILS_TAG_SUFFIX}`, this.jobId);
+      // A reply without the job is a failed load, not an empty job with live actions.
+      if (job === null) {
+        if (!latest()) return;
+        LogUtils.d(this.services.tag, 'getJobDetailInfo: no job in the reply');
+        this.update({ load: failed('error', this.retry) });
+        return;
+      }
       const preferred = await JobAPI.getJobList(`${tag}${PREFERRED_TAG_SUFFIX}`, FIRST_PAGE, PAGE_SIZE, {
         orderBy: PREFERRED_ORDER_BY,
       });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { demoJobs } from '../../../demo/data/jobs';
+import { jsonReply } from '../../../demo/envelope';
 import { AppData } from '../../constants/app-data';
 import { DictDataData } from '../../entity/dict/dict-data-entity';
 import dictBundle from '../../entity/job/fixtures/dict-bundle.json?raw';
@@ -9,7 +11,7 @@ import detailReply from '../../entity/job/fixtures/job-detail-reply.json';
 import { parseJson } from '../../json/json-text';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { drawnText } from '../../test/drawn-text';
-import { recordAnswered, recordRequests, signInDemoUser } from '../../test/http-helpers';
+import { recordAnswered, recordRequests, server, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { afterPendingMicrotasks } from '../../test/tasks';
 import { Toast } from '../../utils/toast-kit';
@@ -220,6 +222,19 @@ describe('frame', () => {
     await screen.findByText('加载失败', undefined, { timeout: PAGE_LOAD_MS });
     expect(screen.queryByRole('region', { name: '职位信息' })).toBeNull();
     expect(bottomBar()).toBeNull();
+  });
+
+  it('a reply without its job is a failed load: the error view, no actions, and its retry loads', async () => {
+    answerJob();
+    server.use(http.post(`*${DETAIL_PATH}:id`, () => jsonReply({ code: 200, data: null }), { once: true }));
+    const page = renderPage(`/jobDetailsInfo?id=${JOB.id}`);
+    const retry = await screen.findByText('加载失败', undefined, { timeout: PAGE_LOAD_MS });
+    expect(screen.queryByRole('region', { name: '职位信息' })).toBeNull();
+    expect(bottomBar()).toBeNull();
+    expect(screen.queryByRole('button', { name: '投简历' })).toBeNull();
+    await page.user.click(retry);
+    await screen.findByRole('region', { name: '职位信息' });
+    expect(titleText()).toBe(JOB.title);
   });
 
   it('writes only the latest load: a slow first answer that arrives last is dropped', async () => {

@@ -6,6 +6,7 @@ import { ViewState } from '../../provider/view-state';
 import { recordRequests, settle, setupDemoApi } from '../../test/http-helpers';
 import { createTestPageServices } from '../../test/page-services-kit';
 import { FULL_TIME_LIST_RELOADS, JobListPageModel, PART_TIME_LIST_RELOADS } from './job-list-page-model';
+import { captureErrorLog } from '../../test/error-log';
 
 setupDemoApi();
 
@@ -38,9 +39,11 @@ describe('JobListPageModel', () => {
   });
 
   it('a failed load shows the error, and the retry loads again', async () => {
+    const errorLog = captureErrorLog();
     demoControl.answer(LIST_PATH, { code: 500, message: '服务异常' }, 1);
     const model = await loadedModel();
     expect(model.list.viewState).toBe(ViewState.error);
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('error =>ErrorException:{code:500'));
 
     model.reload();
     await vi.waitFor(() => expect(model.list.viewState).toBe(ViewState.idle));

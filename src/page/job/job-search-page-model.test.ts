@@ -89,6 +89,25 @@ describe('JobSearchPageModel', () => {
     expect(model.snapshot.history).toEqual(['会计', '高薪']);
   });
 
+  it.each<[string, string, string]>([
+    ['spaces around the word', '  会计 \n', '会计'],
+    ['a pasted page of text', 'a'.repeat(100_031), 'a'.repeat(50)],
+    ['only spaces, so the hint', ' \u3000 ', '高薪'],
+    ['a cut that ends on a space', `${'会'.repeat(49)} 计`, '会'.repeat(49)],
+    ['a cut beside a character of two code units', `${'会'.repeat(49)}😀😀`, `${'会'.repeat(49)}😀`],
+  ])(
+    '%s: the word searched, shown and kept is trimmed and at most 50 characters',
+    async (_case, typed, word) => {
+      const { model } = started();
+      await model.search(typed);
+      const requests = recordRequests();
+      await model.snapshot.results!.initData();
+      expect(await listBodies(requests)).toMatchObject([{ title: word }]);
+      expect([model.snapshot.keyword, model.snapshot.history]).toEqual([word, [word]]);
+      expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual([word]);
+    },
+  );
+
   it('opened with a word, it searches it at once', async () => {
     const { model } = started({ keywordText: '促销员' });
     await vi.waitFor(() => expect(model.snapshot.results?.filter.keyword).toBe('促销员'));

@@ -14,6 +14,18 @@ export const FULL_JOB_FLAG = 1;
 
 const FULL_TIME = 0;
 const PART_TIME = 1;
+/** The longest word searched and kept; a pasted page of text is cut to it. */
+export const SEARCH_KEYWORD_MAX_LENGTH = 50;
+
+/**
+ * The word a search uses for what the field holds: without surrounding spaces and at most
+ * `SEARCH_KEYWORD_MAX_LENGTH` characters, counted by code point so no character is split.
+ */
+export function searchKeyword(text: string): string {
+  const chars = Array.from(text.trim());
+  if (chars.length <= SEARCH_KEYWORD_MAX_LENGTH) return chars.join('');
+  return chars.slice(0, SEARCH_KEYWORD_MAX_LENGTH).join('').trimEnd();
+}
 
 /**
  * The history after a search for `word`, oldest first, or null when it already holds the word (a
@@ -86,9 +98,10 @@ export class JobSearchPageModel extends PageModel<JobSearchSnapshot> {
     );
   }
 
-  /** A search for `text`, or for the hint when it is empty; the word joins the history. */
+  /** A search for `text` (trimmed and capped), or for the hint when that is empty; the word joins the history. */
   async search(text: string | null | undefined): Promise<void> {
-    const word = text ? text : this.snapshot.hintText;
+    const typed = searchKeyword(text ?? '');
+    const word = typed !== '' ? typed : searchKeyword(this.snapshot.hintText);
     // Results already on screen load again with the new word; results shown anew load themselves.
     const shown = this.snapshot.results;
     const filter = { isPartTimeJob: this.isFullJob ? FULL_TIME : PART_TIME, keyword: word };

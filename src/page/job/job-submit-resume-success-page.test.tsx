@@ -118,6 +118,15 @@ describe('JobSubmitResumeSuccessPage', () => {
     );
   });
 
+  it('the back arrow, named "返回", closes the page', async () => {
+    const page = await openWith(query('1', ''));
+    await page.user.click(page.getByRole('button', { name: '返回' }));
+    expect(await page.result).toBeUndefined();
+    expect(page.navigator.routes.map((r) => r.settings.name)).not.toContainEqual(
+      expect.stringMatching(/^\/jobSubmitResumeSuccessPage/),
+    );
+  });
+
   it('"反馈" opens the feedback page', async () => {
     const page = await openWith(query('1', ''));
     fireEvent.click(await page.findByText('反馈'));

@@ -52,6 +52,21 @@ describe('the phone field and "获取验证码"', () => {
     expect(codeButton(page)).toBeDisabled();
   });
 
+  it.each([
+    '+86 139-8501-2345',
+    '１３９８５０１２３４５',
+    '0086 13985012345',
+    '(+86)１３９ ８５０１ ２３４５',
+    '8613985012345',
+  ])('pasted "%s" is the 11 digits of the number', async (pasted) => {
+    const page = await openLogin();
+    const input = page.getByPlaceholderText('请输入手机号码');
+    await page.user.click(input);
+    await page.user.paste(pasted);
+    expect(input).toHaveValue('13985012345');
+    expect(codeButton(page)).toBeEnabled();
+  });
+
   it('eleven digits that are no mobile number give "手机号格式错误" without a request', async () => {
     const page = await openLogin();
     await page.user.type(page.getByPlaceholderText('请输入手机号码'), '11985012345');

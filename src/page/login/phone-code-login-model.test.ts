@@ -46,6 +46,8 @@ describe('PhoneCodeLoginModel', () => {
     { phone: '139-8501-23456', code: '', kept: ['13985012345', ''], codeOn: true, loginOn: false },
     { phone: '13985012345', code: '12a34567', kept: ['13985012345', '123456'], codeOn: true, loginOn: true },
     { phone: '10985012345', code: '123456', kept: ['10985012345', '123456'], codeOn: true, loginOn: false },
+    { phone: '+86 139-8501-2345', code: '1', kept: ['13985012345', '1'], codeOn: true, loginOn: true },
+    { phone: '１３９８５０１２３４５', code: '', kept: ['13985012345', ''], codeOn: true, loginOn: false },
   ])(
     'phone "$phone", code "$code": keeps $kept, code button $codeOn, login $loginOn',
     ({ phone, code, kept, codeOn, loginOn }) => {

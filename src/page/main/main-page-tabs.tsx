@@ -12,13 +12,17 @@ export type MainTabPages = Readonly<Partial<Record<MainTabPath, MainTabPageBuild
 const WebViewPage = lazyPage(() => import('../_common/web-view-page'), 'WebViewPage');
 const JobFullTimPage = lazyPage(() => import('../job/job-full-tim-page'), 'JobFullTimPage');
 const JobPartTimPage = lazyPage(() => import('../job/job-part-tim-page'), 'JobPartTimPage');
+const AccountPage = lazyPage(() => import('../mine/account-page'), 'AccountPage');
+const RecruitmentPage = lazyPage(() => import('../home/recruitment-page'), 'RecruitmentPage');
 
 /**
  * The tab pages that exist. A tab whose path has no page here is left out of the bar until its page
- * is added: "/mainEmployment", "/mainPersonnelExamination", "/mainMessage" and "/mainAccount" for now.
+ * is added: "/mainPersonnelExamination" and "/mainMessage" for now.
  */
 export const MAIN_TAB_PAGES: MainTabPages = {
+  [MainTabPath.employment]: () => <RecruitmentPage />,
   [MainTabPath.jobLong]: () => <JobFullTimPage />,
   [MainTabPath.jobShort]: () => <JobPartTimPage />,
   [MainTabPath.webView]: (tab) => <WebViewPage url={tab.webUrl} />,
+  [MainTabPath.account]: () => <AccountPage />,
 };

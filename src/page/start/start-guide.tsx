@@ -55,22 +55,42 @@ export interface StartGuideProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** Horizontal pages that each fill the screen; a swipe settles on one page and stays there. */
+/** Within this distance of a page's edge, in CSS pixels, the pager rests on that page. */
+const RESTING_TOLERANCE = 1;
+
+/**
+ * The page a pager of `pageWidth` wide pages rests on at `scrollLeft`, or null while a swipe or
+ * its snap is still carrying it between two pages.
+ */
+function restingPage(scrollLeft: number, pageWidth: number): number | null {
+  if (pageWidth <= 0) return null;
+  const page = Math.round(scrollLeft / pageWidth);
+  return Math.abs(scrollLeft - page * pageWidth) <= RESTING_TOLERANCE ? page : null;
+}
+
+/** The width of one page, unrounded: on a fractional window width rounding would add up page by page. */
+const pageWidthOf = (pager: HTMLElement) => pager.getBoundingClientRect().width;
+
+/**
+ * Horizontal pages that each fill the screen; a swipe turns one page and stays there. The browser's
+ * snap moves the pager: the view only hears where it came to rest, and moves it itself only while
+ * it rests, so it never cuts into a snap (which would carry the swipe on by a page).
+ */
 export function StartGuide({ pages, currentIndex, onPageChange, onStart }: StartGuideProps) {
   const pager = useRef<HTMLDivElement>(null);
   // The pager follows the page the state holds (its first page when the pages arrive).
   useLayoutEffect(() => {
     const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = currentIndex * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollLeft = left;
+    if (!element) return;
+    const width = pageWidthOf(element);
+    const resting = restingPage(element.scrollLeft, width);
+    if (resting !== null && resting !== currentIndex) element.scrollLeft = currentIndex * width;
   }, [currentIndex, pages.length]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
-    if (element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== currentIndex) onPageChange(index);
+    const resting = restingPage(element.scrollLeft, pageWidthOf(element));
+    if (resting !== null && resting !== currentIndex) onPageChange(resting);
   };
 
   return (

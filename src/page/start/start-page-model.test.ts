@@ -10,6 +10,7 @@ import { freshHttpState, recordRequests, setupDemoApi } from '../../test/http-he
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { CONSENT_DELAY_MS, GUIDE_DELAY_MS, StartPageModel } from './start-page-model';
+import { captureErrorLog } from '../../test/error-log';
 
 setupDemoApi();
 
@@ -113,13 +114,32 @@ describe('StartPageModel', () => {
   });
 
   it('a failed flavour query reports, shows the failure view, and its retry starts over', async () => {
+    const errorLog = captureErrorLog();
     host.failNext('SystemAction', 'getEnvironmentFlavor');
     const model = await started(RETURNING);
     await vi.waitFor(() => expect(model.snapshot.failure).toBe('error'));
     expect(host.crashReports.length).toBeGreaterThan(0);
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('getEnvironmentFlavor failed'));
     model.retry();
     expect(await opensNext()).toEqual(MAIN);
   });
+
+  it.each([
+    ['the host answers', false],
+    ['the host refuses', true],
+  ])(
+    'starts the IM service once with the IM app id, and goes on whether or not %s',
+    async (_case, refused) => {
+      vi.stubEnv('VITE_PROD_TIM_APP_ID', '1400123456');
+      if (refused) host.failNext('TIMAction', 'initTim');
+      await started(RETURNING);
+      expect(await opensNext()).toEqual(MAIN);
+      expect(host.calls.filter((c) => c.method === 'initTim')).toEqual([
+        { channel: 'TIMAction', method: 'initTim', args: { timAppId: '1400123456' } },
+      ]);
+      expect(host.im.timAppId).toBe(refused ? undefined : '1400123456');
+    },
+  );
 
   it('a cached login is refreshed, held, and "/main" opens in the place of the start page', async () => {
     const token = demoUsers.signIn(DEMO_USER_ID);

@@ -7,6 +7,7 @@ import { HostChannels } from '../../platform/host/host-channels';
 import { SystemUtils } from '../../platform/host/system-utils';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { CrashReportUtils } from '../../platform/sdk/crash-report-utils';
+import { TimUtils } from '../../platform/sdk/tim-utils';
 import { WeChatSdk } from '../../platform/sdk/we-chat-sdk';
 import { webViewRoute } from '../../router/routes/shell-routes';
 import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
@@ -320,6 +321,8 @@ export class StartPageModel extends PageModel<StartPageSnapshot> {
 
   private startServices(): void {
     const data = AppData.instance;
+    // Not awaited: the IM service answers for itself, and start-up never waits on the host's IM.
+    void TimUtils.instance.initTim(data.timAppId ?? '');
     // Registered without waiting; a refusal of the SDK only costs the WeChat features.
     WeChatSdk.registerApi({ appId: data.weiChatAppId ?? '', universalLink: AppConfig.universalLink() }).catch(
       (error: unknown) => LogUtils.e(this.services.tag, 'registerApi:error:', error),

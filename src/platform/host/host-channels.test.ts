@@ -6,6 +6,7 @@ import { HostCallError } from '../../utils/host-call-error';
 import { HOST_CHANNEL_PREFIX, HostChannels } from './host-channels';
 import { getHostBridge, setHostBridge } from './host';
 import { UnsupportedHostBridge } from './unsupported-host-bridge';
+import { captureErrorLog } from '../../test/error-log';
 
 /** A host whose one test channel answers whatever the case gives. */
 function hostAnswering(answer: () => unknown, platform: HostPlatform = 'android'): SimulatedHost {
@@ -37,9 +38,15 @@ describe('answer rules', () => {
       },
       false,
     ],
-  ])('a yes/no query answered with %s gives %s', async (_label, answer, expected) => {
+  ])('a yes/no query answered with %s gives %s', async (label, answer, expected) => {
+    const errorLog = captureErrorLog();
     hostAnswering(answer);
     await expect(HostChannels.invokeBool('ProbeAction', 'probe')).resolves.toBe(expected);
+    if (label === 'a failed call') {
+      expect(errorLog.lines()).toContainEqual(
+        expect.stringContaining('probe:error: HostCallError(boom, host failed)'),
+      );
+    }
   });
 
   it.each([

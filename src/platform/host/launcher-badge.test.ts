@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SimulatedHost } from '../simulated-host/simulated-host';
 import { setHostBridge } from './host';
 import { LauncherBadge } from './launcher-badge';
+import { captureErrorLog } from '../../test/error-log';
 
 afterEach(() => setHostBridge(undefined));
 
@@ -33,7 +34,9 @@ describe('LauncherBadge', () => {
     host.launcherBadgeSupported = false;
     await expect(LauncherBadge.isSupported()).resolves.toBe(false);
     host.launcherBadgeSupported = true;
+    const errorLog = captureErrorLog();
     host.failNext('AppBadgeAction', 'isSupported');
     await expect(LauncherBadge.isSupported()).resolves.toBe(false);
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('isSupported:error: HostCallError'));
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SimulatedHost } from '../simulated-host/simulated-host';
 import { setHostBridge } from './host';
 import { Wakelock } from './wakelock';
+import { captureErrorLog } from '../../test/error-log';
 
 afterEach(() => setHostBridge(undefined));
 
@@ -16,10 +17,12 @@ describe('Wakelock', () => {
     Wakelock.enable();
     await settle();
     expect(host.screenKeptOn).toBe(true);
+    const errorLog = captureErrorLog();
     host.failNext('WakelockAction', 'disable');
     expect(() => Wakelock.disable()).not.toThrow();
     await settle();
     expect(host.screenKeptOn).toBe(true);
+    expect(errorLog.lines()).toContainEqual(expect.stringContaining('disable:error: HostCallError'));
     Wakelock.disable();
     await settle();
     expect(host.screenKeptOn).toBe(false);

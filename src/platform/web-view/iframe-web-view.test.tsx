@@ -26,7 +26,7 @@ describe('IframeWebView', () => {
   const props = (initialUrl: string): WebViewProps => ({
     initialUrl,
     channelName: 'VadovizoduVID',
-    trustedOrigin: () => new URL('https://h5.gzjob.cn').origin,
+    trustedOrigin: () => 'https://h5.gzjob.cn',
     onCreated: () => undefined,
     onMessage: () => undefined,
     onNavigationRequest: () => 'prevent',

@@ -46,7 +46,7 @@ export const accountSelectAddressMapRoute = defineRoute({
 
 export const accountJobIntentionRoute = defineRoute({
   path: '/accountJobIntentionPage',
-  page: placeholderPage('求职意向'),
+  page: lazyPage(() => import('../../page/account/account-job-intention-page'), 'AccountJobIntentionPage'),
   read: readNoProps,
 });
 
@@ -57,6 +57,9 @@ function jobDateTypeOf(q: RouteParamReader): number | undefined {
 
 /** No job date type travels as "", which reads back as none rather than as the default. */
 const jobDateTypeText = (jobDateType: number | undefined) => jobDateType ?? '';
+
+/** Single choice unless the opener asks for more. */
+const DEFAULT_MAX_JOB_TYPES = 1;
 
 export interface AccountJobDateTypePageProps {
   jobDateType: number | undefined;
@@ -69,13 +72,13 @@ export interface AccountJobDateTypePageProps {
 
 export const accountJobDateTypeRoute = defineRoute({
   path: '/accountJobDateTypePage',
-  page: placeholderPage<AccountJobDateTypePageProps>('工作类型'),
+  page: lazyPage(() => import('../../page/account/account-job-date-type-page'), 'AccountJobDateTypePage'),
   read: (q): AccountJobDateTypePageProps => ({
     jobDateType: jobDateTypeOf(q),
     userDictWorkType: q.text('userDictWorkType'),
     title: q.text('title'),
     rightText: q.text('rightText'),
-    maxNumber: q.int('maxNumber'),
+    maxNumber: q.intOr('maxNumber', DEFAULT_MAX_JOB_TYPES),
     needSave: q.text('needSave'),
   }),
   write: (props) => ({ ...props, jobDateType: jobDateTypeText(props.jobDateType) }),
@@ -111,13 +114,13 @@ export const accountEducationExperienceEditRoute = defineRoute({
 
 export const accountSelectSchoolRoute = defineRoute({
   path: '/accountSelectSchoolPage',
-  page: placeholderPage('选择学校'),
+  page: lazyPage(() => import('../../page/account/account-select-school-page'), 'AccountSelectSchoolPage'),
   read: readNoProps,
 });
 
 export const accountSelectCompanyRoute = defineRoute({
   path: '/accountSelectCompanyPage',
-  page: placeholderPage('选择公司'),
+  page: lazyPage(() => import('../../page/account/account-select-company-page'), 'AccountSelectCompanyPage'),
   read: readNoProps,
 });
 
@@ -128,7 +131,7 @@ export interface AccountSkillsFlagsPageProps {
 
 export const accountSkillsFlagsRoute = defineRoute({
   path: '/accountSkillsFlagsPage',
-  page: placeholderPage<AccountSkillsFlagsPageProps>('技能标签'),
+  page: lazyPage(() => import('../../page/account/account-skills-flags-page'), 'AccountSkillsFlagsWidget'),
   read: (q): AccountSkillsFlagsPageProps => ({ skillTag: q.text('skillTag'), jobType: q.text('jobType') }),
 });
 
@@ -142,7 +145,7 @@ export interface AccountJobContentPageProps {
 
 export const accountJobContentRoute = defineRoute({
   path: '/accountJobContentPage',
-  page: placeholderPage<AccountJobContentPageProps>('工作内容'),
+  page: lazyPage(() => import('../../page/account/account-job-content-page'), 'AccountJobContentWidget'),
   read: (q): AccountJobContentPageProps => ({
     content: q.text('content'),
     title: q.text('title'),
@@ -229,19 +232,19 @@ export const accountDetailEditRoute = defineRoute({
 
 export const accountSettingRoute = defineRoute({
   path: '/accountSettingPage',
-  page: placeholderPage('设置'),
+  page: lazyPage(() => import('../../page/mine/account-setting-page'), 'AccountSettingPage'),
   read: readNoProps,
 });
 
 export const accountUpdatePhoneRoute = defineRoute({
   path: '/accountUpdatePhonePage',
-  page: placeholderPage('更换手机号'),
+  page: lazyPage(() => import('../../page/mine/account-update-phone-page'), 'AccountUpdatePhonePage'),
   read: readNoProps,
 });
 
 export const accountSettingNotifyRoute = defineRoute({
   path: '/accountSettingNotifyPage',
-  page: placeholderPage('消息通知'),
+  page: lazyPage(() => import('../../page/mine/account-setting-notify-page'), 'AccountSettingNotifyPage'),
   read: readNoProps,
 });
 
@@ -270,7 +273,7 @@ export const myJobCollectRoute = defineRoute({
 
 export const feedBackRoute = defineRoute({
   path: '/feedBackWidget',
-  page: placeholderPage('意见反馈'),
+  page: lazyPage(() => import('../../page/mine/feed-back-widget'), 'FeedBackWidget'),
   read: readNoProps,
 });
 

@@ -1,0 +1,131 @@
+import { http, HttpResponse } from 'msw';
+
+/*
+ * The home feed's pictures on the image host, drawn here instead of stored. The key carries what
+ * the picture shows, so nothing needs a copy of the feed (the thumbnail query is not applied):
+ *
+ * GET <any image host>/slider/<id>/<title>.jpg → a 686 × 240 banner with the title.
+ * GET <any image host>/navbar/<name>.png → a 100 × 100 icon: full-time, part-time, exam, resume,
+ *   applications, interviews, subscription, feedback, live, news, activity.
+ * GET <any image host>/promotion/<kind>/<id>/<text>.jpg → a cover with the text, shaped by kind:
+ *   job 2:1, live 2:1, news 4:3, activity 164:176, wide 686:228.
+ * A key of another shape, an unknown name or kind → 404.
+ */
+
+const COLOURS = ['#1892FF', '#13A8A8', '#F5A623', '#7B61FF', '#EB5757', '#27AE60', '#F2994A', '#2D9CDB'];
+const FONT = "'PingFang SC','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif";
+/** The longest text a picture draws. */
+const TEXT_MAX = 18;
+
+/** Strokes of each icon on a 24-unit square, drawn white on its colour. */
+const NAV_GLYPHS: Readonly<Record<string, string>> = {
+  'full-time': '<rect x="4" y="8" width="16" height="11" rx="2"/><path d="M9 8V6h6v2M4 13h16"/>',
+  'part-time': '<circle cx="12" cy="12" r="8"/><path d="M12 8v4l3 2"/>',
+  exam: '<rect x="6" y="4" width="12" height="16" rx="2"/><path d="M9 9h6M9 12h6M9 15h4"/>',
+  resume:
+    '<rect x="5" y="4" width="14" height="16" rx="2"/><circle cx="12" cy="10" r="2.5"/><path d="M8 17c.5-2.5 2-3.5 4-3.5s3.5 1 4 3.5"/>',
+  applications: '<path d="M4 12l16-7-5 15-3-6z"/><path d="M12 14l8-9"/>',
+  interviews: '<rect x="4" y="6" width="16" height="14" rx="2"/><path d="M4 10h16M9 4v4M15 4v4"/>',
+  subscription: '<path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4z"/><path d="M10 21h4"/>',
+  feedback: '<path d="M4 5h16v11H10l-4 4v-4H4z"/><path d="M8 10h8"/>',
+  live: '<rect x="3" y="7" width="13" height="10" rx="2"/><path d="M16 11l5-3v8l-5-3"/>',
+  news: '<rect x="4" y="5" width="16" height="14" rx="2"/><path d="M8 9h8M8 12h8M8 15h5"/>',
+  activity: '<path d="M12 4l2.3 5 5.2.6-3.9 3.5 1.1 5.2L12 15.7 7.3 18.3l1.1-5.2L4.5 9.6 9.7 9z"/>',
+};
+
+/** Width and height of a promotion cover by kind. */
+const COVER_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  job: [400, 200],
+  live: [400, 200],
+  news: [320, 240],
+  activity: [328, 352],
+  wide: [686, 228],
+};
+
+function colourOf(seed: string): string {
+  let hash = 0;
+  for (let i = 0; i < seed.length; i++) hash = (hash * 31 + seed.charCodeAt(i)) | 0;
+  return COLOURS[Math.abs(hash) % COLOURS.length];
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The text of a key's last part without its extension; undefined when it is not a readable picture name. */
+function keyText(file: string): string | undefined {
+  const match = /^(.+)\.(jpe?g|png)$/.exec(file);
+  if (!match) return undefined;
+  let text: string;
+  try {
+    text = decodeURIComponent(match[1]).trim();
+  } catch {
+    return undefined;
+  }
+  const chars = Array.from(text).slice(0, TEXT_MAX);
+  return chars.length === 0 ? undefined : chars.join('');
+}
+
+/** A gradient card of `width` × `height` with the text in its middle. */
+function coverSvg(width: number, height: number, seed: string, text: string, caption: string): string {
+  const colour = colourOf(seed);
+  const size = Math.round(Math.min(height * 0.16, (width * 0.82) / Array.from(text).length));
+  const middle = height / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+    `<stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#0B1E3A"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `<circle cx="${width * 0.88}" cy="${height * 0.15}" r="${height * 0.45}" fill="#fff" fill-opacity="0.08"/>` +
+    `<circle cx="${width * 0.08}" cy="${height * 0.95}" r="${height * 0.35}" fill="#fff" fill-opacity="0.06"/>` +
+    `<text x="${width / 2}" y="${middle - size * 0.3}" font-size="${size}" font-weight="bold" fill="#fff" ` +
+    `text-anchor="middle" dominant-baseline="central" font-family="${FONT}">${escapeXml(text)}</text>` +
+    `<text x="${width / 2}" y="${middle + size * 0.9}" font-size="${Math.round(size * 0.5)}" fill="#fff" ` +
+    `fill-opacity="0.85" text-anchor="middle" dominant-baseline="central" font-family="${FONT}">${escapeXml(caption)}</text>` +
+    '</svg>'
+  );
+}
+
+function navSvg(name: string, glyph: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="100" height="100">' +
+    `<rect width="24" height="24" rx="7" fill="${colourOf(name)}"/>` +
+    '<g fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round" ' +
+    `transform="translate(3.6 3.6) scale(0.7)">${glyph}</g></svg>`
+  );
+}
+
+function svgReply(svg: string | undefined): HttpResponse<string> | HttpResponse<null> {
+  if (svg === undefined) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(svg, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+  });
+}
+
+/** What a cover says under its text, by kind. */
+const CAPTIONS: Readonly<Record<string, string>> = {
+  job: '热招岗位',
+  live: '直播带岗',
+  news: '就业资讯',
+  activity: '招聘活动',
+  wide: '贵州求职',
+};
+
+export const feedPictureHandlers = [
+  http.get('*/slider/:id/:file', ({ params }) => {
+    const text = keyText(String(params.file));
+    return svgReply(text === undefined ? undefined : coverSvg(686, 240, String(params.id), text, '贵州求职'));
+  }),
+  http.get('*/navbar/:file', ({ params }) => {
+    const match = /^([a-z-]+)\.png$/.exec(String(params.file));
+    const glyph = match ? NAV_GLYPHS[match[1]] : undefined;
+    return svgReply(match && glyph !== undefined ? navSvg(match[1], glyph) : undefined);
+  }),
+  http.get('*/promotion/:kind/:id/:file', ({ params }) => {
+    const kind = String(params.kind);
+    const size = COVER_SIZES[kind];
+    const text = keyText(String(params.file));
+    if (!size || text === undefined) return svgReply(undefined);
+    return svgReply(coverSvg(size[0], size[1], String(params.id), text, CAPTIONS[kind] ?? ''));
+  }),
+];

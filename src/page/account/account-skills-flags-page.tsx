@@ -1,0 +1,58 @@
+import { usePageModel, useSnapshot } from '../../base/use-page-model';
+import { ActionButton } from '../../components/action-button';
+import { MyAppBar } from '../../components/my-app-bar';
+import { LoadStateView } from '../../components/state-view/load-state-view';
+import type { ChooseItemModel } from '../../components/choose-item-model';
+import type { AccountSkillsFlagsPageProps } from '../../router/routes/account-routes';
+import { AccountSkillsFlagsModel, MAX_SKILL_TAGS } from './account-skills-flags-model';
+import './resume-editor.css';
+import './account-skills-flags-page.css';
+
+const PAGE_NAME = 'AccountSkillsFlagsWidget';
+
+/** The skill tags of a work entry, up to three. */
+export function AccountSkillsFlagsWidget(props: AccountSkillsFlagsPageProps) {
+  const model = usePageModel(PAGE_NAME, (services) => new AccountSkillsFlagsModel(services, props));
+  const { load } = useSnapshot(model);
+  return (
+    <div className="resume-editor">
+      <MyAppBar title={`技能标签${model.selectedCount}/${MAX_SKILL_TAGS}`} />
+      <div className="resume-editor__body">
+        <LoadStateView state={load} ready={(tags) => <TagGrid tags={tags} model={model} />} />
+      </div>
+    </div>
+  );
+}
+
+function TagGrid({ tags, model }: { tags: readonly ChooseItemModel[]; model: AccountSkillsFlagsModel }) {
+  return (
+    <>
+      <div className="resume-editor__scroll">
+        <ul className="skills-flags__grid" aria-label="技能标签">
+          {tags.map((each, index) => (
+            <li key={`${each.name}-${index}`}>
+              <button
+                type="button"
+                aria-pressed={each.isSelected}
+                className={each.isSelected ? 'skills-flags__cell skills-flags__cell--selected' : 'skills-flags__cell'}
+                onClick={() => model.toggle(index)}
+              >
+                {each.name}
+              </button>
+            </li>
+          ))}
+          <li>
+            <button type="button" className="skills-flags__cell" onClick={() => model.addTag()}>
+              +添加标签
+            </button>
+          </li>
+        </ul>
+      </div>
+      <div className="resume-editor__bar">
+        <ActionButton className="resume-editor__save" onAction={() => model.save()}>
+          保存
+        </ActionButton>
+      </div>
+    </>
+  );
+}

@@ -15,6 +15,26 @@ function graphemeSegmenter(): Intl.Segmenter | null {
   return segmenter;
 }
 
+/** The mainland's calling code in front of a pasted number: "+86", "0086", "(+86)". */
+const COUNTRY_CODE = /^\(?(?:\+|00)\s*86\)?/;
+/** A pasted "86" straight before an 11-digit mobile number. */
+const BARE_COUNTRY_CODE = /^861\d{10}$/;
+/** Full-width digits and plus, as a Chinese keyboard or a copied page gives them. */
+const FULL_WIDTH = /[\uFF10-\uFF19\uFF0B]/g;
+const FULL_WIDTH_OFFSET = 0xfee0;
+
+/**
+ * The digits of a number as pasted or typed: full-width digits count as digits, and the calling
+ * code goes, so "+86 139-8501-2345" is the 11 digits and not "86" and nine of them.
+ */
+export function phoneDigits(text: string): string {
+  const plain = text
+    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - FULL_WIDTH_OFFSET))
+    .trim();
+  const digits = plain.replace(COUNTRY_CODE, '').replace(/\D/g, '');
+  return BARE_COUNTRY_CODE.test(digits) ? digits.slice(2) : digits;
+}
+
 /** The characters of a text as a user sees them, so a limit never cuts an emoji or a combined mark in half. */
 function characters(text: string): string[] {
   const graphemes = graphemeSegmenter();

@@ -10,6 +10,7 @@ import {
   PersonFormTexts,
   withAgeText,
   withEducationAnswer,
+  withPhoneText,
   type PersonForm,
 } from './interview-person-form';
 
@@ -100,5 +101,15 @@ describe('the education picker answer', () => {
     });
     expect(picked).toMatchObject({ education: 5, educationText: '硕士' });
     expect(withEducationAnswer(picked, { other: 1 })).toBe(picked);
+  });
+});
+
+describe('the phone field', () => {
+  it.each([
+    ['a pasted number with the calling code', '+86 139-8501-2345', '13985012345'],
+    ['full-width digits', '１３９８５０１２３４５', '13985012345'],
+    ['more than eleven digits', '139850123456', '13985012345'],
+  ])('takes %s as its digits', (_label, typed, phone) => {
+    expect(withPhoneText(EMPTY_PERSON_FORM, typed).phone).toBe(phone);
   });
 });

@@ -1,7 +1,7 @@
 import type { DialogAnswer } from '../../base/dialog-call-back';
 import { AppData } from '../../constants/app-data';
 import { AppStyle } from '../../constants/app-style';
-import { InputFilters } from '../../utils/input-filters';
+import { InputFilters, phoneDigits } from '../../utils/input-filters';
 import { DateUtils } from '../../utils/date-utils';
 import { ParseNumbers } from '../../utils/parse-numbers';
 import { StringUtils } from '../../utils/string-utils';
@@ -51,7 +51,8 @@ export const EMPTY_PERSON_FORM: PersonForm = {
   educationText: '',
 };
 
-export const PHONE_FILTERS = AppStyle.getEditFormatNumber(PHONE_MAX_LENGTH);
+// A pasted "+86 139-8501-2345" or full-width digits read as the number they are, as at the login.
+export const PHONE_FILTERS = [phoneDigits, ...AppStyle.getEditFormatNumber(PHONE_MAX_LENGTH)];
 export const AGE_FILTERS = AppStyle.getEditFormatNumber(AGE_MAX_LENGTH);
 
 function readInt(text: string | null | undefined): number | null {

@@ -118,8 +118,9 @@ function demoPictureSvg(pathname) {
     '<rect width="640" height="360" fill="url(#g)"/>' +
     '<circle cx="560" cy="60" r="140" fill="#fff" fill-opacity="0.08"/>' +
     '<circle cx="60" cy="330" r="110" fill="#fff" fill-opacity="0.06"/>' +
-    demoPictureText(320, 160, size, name, ' font-weight="bold"') +
-    demoPictureText(320, 220, 22, DEMO_COVER_CAPTIONS[folder], ' fill-opacity="0.85"') +
+    // Above and below the middle, where the poster's play button sits.
+    demoPictureText(320, 96, size, name, ' font-weight="bold"') +
+    demoPictureText(320, 272, 22, DEMO_COVER_CAPTIONS[folder], ' fill-opacity="0.85"') +
     '</svg>'
   );
 }

@@ -99,9 +99,14 @@ describe('the tab list', () => {
 
   it('leaves out the tabs whose page does not exist yet, and with them their default mark', async () => {
     demoControl.bottomTabs = [...demoOwnBottomTabs(), tab('/webView?url=https%3A%2F%2Fh5.gzjob.cn%2Fa.html')];
-    const { model } = makeModel({ tabPages: undefined });
+    // The demo's default tab, the home feed, is left without a page here.
+    const withoutHome: MainTabPages = {
+      [MainTabPath.jobLong]: () => null,
+      [MainTabPath.jobShort]: () => null,
+      [MainTabPath.webView]: () => null,
+    };
+    const { model } = makeModel({ tabPages: withoutHome });
     await model.requestBottomNavigationBar();
-    // The demo's default tab, the home feed, has no page yet: the first shown tab is current.
     expect(paths(model)).toEqual(['/mainJobLong', '/mainJobShort', '/webView']);
     expect(model.snapshot.tabs[2]?.webUrl).toBe('https://h5.gzjob.cn/a.html');
     expect(model.snapshot.currentIndex).toBe(0);

@@ -25,6 +25,11 @@ function makeModel(): { model: AccountPageModel; services: TestPageServices } {
   return { model, services };
 }
 
+/** The badge counts the server answers next, as texts. */
+function answerCounts(counts: Record<string, string>): void {
+  demoControl.answer(COUNTS_PATH, { rawBody: JSON.stringify({ code: 200, message: '', data: counts }) });
+}
+
 const paths = (requests: Request[]) => requests.map((r) => new URL(r.url).pathname);
 
 afterEach(() => {
@@ -34,10 +39,7 @@ afterEach(() => {
 describe('AccountPageModel', () => {
   it('logged in: the header, the city, the four counts and the interview count after the first frame', async () => {
     signInDemoUser();
-    demoControl.answer(COUNTS_PATH, {
-      code: 200,
-      data: { JOB_APPLY_CHECKED_RESUME: '1', JOB_APPLY_INTERVIEW: '0', JOB_APPLY_ACCEPT: '120' },
-    });
+    answerCounts({ JOB_APPLY_CHECKED_RESUME: '1', JOB_APPLY_INTERVIEW: '0', JOB_APPLY_ACCEPT: '120' });
     const { model, services } = makeModel();
     model.onViewDrawComplete();
     await vi.waitFor(() => expect(model.snapshot.header.city).toBe('贵阳市'));
@@ -60,7 +62,7 @@ describe('AccountPageModel', () => {
 
   it('a logout drops the badges, the city and the interview dot at once, and later replies change nothing', async () => {
     signInDemoUser();
-    demoControl.answer(COUNTS_PATH, { code: 200, data: { JOB_APPLY_CHECKED_RESUME: '3' } });
+    answerCounts({ JOB_APPLY_CHECKED_RESUME: '3' });
     const { model } = makeModel();
     model.onViewDrawComplete();
     await vi.waitFor(() => expect(model.snapshot.counts[0]).toBe(3));

@@ -28,8 +28,9 @@ function renderGuide(initialIndex = 0) {
       />
     );
   }
-  // jsdom lays nothing out: the pager gets the phone's width before the first layout effect.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, WIDTH, 667));
+  // jsdom lays nothing out: the pager gets the phone's layout before the first layout effect.
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, WIDTH, 667));
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(Math.round(WIDTH));
   render(
     <StrictMode>
       <Holder />
@@ -41,7 +42,7 @@ function renderGuide(initialIndex = 0) {
     pager.scrollLeft = pages * WIDTH;
     fireEvent.scroll(pager);
   };
-    // State set from outside the guide, as the start page's model does.
+  // State set from outside the guide, as the start page's model does.
   const setFromOutside = (index: number) => act(() => setIndex(index));
   return { pager, reports, scrollTo, setFromOutside };
 }

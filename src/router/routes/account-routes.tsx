@@ -98,7 +98,10 @@ export interface AccountEducationExperienceEditPageProps {
 
 export const accountEducationExperienceEditRoute = defineRoute({
   path: '/accountEducationExperienceEditPage',
-  page: placeholderPage<AccountEducationExperienceEditPageProps>('教育经历'),
+  page: lazyPage(
+    () => import('../../page/account/account-education-experience-edit-page'),
+    'AccountEducationExperienceEditPage',
+  ),
   read: (q): AccountEducationExperienceEditPageProps => ({
     id: q.text('id'),
     eduSchoolName: q.text('eduSchoolName'),
@@ -173,7 +176,10 @@ export interface AccountJobExperienceEditPageProps {
 
 export const accountJobExperienceEditRoute = defineRoute({
   path: '/accountJobExperienceEditPage',
-  page: placeholderPage<AccountJobExperienceEditPageProps>('工作经历'),
+  page: lazyPage(
+    () => import('../../page/account/account-job-experience-edit-page'),
+    'AccountJobExperienceEditPage',
+  ),
   read: (q): AccountJobExperienceEditPageProps => ({
     id: q.text('id'),
     jobDateType: jobDateTypeOf(q),
@@ -203,7 +209,10 @@ export interface AccountJobExperienceExamplePageProps {
 
 export const accountJobExperienceExampleRoute = defineRoute({
   path: '/accountJobExperienceExamplePage',
-  page: placeholderPage<AccountJobExperienceExamplePageProps>('工作内容示例'),
+  page: lazyPage(
+    () => import('../../page/account/account-job-experience-example-page'),
+    'AccountJobExperienceExamplePage',
+  ),
   read: (q): AccountJobExperienceExamplePageProps => ({
     jobType: q.intListOrEmpty('jobType', LIST_SEPARATOR),
   }),

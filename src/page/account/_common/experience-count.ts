@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../json/json-text';
+import type { JsonMap } from '../../../json/json-record';
 import { codeNumber } from './resume-texts';
 
 /** How many entries a count reply's "data" says; missing or unreadable counts as 0. */

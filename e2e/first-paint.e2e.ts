@@ -1,7 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { staticSplashPage } from '../scripts/lcp-report.mjs';
-import { CLOSED_ROUTE_SHIELD_MS } from '../src/platform/navigator/navigator-view';
 import { launchBrowser, openPhonePage } from './browser';
 
 let browser: Browser;
@@ -129,7 +128,9 @@ describe('closing a page', () => {
 
     await page.touchscreen.tap(at.x, at.y);
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(CLOSED_ROUTE_SHIELD_MS * 2);
+    // The first tap closes the page; the layer left in its place takes the second and then goes.
+    await page.getByText('第二页内容').waitFor({ state: 'detached' });
+    await page.getByTestId('route-shield').waitFor({ state: 'detached' });
     expect(await page.getByText('第二页内容').count()).toBe(0);
     expect(await page.getByText('打开次数：1').count()).toBe(1);
 

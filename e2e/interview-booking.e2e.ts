@@ -35,7 +35,12 @@ const TYPED_AGE = '35';
 const ROW = 48;
 
 const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const centred = (list: Locator) => list.locator('[role="option"][aria-selected="true"]').textContent();
+const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
+/** The details page's apply button: "投简历", and once applied "联系商家" or "预约面试". */
+const applyButton = (details: Locator) =>
+  details
+    .getByRole('group', { name: '职位操作' })
+    .getByRole('button', { name: /^(投简历|联系商家|预约面试)$/ });
 
 interface Sent {
   path: string;
@@ -88,7 +93,7 @@ async function openJobByLink(jobId: string): Promise<{ page: Page; details: Loca
     `recruitment://openrouter/jobDetailsInfo?id=${jobId}`,
   );
   const details = route(page, '/jobDetailsInfo');
-  await details.locator('.job-details-bottom__apply').waitFor();
+  await applyButton(details).waitFor();
   return { page, details };
 }
 
@@ -126,7 +131,7 @@ describe('interview booking', () => {
     const { page, details } = await openJobByLink(SELF_RUN_JOB_ID);
     const sent = sentBodies(page);
     const offered = slotIds(page);
-    const apply = details.locator('.job-details-bottom__apply');
+    const apply = applyButton(details);
     expect(await apply.textContent()).toBe('投简历');
 
     // A guest is asked to log in first, and nothing is applied for.
@@ -205,10 +210,12 @@ describe('interview booking', () => {
     await marks.nth(1).click();
     await expect.poll(() => marks.nth(1).getAttribute('aria-checked')).toBe('true');
     expect(await marks.nth(0).getAttribute('aria-checked')).toBe('false');
-    const chosenTexts = (await rows.nth(1).locator('.interview-slot__texts > div').allTextContents()).map(
-      (line) => line.trim(),
+    const chosen = rows.nth(1).getByRole('button', { name: '面试详情' });
+    const [chosenTime, chosenPlace] = await Promise.all(
+      [/^面试时间：/, /^面试地点：/].map(async (label) =>
+        ((await chosen.getByText(label).textContent()) ?? '').trim().replace(label, ''),
+      ),
     );
-    const [chosenTime, chosenPlace] = chosenTexts.map((line) => line.replace(/^面试(时间|地点)：/, ''));
     expect(chosenTime).toMatch(/\d{2}:\d{2}/);
     await slots.getByRole('button', { name: '确认', exact: true }).click();
 

@@ -20,8 +20,15 @@ const PART_TIME_SALARY = /^(薪资面议|\d+元\/.+)$/;
 const TAP_GATE_MS = 1100;
 
 const routeView = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const shownPane = (view: Locator) => view.locator('[role="tabpanel"]:not([hidden])');
+const shownPane = (view: Locator) => view.getByRole('tabpanel');
 const rows = (pane: Locator) => pane.getByRole('listitem');
+/** The rows on screen with a text of `pattern`, and those without one. */
+const rowsWith = (pane: Locator, pattern: RegExp) =>
+  rows(pane).filter({ has: pane.page().getByText(pattern) });
+const rowsWithout = (pane: Locator, pattern: RegExp) =>
+  rows(pane).filter({ hasNot: pane.page().getByText(pattern) });
+/** A card's last condition is its education. */
+const BACHELOR = /本科$/;
 
 /**
  * A first start through the guide and the consent layer to the main page, then a link that opens
@@ -45,10 +52,11 @@ async function openByLink(path: string, options: { fakeClock?: boolean } = {}): 
   return page;
 }
 
-/** The salary texts of the rows on screen, once some are drawn. */
-async function salaryTexts(pane: Locator): Promise<string[]> {
+/** Once some rows are drawn: every row on screen shows a salary of `pattern`. */
+async function expectSalaries(pane: Locator, pattern: RegExp): Promise<void> {
   await rows(pane).first().waitFor();
-  return pane.locator('.job-salary').allTextContents();
+  expect(await rowsWithout(pane, pattern).count()).toBe(0);
+  expect(await rowsWith(pane, pattern).count()).toBeGreaterThan(0);
 }
 
 describe('job discovery', () => {
@@ -59,23 +67,16 @@ describe('job discovery', () => {
       .poll(() => view.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'))
       .toBe('true');
     const pane = shownPane(view);
-    const salaries = await salaryTexts(pane);
-    expect(salaries.length).toBeGreaterThan(0);
-    for (const salary of salaries) expect(salary).toMatch(FULL_TIME_SALARY);
-    const conditions = () => pane.locator('.job-cell__conditions').allTextContents();
-    expect((await conditions()).some((line) => !line.endsWith('本科'))).toBe(true);
+    await expectSalaries(pane, FULL_TIME_SALARY);
+    expect(await rowsWithout(pane, BACHELOR).count()).toBeGreaterThan(0);
 
     await view.getByRole('button', { name: '筛选' }).click();
     const filter = routeView(page, '/jobFilterPage');
     await filter.getByRole('group', { name: '学历要求' }).getByText('本科').click();
     await filter.getByRole('button', { name: '完成' }).click();
     await view.getByRole('button', { name: '筛选·1' }).waitFor();
-    await expect
-      .poll(async () => {
-        const lines = await conditions();
-        return lines.length > 0 && lines.every((line) => line.endsWith('本科'));
-      })
-      .toBe(true);
+    await expect.poll(() => rowsWithout(pane, BACHELOR).count()).toBe(0);
+    expect(await rowsWith(pane, BACHELOR).count()).toBeGreaterThan(0);
     await page.context().close();
   });
 
@@ -86,9 +87,11 @@ describe('job discovery', () => {
     await search.getByRole('region', { name: '热门搜索' }).waitFor();
     await search.getByRole('searchbox').fill('会计');
     await search.getByRole('searchbox').press('Enter');
-    const titles = search.locator('.job-cell__title');
-    await titles.first().waitFor();
-    for (const title of await titles.allTextContents()) expect(title).toContain('会计');
+    // A card is named by its job's title.
+    const cards = search.getByRole('article');
+    await cards.first().waitFor();
+    const titles = await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    for (const title of titles) expect(title).toContain('会计');
 
     // Kept across openings of the page.
     await search.getByRole('button', { name: '取消' }).click();
@@ -107,13 +110,10 @@ describe('job discovery', () => {
     const page = await openByLink('/mainJobShort');
     const view = routeView(page, '/mainJobShort');
     expect(await view.getByRole('tab', { name: '兼职推荐' }).getAttribute('aria-selected')).toBe('true');
-    const salaries = await salaryTexts(shownPane(view));
-    expect(salaries.length).toBeGreaterThan(0);
-    for (const salary of salaries) expect(salary).toMatch(PART_TIME_SALARY);
+    await expectSalaries(shownPane(view), PART_TIME_SALARY);
 
     await view.getByRole('tab', { name: '最新' }).click();
-    const newest = await salaryTexts(shownPane(view));
-    for (const salary of newest) expect(salary).toMatch(PART_TIME_SALARY);
+    await expectSalaries(shownPane(view), PART_TIME_SALARY);
     await page.context().close();
   });
 });

@@ -21,6 +21,7 @@ async function listLength(page: Page): Promise<number> {
 
 /** Scrolls the list to its end, as a finger pulling up does. */
 async function scrollToEnd(page: Page) {
+  // The list's scroller is a plain box, with no role or name.
   await page.locator('.app-list-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
@@ -116,7 +117,7 @@ describe('paged list fixture', () => {
     await page.getByText('示例职位 10', { exact: true }).waitFor();
     asked.length = 0;
 
-    const list = await page.locator('.app-list-refresh').boundingBox();
+    const list = await page.getByRole('list').boundingBox();
     if (!list) throw new Error('the list has no box');
     const x = list.x + list.width / 2;
     await drag(page, { x, y: list.y + 20 }, { x, y: list.y + 260 });

@@ -34,7 +34,34 @@ function readProbe(page: Page): Promise<ListFixtureProbe> {
   );
 }
 
+/** The job cards of the main page's shown tab. */
+const jobCards = (page: Page) => page.locator('[data-route="/main"]').getByRole('article');
+
+/** Frames in a row without a row moving that count as the list at rest. */
+const STILL_FRAMES = 10;
+
+/** Until the main page's rows have stood still for some frames: each one measured and placed. */
+async function rowsAtRest(page: Page): Promise<void> {
+  await page.locator('[data-route="/main"]').evaluate(async (view, frames) => {
+    const places = () =>
+      [...view.querySelectorAll('[role="listitem"]')]
+        .map((row) => {
+          const box = row.getBoundingClientRect();
+          return `${box.top},${box.height}`;
+        })
+        .join(' ');
+    let last = places();
+    for (let still = 0; still < frames;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = places();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, STILL_FRAMES);
+}
+
 async function scrollToEnd(page: Page) {
+  // The list's scroller is a plain box, with no role or name.
   await page.locator('.app-list-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
@@ -107,7 +134,7 @@ describe('the full-time job list scrolled at 4x CPU slow-down', () => {
     await startToMainPage(page);
     await page.getByRole('button', { name: '再看看' }).click();
     await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
-    await page.locator('[data-route="/main"] .job-cell').first().waitFor();
+    await jobCards(page).first().waitFor();
 
     // A phone has no hover: a pointer resting over the list would add hit tests to every frame.
     await page.mouse.move(0, 0);
@@ -134,21 +161,26 @@ describe('the every-day start', () => {
     await startToMainPage(page);
     await page.addInitScript(() => {
       const shifts: number[] = [];
-      (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-        })[]) {
+      const keep = (entries: PerformanceEntryList) => {
+        for (const entry of entries as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
           if (!entry.hadRecentInput) shifts.push(entry.value);
         }
-      }).observe({ type: 'layout-shift', buffered: true });
+      };
+      const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+      observer.observe({ type: 'layout-shift', buffered: true });
+      // Entries still queued for the observer's next callback are taken at once.
+      (window as unknown as { layoutShifts: () => number[] }).layoutShifts = () => {
+        keep(observer.takeRecords());
+        return shifts;
+      };
     });
     await page.reload();
-    await page.locator('[data-route="/main"] .job-cell').first().waitFor();
+    await jobCards(page).first().waitFor();
     // Rows measured after their first frame would move now: give them their frames.
-    await page.waitForTimeout(1000);
-    const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+    await rowsAtRest(page);
+    const shifts = await page.evaluate(() =>
+      (window as unknown as { layoutShifts: () => number[] }).layoutShifts(),
+    );
     expect(shifts.reduce((sum, shift) => sum + shift, 0)).toBeLessThanOrEqual(LAYOUT_SHIFT_BUDGET);
     await page.context().close();
   }, 60_000);

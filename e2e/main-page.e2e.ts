@@ -24,8 +24,8 @@ describe('main page', () => {
     await startToMainPage(page);
 
     // The demo's list has six tabs; those whose pages exist show, in the list's order.
-    await expect.poll(() => bar(page).getByRole('tab').allTextContents()).toEqual(['全职', '兼职']);
-    // The list's default tab (the home feed) is not shown, so the first shown tab is current.
+    await expect.poll(() => bar(page).getByRole('tab').allTextContents()).toEqual(['首页', '全职', '兼职']);
+    // The list's default tab is current.
     await expect.poll(() => tab(page, '全职').getAttribute('aria-selected')).toBe('true');
     // A guest is invited to log in once start-up is through.
     await page.getByRole('button', { name: '再看看' }).click();

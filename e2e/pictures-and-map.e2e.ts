@@ -52,6 +52,9 @@ async function loadedPictures(pictures: Locator): Promise<boolean[]> {
   );
 }
 
+/** The app's progress indicator, up while a picture is compressed and uploaded. */
+const uploadIndicator = (page: Page) => page.getByRole('status').filter({ hasText: '请稍候' });
+
 const putCount = (page: Page) => {
   const puts: number[] = [];
   page.on('response', (response) => {
@@ -84,8 +87,9 @@ describe('picture grids', () => {
       /^https:\/\/img\.gzjob\.cn\/userDetailImage\/\d{4}\/\d{1,2}\/\d{1,2}\/\d+\.jpg\?imageView2\/1\/w\/160\/h\/120$/,
     );
 
+    // The grid takes the next picture once this upload is through, which its indicator shows.
+    await uploadIndicator(page).waitFor({ state: 'detached' });
     // A large picture goes through the real compressor before it is sent.
-    await page.waitForTimeout(1200);
     await page.getByRole('button', { name: '添加图片' }).first().click();
     const camera = page.waitForEvent('filechooser');
     await page.getByText('相机').click();

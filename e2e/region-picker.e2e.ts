@@ -17,7 +17,7 @@ const ROW = 48;
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '选择期望城市' });
 const wheel = (page: Page, index: number) => sheet(page).getByRole('listbox').nth(index);
-const centred = (list: Locator) => list.locator('[role="option"][aria-selected="true"]').textContent();
+const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
 
 /** Turns a wheel by whole rows, as a scroll over it does; positive rows go down the list. */
 async function turn(page: Page, list: Locator, rows: number) {

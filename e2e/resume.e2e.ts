@@ -20,7 +20,7 @@ const NEW_NAME = '张晓明';
 const ROW = 48;
 
 const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const centred = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]').textContent();
+const centred = (wheel: Locator) => wheel.getByRole('option', { selected: true }).textContent();
 
 async function logIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '去登录' }).click();

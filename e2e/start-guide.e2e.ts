@@ -34,18 +34,31 @@ async function quickSwipe(touch: CDPSession, direction: 'left' | 'right', moves:
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Arms a wait for the pager's next scroll end; the promise answers the page it has come to rest on. */
-async function nextRest(page: Page): Promise<() => Promise<number>> {
-  await pager(page).evaluate((element) => {
-    (element as HTMLElement & { rested?: Promise<void> }).rested = new Promise<void>((resolve) =>
-      element.addEventListener('scrollend', () => resolve(), { once: true }),
-    );
-  });
-  return () =>
-    pager(page).evaluate(async (element) => {
-      await (element as HTMLElement & { rested?: Promise<void> }).rested;
-      return element.scrollLeft / element.getBoundingClientRect().width + 1;
-    });
+/** Where a page edge counts as reached, CSS pixels. */
+const EDGE_TOLERANCE = 1;
+
+/**
+ * The page the pager rests on, from 1: on a page's edge and still over two frames; null while a
+ * swipe, its fling or its snap still moves it.
+ */
+function restingPage(page: Page): Promise<number | null> {
+  return pager(page).evaluate(async (element, tolerance) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = element.scrollLeft;
+    await frame();
+    await frame();
+    const width = element.getBoundingClientRect().width;
+    const at = Math.round(element.scrollLeft / width);
+    const still = element.scrollLeft === before;
+    return still && Math.abs(element.scrollLeft - at * width) <= tolerance ? at + 1 : null;
+  }, EDGE_TOLERANCE);
+}
+
+/** Waits for the pager to come to rest after a swipe; answers the page. */
+async function rested(page: Page): Promise<number> {
+  let at: number | null = null;
+  await expect.poll(async () => (at = await restingPage(page))).not.toBeNull();
+  return at!;
 }
 
 describe('start guide', () => {
@@ -59,16 +72,14 @@ describe('start guide', () => {
 
     const shown: number[] = [];
     for (let n = 2; n <= GUIDE_PAGES; n++) {
-      const rested = await nextRest(page);
       await quickSwipe(touch, 'left', moves);
-      shown.push(await rested());
+      shown.push(await rested(page));
     }
     expect(shown).toEqual([2, 3, 4, 5]);
     await page.getByRole('button', { name: '立即体验' }).waitFor();
 
-    const back = await nextRest(page);
     await quickSwipe(touch, 'right', moves);
-    expect(await back()).toBe(GUIDE_PAGES - 1);
+    expect(await rested(page)).toBe(GUIDE_PAGES - 1);
     await page.context().close();
   });
 });

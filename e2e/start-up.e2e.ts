@@ -27,7 +27,7 @@ async function swipeLeft(page: Page): Promise<void> {
 /** The guide page the pager has settled on. */
 function shownGuidePage(page: Page): Promise<number> {
   return page
-    .locator('.start-guide')
+    .getByLabel('新手引导')
     .evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth) + 1);
 }
 

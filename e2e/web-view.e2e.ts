@@ -107,18 +107,19 @@ describe('photo viewer', () => {
     await page.getByText('个人照片（最多5张）').waitFor();
     const tiles = page.getByTestId('picture-tile');
     for (const [index, color] of ['#1892FF', '#2DC100', '#F0473C'].entries()) {
-      if (index > 0) await page.waitForTimeout(1200);
       await page.getByRole('button', { name: '添加图片' }).first().click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('从相册选择').click();
       await (await chooser).setFiles(await pngFile(page, `p${index}.png`, color));
       await expect.poll(() => tiles.count(), { timeout: 15000 }).toBe(index + 1);
+      // The grid takes the next picture once this upload is through, which its indicator shows.
+      await page.getByRole('status').filter({ hasText: '请稍候' }).waitFor({ state: 'detached' });
     }
 
-    await page.waitForTimeout(1200);
     await page.getByRole('button', { name: '查看图片2' }).click();
     const label = page.getByText(/^\d\/3$/);
     await expect.poll(() => label.textContent(), { timeout: 15000 }).toBe('2/3');
+    // The viewer's pictures show what the grid holds and have no name of their own.
     const pictures = page.locator('.photo-view-page-picture');
     await expect
       .poll(() =>
@@ -126,7 +127,8 @@ describe('photo viewer', () => {
       )
       .toBe(3);
 
-    // A finger swiping to the left shows the next picture, once the viewer has slid in.
+    // A finger swiping to the left shows the next picture, once the viewer has slid in. The strip
+    // of slides is the kit's own element, with no role.
     const slides = page.locator('.adm-image-viewer-slides');
     await expect.poll(async () => (await slides.boundingBox())?.x).toBe(0);
     const box = (await slides.boundingBox())!;
@@ -141,9 +143,15 @@ describe('photo viewer', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => label.textContent()).toBe('3/3');
 
-    // A tap on the picture closes the viewer. A finger rests a moment on the glass: a tap whose
-    // start and end share one timestamp is not a tap to the gesture reader.
-    await page.waitForTimeout(600);
+    // A tap on the picture closes the viewer, once the strip has come to rest on it. A finger rests a
+    // moment on the glass: a tap whose start and end share one timestamp is not a tap to the gesture
+    // reader.
+    await expect
+      .poll(async () => {
+        const shown = await pictures.nth(2).boundingBox();
+        return shown === null ? Infinity : Math.abs(shown.x + shown.width / 2 - (box.x + box.width / 2));
+      })
+      .toBeLessThan(1);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.5) });
     await page.waitForTimeout(80);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -443,7 +443,8 @@ const TABS: readonly (readonly [name: string, icon: string, path: string])[] = [
   ['消息', 'message', 'mainMessage'],
   ['我的', 'me', 'mainAccount'],
 ];
-const DEFAULT_TAB = 0;
+/** The full-time jobs: the demo opens on the job list, which the start-up figures measure. */
+const DEFAULT_TAB = 1;
 const BOTTOM_POSITION = 1;
 const NATIVE_PAGE_CONTENT = 1;
 

@@ -247,6 +247,11 @@ export function saveProfile(userId: string, body: unknown, now: number = Date.no
   const workTimes: Record<string, number[]> = {};
   for (const [key, value] of sent) {
     if (key !== 'workTimeStart' && key !== 'workTimeEnd') continue;
+    // The app sends "" for a window it does not know (the job intention carries it back so).
+    if (value === '') {
+      workTimes[key] = [];
+      continue;
+    }
     const match = WORK_TIME.exec(String(value));
     if (!match) throw new ProfileSaveError(`profile save: ${key} is no time of day`);
     workTimes[key] = [Number(match[1]), Number(match[2])];

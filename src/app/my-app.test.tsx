@@ -8,6 +8,7 @@ import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { RouterManage } from '../router/router-manage';
 import { AppAnalyticsUtils } from '../services/app-analytics-utils';
 import { CrashReportUtils } from '../platform/sdk/crash-report-utils';
+import { APP_NAME } from '../components/splash-view';
 import { APP_ERROR_MESSAGE } from '../components/state-view/view-state-app-error-widget';
 import { drawnText } from '../test/drawn-text';
 import { afterFrames } from '../test/frames';
@@ -54,17 +55,17 @@ describe('MyApp', () => {
     ['fails to open', () => Promise.reject(new Error('disk full'))],
   ])('shows the splash for at least a frame, then the home page, when the store %s', async (_case, open) => {
     render(<MyApp storeReady={open()} />);
-    expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: APP_NAME })).toBeInTheDocument();
     expect(screen.queryByText('应用启动中…')).toBeNull();
     expect(await screen.findByText('应用启动中…')).toBeVisible();
-    expect(screen.queryByRole('img', { name: '贵州求职' })).toBeNull();
+    expect(screen.queryByRole('img', { name: APP_NAME })).toBeNull();
   });
 
   it('keeps the splash while the store is still opening', async () => {
     render(<MyApp storeReady={new Promise(() => {})} />);
     // The splash gives way two frames after the store has opened, never before.
     await afterFrames(2);
-    expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: APP_NAME })).toBeInTheDocument();
     expect(screen.queryByText('应用启动中…')).toBeNull();
   });
 
@@ -73,7 +74,7 @@ describe('MyApp', () => {
     const fixture: RouteDefinition = { settings: { name: '/fixture-x' }, build: () => <p>示例页</p> };
     render(<MyApp storeReady={Promise.resolve(true)} home={new Promise((resolve) => (found = resolve))} />);
     await afterFrames(2);
-    expect(screen.getByRole('img', { name: '贵州求职' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: APP_NAME })).toBeInTheDocument();
     act(() => found(fixture));
     expect(await screen.findByText('示例页')).toBeVisible();
     expect(nav.routes.map((route) => route.settings.name)).toEqual(['/fixture-x']);

@@ -20,8 +20,25 @@ describe('SearchBar', () => {
     expect(onSubmitted).toHaveBeenCalledWith('会计');
     await user.click(screen.getByRole('button', { name: '清除' }));
     expect(field).toHaveValue('');
-    await user.click(screen.getByRole('button', { name: '清除' }));
+    // Hidden on the empty field, the icon's place still takes a tap.
+    await user.click(screen.getByLabelText('清除'));
     expect(onChanged.mock.calls.slice(-2)).toEqual([[''], ['']]);
+  });
+
+  it('shows the clear icon only while the field holds text', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<SearchBar text="" />);
+    const clear = () => screen.getByLabelText('清除');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(clear()).not.toBeVisible();
+
+    await user.type(screen.getByRole('searchbox'), '会');
+    expect(screen.getByRole('button', { name: '清除' })).toBeVisible();
+    await user.clear(screen.getByRole('searchbox'));
+    expect(clear()).not.toBeVisible();
+
+    rerender(<SearchBar text="司机" />);
+    expect(screen.getByRole('button', { name: '清除' })).toBeVisible();
   });
 
   it('shows the keyword the page passes in', () => {

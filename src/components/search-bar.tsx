@@ -14,7 +14,7 @@ export interface SearchBarProps {
   onChanged?: (text: string) => void;
 }
 
-/** The top bar of the search page: rounded search field with clear icon, and "取消" that leaves the page. */
+/** The top bar of the search page: rounded search field with a clear icon once it holds text, and "取消" that leaves the page. */
 export function SearchBar({
   backgroundColor = 0xfff5f5f5,
   hintText = '',
@@ -36,6 +36,7 @@ export function SearchBar({
   };
   const w = PixelUtils.getWidth;
   const hint = AppStyle.getTextStyle14Color3();
+  const empty = value === '';
 
   return (
     <div
@@ -89,9 +90,13 @@ export function SearchBar({
             ['--app-hint-color' as string]: hint.color,
           }}
         />
+        {/* Out of sight and out of the tab order while the field is empty; it keeps its place, so
+            the field does not change width as the first letter comes. */}
         <button
           type="button"
           aria-label="清除"
+          aria-hidden={empty || undefined}
+          tabIndex={empty ? -1 : undefined}
           onClick={() => change('')}
           style={{
             padding: `${w(8)}px ${w(8)}px ${w(8)}px ${w(16)}px`,
@@ -99,6 +104,7 @@ export function SearchBar({
             background: 'none',
             display: 'flex',
             cursor: 'pointer',
+            opacity: empty ? 0 : 1,
           }}
         >
           <img src={deleteIcon} alt="" style={{ width: w(14), height: w(14) }} />

@@ -1,6 +1,6 @@
 import splashMark from '../assets/icons/splash-mark.svg';
 
-export const APP_NAME = '贵州求职';
+export const APP_NAME = 'Vedovuv';
 export const APP_SLOGAN = '好工作 就在家门口';
 
 /**

@@ -38,8 +38,26 @@ export interface AccountJobDateTypeSnapshot {
   readonly results: readonly DictWorkTypeDatachild[];
 }
 
+/** A section of a group: its name over its job types. */
+export interface JobTypeSection {
+  readonly name: string;
+  readonly types: readonly DictWorkTypeDatachild[];
+}
+
+/**
+ * A group's sections. A group whose children have no children of their own holds its job types
+ * directly (a two-level tree): they are shown as one section without a name.
+ */
+export function sectionsOf(group: DictWorkTypeData): JobTypeSection[] {
+  const children = group.children ?? [];
+  if (children.every((child) => (child.children ?? []).length === 0)) {
+    return children.length === 0 ? [] : [{ name: '', types: children }];
+  }
+  return children.map((section) => ({ name: section.name ?? '', types: section.children ?? [] }));
+}
+
 function* jobTypesOf(group: DictWorkTypeData): Generator<DictWorkTypeDatachild> {
-  for (const section of group.children ?? []) yield* section.children ?? [];
+  for (const section of sectionsOf(group)) yield* section.types;
 }
 
 /** The part of `name` before, at and after the first occurrence of `keyword` (none: all before). */

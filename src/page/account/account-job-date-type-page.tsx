@@ -8,7 +8,7 @@ import type { AccountJobDateTypePageProps } from '../../router/routes/account-ro
 import searchIcon from '../../assets/icons/job_search_gray_icon.png';
 import cancelBlue from '../../assets/icons/cancel_blue.svg';
 import arrowRight from '../../assets/icons/arrow_right_gray_icon.svg';
-import { AccountJobDateTypeModel, highlightParts } from './account-job-date-type-model';
+import { AccountJobDateTypeModel, highlightParts, sectionsOf } from './account-job-date-type-model';
 import './resume-editor.css';
 import './account-job-date-type-page.css';
 
@@ -122,11 +122,11 @@ function Browse({ groups, model }: { groups: readonly DictWorkTypeData[]; model:
             );
           })}
         </ul>
-        <div className="job-type__sections" ref={pane}>
-          {(group?.children ?? []).map((section, index) => (
-            <section key={section.id ?? index} className="job-type__section">
-              <h3 className="job-type__section-name">{section.name ?? ''}</h3>
-              {(section.children ?? []).map((type, typeIndex) => (
+        <div className="job-type__sections" ref={pane} role="region" aria-label="职位列表">
+          {(group ? sectionsOf(group) : []).map((section, index) => (
+            <section key={`${section.name}-${index}`} className="job-type__section">
+              {section.name !== '' && <h3 className="job-type__section-name">{section.name}</h3>}
+              {section.types.map((type, typeIndex) => (
                 <button
                   key={type.id ?? typeIndex}
                   type="button"

@@ -178,7 +178,11 @@ describe('taps', () => {
     model.bannerTap(banner);
     const icon = feedOf(model).tabList[3]!;
     model.navTap(icon);
-    expect(analytics.events.map((e) => e.event)).toEqual(['clickZirSlider', 'clickZirSlider', 'clickZirNavBar']);
+    expect(analytics.events.map((e) => e.event)).toEqual([
+      'clickZirSlider',
+      'clickZirSlider',
+      'clickZirNavBar',
+    ]);
     expect(Object.keys(analytics.events[0]!.properties)).toEqual(
       expect.arrayContaining(['title', 'imgPath', 'appLink', 'sort', 'beginTime', 'endTime']),
     );
@@ -214,7 +218,10 @@ describe('taps', () => {
     model.itemTap(section, item);
     model.moreTap(section);
     expect(analytics.events.map((e) => e.event)).toEqual(['clickZirPromotionData', 'clickZirPromotionData']);
-    expect(analytics.events[1]!.properties).toEqual({ appPromotionId: 'p-2', appPromotionName: '高薪好工作' });
+    expect(analytics.events[1]!.properties).toEqual({
+      appPromotionId: 'p-2',
+      appPromotionName: '高薪好工作',
+    });
     expect(links).toEqual([section.urlMoreAppLink]);
   });
 });

@@ -1,7 +1,6 @@
 import { usePageModel } from '../../base/use-page-model';
 import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
-import { Gaps } from '../../constants/gaps';
 import type { AllWorkAddressListPageProps } from '../../router/routes/job-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { AllWorkAddressListModel } from './all-work-address-list-model';
@@ -20,7 +19,6 @@ export function AllWorkAddressListWidget({ addresses, companyName }: AllWorkAddr
       <ul className="work-address-list__rows" aria-label="全部工作地点">
         {addresses.map((address, index) => (
           <li key={address.id ?? index}>
-            {index > 0 && Gaps.line}
             <TapWidget
               role="button"
               className="work-address-list__row"

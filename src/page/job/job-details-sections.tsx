@@ -64,9 +64,9 @@ function Separator() {
   return <div className="job-details__separator" aria-hidden />;
 }
 
-function Tags({ tags, label }: { tags: string[]; label: string }) {
+function Tags({ tags, label, className }: { tags: string[]; label: string; className?: string }) {
   return (
-    <div className="job-details__tags" aria-label={label}>
+    <div className={className ? `job-details__tags ${className}` : 'job-details__tags'} aria-label={label}>
       {tags.map((tag, index) => (
         // The pieces of one text never move, and may repeat.
         <span key={index} className="job-details__tag">
@@ -206,7 +206,13 @@ function JobDetailsInfo({ job }: { job: JobInfoItemEntity }) {
   return (
     <section className="job-details__block" aria-label="职位详情">
       <Heading text="职位详情" />
-      {job.requirementTags !== null && <Tags tags={splitTags(job.requirementTags)} label="职位要求" />}
+      {job.requirementTags !== null && (
+        <Tags
+          tags={splitTags(job.requirementTags)}
+          label="职位要求"
+          className="job-details__tags--above-text"
+        />
+      )}
       <ExpandableTextWidget
         text={job.content ?? ''}
         maxLines={DESCRIPTION_LINES}

@@ -30,8 +30,11 @@ export function FeedBackWidget(_props: NoRouteProps) {
           />
         </div>
         <div className="mine-feedback-box">
+          <label htmlFor="feedback-content" className="mine-visually-hidden">
+            反馈内容
+          </label>
           <TextArea
-            aria-label="反馈内容"
+            id="feedback-content"
             value={content}
             onChange={(text) => model.setContent(text)}
             placeholder={FEEDBACK_HINT}

@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
+const homePane = (page: Page) =>
+  route(page, '/main')
+    .getByRole('tabpanel')
+    .filter({ has: page.getByRole('heading', { name: 'Vedovuv' }) });
+
+/** Start-up as a guest, then the "首页" tab. */
+async function openHome(): Promise<Page> {
+  const page = await openPhonePage(browser, inject('baseUrl'));
+  await startToMainPage(page);
+  await page.getByRole('button', { name: '再看看' }).click();
+  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+  const bar = route(page, '/main').getByRole('tablist', { name: '底部导航' });
+  await bar.getByRole('tab', { name: '首页' }).click();
+  await homePane(page).getByRole('heading', { name: 'Vedovuv' }).waitFor();
+  return page;
+}
+
+describe('home feed', () => {
+  it('shows the demo banners, icons and sections with their drawn pictures', async () => {
+    const page = await openHome();
+    const home = homePane(page);
+    const banners = home.getByRole('region', { name: '轮播图' });
+    await banners.waitFor();
+    await expect.poll(() => banners.getByRole('button').count()).toBeGreaterThanOrEqual(4);
+    await expect
+      .poll(() => home.getByRole('navigation', { name: '导航' }).getByRole('button').allTextContents())
+      .toEqual([
+        '全职岗位',
+        '兼职专区',
+        '考试公告',
+        '我的简历',
+        '我的报名',
+        '我的面试',
+        '岗位订阅',
+        '意见反馈',
+      ]);
+    for (const name of [
+      '热门职位',
+      '高薪好工作',
+      '直播带岗',
+      '就业资讯',
+      '招聘活动',
+      '求职微课堂',
+      '热门活动',
+    ]) {
+      await home.getByRole('region', { name }).waitFor({ state: 'attached' });
+    }
+    // The pictures are the demo's drawn ones: every icon loads.
+    await expect
+      .poll(() =>
+        home
+          .getByRole('navigation', { name: '导航' })
+          .locator('img[src*="/navbar/"]')
+          .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(8);
+    await page.context().close();
+  });
+
+  it('a banner tap opens its allowed link in the in-app web page', async () => {
+    const page = await openHome();
+    const banners = homePane(page).getByRole('region', { name: '轮播图' });
+    await banners.waitFor();
+    const box = await banners.boundingBox();
+    expect(box).not.toBeNull();
+    const x = box!.x + box!.width / 2;
+    const y = box!.y + box!.height / 2;
+    // The carousel turns by itself: wait for a banner of a web page (the first two) under the finger.
+    const shown = () =>
+      page.evaluate(
+        ([px, py]) =>
+          document.elementFromPoint(px!, py!)?.closest('button')?.getAttribute('aria-label') ?? '',
+        [x, y],
+      );
+    await expect.poll(shown).toMatch(/^(2024贵州省高校毕业生就业服务月|贵阳市春风行动专场招聘会)$/);
+    await page.mouse.click(x, y);
+    const web = route(page, '/webView');
+    await web.waitFor({ state: 'attached' });
+    expect(decodeURIComponent((await web.getAttribute('data-route')) ?? '')).toMatch(
+      /url=https:\/\/h5\.gzjob\.cn\/activity\//,
+    );
+    await page.context().close();
+  });
+});

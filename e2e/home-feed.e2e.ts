@@ -72,7 +72,7 @@ describe('home feed', () => {
     await page.context().close();
   });
 
-  it('a banner tap opens its allowed link in the in-app web page', async () => {
+  it('a banner tap opens its allowed link: the job search', async () => {
     const page = await openHome();
     const banners = homePane(page).getByRole('region', { name: '轮播图' });
     await banners.waitFor();
@@ -80,20 +80,16 @@ describe('home feed', () => {
     expect(box).not.toBeNull();
     const x = box!.x + box!.width / 2;
     const y = box!.y + box!.height / 2;
-    // The carousel turns by itself: wait for a banner of a web page (the first two) under the finger.
+    // The carousel turns by itself: wait for the banner of the job search under the finger.
     const shown = () =>
       page.evaluate(
         ([px, py]) =>
           document.elementFromPoint(px!, py!)?.closest('button')?.getAttribute('aria-label') ?? '',
         [x, y],
       );
-    await expect.poll(shown).toMatch(/^(2024贵州省高校毕业生就业服务月|贵阳市春风行动专场招聘会)$/);
+    await expect.poll(shown, { timeout: 30_000 }).toBe('贵阳市春风行动专场招聘会');
     await page.mouse.click(x, y);
-    const web = route(page, '/webView');
-    await web.waitFor({ state: 'attached' });
-    expect(decodeURIComponent((await web.getAttribute('data-route')) ?? '')).toMatch(
-      /url=https:\/\/h5\.gzjob\.cn\/activity\//,
-    );
+    await route(page, '/jobSearchList').waitFor({ state: 'attached' });
     await page.context().close();
   });
 });

@@ -33,6 +33,8 @@ const ID_NUMBER = '520102199003071236';
 const TYPED_AGE = '35';
 /** The wheel's row height in CSS pixels. */
 const ROW = 48;
+/** Taps on one tap area within this time count once, ms. */
+const TAP_GATE_MS = 1100;
 
 const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
 const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
@@ -84,7 +86,8 @@ function slotIds(page: Page): Promise<string[]> {
 
 /** A first start to the main page as a guest, then a link that opens the job's details. */
 async function openJobByLink(jobId: string): Promise<{ page: Page; details: Locator }> {
-  const page = await openPhonePage(browser, inject('baseUrl'));
+  // The app's timers run on Playwright's clock, so the test can move past a tap gate.
+  const page = await openPhonePage(browser, inject('baseUrl'), (p) => p.clock.install());
   await startToMainPage(page);
   await page.getByRole('button', { name: '再看看' }).click();
   await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
@@ -157,8 +160,8 @@ describe('interview booking', () => {
     const nameToast = page.getByText('请填写姓名');
     await nameToast.waitFor();
     expect(bodiesTo(sent, APPLY_PATH)).toEqual([]);
-    // The button takes one tap per gate time, which the toast outlasts.
-    await nameToast.waitFor({ state: 'hidden' });
+    // The button takes one tap per gate time.
+    await page.clock.fastForward(TAP_GATE_MS);
 
     await name.fill('王丽');
     await signUp.getByRole('radio', { name: '女' }).click();

@@ -24,13 +24,14 @@ const ROW = 48;
 const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
 const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
 
-async function logIn(page: Page, phone: string): Promise<void> {
+async function logIn(page: Page, phone: string, newUser = false): Promise<void> {
   await page.getByRole('button', { name: '去登录' }).click();
   const login = route(page, '/login');
   await login.getByRole('textbox', { name: '手机号码' }).fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
   await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
+  // A new user's base profile opens over the code page.
+  if (!newUser) await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
 }
 
 async function openByLink(page: Page, path: string): Promise<Locator> {
@@ -60,13 +61,15 @@ async function confirmSheet(page: Page, title: string, rows = 0): Promise<void> 
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Chooses the first job type of the picker's first group (single choice closes it). */
-async function chooseFirstJobType(page: Page): Promise<string> {
+/** Chooses the first job type of the picker's first group; single choice closes it, else "保存" does. */
+async function chooseFirstJobType(page: Page, multiple = false): Promise<string> {
   const picker = route(page, '/accountJobDateTypePage');
   const first = picker.getByRole('region', { name: '职位列表' }).getByRole('button').first();
   await first.waitFor();
   const name = (await first.textContent()) ?? '';
   await first.click();
+  if (multiple) await picker.getByRole('button', { name: '保存' }).click();
+  await picker.waitFor({ state: 'detached' });
   return name;
 }
 
@@ -74,7 +77,11 @@ async function chooseFirstJobType(page: Page): Promise<string> {
 async function typeName(page: Page, path: string, hint: string, name: string): Promise<void> {
   const picker = route(page, path);
   await picker.getByRole('searchbox', { name: hint }).fill(name);
-  await picker.getByRole('list', { name: '搜索结果' }).getByRole('button', { name, exact: true }).first().click();
+  await picker
+    .getByRole('list', { name: '搜索结果' })
+    .getByRole('button', { name, exact: true })
+    .first()
+    .click();
   await picker.waitFor({ state: 'detached' });
 }
 
@@ -141,7 +148,7 @@ describe('the résumé editors', () => {
     await hub.getByRole('button', { name: '编辑求职意向' }).click();
     const intention = route(page, '/accountJobIntentionPage');
     await intention.getByRole('button', { name: '期望职位' }).click();
-    const wanted = await chooseFirstJobType(page);
+    const wanted = await chooseFirstJobType(page, true);
     await intention.getByRole('button', { name: '工作城市' }).click();
     await confirmSheet(page, '选择期望城市');
     await intention.getByRole('button', { name: '薪资要求' }).click();
@@ -150,7 +157,11 @@ describe('the résumé editors', () => {
     await intention.waitFor({ state: 'detached' });
 
     await page.reload();
-    await startToMainPage(page);
+    await route(page, '/main').getByRole('tablist', { name: '底部导航' }).waitFor();
+    // A logged-in start ends with the rating prompt; the link is opened once it is answered.
+    const rating = page.getByRole('alertdialog', { name: '喜欢APP吗？给个五星好评吧亲！' });
+    await rating.getByRole('button', { name: '看看再说(T^T)' }).click();
+    await rating.waitFor({ state: 'detached' });
     const again = await openByLink(page, '/accountResume');
     await again.getByText(COMPANY).waitFor();
     await again.getByText(SCHOOL).waitFor();
@@ -164,10 +175,10 @@ describe('the résumé editors', () => {
     await page.context().close();
   });
 
-  it('a new phone\'s first login goes through the base profile and the job intention to the main page', async () => {
+  it("a new phone's first login goes through the base profile and the job intention to the main page", async () => {
     const page = await openPhonePage(browser, inject('baseUrl'));
     await startToMainPage(page);
-    await logIn(page, NEW_PHONE);
+    await logIn(page, NEW_PHONE, true);
     const profile = route(page, '/loginBaseInfoAuth');
     await profile.getByText('基本信息', { exact: true }).waitFor();
     await profile.getByPlaceholder('请填写').fill('王小雨');
@@ -186,12 +197,14 @@ describe('the résumé editors', () => {
 
     const intention = route(page, '/accountJobIntentionPage');
     await intention.getByRole('button', { name: '期望职位' }).click();
-    await chooseFirstJobType(page);
+    await chooseFirstJobType(page, true);
     await intention.getByRole('button', { name: '工作城市' }).click();
     await confirmSheet(page, '选择期望城市');
     await intention.getByRole('button', { name: '保存' }).click();
     await expect
-      .poll(() => page.locator('[data-route]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route'))))
+      .poll(() =>
+        page.locator('[data-route]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route'))),
+      )
       .toEqual(['/main']);
     await page.context().close();
   });

@@ -39,7 +39,7 @@ const SLIDES: readonly (readonly [title: string, image: string, appLink: string,
   [
     '贵阳市春风行动专场招聘会',
     'slider/spring-fair/春风行动专场招聘会.jpg',
-    webLink('https://h5.gzjob.cn/activity/spring-fair'),
+    `${LINK}/jobSearchList`,
     1,
   ],
   [
@@ -387,7 +387,8 @@ function activityItems(sectionId: string): Record<string, unknown>[] {
       targetType: 0,
       tab: null,
       urlAppLink: webLink(`https://h5.gzjob.cn/activity/${key}`),
-      imagePath: `promotion/activity/${key}/${text}.jpg`,
+      // The first stands tall at the left, the other two are stacked strips beside it.
+      imagePath: `promotion/${i === 0 ? 'activity' : 'strip'}/${key}/${text}.jpg`,
     }),
   );
 }

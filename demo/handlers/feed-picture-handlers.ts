@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
  * GET <any image host>/navbar/<name>.png → a 100 × 100 icon: full-time, part-time, exam, resume,
  *   applications, interviews, subscription, feedback, live, news, activity.
  * GET <any image host>/promotion/<kind>/<id>/<text>.jpg → a cover with the text, shaped by kind:
- *   job 2:1, live 2:1, news 4:3, activity 164:176, wide 686:228.
+ *   job 2:1, live 2:1, news 4:3, activity 164:176, strip 2.05:1, wide 686:228.
  * A key of another shape, an unknown name or kind → 404.
  */
 
@@ -39,6 +39,7 @@ const COVER_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   live: [400, 200],
   news: [320, 240],
   activity: [328, 352],
+  strip: [410, 200],
   wide: [686, 228],
 };
 
@@ -108,6 +109,7 @@ const CAPTIONS: Readonly<Record<string, string>> = {
   live: '直播带岗',
   news: '就业资讯',
   activity: '招聘活动',
+  strip: '招聘活动',
   wide: '贵州求职',
 };
 

@@ -84,7 +84,8 @@ describe('AccountEducationExperienceEditModel', () => {
     const model = editor();
     await model.pickSchool();
     expect(model.form.schoolName).toBe('贵州大学');
-    services.openResult = () => Promise.resolve(JSON.stringify({ eduSchoolName: '贵阳学院', eduSchoolCode: '' }));
+    services.openResult = () =>
+      Promise.resolve(JSON.stringify({ eduSchoolName: '贵阳学院', eduSchoolCode: '' }));
     await model.pickSchool();
     expect(model.form).toMatchObject({ schoolName: '贵阳学院', schoolCode: '' });
   });

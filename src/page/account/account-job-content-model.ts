@@ -39,7 +39,9 @@ export class AccountJobContentModel extends PageModel<AccountJobContentSnapshot>
     super(services, { content: [...StringUtils.getNoNullString(props.content)].slice(0, maxCount).join('') });
     this.maxCount = maxCount;
     this.title = StringUtils.valueIsNull(props.title) ? DEFAULT_CONTENT_TITLE : (props.title ?? '');
-    this.titleDes = StringUtils.valueIsNull(props.titleDes) ? DEFAULT_CONTENT_TITLE_DES : (props.titleDes ?? '');
+    this.titleDes = StringUtils.valueIsNull(props.titleDes)
+      ? DEFAULT_CONTENT_TITLE_DES
+      : (props.titleDes ?? '');
   }
 
   /** Input beyond the limit is not taken. */

@@ -113,7 +113,7 @@ describe('AccountJobDateTypeModel', () => {
     expect(model.snapshot.chosen.map((item) => item.id)).toEqual(['16', '12']);
   });
 
-  it('shows only the latest keyword\'s results when an older reply comes last', async () => {
+  it("shows only the latest keyword's results when an older reply comes last", async () => {
     const model = await picker({ maxNumber: 3 });
     const answered = recordAnswered();
     demoControl.answer(QUERY_PATH, { delayMs: 300 }, 1);

@@ -109,7 +109,9 @@ function Browse({ groups, model }: { groups: readonly DictWorkTypeData[]; model:
                 <button
                   type="button"
                   aria-pressed={index === groupIndex}
-                  className={index === groupIndex ? 'job-type__group job-type__group--current' : 'job-type__group'}
+                  className={
+                    index === groupIndex ? 'job-type__group job-type__group--current' : 'job-type__group'
+                  }
                   onClick={() => {
                     model.selectGroup(index);
                     pane.current?.scrollTo?.({ top: 0 });
@@ -131,7 +133,9 @@ function Browse({ groups, model }: { groups: readonly DictWorkTypeData[]; model:
                   key={type.id ?? typeIndex}
                   type="button"
                   aria-pressed={model.isChosen(type.id)}
-                  className={model.isChosen(type.id) ? 'job-type__type job-type__type--chosen' : 'job-type__type'}
+                  className={
+                    model.isChosen(type.id) ? 'job-type__type job-type__type--chosen' : 'job-type__type'
+                  }
                   onClick={() => model.toggle(type)}
                 >
                   {type.name ?? ''}

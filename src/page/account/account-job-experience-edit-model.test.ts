@@ -8,7 +8,11 @@ import { recordRequests, setupDemoApi, signInDemoUser } from '../../test/http-he
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { answerDialog, bodyOf, setupResumeTestState } from './account-test-kit';
 import { NEW_WORK_ENTRY } from './_common/new-entries';
-import { AccountJobExperienceEditModel, monthStart, WORK_CHECK_TEXTS } from './account-job-experience-edit-model';
+import {
+  AccountJobExperienceEditModel,
+  monthStart,
+  WORK_CHECK_TEXTS,
+} from './account-job-experience-edit-model';
 
 setupDemoApi();
 setupResumeTestState();
@@ -61,8 +65,20 @@ describe('AccountJobExperienceEditModel', () => {
     await model.save();
     const body = await bodyOf(requests.find((request) => request.url.endsWith(SAVE_PATH))!);
     expect(Object.keys(body)).toEqual([
-      'id', 'jobDateType', 'startTime', 'endTime', 'companyName', 'jobType', 'jobTypeText', 'description',
-      'provinceCode', 'provinceName', 'cityCode', 'cityName', 'photoList', 'skillTag',
+      'id',
+      'jobDateType',
+      'startTime',
+      'endTime',
+      'companyName',
+      'jobType',
+      'jobTypeText',
+      'description',
+      'provinceCode',
+      'provinceName',
+      'cityCode',
+      'cityName',
+      'photoList',
+      'skillTag',
     ]);
     expect(body).toMatchObject({
       id: null,
@@ -111,7 +127,12 @@ describe('AccountJobExperienceEditModel', () => {
 
     const chosen = editor(entry([2021, 1]));
     services.openResult = () =>
-      Promise.resolve(JSON.stringify([{ code: null, name: '叉车' }, { code: null, name: '焊接' }]));
+      Promise.resolve(
+        JSON.stringify([
+          { code: null, name: '叉车' },
+          { code: null, name: '焊接' },
+        ]),
+      );
     await chosen.pickSkillTags();
     expect(chosen.form.skillTag).toBe('叉车,焊接');
   });

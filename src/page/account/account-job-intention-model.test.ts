@@ -48,7 +48,13 @@ async function savedBody(model: AccountJobIntentionModel): Promise<Record<string
 
 describe('AccountJobIntentionModel', () => {
   it.each([
-    ['3500 yuan loads as 3K and saves as 3000', { preferMinMonthSalary: 3500, preferMaxMonthSalary: 8000 }, '3K-8K', 3000, 8000],
+    [
+      '3500 yuan loads as 3K and saves as 3000',
+      { preferMinMonthSalary: 3500, preferMaxMonthSalary: 8000 },
+      '3K-8K',
+      3000,
+      8000,
+    ],
     ['a missing salary shows "面议" and saves 0', { preferMinMonthSalary: null }, '面议', 0, 0],
   ])('%s', async (_case, salary, shown, min, max) => {
     const model = await intention({ ...PLACE, preferJobType: '12', ...salary });
@@ -60,7 +66,12 @@ describe('AccountJobIntentionModel', () => {
   });
 
   it.each([
-    ['sends 08:30 for the hours 8 and 30', { workTimeStart: [8, 30], workTimeEnd: [17, 5] }, '08:30', '17:05'],
+    [
+      'sends 08:30 for the hours 8 and 30',
+      { workTimeStart: [8, 30], workTimeEnd: [17, 5] },
+      '08:30',
+      '17:05',
+    ],
     ['sends "" without hours', {}, '', ''],
   ])('%s, and no coordinates as null', async (_case, hours, start, end) => {
     const body = await savedBody(await intention({ ...PLACE, preferJobType: '12', ...hours }));
@@ -84,7 +95,11 @@ describe('AccountJobIntentionModel', () => {
     ['12;A;B', '', ''],
     [undefined, '7', '普工'],
   ])('takes the picker answer %s', async (answer, codes, names) => {
-    const model = await intention({ ...PLACE, preferJobType: '7', dictJobTypesList: [{ id: '7', name: '普工' }] });
+    const model = await intention({
+      ...PLACE,
+      preferJobType: '7',
+      dictJobTypesList: [{ id: '7', name: '普工' }],
+    });
     services.openResult = () => Promise.resolve(answer);
     await model.pickJobTypes();
     expect(services.opened[0]?.args[0]).toMatchObject({ maxNumber: 5, title: '期望职位', rightText: '保存' });

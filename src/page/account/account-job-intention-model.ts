@@ -138,7 +138,9 @@ export class AccountJobIntentionModel extends PageModel<AccountJobIntentionSnaps
     if (!latest) return;
     this.update({ load: LOADING });
     try {
-      const reply = await ApiAccount.instance.userResumeDetail({ requestTag: `${this.services.tag}简历信息` });
+      const reply = await ApiAccount.instance.userResumeDetail({
+        requestTag: `${this.services.tag}简历信息`,
+      });
       if (!latest()) return;
       if (!reply.data) {
         this.update({ load: failed('error', this.retry) });

@@ -23,7 +23,9 @@ const tag = (name: string, isSelected: boolean) => new ChooseItemModel({ name, i
 
 /** The answer: the selected tags in grid order as [{"code": null, "name"}]; no tag has a code. */
 export function skillTagsAnswer(tags: readonly ChooseItemModel[]): string {
-  return JSON.stringify(tags.filter((each) => each.isSelected).map((each) => ({ code: null, name: each.name })));
+  return JSON.stringify(
+    tags.filter((each) => each.isSelected).map((each) => ({ code: null, name: each.name })),
+  );
 }
 
 /**
@@ -50,7 +52,10 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
     if (!latest) return;
     this.update({ load: LOADING });
     try {
-      const offered = await UserCenterAPI.localSkillTag(`${this.services.tag}技能标签`, this.props.jobType ?? null);
+      const offered = await UserCenterAPI.localSkillTag(
+        `${this.services.tag}技能标签`,
+        this.props.jobType ?? null,
+      );
       if (!latest()) return;
       const given = this.props.skillTag;
       const chosen = given === undefined || StringUtils.valueIsNull(given) ? [] : given.split(NAME_SEPARATOR);
@@ -80,7 +85,9 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
     const tags = this.tags;
     const item = tags[index];
     if (!item || (!item.isSelected && this.full())) return;
-    this.update({ load: ready(tags.map((each, at) => (at === index ? tag(each.name, !each.isSelected) : each))) });
+    this.update({
+      load: ready(tags.map((each, at) => (at === index ? tag(each.name, !each.isSelected) : each))),
+    });
   }
 
   addTag(): void {

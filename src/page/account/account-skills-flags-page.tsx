@@ -34,7 +34,9 @@ function TagGrid({ tags, model }: { tags: readonly ChooseItemModel[]; model: Acc
               <button
                 type="button"
                 aria-pressed={each.isSelected}
-                className={each.isSelected ? 'skills-flags__cell skills-flags__cell--selected' : 'skills-flags__cell'}
+                className={
+                  each.isSelected ? 'skills-flags__cell skills-flags__cell--selected' : 'skills-flags__cell'
+                }
                 onClick={() => model.toggle(index)}
               >
                 {each.name}

@@ -57,10 +57,11 @@ async function skills(skillTag: string | undefined, offered: string[]) {
   return model;
 }
 
-const shown = (model: AccountSkillsFlagsModel) => model.tags.map((tag) => `${tag.name}${tag.isSelected ? '*' : ''}`);
+const shown = (model: AccountSkillsFlagsModel) =>
+  model.tags.map((tag) => `${tag.name}${tag.isSelected ? '*' : ''}`);
 
 describe('AccountSkillsFlagsModel', () => {
-  it('lists the offered tags, then the entry\'s own, each once', async () => {
+  it("lists the offered tags, then the entry's own, each once", async () => {
     const model = await skills('焊接,叉车', ['叉车', '电工']);
     expect(shown(model)).toEqual(['叉车*', '电工', '焊接*']);
   });

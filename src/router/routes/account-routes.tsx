@@ -58,9 +58,6 @@ function jobDateTypeOf(q: RouteParamReader): number | undefined {
 /** No job date type travels as "", which reads back as none rather than as the default. */
 const jobDateTypeText = (jobDateType: number | undefined) => jobDateType ?? '';
 
-/** Single choice unless the opener asks for more. */
-const DEFAULT_MAX_JOB_TYPES = 1;
-
 export interface AccountJobDateTypePageProps {
   jobDateType: number | undefined;
   userDictWorkType: string | undefined;
@@ -78,7 +75,7 @@ export const accountJobDateTypeRoute = defineRoute({
     userDictWorkType: q.text('userDictWorkType'),
     title: q.text('title'),
     rightText: q.text('rightText'),
-    maxNumber: q.intOr('maxNumber', DEFAULT_MAX_JOB_TYPES),
+    maxNumber: q.int('maxNumber'),
     needSave: q.text('needSave'),
   }),
   write: (props) => ({ ...props, jobDateType: jobDateTypeText(props.jobDateType) }),

@@ -31,7 +31,9 @@ export abstract class NameSearchModel extends PageModel<NameSearchSnapshot> {
   }
 
   /** The register's hits for `text`, in the server's order. */
-  protected abstract search(text: string): Promise<ReadonlyArray<{ name: string | null; code: string | null }>>;
+  protected abstract search(
+    text: string,
+  ): Promise<ReadonlyArray<{ name: string | null; code: string | null }>>;
 
   /** The JSON text the picker closes with for `row`. */
   protected abstract resultOf(row: NameRow): string;
@@ -52,7 +54,10 @@ export abstract class NameSearchModel extends PageModel<NameSearchSnapshot> {
       const hits = await this.search(text);
       if (!latest()) return;
       this.update({
-        rows: [typed, ...hits.map((hit, index) => ({ key: `hit${index}`, name: hit.name, code: hit.code ?? '' }))],
+        rows: [
+          typed,
+          ...hits.map((hit, index) => ({ key: `hit${index}`, name: hit.name, code: hit.code ?? '' })),
+        ],
       });
     } catch {
       // No toast: the typed name can still be chosen.

@@ -29,7 +29,12 @@ export function NameSearchView({
             onChange={(event) => model.type(event.target.value)}
           />
           {model.showsClear && (
-            <button type="button" className="name-search__clear" aria-label="清除" onClick={() => model.clear()}>
+            <button
+              type="button"
+              className="name-search__clear"
+              aria-label="清除"
+              onClick={() => model.clear()}
+            >
               <img src={cancelGray} alt="" />
             </button>
           )}
@@ -41,7 +46,12 @@ export function NameSearchView({
       <ul className="name-search__rows" aria-label="搜索结果">
         {snapshot.rows.map((row) => (
           <li key={row.key}>
-            <TapWidget role="button" duration={0} className="name-search__row" onTap={() => model.choose(row)}>
+            <TapWidget
+              role="button"
+              duration={0}
+              className="name-search__row"
+              onTap={() => model.choose(row)}
+            >
               {row.name ?? ''}
             </TapWidget>
           </li>

@@ -12,15 +12,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The name the splash shows and is named by. */
+const APP_NAME = 'Vedovuv';
+
 describe('app start', () => {
   it('shows the full-screen splash, then the home page', async () => {
     const page = await openPhonePage(browser, inject('baseUrl'), async (p) => {
       // The splash may be gone before the page finishes loading, so note it as soon as it is drawn.
-      await p.addInitScript(() => {
+      await p.addInitScript((name) => {
         const seen: { width: number; height: number; text: string; mark: number }[] = [];
         (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
         new MutationObserver(() => {
-          const splash = document.querySelector('[role="img"][aria-label="贵州求职"]');
+          const splash = document.querySelector(`[role="img"][aria-label="${name}"]`);
           if (!splash || seen.length > 0) return;
           const box = splash.getBoundingClientRect();
           seen.push({
@@ -30,7 +33,7 @@ describe('app start', () => {
             mark: splash.querySelector('img')?.getBoundingClientRect().width ?? 0,
           });
         }).observe(document, { childList: true, subtree: true });
-      });
+      }, APP_NAME);
     });
     await page.getByText('应用启动中…').waitFor();
     const seen = await page.evaluate(() => (window as unknown as { splashSeen: unknown[] }).splashSeen);
@@ -38,12 +41,12 @@ describe('app start', () => {
       {
         width: 375,
         height: 667,
-        text: expect.stringMatching(/^贵州求职\s+好工作 就在家门口$/),
+        text: expect.stringMatching(new RegExp(`^${APP_NAME}\\s+好工作 就在家门口$`)),
         mark: expect.any(Number),
       },
     ]);
     expect((seen[0] as { mark: number }).mark).toBeGreaterThan(60);
-    expect(await page.getByRole('img', { name: '贵州求职' }).count()).toBe(0);
+    expect(await page.getByRole('img', { name: APP_NAME }).count()).toBe(0);
     await page.context().close();
   });
 });

@@ -11,9 +11,12 @@ import type {
   RecruitmentTabData,
   RecruitmentTabEntity,
 } from '../../entity/recruitment/recruitment-tab-entity';
+import { RecommendType } from '../../enum/recommend-type';
 import { CrashReportUtils } from '../../platform/sdk/crash-report-utils';
 import { UriUtils } from '../../router/uri-utils';
 import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
+import { LogUtils } from '../../utils/log-utils';
+import { redactSecretsInText } from '../../utils/redact';
 import { gridColumnCount } from './home-feed-layout';
 
 const BANNER_REQUEST = '获取banner';
@@ -190,6 +193,9 @@ export class RecruitmentPageModel extends PageModel<RecruitmentSnapshot> impleme
   itemTap(section: RecommendBaseData, item: RecommendBaseDataDataList): void {
     const link = item.urlAppLink ?? '';
     AppAnalyticsUtils.clickZirPromotionDataEvent(section.id, section.name, { properties: item.toJson() });
+    if (section.recommendType() === RecommendType.live) {
+      LogUtils.d(this.services.tag, `live item:${redactSecretsInText(link)}`);
+    }
     if (link !== '') this.outlets.openLink(link);
   }
 

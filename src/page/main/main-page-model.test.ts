@@ -98,8 +98,12 @@ describe('the tab list', () => {
   });
 
   it('leaves out the tabs whose page does not exist yet, and with them their default mark', async () => {
-    demoControl.bottomTabs = [...demoOwnBottomTabs(), tab('/webView?url=https%3A%2F%2Fh5.gzjob.cn%2Fa.html')];
-    // The demo's default tab, the home feed, is left without a page here.
+    // The home feed is the default here and has no page.
+    const homeByDefault = demoOwnBottomTabs().map((item) => ({
+      ...item,
+      isDefaultActive: item.appLink === `${SWITCH_TAB}${MainTabPath.employment}`,
+    }));
+    demoControl.bottomTabs = [...homeByDefault, tab('/webView?url=https%3A%2F%2Fh5.gzjob.cn%2Fa.html')];
     const withoutHome: MainTabPages = {
       [MainTabPath.jobLong]: () => null,
       [MainTabPath.jobShort]: () => null,

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import { Fragment, useLayoutEffect, useRef, type CSSProperties, type TouchEvent, type UIEvent } from 'react';
 import permissionCamera from '../../assets/icons/permission_camera.png';
 import permissionStorage from '../../assets/icons/permission_notify_1.png';
 import permissionPhone from '../../assets/icons/permission_notify_2.png';
@@ -87,9 +87,23 @@ export function StartGuide({ pages, currentIndex, onPageChange, onStart }: Start
     if (resting !== null && resting !== currentIndex) element.scrollLeft = currentIndex * width;
   }, [currentIndex, pages.length]);
 
+  // The page a touch began on: a fast fling can carry the browser's snap past the next page, so the
+  // pager is held to that page's neighbours until the next touch.
+  const touchedPage = useRef<number | null>(null);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    touchedPage.current = Math.round(element.scrollLeft / Math.max(1, pageWidthOf(element)));
+  };
+
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
-    const resting = restingPage(element.scrollLeft, pageWidthOf(element));
+    const width = pageWidthOf(element);
+    const from = touchedPage.current;
+    if (from !== null && width > 0) {
+      const held = Math.min(Math.max(element.scrollLeft, (from - 1) * width), (from + 1) * width);
+      if (held !== element.scrollLeft) element.scrollLeft = held;
+    }
+    const resting = restingPage(element.scrollLeft, width);
     if (resting !== null && resting !== currentIndex) onPageChange(resting);
   };
 
@@ -99,6 +113,7 @@ export function StartGuide({ pages, currentIndex, onPageChange, onStart }: Start
       className="start-guide"
       aria-label="新手引导"
       onScroll={onScroll}
+      onTouchStart={onTouchStart}
       style={{
         ...fill,
         display: 'flex',

@@ -1,0 +1,44 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { demoControl } from '../../../demo/demo-control';
+import { setupPageTests } from '../../test/render-page';
+import { renderSignedIn } from './account-page-test-kit';
+import { setupResumeTestState } from './account-test-kit';
+import { NEW_WORK_ENTRY } from './_common/new-entries';
+import { AccountJobExperienceEditPage } from './account-job-experience-edit-page';
+import { AccountJobIntentionPage } from './account-job-intention-page';
+import { AccountSelectSchoolPage } from './account-select-school-page';
+
+setupPageTests();
+setupResumeTestState();
+
+describe('the résumé editors', () => {
+  it("keeps the job intention's app bar and back arrow over the retry view, and loads again", async () => {
+    demoControl.answer('/user/appUserResume/resume', { status: 500 }, 1);
+    renderSignedIn(<AccountJobIntentionPage />);
+    expect(screen.getByRole('heading', { name: '求职意向' })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '期望职位' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('keeps the focus in the school search while it searches, and answers the typed name', async () => {
+    const page = renderSignedIn(<AccountSelectSchoolPage />);
+    const field = screen.getByRole('searchbox', { name: '搜索学校' });
+    await page.user.click(field);
+    await page.user.type(field, '贵阳');
+    expect(document.activeElement).toBe(field);
+    const typed = await screen.findByRole('button', { name: '贵阳' });
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(typed);
+    await expect(page.result).resolves.toBe('{"eduSchoolName":"贵阳","eduSchoolCode":""}');
+  });
+
+  it('names the first missing value of a new work entry', async () => {
+    renderSignedIn(<AccountJobExperienceEditPage {...NEW_WORK_ENTRY} />);
+    for (const hint of ['入职时间', '离职时间']) expect(screen.getByText(hint)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getByText('请选择公司名称')).toBeInTheDocument());
+  });
+});

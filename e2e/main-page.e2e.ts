@@ -19,7 +19,8 @@ const shownTabPage = (page: Page) => page.locator('[data-route="/main"] [role="t
 
 describe('main page', () => {
   it('shows the bottom tabs of the server list and switches them by tap, by a "switchtab" link and keeps the back press', async () => {
-    const page = await openPhonePage(browser, 'about:blank');
+    // The app's timers run on Playwright's clock, so the test can hold the app's time still.
+    const page = await openPhonePage(browser, 'about:blank', (p) => p.clock.install());
     await page.goto(inject('baseUrl'));
     await startToMainPage(page);
 
@@ -46,7 +47,9 @@ describe('main page', () => {
     await expect.poll(() => tab(page, '全职').getAttribute('aria-selected')).toBe('true');
     await shownTabPage(page).getByText('推荐', { exact: true }).waitFor();
 
-    // Android: the first back press stays with a toast, a quick second one leaves the app.
+    // Android: the first back press stays with a toast, a quick second one leaves the app. The app's
+    // time stands still over both presses, so the second is quick however busy the machine.
+    await page.clock.setFixedTime(Date.now());
     await page.goBack();
     await page.getByText('再次按返回键退出应用').waitFor();
     expect(page.url().startsWith(inject('baseUrl'))).toBe(true);

@@ -258,7 +258,8 @@ describe('ApiLogin against the demo API', () => {
           '/mainMessage',
           '/mainAccount',
         ]);
-        expect(defaultIndex).toBe(0);
+        // The demo starts on the full-time jobs, its every-day first screen.
+        expect(defaultIndex).toBe(1);
       },
     },
     {

@@ -65,6 +65,18 @@ describe('StartGuide', () => {
     expect(reports).toEqual(told);
   });
 
+  it('a fling that would carry a touch past the next page stops on it', () => {
+    const { pager, reports, scrollTo } = renderGuide();
+    fireEvent.touchStart(pager);
+    for (const position of [0.4, 0.8, 1.3, 1.8]) scrollTo(position);
+    expect(pager.scrollLeft).toBeCloseTo(WIDTH, 6);
+    expect(reports).toEqual([1]);
+    // The next touch may turn the next page.
+    fireEvent.touchStart(pager);
+    scrollTo(2);
+    expect(reports).toEqual([1, 2]);
+  });
+
   it('a page the state sets moves a resting pager there, and leaves a moving one alone', () => {
     const { pager, reports, scrollTo, setFromOutside } = renderGuide();
     setFromOutside(3);

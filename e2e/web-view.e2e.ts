@@ -54,7 +54,7 @@ describe('in-app web page', () => {
     await consent.getByText('《用户协议》').click();
 
     await expect.poll(() => barTitle(page).textContent(), { timeout: 15000 }).toBe('用户协议');
-    await webContent(page).getByRole('heading', { name: '贵州求职用户协议' }).waitFor();
+    await webContent(page).getByRole('heading', { name: 'Vedovuv用户协议' }).waitFor();
     expect(await page.getByRole('button', { name: '关闭' }).isVisible()).toBe(true);
 
     // A link inside the page goes through the app and becomes a step of the page's own history.

@@ -110,13 +110,13 @@ const CAPTIONS: Readonly<Record<string, string>> = {
   news: '就业资讯',
   activity: '招聘活动',
   strip: '招聘活动',
-  wide: '贵州求职',
+  wide: 'Vedovuv',
 };
 
 export const feedPictureHandlers = [
   http.get('*/slider/:id/:file', ({ params }) => {
     const text = keyText(String(params.file));
-    return svgReply(text === undefined ? undefined : coverSvg(686, 240, String(params.id), text, '贵州求职'));
+    return svgReply(text === undefined ? undefined : coverSvg(686, 240, String(params.id), text, 'Vedovuv'));
   }),
   http.get('*/navbar/:file', ({ params }) => {
     const match = /^([a-z-]+)\.png$/.exec(String(params.file));

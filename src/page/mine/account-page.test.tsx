@@ -56,7 +56,7 @@ describe('AccountPage', () => {
 describe('AccountSettingPage', () => {
   it('logged out: no phone row and no logout; the tenth logo tap reveals both hidden areas', async () => {
     renderPage(<AccountSettingPage />);
-    expect(await screen.findByText('贵州求职 v3.2.0')).toBeInTheDocument();
+    expect(await screen.findByText('Vedovuv v3.2.0')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByText('更换手机号')).toBeNull();
     expect(screen.queryByText('退出登录')).toBeNull();

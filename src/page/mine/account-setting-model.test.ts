@@ -23,7 +23,7 @@ describe('AccountSettingModel', () => {
     const { model } = makeModel();
     expect(versionLine(model.snapshot)).toBe(' ');
     model.onViewDrawComplete();
-    await vi.waitFor(() => expect(versionLine(model.snapshot)).toBe('贵州求职 v3.2.0'));
+    await vi.waitFor(() => expect(versionLine(model.snapshot)).toBe('Vedovuv v3.2.0'));
   });
 
   it.each([

@@ -34,7 +34,7 @@ function textOf(answer: Record<string, unknown> | null | undefined, key: string)
   return typeof value === 'string' ? value : '';
 }
 
-/** "贵州求职 v3.2.0"; a single space until the lookups end. */
+/** "Vedovuv v3.2.0"; a single space until the lookups end. */
 export function versionLine({ appName, versionText }: AccountSettingSnapshot): string {
   return `${StringUtils.getNoNullString(appName)} ${StringUtils.getNoNullString(versionText)}`;
 }

@@ -93,7 +93,7 @@ describe('device token and SDK version', () => {
 
   it('reads the app name and package name from the package facility', async () => {
     useHost('ios');
-    await expect(SystemUtils.getAppName()).resolves.toBe('贵州求职');
+    await expect(SystemUtils.getAppName()).resolves.toBe('Vedovuv');
     await expect(SystemUtils.getPackageName()).resolves.toBe('com.gzjob.app');
   });
 });

@@ -85,7 +85,7 @@ export class SimulatedHost implements HostBridge {
   readonly qqShares: Record<string, unknown>[] = [];
   readonly previewedDocuments: Record<string, unknown>[] = [];
   packageInfo: SimulatedPackageInfo = {
-    appName: '贵州求职',
+    appName: 'Vedovuv',
     packageName: 'com.gzjob.app',
     versionName: '3.2.0',
     buildNumber: '30200',

@@ -222,7 +222,10 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
-      testTimeout: 15000,
+      // Bounds, not waits: a test ends as soon as its conditions hold. A fresh clone transforms every
+      // module on first use, which on a machine running two suites at once can take many seconds.
+      testTimeout: 30_000,
+      hookTimeout: 60_000,
       // A poll ends as soon as its condition holds; a busy runner's slowest step may take seconds.
       expect: { poll: { timeout: 10_000 } },
       // Development log lines are on in tests (some tests read them); keep them out of the report.

@@ -55,7 +55,7 @@ const OWN_TEXT: Readonly<Record<string, string>> = {
   [RouterManage.environmentPage]: '保存并重启',
 };
 
-const PAGE_LOAD_MS = 5000;
+const PAGE_LOAD_MS = 15_000;
 
 /** Pages that, opened without what they show, tell the user and close themselves. */
 const CLOSES_ITSELF: ReadonlySet<string> = new Set([RouterManage.subscribeInfoConfirmPage]);

@@ -206,7 +206,7 @@ describe('Android download and install', () => {
     fireEvent.click(await screen.findByRole('button', { name: '立即更新' }));
     expect(await screen.findByText(BACKGROUND_DOWNLOAD_TEXT)).toBeVisible();
     expect(
-      await screen.findByRole('dialog', { name: 'v3.3.0已经下载完成' }, { timeout: 3000 }),
+      await screen.findByRole('dialog', { name: 'v3.3.0已经下载完成' }, { timeout: 15_000 }),
     ).toBeVisible();
     for (const [, method, args] of update.mock.calls) {
       if (method === 'updateNotificationProgress')
@@ -227,7 +227,7 @@ describe('Android download and install', () => {
     serveApk(404);
     const { page, heard } = await check();
     fireEvent.click(await screen.findByRole('button', { name: '立即更新' }));
-    expect(await screen.findByText('网络异常', {}, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByText('网络异常', {}, { timeout: 15_000 })).toBeVisible();
     expect(heard).toEqual(['done', 'fail']);
     expect(page.host.progressNotification).toBeUndefined();
   });
@@ -237,7 +237,7 @@ describe('Android download and install', () => {
     serveApk();
     const { page, flow } = await check();
     fireEvent.click(await screen.findByRole('button', { name: '立即更新' }));
-    await waitFor(() => expect(page.host.installedApks).toEqual([APK_PATH]), { timeout: 3000 });
+    await waitFor(() => expect(page.host.installedApks).toEqual([APK_PATH]), { timeout: 15_000 });
     expect(flow.installStarted).toBe(true);
     expect(offerDialog()).toBeNull();
     expect(AppData.instance.findForcedUpdatingVersionShow).toBe(false);
@@ -274,7 +274,7 @@ describe('Android download and install', () => {
     serveApk();
     const { page, heard } = await check();
     fireEvent.click(await screen.findByRole('button', { name: '立即更新' }));
-    expect(await screen.findByText('网络异常', {}, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByText('网络异常', {}, { timeout: 15_000 })).toBeVisible();
     await waitFor(() => expect(heard).toEqual(['fail', 'done']));
     expect(page.host.installedApks).toEqual([]);
     expect(await getDocumentsDirectory().exists(APK_PATH)).toBe(false);

@@ -59,7 +59,7 @@ async function openJob(changes: Record<string, unknown>): Promise<RenderedPage> 
   const page = renderPage(`/jobDetailsInfo?id=${JOB.id}`);
   AppData.instance.hostH5Url = H5;
   page.host.share.visitsWeChat = false;
-  await screen.findByRole('region', { name: '职位信息' }, { timeout: 5000 });
+  await screen.findByRole('region', { name: '职位信息' }, { timeout: 15_000 });
   return page;
 }
 

@@ -42,7 +42,7 @@ function open(id: string): RenderedPage {
 
 async function loaded(page: RenderedPage) {
   // The page's chunk loads on first use.
-  await page.findByRole('region', { name: '报名动态' }, { timeout: 5000 });
+  await page.findByRole('region', { name: '报名动态' }, { timeout: 15_000 });
 }
 
 const barTitles = (page: RenderedPage) =>

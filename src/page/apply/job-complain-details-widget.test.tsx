@@ -38,7 +38,7 @@ const chips = (page: RenderedPage) =>
 
 /** The form is drawn with its reasons (the page's chunk loads on first use). */
 async function ready(page: RenderedPage) {
-  await waitFor(() => expect(chips(page).length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(chips(page).length).toBeGreaterThan(0), { timeout: 15_000 });
 }
 
 function reasons(list: string[]) {

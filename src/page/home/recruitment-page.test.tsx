@@ -10,7 +10,7 @@ import { RecruitmentPage } from './recruitment-page';
 
 setupPageTests();
 
-const PAGE_LOAD_MS = 5000;
+const PAGE_LOAD_MS = 15_000;
 const reply = (data: unknown) => ({ rawBody: JSON.stringify({ code: 200, message: '操作成功', data }) });
 
 async function openFeed(): Promise<RenderedPage> {

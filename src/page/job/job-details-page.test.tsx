@@ -25,7 +25,7 @@ const LIST_PATH = '/enterprise/job/getPageList';
 const COLLECT_PATH = '/user/appUserCollect/save';
 const JOB = detailReply.data;
 const LOGIN_PROMPT = '相关操作需要登录';
-const PAGE_LOAD_MS = 5000;
+const PAGE_LOAD_MS = 15_000;
 const SHARE_DATA_PATH = '/share/getShareData';
 
 let toasts: MockInstance<typeof ToastUtils.show>;

@@ -24,7 +24,7 @@ const [TYPE_A, TYPE_B] = [
 
 /** Waits for the first page's cards. */
 async function firstCards(page: ReturnType<typeof renderPage>): Promise<HTMLElement[]> {
-  return page.findAllByRole('listitem', {}, { timeout: 3000 });
+  return page.findAllByRole('listitem', {}, { timeout: 15_000 });
 }
 
 describe('JobFullListPage under a tab', () => {

@@ -38,7 +38,7 @@ const tabNames = (page: RenderedPage) => page.getAllByRole('tab').map((tab) => t
 async function openWithList() {
   const page = renderPage(<JobFullTimPage />);
   const pane = await page.findByRole('tabpanel', { name: '推荐' });
-  await within(pane).findAllByRole('listitem', {}, { timeout: 3000 });
+  await within(pane).findAllByRole('listitem', {}, { timeout: 15_000 });
   await waitFor(() => expect(tabNames(page)).toEqual(FIXED_TABS));
   return { page, bodies: recordListBodies() };
 }

@@ -26,7 +26,7 @@ async function bodiesOf(requests: Request[], path: string): Promise<unknown[]> {
   return Promise.all(matching.map(async (r) => JSON.parse(await r.clone().text()) as unknown));
 }
 
-const PAGE_LOAD_MS = 5000;
+const PAGE_LOAD_MS = 15_000;
 
 async function openTab(): Promise<RenderedPage> {
   const page = renderPage('/mainJobShort');

@@ -12,7 +12,7 @@ import { JobPartTimeListPage } from './job-part-time-list-page';
 setupPageTests();
 
 const firstCards = (page: ReturnType<typeof renderPage>) =>
-  page.findAllByRole('listitem', {}, { timeout: 3000 });
+  page.findAllByRole('listitem', {}, { timeout: 15_000 });
 
 describe('JobPartTimeListPage', () => {
   it('lists part-time jobs with the values its tab hands in, and no region above the district', async () => {

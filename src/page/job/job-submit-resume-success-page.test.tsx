@@ -24,7 +24,7 @@ function busyCompanyId(): string {
 }
 
 /** The first opening of the page module transforms it, which takes a moment in the test runner. */
-const PAGE_LOAD = { timeout: 5000 };
+const PAGE_LOAD = { timeout: 15_000 };
 
 /** Opens the page by its route, as the apply flow does, and waits until it is drawn. */
 async function openWith(query: string): Promise<RenderedPage> {

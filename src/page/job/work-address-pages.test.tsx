@@ -55,7 +55,7 @@ describe('AllWorkAddressListWidget and WorkAddressMapWidget', () => {
     const page = open(
       `/allWorkAddressListWidget?jsonDatas=${encodeURIComponent(JSON.stringify(ADDRESSES))}&companyName=${encodeURIComponent('黔程科技')}`,
     );
-    const rows = await page.findAllByRole('button', {}, { timeout: 5000 });
+    const rows = await page.findAllByRole('button', {}, { timeout: 15_000 });
     const list = page.getByRole('list', { name: '全部工作地点' });
     expect(list.querySelectorAll('li')).toHaveLength(2);
     // An absent district adds nothing to the city.
@@ -69,7 +69,7 @@ describe('AllWorkAddressListWidget and WorkAddressMapWidget', () => {
       address: ADDRESSES[0].address,
       companyName: '黔程科技',
     });
-    expect(await page.findByText(`地址：${ADDRESSES[0].address}`, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await page.findByText(`地址：${ADDRESSES[0].address}`, {}, { timeout: 15_000 })).toBeTruthy();
     expect(page.getByText('黔程科技')).toBeTruthy();
     expect(page.getAllByTestId('map-marker')).toHaveLength(1);
   });
@@ -84,7 +84,7 @@ describe('AllWorkAddressListWidget and WorkAddressMapWidget', () => {
   it('shows the own position once location is granted, and navigation offers the map apps', async () => {
     const page = open('/workAddressMapWidget?lat=26.6466&lng=106.6302&address=A&companyName=B');
     page.host.map.location = { latitude: 26.65, longitude: 106.63 };
-    await waitFor(() => expect(page.getByTestId('map-own-position')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(page.getByTestId('map-own-position')).toBeTruthy(), { timeout: 15_000 });
     await page.user.click(page.getByRole('button', { name: '导航' }));
     // The simulated phone has none of the navigation apps installed.
     expect(await page.findByText('请在手机中安装常用导航APP')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('AllWorkAddressListWidget and WorkAddressMapWidget', () => {
   it('refused location: the address and its marker, no own position', async () => {
     const page = open('/workAddressMapWidget?lat=26.6466&lng=106.6302&address=A&companyName=B');
     page.host.device.grantOnRequest = false;
-    expect(await page.findByText('地址：A', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await page.findByText('地址：A', {}, { timeout: 15_000 })).toBeTruthy();
     expect(await page.findByText('请打开权限')).toBeTruthy();
     expect(page.queryByTestId('map-own-position')).toBeNull();
     expect(page.getAllByTestId('map-marker')).toHaveLength(1);

@@ -15,7 +15,7 @@ import { findToast } from '../_dialog/dialog-test-kit';
 
 setupPageTests();
 
-const PAGE_LOAD_MS = 5000;
+const PAGE_LOAD_MS = 15_000;
 /** The stack under the page: the blank base and the page that opened it. */
 const UNDER_THE_PAGE = ['/', '/pageUnderTest'];
 

@@ -48,7 +48,7 @@ function openAsNewUser(fromStartPage: boolean): { page: RenderedPage; userId: st
   return { page, userId, requests };
 }
 
-const PAGE_LOAD_MS = 5000;
+const PAGE_LOAD_MS = 15_000;
 const routeNames = (page: RenderedPage) => page.navigator.routes.map((route) => route.settings.name);
 const paths = (requests: Request[]) => requests.map((request) => new URL(request.url).pathname);
 

@@ -11,7 +11,7 @@ setupPageTests();
 afterEach(() => act(() => Toast.clear()));
 
 const TREE_PATH = '/dict/dictJobType/getGroupByTagTree';
-const PAGE_LOAD_MS = 5000;
+const PAGE_LOAD_MS = 15_000;
 
 /** A group without job types first, and "服务员" (id 7) under two groups. */
 const TREE = [

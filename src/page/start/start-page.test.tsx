@@ -225,7 +225,7 @@ describe('configuration', () => {
 describe('guide and consent layer', () => {
   it('first start: page 5 leads to the consent layer; "知道了" stores the consent, asks for notifications and goes on', async () => {
     const page = await start();
-    const button = await page.findByRole('button', { name: '立即体验' }, { timeout: 3000 });
+    const button = await page.findByRole('button', { name: '立即体验' }, { timeout: 15_000 });
     expect(page.queryByRole('dialog', { name: '权限说明' })).toBeNull();
     fireEvent.click(button);
     const layer = await page.findByRole('dialog', { name: '权限说明' });
@@ -272,7 +272,7 @@ describe('guide and consent layer', () => {
   it('a permission request that fails still goes on', async () => {
     allowConsoleErrors();
     const page = await start({ stored: { firstShowGuide: 'yes' } });
-    await page.findByRole('dialog', { name: '权限说明' }, { timeout: 3000 });
+    await page.findByRole('dialog', { name: '权限说明' }, { timeout: 15_000 });
     page.host.failNext('PermissionAction', 'request');
     fireEvent.click(page.getByRole('button', { name: '知道了' }));
     await reaches(page, '/main');
@@ -283,7 +283,7 @@ describe('version check', () => {
   it('a forced update for a newer version stops start-up at its dialog', async () => {
     demoControl.answer(VERSION_PATH, { rawBody: versionAnswer(FORCED) });
     const page = await start({ stored: RETURNING });
-    expect(await page.findByRole('dialog', { name: 'v3.3.0更新提示' }, { timeout: 3000 })).toBeVisible();
+    expect(await page.findByRole('dialog', { name: 'v3.3.0更新提示' }, { timeout: 15_000 })).toBeVisible();
     expect(page.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(AppData.instance.findForcedUpdatingVersionShow).toBe(true);
     // Start-up's own delays pass: none of them goes on to the main page.
@@ -319,7 +319,7 @@ describe('version check', () => {
       // The package is on the device already: the dialog offers to install it.
       host: (p) => p.host.apkFiles.set('Vedovuv/Vedovuv.apk', FORCED.hash),
     });
-    fireEvent.click(await page.findByRole('button', { name: '立即安装' }, { timeout: 3000 }));
+    fireEvent.click(await page.findByRole('button', { name: '立即安装' }, { timeout: 15_000 }));
     await waitFor(() => expect(page.host.installedApks).toEqual(['Vedovuv/Vedovuv.apk']));
     expect(page.queryByRole('dialog', { name: /^v3\.3\.0/ })).toBeNull();
 
@@ -333,7 +333,7 @@ describe('version check', () => {
 
   it('without an update flow a return from the background asks nothing', async () => {
     const page = await start({ stored: { firstShowGuide: 'yes' } });
-    await page.findByRole('dialog', { name: '权限说明' }, { timeout: 3000 });
+    await page.findByRole('dialog', { name: '权限说明' }, { timeout: 15_000 });
     const requests = recordRequests();
     act(() => AppLifecycle.instance.dispatch(AppLifecycleState.paused));
     act(() => AppLifecycle.instance.dispatch(AppLifecycleState.resumed));

@@ -52,6 +52,28 @@ export async function openPhonePage(
   return page;
 }
 
+/** The host's event channel of links that reach the running app, by its short name. */
+const LINK_CHANNEL = 'UniLinksEventChannel';
+
+/** What the simulated host offers a test for links. */
+interface LinkHost {
+  listenerCount(channelShortName: string): number;
+  deliverLink(url: string): void;
+}
+
+/**
+ * Opens `link` in the running app, as a push or a banner does, once the app listens for links: the
+ * host hands a link to the listeners of that moment only, and the main page starts listening after
+ * its start-up requests, well after its bar shows.
+ */
+export async function deliverLink(page: Page, link: string): Promise<void> {
+  await page.waitForFunction(
+    (channel) => (window.appHostBridge as unknown as LinkHost).listenerCount(channel) > 0,
+    LINK_CHANNEL,
+  );
+  await page.evaluate((url) => (window.appHostBridge as unknown as LinkHost).deliverLink(url), link);
+}
+
 /** The pages of the start guide. */
 const GUIDE_PAGES = 5;
 

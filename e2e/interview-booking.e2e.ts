@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -91,10 +91,7 @@ async function openJobByLink(jobId: string): Promise<{ page: Page; details: Loca
   await startToMainPage(page);
   await page.getByRole('button', { name: '再看看' }).click();
   await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
-  await page.evaluate(
-    (link) => (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(link),
-    `recruitment://openrouter/jobDetailsInfo?id=${jobId}`,
-  );
+  await deliverLink(page, `recruitment://openrouter/jobDetailsInfo?id=${jobId}`);
   const details = route(page, '/jobDetailsInfo');
   await applyButton(details).waitFor();
   return { page, details };

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -44,10 +44,7 @@ async function openByLink(path: string, options: { fakeClock?: boolean } = {}): 
   // A guest is invited to log in once start-up is through.
   await page.getByRole('button', { name: '再看看' }).click();
   await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
-  await page.evaluate(
-    (link) => (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(link),
-    `recruitment://openrouter${path}`,
-  );
+  await deliverLink(page, `recruitment://openrouter${path}`);
   await routeView(page, path).waitFor();
   return page;
 }

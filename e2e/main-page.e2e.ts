@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -39,11 +39,7 @@ describe('main page', () => {
     await expect.poll(() => tab(page, '兼职').getAttribute('aria-selected')).toBe('true');
     await shownTabPage(page).getByText('兼职推荐', { exact: true }).waitFor();
 
-    await page.evaluate(() =>
-      (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(
-        'recruitment://switchtab/mainJobLong',
-      ),
-    );
+    await deliverLink(page, 'recruitment://switchtab/mainJobLong');
     await expect.poll(() => tab(page, '全职').getAttribute('aria-selected')).toBe('true');
     await shownTabPage(page).getByText('推荐', { exact: true }).waitFor();
 

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -35,10 +35,7 @@ async function logIn(page: Page, phone: string, newUser = false): Promise<void> 
 }
 
 async function openByLink(page: Page, path: string): Promise<Locator> {
-  await page.evaluate(
-    (link) => (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(link),
-    `recruitment://openrouter${path}`,
-  );
+  await deliverLink(page, `recruitment://openrouter${path}`);
   const view = route(page, path);
   await view.waitFor();
   return view;

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
 
 let browser: Browser;
 
@@ -33,10 +33,7 @@ async function logIn(page: Page): Promise<void> {
 
 /** Opens a page of the app by its link, as a push or a banner does. */
 async function openByLink(page: Page, path: string): Promise<Locator> {
-  await page.evaluate(
-    (link) => (window.appHostBridge as unknown as { deliverLink(url: string): void }).deliverLink(link),
-    `recruitment://openrouter${path}`,
-  );
+  await deliverLink(page, `recruitment://openrouter${path}`);
   const view = route(page, path);
   await view.waitFor();
   return view;

@@ -56,15 +56,7 @@ async function openJob(page: Page, index: number) {
   const title = (await card.getAttribute('aria-label')) ?? '';
   await card.getByText(title, { exact: true }).first().click();
   const details = route(page, '/jobDetailsInfo');
-  try {
-    await applyButton(details).waitFor({ timeout: 25000 });
-  } catch (error) {
-    const stamp = Date.now();
-    await page.screenshot({ path: `/tmp/e2e-logs/fail-${stamp}.png` });
-    const routes = await page.locator('[data-route]').evaluateAll((all) => all.map((r) => `${r.getAttribute('data-route')} ${r.className} ${(r.textContent ?? '').slice(0, 300)}`));
-    console.log('DEBUG', index, title, JSON.stringify(routes, null, 1));
-    throw error;
-  }
+  await applyButton(details).waitFor();
   return details;
 }
 

@@ -40,7 +40,7 @@ export interface RouteDeclaration<P, R extends string = string> {
   location(...args: PropsArg<P>): string;
 }
 
-export interface RouteSpec<P> {
+export interface RouteInit<P> {
   path: string;
   kind?: RouteKind;
   /** The page; its props must accept what `read` gives. */
@@ -57,9 +57,9 @@ export type NoRouteProps = Record<never, never>;
 export const readNoProps = (): NoRouteProps => ({});
 
 // An undefined prop is left out of the query, so it reads back as absent rather than as "".
-function queryOf<P>(spec: RouteSpec<P>, props: P | undefined): RouteQuery | undefined {
+function queryOf<P>(route: RouteInit<P>, props: P | undefined): RouteQuery | undefined {
   if (props === undefined) return undefined;
-  const query = spec.write ? spec.write(props) : (props as RouteQuery);
+  const query = route.write ? route.write(props) : (props as RouteQuery);
   const entries = Object.entries(query).filter(([, value]) => value !== undefined);
   return entries.length > 0 ? Object.fromEntries(entries) : undefined;
 }
@@ -74,22 +74,22 @@ function queryOf<P>(spec: RouteSpec<P>, props: P | undefined): RouteQuery | unde
  *   });
  *   void jobDetailsRoute.open({ id });
  */
-export function defineRoute<P, R extends string = string>(spec: RouteSpec<P>): RouteDeclaration<P, R> {
-  const Page = spec.page as ComponentType<P & object>;
-  const read = spec.read;
+export function defineRoute<P, R extends string = string>(route: RouteInit<P>): RouteDeclaration<P, R> {
+  const Page = route.page as ComponentType<P & object>;
+  const read = route.read;
   return {
-    path: spec.path,
-    kind: spec.kind ?? 'page',
+    path: route.path,
+    kind: route.kind ?? 'page',
     read,
     handler: (params) => <Page {...(read(new RouteParamReader(params)) as P & object)} />,
     open(...[props, options = {}]: OpenArgs<P>) {
       const openOptions: OpenRouterOptions = { replace: options.replace };
-      const param = queryOf(spec, props);
+      const param = queryOf(route, props);
       if (param) openOptions.param = param;
-      return RouteOpener.open<R>(spec.path, options.clearStack ?? false, openOptions);
+      return RouteOpener.open<R>(route.path, options.clearStack ?? false, openOptions);
     },
     location(...[props]: PropsArg<P>) {
-      return routeText(spec.path, queryOf(spec, props));
+      return routeText(route.path, queryOf(route, props));
     },
   };
 }

@@ -96,6 +96,18 @@ export abstract class PageModel<S extends object> extends ChangeNotifier {
     return latest;
   }
 
+  /**
+   * `beginLoad` for a snapshot that keeps its load under `load`: offline writes the network
+   * failure with `retry`, else the loading state before the caller's request.
+   */
+  protected async beginLoadState(retry: () => void): Promise<(() => boolean) | undefined> {
+    // The snapshot's `load` key is the caller's promise; the model's own type does not carry it.
+    const write = (load: LoadState<never>) => this.update({ load } as unknown as Partial<S>);
+    const latest = await this.beginLoad(() => write(failed('network', retry)));
+    if (latest) write(LOADING);
+    return latest;
+  }
+
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();

@@ -102,9 +102,8 @@ export class AccountJobDateTypeModel extends PageModel<AccountJobDateTypeSnapsho
   readonly retry = (): void => void this.load();
 
   async load(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const reply = await ApiLogin.instance.getDictWorkType({
         requestTag: `${this.services.tag}获取岗位类型`,

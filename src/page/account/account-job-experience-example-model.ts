@@ -34,9 +34,8 @@ export class AccountJobExperienceExampleModel extends PageModel<AccountJobExperi
   readonly retry = (): void => void this.load();
 
   async load(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     const request = new ReqJobExperienceExampleEntity();
     request.targetId = null;
     request.targetIdList = [...this.props.jobType];

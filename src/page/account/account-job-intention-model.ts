@@ -134,9 +134,8 @@ export class AccountJobIntentionModel extends PageModel<AccountJobIntentionSnaps
   readonly retry = (): void => void this.load();
 
   async load(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const reply = await ApiAccount.instance.userResumeDetail({
         requestTag: `${this.services.tag}简历信息`,

@@ -48,9 +48,8 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
 
   /** The server's tags, then the entry's own ones it lacks; a repeated name shows once. */
   async load(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const offered = await UserCenterAPI.localSkillTag(
         `${this.services.tag}技能标签`,

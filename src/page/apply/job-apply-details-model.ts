@@ -64,9 +64,8 @@ export class JobApplyDetailsModel extends PageModel<ApplyDetailsSnapshot> {
   }
 
   async initData(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     let applyDetail: JobApplyDetailInfoEntity;
     let job: JobInfoItemEntity;
     let evaluation: JobEvalueItemEntity | null;

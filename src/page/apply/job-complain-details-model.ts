@@ -58,9 +58,8 @@ export class JobComplainDetailsModel extends PageModel<ComplainDetailsSnapshot> 
   }
 
   async initData(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const tag = this.services.tag;
       const job = await JobAPI.getJobDetailInfo(`${tag}${JOB_REQUEST}`, this.props.jobId ?? null);

@@ -96,9 +96,8 @@ export class CompanyDetailsInfoModel extends PageModel<CompanyDetailsSnapshot> {
   readonly retry = (): void => void this.initData();
 
   async getCompanyDetailInfo(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const tag = `${this.services.tag}${LOAD_TAG_SUFFIX}`;
       const detail = await CompanyAPI.getCompanyDetailInfoOrNull(tag, this.companyId);

@@ -1,5 +1,5 @@
 import { JobAPI } from '../../api/job-api';
-import { LOADING, PageModel, failed, ready, readyData, type LoadState } from '../../base/page-model';
+import { LOADING, PageModel, ready, readyData, type LoadState } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import type { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
@@ -35,9 +35,8 @@ export class ChooseAddressTimePageModel extends PageModel<ChooseAddressTimeSnaps
   }
 
   async initData(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const reply = await JobAPI.getJobInterviewList(`${this.services.tag}获取面试列表`, this.jobId ?? null);
       if (latest()) this.update({ load: ready(reply.data ?? []) });

@@ -56,9 +56,8 @@ export class SubscribeInfoConfirmPageModel extends PageModel<SubscribeInfoConfir
       this.services.navigator.close();
       return;
     }
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const reply = await ApiAccount.instance.getUserBaseInfo({
         requestTag: `${this.services.tag}获取面试个人信息`,

@@ -116,9 +116,8 @@ export class JobDetailsPageModel extends PageModel<JobDetailsSnapshot> {
   readonly retry = (): void => void this.initData();
 
   async getJobDetailInfo(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const tag = this.services.tag;
       const job = await JobAPI.getJobDetailInfoOrNull(`${tag}${DETAILS_TAG_SUFFIX}`, this.jobId);

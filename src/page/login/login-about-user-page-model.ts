@@ -43,9 +43,8 @@ export class LoginAboutUserPageModel extends PageModel<LoginAboutUserSnapshot> {
   }
 
   async requestDictData(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     let bundle: DictDataData | null;
     try {
       bundle = (

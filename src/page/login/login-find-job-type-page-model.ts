@@ -29,9 +29,8 @@ export class LoginFindJobTypePageModel extends PageModel<LoginFindJobTypeSnapsho
   }
 
   async requestDictWorkType(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     let reply: DictWorkTypeData[] | null;
     try {
       reply = (

@@ -232,9 +232,8 @@ export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPa
   }
 
   private async loadTabs(): Promise<void> {
-    const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
+    const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
-    this.update({ load: LOADING });
     try {
       const entity = await ApiLogin.instance.getBottomNavigationBar({
         requestTag: `${this.services.tag}${TAB_LIST_TAG}`,

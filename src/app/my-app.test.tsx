@@ -113,7 +113,7 @@ describe('MyApp', () => {
   });
 
   it('shows a route whose page fails to build as the error page in its own place', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    captureErrorLog();
     await showShell();
     RouterManage.routers!.define('/broken', () => {
       throw new Error('no id');

@@ -46,7 +46,7 @@ describe('lazyPage', () => {
   });
 
   it('fails inside the route when the module has no such page, naming the export', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    captureErrorLog();
     const load = () => Promise.resolve({ OtherPage: undefined as unknown as () => null });
     const Page = lazyPage(load as () => Promise<{ OtherPage: () => null }>, 'OtherPage');
     open(() => <Page />);

@@ -26,6 +26,24 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? { timeout: options } : { timeout: WAIT_LIMIT_MS, ...options },
   )) as typeof vi.waitFor;
 
+// The test browser prints an error raised to the window by itself, past the console; in development
+// React raises every error its boundaries catch that way. Routed through the console, the report is
+// kept out of the output by a test that makes the error on purpose and mocks the console, and still
+// printed for any other.
+interface ErrorReportingConsole {
+  removeAllListeners(event: string): void;
+  on(event: string, listener: (report: Error) => void): void;
+}
+const browserConsole = (globalThis.window as { _virtualConsole?: ErrorReportingConsole } | undefined)
+  ?._virtualConsole;
+if (browserConsole) {
+  browserConsole.removeAllListeners('jsdomError');
+  browserConsole.on('jsdomError', (report) => {
+    const cause: unknown = report.cause;
+    console.error(cause instanceof Error && cause.stack ? cause.stack : report.message);
+  });
+}
+
 // Pages run against the simulated host and record analytics in memory, as in the demo.
 standInSimulatedHost();
 setAnalyticsStandIn(() => new MemoryAnalyticsSdk());

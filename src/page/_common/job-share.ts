@@ -15,6 +15,7 @@ import { LogUtils } from '../../utils/log-utils';
 import { SHARE_SUCCESS_TEXT, ShareUtils, type LocalPicture } from '../../services/share-utils';
 import { errorToastText } from '../../utils/toast-utils';
 import { showSharePopDialog } from '../_dialog/share-pop-dialog';
+import { captureElementPng } from './element-capture';
 
 /** Where a poster is drawn to be captured: a ref the page's view fills. */
 export interface CaptureArea {
@@ -82,22 +83,13 @@ const POSTER_BACKGROUND = '#000000';
 /** Renders a capture area as PNG bytes at the device's pixel ratio; null when it cannot. */
 async function captureWithLibrary(element: HTMLElement): Promise<Uint8Array<ArrayBuffer> | null> {
   try {
-    // Loaded on first use: the capture library stays out of the page's chunk.
-    const { default: html2canvas } = await import('html2canvas');
-    const canvas = await html2canvas(element, {
-      scale: window.devicePixelRatio || 1,
-      useCORS: true,
-      logging: false,
-      backgroundColor: POSTER_BACKGROUND,
-    });
-    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    return png ? new Uint8Array(await png.arrayBuffer()) : null;
+    return await captureElementPng(element, POSTER_BACKGROUND);
   } catch {
     return null;
   }
 }
 
-/** The poster capture: html2canvas in the browser; tests, where nothing is drawn, give their own. */
+/** The poster capture: drawn by the browser; tests, where nothing is drawn, give their own. */
 export const SharePosterCapture: { capture(element: HTMLElement): Promise<Uint8Array | null> } = {
   capture: captureWithLibrary,
 };

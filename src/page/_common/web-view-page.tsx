@@ -12,6 +12,7 @@ import { ImageHelper } from '../../components/image-helper';
 import { PixelUtils } from '../../utils/pixel-utils';
 import '../../styles/app-bar.css';
 import { WEB_VIEW_CHANNEL, WebViewPageModel } from './web-view-page-model';
+import { captureElementPng } from './element-capture';
 
 /** The user agent a native web view sends for the app's pages. */
 const USER_AGENT = 'recruitment';
@@ -27,20 +28,12 @@ const shareIcon = ImageHelper.assetSource(ImageHelper.wrapAssets('icons/share_bl
 
 /** Renders the page's own part (bar and web view) as PNG bytes. */
 async function captureWithLibrary(element: HTMLElement): Promise<Uint8Array<ArrayBuffer>> {
-  // Loaded on first use: the capture library stays out of every other chunk.
-  const { default: html2canvas } = await import('html2canvas');
-  const canvas = await html2canvas(element, {
-    scale: window.devicePixelRatio || 1,
-    useCORS: true,
-    logging: false,
-    backgroundColor: AppColors.white,
-  });
-  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const png = await captureElementPng(element, AppColors.white);
   if (!png) throw new Error(CAPTURE_FAILED_TEXT);
-  return new Uint8Array(await png.arrayBuffer());
+  return png;
 }
 
-/** The page capture: html2canvas in the browser; tests, where nothing is drawn, give their own. */
+/** The page capture: drawn by the browser; tests, where nothing is drawn, give their own. */
 export const WebViewPageCapture = { capture: captureWithLibrary };
 
 export const CAPTURE_FAILED_TEXT = '截图失败';

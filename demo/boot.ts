@@ -9,7 +9,15 @@ import { standInSimulatedHost } from '../src/platform/simulated-host/simulated-h
  * own, fetched beside the entry, so the app's entry holds none of the demo's stand-ins.
  */
 export function bootDemo(): DemoStart {
-  standInSimulatedHost();
+  standInSimulatedHost((host) => {
+    // The conversations and the scripted employers load with the first IM login.
+    host.im.onLogin = (userId) => {
+      import('./im-script').then(
+        ({ scriptDemoIm }) => scriptDemoIm(host.im, userId),
+        (error: unknown) => console.error('demo IM script did not load', error),
+      );
+    };
+  });
   setAnalyticsStandIn(() => new MemoryAnalyticsSdk());
   return prepareDemo();
 }

@@ -66,6 +66,11 @@ export function demoPeer(userId: string): DemoPeer | undefined {
   return peerIndex().get(userId);
 }
 
+/** Every employer's chat account, in the order of the jobs they published. */
+export function demoPeers(): readonly DemoPeer[] {
+  return [...peerIndex().values()];
+}
+
 interface ExchangesSection {
   byUser: Record<string, Record<string, { phone: number; wechat: number }>>;
 }

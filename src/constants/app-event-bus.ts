@@ -55,8 +55,10 @@ export function isAppEventKey(text: unknown): text is AppEventKey {
  * checked against this map, so a receiver never parses a payload back. A page's own choices (a tab's
  * filter) travel to its children as props, not as events with data.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no app-wide event carries data today; an event that gains some adds its entry
-export interface AppEventDataMap {}
+export interface AppEventDataMap {
+  /** The phrase list that saved a new order marks its own event, so it does not reload from it. */
+  eventAppUsefulExpressionChange: { readonly origin: symbol };
+}
 
 /** The `data` of event `K`: undefined for the events that carry only a value and a number. */
 export type AppEventData<K extends AppEventKey> = K extends keyof AppEventDataMap

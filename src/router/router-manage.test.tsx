@@ -118,6 +118,7 @@ const REGISTERED_ROUTES: ReadonlyArray<readonly [string, string, DeclarationName
   ['systemNotifyPage', '/systemNotifyPage', 'systemNotifyRoute'],
   ['phraseBoolListWidget', '/phraseBoolListWidget', 'phraseBookListRoute'],
   ['phraseBookAddWidget', '/phraseBookAddWidget', 'phraseBookAddRoute'],
+  ['videoWidget', '/videoWidget', 'videoWidgetRoute'],
   ['jobFullTimPage', '/mainJobLong', 'jobFullTimeRoute'],
   ['jobFilterPage', '/jobFilterPage', 'jobFilterRoute'],
   ['jobWelfarePage', '/jobWelfarePage', 'jobWelfareRoute'],
@@ -137,7 +138,7 @@ const REGISTERED_ROUTES: ReadonlyArray<readonly [string, string, DeclarationName
   ['subscribeInfoConfirmPage', '/subscribeInfoConfirmPage', 'subscribeInfoConfirmRoute'],
 ];
 
-// Tab ids and the chat's video link: path constants with no route of their own.
+// Tab ids: path constants with no route of their own.
 const UNREGISTERED_PATHS: ReadonlyArray<readonly [string, string]> = [
   ['mainJobLong', '/mainJobLong'],
   ['mainJobShort', '/mainJobShort'],
@@ -145,7 +146,6 @@ const UNREGISTERED_PATHS: ReadonlyArray<readonly [string, string]> = [
   ['mainPersonnelExamination', '/mainPersonnelExamination'],
   ['mainMessage', '/mainMessage'],
   ['mainAccount', '/mainAccount'],
-  ['videoWidget', '/videoWidget'],
 ];
 
 /** The route path constants of RouterManage: its static texts that start with "/". */
@@ -163,8 +163,8 @@ describe('route table', () => {
     expect(Object.fromEntries(pathConstants())).toEqual(Object.fromEntries(expected));
   });
 
-  it('registers the 66 routes in their order, each with its handler, and none for tab ids', () => {
-    expect(RouterManage.routeTable).toHaveLength(66);
+  it('registers the 67 routes in their order, each with its handler, and none for tab ids', () => {
+    expect(RouterManage.routeTable).toHaveLength(67);
     RouterManage.routeTable.forEach(([path, handler], index) => {
       const [name, expectedPath, declarationName] = REGISTERED_ROUTES[index];
       expect({ index, name, path }).toEqual({ index, name, path: expectedPath });
@@ -276,7 +276,7 @@ describe('openRouter outcomes', () => {
   });
 
   it.each([
-    ['/videoWidget', RouteNotFoundError],
+    ['/noSuchPage', RouteNotFoundError],
     ['/probe?a=x/y', RouteNotFoundError],
     ['/probe?a=%E4%B', RouteQueryError],
   ])('%s rejects and opens nothing', async (path, errorType) => {

@@ -72,6 +72,7 @@ import {
   phraseBookAddRoute,
   phraseBookListRoute,
   systemNotifyRoute,
+  videoWidgetRoute,
 } from './routes/message-routes';
 import {
   postSubscribeRoute,
@@ -174,8 +175,8 @@ export class RouterManage {
   static readonly mainMessage = '/mainMessage';
   /** Not registered: tab id of the account tab. */
   static readonly mainAccount = '/mainAccount';
-  /** Not registered: opened by the chat's video message; no page is registered for it. */
-  static readonly videoWidget = '/videoWidget';
+  /** Opened by the chat's video message; not linkable. */
+  static readonly videoWidget = videoWidgetRoute.path;
 
   /** Every declared route in the order of registration. */
   static readonly routes: ReadonlyArray<
@@ -230,6 +231,7 @@ export class RouterManage {
     systemNotifyRoute,
     phraseBookListRoute,
     phraseBookAddRoute,
+    videoWidgetRoute,
     jobFullTimeRoute,
     jobFilterRoute,
     jobWelfareRoute,

@@ -141,6 +141,8 @@ describe('the routes a link may open', () => {
       '/loginBindPhone',
       '/loginBaseInfoAuth',
       '/chatSinglePage',
+      // Opened from a chat message only: an outside video address must not play under the app's bar.
+      '/videoWidget',
       '/jobSubmitResumeSuccessPage',
       '/workAddressMapWidget',
       '/allWorkAddressListWidget',

@@ -13,9 +13,16 @@ export function createSimulatedHost(
   return host;
 }
 
-/** Demo builds and tests: the simulated host stands in where no shell installed a bridge. */
-export function standInSimulatedHost(): void {
-  setHostStandIn(() => createSimulatedHost(platformFromPageUrl(), { initialLink: linkFromPageUrl() }));
+/**
+ * Demo builds and tests: the simulated host stands in where no shell installed a bridge;
+ * `prepare` scripts it once made (the demo's conversations and employers).
+ */
+export function standInSimulatedHost(prepare?: (host: SimulatedHost) => void): void {
+  setHostStandIn(() => {
+    const host = createSimulatedHost(platformFromPageUrl(), { initialLink: linkFromPageUrl() });
+    prepare?.(host);
+    return host;
+  });
 }
 
 /** Tests and demo pages: the installed simulated host (installing one when no bridge is there). */

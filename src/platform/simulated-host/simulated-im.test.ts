@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readImBridgeAnswer } from '../../entity/im/im-bridge-answer';
 import { TimChatListEntity } from '../../entity/im/tim-chat-list-entity';
 import { TimChatMessageEntity, TimChatMessageListEntity } from '../../entity/im/tim-chat-message-list-entity';
@@ -222,5 +222,41 @@ describe('SimulatedIm', () => {
     });
     host.im.endCall();
     expect(events.at(-1)).toBe(TIM_EVENT_VIDEO_END);
+  });
+});
+
+describe('SimulatedIm: scripted peers', () => {
+  it('a scripted peer answers a sent text after its delay, as a new message', async () => {
+    vi.useFakeTimers();
+    try {
+      host.im.replyScript = (_peer, sent) =>
+        sent.type === 'Text'
+          ? { message: { type: 'Text', text: `回复：${sent.text}` }, delayMs: 800 }
+          : undefined;
+      await tim().openSingleConversation(PEER);
+      expect(await tim().sendMessageText('在吗')).toBe(true);
+      expect(await tim().sendMessageCustom('{"action":"applyPhone","sendTime":null}')).toBe(true);
+      await vi.advanceTimersByTimeAsync(799);
+      expect(pageTexts(await tim().getMessage())).toEqual(['在吗', '']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pageTexts(await tim().getMessage())).toEqual(['在吗', '', '回复：在吗']);
+      expect(events.some((e) => typeof e === 'string' && e.includes('回复：在吗'))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('seeds past messages without events, and runs the login hook on every login', async () => {
+    const logins: string[] = [];
+    host.im.onLogin = (userId) => logins.push(userId);
+    host.im.seedMessage(
+      PEER,
+      { type: 'Text', text: '旧消息' },
+      { isSelf: false, timeSeconds: 1_700_000_000, isRead: false },
+    );
+    expect(events).toEqual([]);
+    expect(host.im.totalUnread()).toBe(1);
+    expect(await tim().loginTim(USER, 'sig')).toBe(true);
+    expect(logins).toEqual([USER]);
   });
 });

@@ -79,6 +79,19 @@ export type SimulatedCallOffer = {
   invitedJobTitle?: string;
 };
 
+/** A scripted peer's answer to what the user sent: what it replies, and after how long. */
+export interface SimulatedImReply {
+  message: SimulatedImIncoming;
+  /** Default `SimulatedIm.replyDelayMs`. */
+  delayMs?: number;
+}
+
+/** Decides the peer's reply to a message the user sent; undefined for none. */
+export type SimulatedImReplyScript = (
+  peerId: string,
+  sent: SimulatedImIncoming,
+) => SimulatedImReply | undefined;
+
 export interface SimulatedImProfile {
   nickName: string;
   userHeader: string;
@@ -117,6 +130,12 @@ export class SimulatedIm {
   openPeerId: string | undefined;
   /** The clock of send times, milliseconds since the epoch. */
   now: () => number = () => Date.now();
+  /** Runs after every successful "loginTim" with the user's id: the demo seeds its conversations here. */
+  onLogin: ((userId: string) => void) | undefined;
+  /** Scripted peers: their replies to what the user sends, delivered after a moment. */
+  replyScript: SimulatedImReplyScript | undefined;
+  /** How long a scripted peer takes to reply unless its reply says otherwise. */
+  replyDelayMs = 1500;
 
   /** Index in the open conversation of the oldest message handed out so far. */
   private pagedFrom = 0;
@@ -159,6 +178,24 @@ export class SimulatedIm {
     return stored;
   }
 
+  /**
+   * Stores a message as it stood in the past (seeding): the user's own when `isSelf`; read unless
+   * told. Emits nothing.
+   */
+  seedMessage(
+    peerId: string,
+    message: SimulatedImIncoming,
+    options: { isSelf: boolean; timeSeconds: number; isRead?: boolean; customStr?: string },
+  ): SimulatedImMessage {
+    const stored = this.store(peerId, message, {
+      isSelf: options.isSelf,
+      time: options.timeSeconds,
+      isRead: options.isRead ?? true,
+    });
+    if (options.customStr !== undefined) stored.timMessageCustomStr = options.customStr;
+    return stored;
+  }
+
   /** The peer offers a video call: a "videoCall" custom message sent now, to the logged-in user by default. */
   ringCall(offer: SimulatedCallOffer): SimulatedImMessage {
     const videoCallData = {
@@ -170,6 +207,11 @@ export class SimulatedIm {
     };
     const customJson = stringifyJson({ action: VIDEO_CALL_ACTION, sendTime: this.now(), videoCallData });
     return this.deliverMessage(offer.requestUserId, { type: MESSAGE_TYPE_CUSTOM, customJson });
+  }
+
+  /** The conversations changed on the service's side (seeding): "会话刷新" is emitted. */
+  refreshConversations(): void {
+    this.emitters.emit(IM_EVENT_CHANNEL, EVENT_CONVERSATION_REFRESH);
   }
 
   endCall(): void {
@@ -206,6 +248,7 @@ export class SimulatedIm {
         const userId = argText(args, 'userId');
         if (userId === '' || argText(args, 'userSig') === '') return NO;
         this.loggedInUser = userId;
+        this.onLogin?.(userId);
         return OK;
       },
       checkTimUserLogin: (args) => {
@@ -345,6 +388,13 @@ export class SimulatedIm {
     const peerId = this.openPeer('send');
     this.store(peerId, message, { isSelf: true });
     this.emitters.emit(IM_EVENT_CHANNEL, EVENT_CONVERSATION_REFRESH);
+    const reply = this.replyScript?.(peerId, message);
+    if (reply) {
+      setTimeout(() => {
+        // A peer answers only a user who is still logged in.
+        if (this.loggedInUser !== undefined) this.deliverMessage(peerId, reply.message);
+      }, reply.delayMs ?? this.replyDelayMs);
+    }
     return OK;
   }
 

@@ -1,11 +1,11 @@
+import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
-import { placeholderPage } from './placeholder-page';
 
 // Messages: the list, one chat, who viewed the user, system notices and the stock phrases.
 
 export const messageRoute = defineRoute({
   path: '/messagePage',
-  page: placeholderPage('消息'),
+  page: lazyPage(() => import('../../page/message/message-page'), 'MessagePage'),
   read: readNoProps,
 });
 
@@ -20,7 +20,7 @@ export interface ChatSinglePageProps {
 
 export const chatSingleRoute = defineRoute({
   path: '/chatSinglePage',
-  page: placeholderPage<ChatSinglePageProps>('聊天'),
+  page: lazyPage(() => import('../../page/message/chat-single-page'), 'ChatSinglePage'),
   read: (q): ChatSinglePageProps => ({
     peerId: q.text('peerId'),
     jobName: q.textOrEmpty('jobName'),
@@ -31,19 +31,19 @@ export const chatSingleRoute = defineRoute({
 
 export const lookMeListRoute = defineRoute({
   path: '/lookMeListPage',
-  page: placeholderPage('谁看过我'),
+  page: lazyPage(() => import('../../page/message/look-me-list-page'), 'LookMeListPage'),
   read: readNoProps,
 });
 
 export const systemNotifyRoute = defineRoute({
   path: '/systemNotifyPage',
-  page: placeholderPage('系统通知'),
+  page: lazyPage(() => import('../../page/message/system-notify-page'), 'SystemNotifyWidget'),
   read: readNoProps,
 });
 
 export const phraseBookListRoute = defineRoute({
   path: '/phraseBoolListWidget',
-  page: placeholderPage('常用语'),
+  page: lazyPage(() => import('../../page/message/phrase-book-list-page'), 'PhraseBoolListWidget'),
   read: readNoProps,
 });
 
@@ -55,6 +55,19 @@ export interface PhraseBookAddPageProps {
 
 export const phraseBookAddRoute = defineRoute({
   path: '/phraseBookAddWidget',
-  page: placeholderPage<PhraseBookAddPageProps>('编辑常用语'),
+  page: lazyPage(() => import('../../page/message/phrase-book-add-page'), 'PhraseBookAddWidget'),
   read: (q): PhraseBookAddPageProps => ({ id: q.text('id'), usefulExpression: q.text('usefulExpression') }),
+});
+
+export interface VideoWidgetPageProps {
+  title: string;
+  /** The video's full address; only http(s) addresses play. */
+  videoUrl: string;
+}
+
+/** The player of a chat's video message. */
+export const videoWidgetRoute = defineRoute({
+  path: '/videoWidget',
+  page: lazyPage(() => import('../../page/message/video-widget-page'), 'VideoWidgetPage'),
+  read: (q): VideoWidgetPageProps => ({ title: q.textOrEmpty('title'), videoUrl: q.textOrEmpty('videoUrl') }),
 });

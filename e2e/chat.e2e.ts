@@ -1,0 +1,75 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The demo's seeded job seeker, 张明. */
+const DEMO_USER_PHONE = '13985012345';
+const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
+/** The demo employers' answer to a question about lodging. */
+const LODGING_REPLY = '公司提供员工宿舍和工作餐。';
+
+const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
+const main = (page: Page) => route(page, '/main');
+const bottomTab = (page: Page, name: string) =>
+  main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
+
+async function logInFromMessagesTab(page: Page): Promise<void> {
+  await bottomTab(page, '消息').click();
+  await main(page).getByRole('button', { name: '注册/登录' }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () =>
+      (window.appHostBridge as unknown as { im: { loggedInUser?: string } }).im.loggedInUser !== undefined,
+  );
+}
+
+describe('the chat with an employer', () => {
+  it('opens from a job with the job card and greeting, sends a text and shows the reply', async () => {
+    const page = await openPhonePage(browser, inject('baseUrl'));
+    await startToMainPage(page);
+    await page.getByRole('button', { name: '再看看' }).click();
+    await logInFromMessagesTab(page);
+
+    await bottomTab(page, '全职').click();
+    const card = main(page)
+      .locator('[role="tabpanel"]:not([hidden])')
+      .getByRole('listitem')
+      .first()
+      .getByRole('article');
+    const title = (await card.getAttribute('aria-label')) ?? '';
+    await card.getByText(title, { exact: true }).first().click();
+    const details = route(page, '/jobDetailsInfo');
+    await details.getByRole('group', { name: '职位操作' }).getByRole('button', { name: '聊工作' }).click();
+
+    const chat = route(page, '/chatSinglePage');
+    const log = chat.getByRole('log', { name: '聊天记录' });
+    await log.getByRole('button', { name: `"${title}"` }).waitFor();
+    await log.getByText(`您好, 我对您发布的【${title}】职位很感兴趣, 可以聊聊吗?`).waitFor();
+
+    const field = chat.getByRole('textbox', { name: '消息' });
+    await field.fill('请问包住宿吗？');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await log.getByText('请问包住宿吗？').waitFor();
+    await expect.poll(() => field.inputValue()).toBe('');
+    await log.getByText(LODGING_REPLY).waitFor();
+
+    // The employer's reply stands below the text it answers.
+    const texts = await log.locator('.chat-cell-bubble').allTextContents();
+    expect(texts.indexOf(LODGING_REPLY)).toBeGreaterThan(texts.indexOf('请问包住宿吗？'));
+    await page.context().close();
+  });
+});

@@ -1,0 +1,146 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The demo's seeded job seeker, 张明. */
+const DEMO_USER_PHONE = '13985012345';
+const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
+/** Peers of this test's own, so the tab holds unread conversations whatever the demo seeds. */
+const TEST_PEER = 'e2e-hr-1';
+const OTHER_PEER = 'e2e-hr-2';
+
+const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
+const main = (page: Page) => route(page, '/main');
+const shownTab = (page: Page) => main(page).locator('[role="tabpanel"]:not([hidden])');
+const conversations = (page: Page) => shownTab(page).getByRole('list', { name: '会话列表' });
+/** The conversation rows that show an unread badge. */
+const unreadRows = (page: Page): Locator =>
+  conversations(page)
+    .getByRole('button')
+    .filter({ has: page.getByLabel(/^\d+条未读$/) });
+
+/** What the simulated host offers this test of its IM service. */
+interface ImHost {
+  im: {
+    loggedInUser: string | undefined;
+    setPeer(peerId: string, peer: { nickName: string }): void;
+    deliverMessage(peerId: string, message: { type: string; text: string }): void;
+    totalUnread(): number;
+  };
+}
+
+async function logInFromMessagesTab(page: Page): Promise<void> {
+  await main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '消息' }).click();
+  await shownTab(page).getByText('查看与企业的消息').waitFor();
+  await shownTab(page).getByRole('button', { name: '注册/登录' }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
+}
+
+describe('the messages tab', () => {
+  it('lists the conversations with unread badges; opening one clears its count; "全部已读" clears the total', async () => {
+    const page = await openPhonePage(browser, inject('baseUrl'));
+    await startToMainPage(page);
+    await page.getByRole('button', { name: '再看看' }).click();
+    await logInFromMessagesTab(page);
+
+    // Once the app has logged in to IM, one peer writes twice and another once.
+    await page.waitForFunction(
+      () => (window.appHostBridge as unknown as ImHost).im.loggedInUser !== undefined,
+    );
+    await page.evaluate(
+      ([peer, other]) => {
+        const { im } = window.appHostBridge as unknown as ImHost;
+        im.setPeer(peer, { nickName: '测试HR' });
+        im.deliverMessage(peer, { type: 'Text', text: '您好，方便聊聊吗' });
+        im.deliverMessage(peer, { type: 'Text', text: '在吗' });
+        im.setPeer(other, { nickName: '另一位HR' });
+        im.deliverMessage(other, { type: 'Text', text: '简历收到了' });
+      },
+      [TEST_PEER, OTHER_PEER],
+    );
+
+    await shownTab(page).getByRole('button', { name: '看过我' }).waitFor();
+    await shownTab(page).getByRole('button', { name: '系统消息' }).waitFor();
+    await expect.poll(() => unreadRows(page).count()).toBeGreaterThan(0);
+    const totalBefore = await unreadRows(page).count();
+
+    const peerRow = conversations(page).getByRole('button', { name: '测试HR' });
+    await peerRow.getByLabel('2条未读').waitFor();
+    await peerRow.click();
+    const chat = route(page, '/chatSinglePage');
+    await chat.waitFor();
+    await page.goBack();
+    await chat.waitFor({ state: 'detached' });
+    await expect.poll(() => peerRow.getByLabel(/条未读$/).count()).toBe(0);
+    expect(await unreadRows(page).count()).toBe(totalBefore - 1);
+
+    // The marks are cleared at once; the rows follow with the host's next conversation change.
+    await shownTab(page).getByRole('button', { name: '全部已读' }).click();
+    await shownTab(page).getByRole('button', { name: '全部已读' }).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window.appHostBridge as unknown as ImHost).im.totalUnread())).toBe(0);
+    await page.evaluate((peer) => {
+      (window.appHostBridge as unknown as ImHost).im.deliverMessage(peer, {
+        type: 'Text',
+        text: '收到请回复',
+      });
+    }, TEST_PEER);
+    await expect.poll(() => unreadRows(page).count()).toBe(1);
+    await peerRow.getByLabel('1条未读').waitFor();
+    await page.context().close();
+  });
+
+  it('the phrase book: a phrase dragged by its handle keeps its new place once confirmed', async () => {
+    const page = await openPhonePage(browser, inject('baseUrl'));
+    await startToMainPage(page);
+    await page.getByRole('button', { name: '再看看' }).click();
+    await logInFromMessagesTab(page);
+
+    const phrasePath = '/phraseBoolListWidget';
+    await deliverLink(page, `recruitment://openrouter${phrasePath}`);
+    const book = route(page, phrasePath);
+    await book.getByRole('heading', { name: /^常用语\d+\/15$/ }).waitFor();
+    /** The phrases in the order shown: each row's text before its "编辑". */
+    const phrasesShown = (at: Locator) =>
+      at
+        .getByRole('listitem')
+        .allTextContents()
+        .then((rows) => rows.map((row) => row.replace(/编辑$/, '')));
+    const texts = () => phrasesShown(book);
+    await expect.poll(async () => (await texts()).length).toBeGreaterThan(2);
+    const [first, second, third] = await texts();
+
+    await book.getByRole('button', { name: '排序' }).click();
+    const handles = book.getByRole('list', { name: '拖动排序' }).getByRole('button', { name: '拖动' });
+    const from = (await handles.nth(0).boundingBox())!;
+    const to = (await handles.nth(2).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(async () => (await texts()).slice(0, 3)).toEqual([second, third, first]);
+
+    await book.getByRole('button', { name: '确认' }).click();
+    await book.getByRole('button', { name: '排序' }).waitFor();
+    await page.goBack();
+    await book.waitFor({ state: 'detached' });
+    await deliverLink(page, `recruitment://openrouter${phrasePath}`);
+    await expect
+      .poll(async () => (await phrasesShown(route(page, phrasePath))).slice(0, 3))
+      .toEqual([second, third, first]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { TimChatMessageListData } from '../../entity/im/tim-chat-message-list-entity';
+import { DateUtils } from '../../utils/date-utils';
+import { chatCellOf, timeRowsOf } from './chat-message-items';
+
+/** 2026-12-27 14:00 in Shanghai. */
+const NOW_MS = Date.parse('2026-12-27T14:00:00+08:00');
+const NOW_S = NOW_MS / 1000;
+
+afterEach(() => DateUtils.setClock(null));
+
+function message(fields: Record<string, unknown>): TimChatMessageListData {
+  return new TimChatMessageListData().fromJson({ type: 'Custom', isSelf: false, time: NOW_S, ...fields });
+}
+
+function custom(json: unknown, isSelf: boolean, customStr = ''): TimChatMessageListData {
+  return message({
+    customJson: typeof json === 'string' ? json : JSON.stringify(json),
+    isSelf,
+    timMessageCustomStr: customStr,
+  });
+}
+
+describe('chatCellOf', () => {
+  it.each([
+    ['statelessNotification', true, { kind: 'notice', notice: '' }],
+    ['applyPhone', true, { kind: 'notice', notice: '您已发出交换电话申请' }],
+    ['applyPhone', false, { kind: 'applyPhone' }],
+    ['applyPhoneNo', true, { kind: 'notice', notice: '您已拒绝交换电话' }],
+    ['applyPhoneNo', false, { kind: 'notice', notice: '对方拒绝交换电话' }],
+    ['applyPhoneYes', true, { kind: 'notice', notice: '您已同意交换电话' }],
+    ['applyPhoneYes', false, { kind: 'notice', notice: '对方同意交换电话' }],
+    ['lookPhone', true, { kind: 'lookPhone' }],
+    ['lookPhone', false, { kind: 'none' }],
+    ['applyWeiChat', true, { kind: 'notice', notice: '您已发出交换微信申请' }],
+    ['applyWeiChat', false, { kind: 'applyWeiChat' }],
+    ['applyWeiChatNo', true, { kind: 'notice', notice: '您已拒绝交换微信' }],
+    ['applyWeiChatNo', false, { kind: 'notice', notice: '对方拒绝交换微信' }],
+    ['applyWeiChatYes', true, { kind: 'notice', notice: '您已同意交换微信' }],
+    ['applyWeiChatYes', false, { kind: 'notice', notice: '对方同意交换微信' }],
+    ['lookWeiChat', true, { kind: 'lookWeiChat' }],
+    ['lookWeiChat', false, { kind: 'none' }],
+    ['addBlackList', true, { kind: 'addBlackList' }],
+    ['addBlackList', false, { kind: 'none' }],
+    ['deleteBlackList', true, { kind: 'notice', notice: '你已将ta设为感兴趣' }],
+    ['deleteBlackList', false, { kind: 'none' }],
+  ])('%s, own %s', (action, isSelf, expected) => {
+    expect(chatCellOf(custom({ action, sendTime: null }, isSelf))).toEqual(expected);
+  });
+
+  it.each([
+    ['customImage', true, 'customImage'],
+    ['customImage', false, 'customImage'],
+    ['videoCall', false, 'videoCall'],
+    ['videoData', true, 'videoData'],
+    ['communicateJob', true, 'communicateJob'],
+    ['communicateJob', false, 'none'],
+    ['inviteJob', true, 'none'],
+    ['inviteJob', false, 'inviteJob'],
+  ])('%s, own %s: %s', (action, isSelf, kind) => {
+    const cell = chatCellOf(
+      custom({ action, sendTime: null, jobData: { jobId: '9001', jobName: '仓管' } }, isSelf),
+    );
+    expect(cell.kind).toBe(kind);
+  });
+
+  it.each([
+    ['the bare action name', 'applyPhone'],
+    ['an unknown action', { action: 'transfer', sendTime: null }],
+    ['no action', { sendTime: null }],
+    ['an invitation without its job', { action: 'inviteJob', sendTime: null }],
+    ['"null"', 'null'],
+  ])('draws nothing for %s', (_case, json) => {
+    expect(chatCellOf(custom(json, false)).kind).toBe('none');
+  });
+
+  it('draws texts on their side and nothing for other kinds or a missing side', () => {
+    expect(chatCellOf(message({ type: 'Text', text: '<b>你好</b>', isSelf: true }))).toEqual({
+      kind: 'text',
+      isSelf: true,
+      text: '<b>你好</b>',
+    });
+    expect(chatCellOf(message({ type: 'Sound' })).kind).toBe('none');
+    expect(chatCellOf(new TimChatMessageListData().fromJson({ type: 'Text', text: 'x' })).kind).toBe('none');
+  });
+});
+
+describe('timeRowsOf', () => {
+  it('gives the first message a row, and a later one only after more than 300 s', () => {
+    DateUtils.setClock(() => NOW_MS);
+    const at = (seconds: number) => message({ type: 'Text', text: '', time: NOW_S - 3600 + seconds });
+    const rows = timeRowsOf([at(0), at(300), at(601), at(602)]);
+    expect(rows).toEqual(['13:00', null, '13:10', null]);
+  });
+
+  it.each([
+    { ageS: 600, text: '13:50' },
+    { ageS: 86_400, text: '昨天14:00' },
+    { ageS: 172_799, text: '昨天14:00' },
+    { ageS: 172_800, text: '2026年12月25日 14:00' },
+  ])('a message $ageS s old reads "$text"', ({ ageS, text }) => {
+    DateUtils.setClock(() => NOW_MS);
+    expect(timeRowsOf([message({ type: 'Text', time: NOW_S - ageS })])).toEqual([text]);
+  });
+});

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 
 const STAR_COUNT = 5;
-const FILLED_COLOR = '#FFB400';
-const EMPTY_COLOR = '#E5E5E5';
+const FILLED_COLOR = '#F5A623';
+const EMPTY_COLOR = '#E9E9E9';
 const STAR_PATH = 'M12 2l2.9 6.3 6.9.8-5.1 4.7 1.4 6.8L12 17.2l-6.1 3.4 1.4-6.8L2.2 9.1l6.9-.8z';
 
 export interface EvalueStarWidgetProps {
@@ -25,7 +25,11 @@ export function starFill(score: number, index: number): number {
 export function EvalueStarWidget({ starSize, score, canTap = false, onScore }: EvalueStarWidgetProps) {
   const id = useId();
   return (
-    <div role="img" aria-label={`${score}星`} style={{ display: 'flex', gap: starSize / 4 }}>
+    <div
+      role={canTap ? 'group' : 'img'}
+      aria-label={`${score}星`}
+      style={{ display: 'flex', gap: starSize / 4 }}
+    >
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const fill = starFill(score, index);
         const gradient = `${id}-star-${index}`;

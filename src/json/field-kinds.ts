@@ -47,6 +47,31 @@ export function readInt(value: unknown, where: string): number {
   return whole === 0 ? 0 : whole;
 }
 
+/** A number written in base ten, with an optional fraction: "1", "-2", "3.0". */
+const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?$/;
+
+/**
+ * The lenient integer conversion, for keys some replies send as text: numbers by the int rule, a
+ * decimal text as its number (cut toward zero), anything else as null instead of a failed read.
+ */
+export function readLenientInt(value: unknown): number | null {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!DECIMAL_TEXT.test(text)) return null;
+    const whole = Math.trunc(Number(text));
+    if (!Number.isSafeInteger(whole)) return null;
+    return whole === 0 ? 0 : whole;
+  }
+  const isNumber = typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal;
+  if (!isNumber) return null;
+  try {
+    return readInt(value, 'lenientInt');
+  } catch {
+    // Beyond the exact range: no usable number, like any other value that does not read.
+    return null;
+  }
+}
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -118,6 +143,12 @@ export const f = {
   /** Integer within ±(2^53 − 1) (codes, counts, epoch milliseconds); reals are cut toward zero. */
   int: <D extends number | undefined = undefined>(initial?: D) =>
     scalar<number, D>('int', initial as D, readInt),
+
+  /**
+   * Integer read leniently (`readLenientInt`): for a flag or code that a reply may send as a decimal
+   * text; a value that does not read leaves null rather than failing the whole reply.
+   */
+  lenientInt: () => scalar<number | null>('lenientInt', undefined, readLenientInt),
 
   /** Integer held exactly as a 64-bit bigint, for server ids sent as numbers. */
   int64: <D extends bigint | undefined = undefined>(initial?: D) =>

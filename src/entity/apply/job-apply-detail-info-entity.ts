@@ -61,7 +61,7 @@ export class JobApplyDetailInfoEntity extends defineRecord('JobApplyDetailInfoEn
   remark: f.any(),
   ...jobApplyPartyFields,
   /** 1 = evaluated. */
-  isComment: f.int(),
+  isComment: f.lenientInt(),
   jobTitle: f.text(),
   jobAddressId: f.text(),
   jobAddressDetail: f.text(),

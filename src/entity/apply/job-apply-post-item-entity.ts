@@ -38,7 +38,7 @@ export class JobApplyPostItemEntity extends defineRecord('JobApplyPostItemEntity
   jobMaxSalary: f.int(),
   jobAddress: f.record(() => JobAddressEntity),
   /** 1 = evaluated. */
-  isComment: f.int(),
+  isComment: f.lenientInt(),
   /** 1 = complained about. */
   isComplaint: f.int(),
 }) {

@@ -58,6 +58,30 @@ describe('JobApplyPostItemEntity', () => {
     expect(hired.recordList).toEqual([{ text: '已报名', applyStatus: 1 }]);
   });
 
+  it.each<[string, unknown, number | null]>([
+    ['a number', 1, 1],
+    ['a whole real', parseJson('1.0'), 1],
+    ['a decimal text', '1', 1],
+    ['a text with blanks and a point', ' 0.0 ', 0],
+    ['a negative text', '-2', -2],
+    ['an empty text', '', null],
+    ['a word', '是', null],
+    ['a text beyond 2^53', '9007199254740993', null],
+    ['a flag', true, null],
+    ['an object', {}, null],
+  ])('"isComment" as %s reads %j, in the row and in the detail', (_case, isComment, read) => {
+    expect(new JobApplyPostItemEntity().fromJson({ isComment }).isComment).toBe(read);
+    expect(new JobApplyDetailInfoEntity().fromJson({ isComment }).isComment).toBe(read);
+  });
+
+  it('reads a whole page when one row sends "isComment" as a text', () => {
+    const rows = listRows();
+    rows[0]!.isComment = '1';
+    const read = JsonConvert.fromJsonAsT(JsonConvert.listOf(JobApplyPostItemEntity), rows)!;
+    expect(read).toHaveLength(rows.length);
+    expect(read[0]!.rowActions()).toEqual([contact]);
+  });
+
   it('writes every row back as it came', () => {
     for (const row of listRows())
       expect(stringifyJson(new JobApplyPostItemEntity().fromJson(row).toJson())).toBe(stringifyJson(row));

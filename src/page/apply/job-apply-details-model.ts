@@ -15,6 +15,7 @@ import { ChatFromType, ChatUtils } from '../../router/chat-utils';
 import { feedBackRoute } from '../../router/routes/account-routes';
 import { chatSingleRoute } from '../../router/routes/message-routes';
 import { LogUtils } from '../../utils/log-utils';
+import { jobEvaluateDialog } from '../_common/job-evaluate-pop';
 
 export const EVALUATE_SUCCESS_TEXT = '评价成功';
 export const CANCEL_SUCCESS_TEXT = '取消成功';
@@ -119,6 +120,19 @@ export class JobApplyDetailsModel extends PageModel<ApplyDetailsSnapshot> {
   }
 
   /** Sends the evaluation; after success the bar loses "评价职位" until the next load. */
+  /** "评价职位": the shared pop-up; its "我要投诉" opens the feedback page, its submit the save. */
+  async evalueJobAction(): Promise<void> {
+    const detail = this.detail();
+    if (!detail) return;
+    const answer = await this.services.navigator.open(jobEvaluateDialog, {
+      jobTitle: detail.jobTitle,
+      companyName: detail.companyName,
+    });
+    if (answer === undefined) return;
+    if (answer.kind === 'complain') await this.feedbackAction();
+    else await this.evaluationContentAction(answer.score, answer.content);
+  }
+
   async evaluationContentAction(score: number, content: string): Promise<void> {
     const detail = this.detail();
     if (!detail) return;

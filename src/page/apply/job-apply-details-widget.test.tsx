@@ -197,6 +197,19 @@ describe('JobApplyDetailsWidget', () => {
     expect(barTitles(page)).toEqual(['取消报名', '联系商家']);
   });
 
+  it('"我要投诉" in the evaluation pop-up closes it and opens the feedback page, saving nothing', async () => {
+    const application = seeded(ApplyStatus.matriculated);
+    const page = open(application.id);
+    await loaded(page);
+    const requests = recordRequests();
+    await page.user.click(page.getByRole('button', { name: '评价职位' }));
+    const pop = await page.findByRole('dialog', { name: '匿名评价' });
+    await page.user.click(within(pop).getByRole('button', { name: '我要投诉' }));
+    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe('/feedBackWidget'));
+    expect(page.queryByRole('dialog', { name: '匿名评价' })).toBeNull();
+    expect(requests.some((r) => r.url.endsWith('/discuss/comment/save'))).toBe(false);
+  });
+
   it('cancels: posts the event with the id before the toast, then closes the page', async () => {
     const application = seeded(ApplyStatus.beViewed);
     const page = open(application.id);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
-import { appBuildContext } from '../../base/build-context';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { BottomActionDoubleWidget } from '../../components/bottom-action-double-widget';
@@ -20,10 +19,8 @@ import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import type { JobApplyDetailsPageProps } from '../../router/routes/apply-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { JobShowCellPage, URGENT_BADGE_TEXT } from '../_common/job-show-cell-page';
-import { DialogHelper } from '../_dialog/dialog-helper';
 import { JobApplyDetailsModel, type ApplyDetailsData } from './job-apply-details-model';
 import { JobApplyStateProgressWidget } from './job-apply-state-progress-widget';
-import { MyEvaluePopWidget } from './my-evalue-pop-widget';
 import './job-apply-details-widget.css';
 
 const PART_TIME = 1;
@@ -56,18 +53,8 @@ export function JobApplyDetailsWidget({ id }: JobApplyDetailsPageProps) {
 function ApplyDetailsContent({ model, data }: { model: JobApplyDetailsModel; data: ApplyDetailsData }) {
   const [expanded, setExpanded] = useState(false);
   const detail = data.applyDetail;
-  const evaluate = () =>
-    DialogHelper.showFullCustomDialog(
-      appBuildContext(),
-      <MyEvaluePopWidget
-        jobTitle={detail.jobTitle}
-        companyName={detail.companyName}
-        complainAction={() => void model.feedbackAction()}
-        submitAction={(score, content) => void model.evaluationContentAction(score, content)}
-      />,
-    );
   const run: Record<JobApplyAction, () => unknown> = {
-    [JobApplyAction.evaluate]: evaluate,
+    [JobApplyAction.evaluate]: () => model.evalueJobAction(),
     [JobApplyAction.cancel]: () => model.cancleApplyAction(),
     [JobApplyAction.contact]: () => model.chatIMAction(),
   };

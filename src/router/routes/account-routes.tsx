@@ -1,7 +1,6 @@
 import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 import type { RouteParamReader } from '../route-params';
-import { placeholderPage } from './placeholder-page';
 import { DEFAULT_COLLECT_INDEX, DEFAULT_JOB_DATE_TYPE, LIST_SEPARATOR } from './route-defaults';
 
 // The profile, the résumé's parts, the settings, the collections and the feedback. Most pages are
@@ -256,25 +255,33 @@ export const accountSettingNotifyRoute = defineRoute({
 
 export const accountBrowsingHistoryRoute = defineRoute({
   path: '/accountBrowsingHistoryPage',
-  page: placeholderPage('浏览记录'),
+  page: lazyPage(() => import('../../page/records/browse-history-page'), 'AccountBrowsingHistoryPage'),
   read: readNoProps,
 });
 
 export const myJobCollectionListRoute = defineRoute({
   path: '/myJobCollectionListWidget',
-  page: placeholderPage('我的收藏'),
+  page: lazyPage(() => import('../../page/records/my-collect-page'), 'MyJobCollectionListWidget'),
   read: readNoProps,
 });
 
 export interface MyJobCollectPageProps {
-  /** The tab shown first. */
+  /** The tab shown first: 0 jobs, 1 exam notices. */
   currentIndex: number;
 }
 
+/** The collections page has two tabs; a value out of range shows the nearer one. */
+const LAST_COLLECT_INDEX = 1;
+
 export const myJobCollectRoute = defineRoute({
   path: '/myJobCollectPage',
-  page: placeholderPage<MyJobCollectPageProps>('我的收藏'),
-  read: (q): MyJobCollectPageProps => ({ currentIndex: q.intOr('currentIndex', DEFAULT_COLLECT_INDEX) }),
+  page: lazyPage(() => import('../../page/records/my-collect-page'), 'MyJobCollectPage'),
+  read: (q): MyJobCollectPageProps => ({
+    currentIndex: Math.min(
+      LAST_COLLECT_INDEX,
+      Math.max(DEFAULT_COLLECT_INDEX, q.intOr('currentIndex', DEFAULT_COLLECT_INDEX)),
+    ),
+  }),
 });
 
 export const feedBackRoute = defineRoute({

@@ -1,6 +1,5 @@
 import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
-import { placeholderPage } from './placeholder-page';
 
 // The user's applications: the deliveries, one application's details, the evaluations and complaints.
 
@@ -11,13 +10,14 @@ export interface MyDeliverPageProps {
 
 export const myDeliverRoute = defineRoute({
   path: '/myDeliverPage',
-  page: placeholderPage<MyDeliverPageProps>('我的投递'),
-  read: (q): MyDeliverPageProps => ({ currentIndex: q.int('currentIndex') }),
+  page: lazyPage(() => import('../../page/records/my-apply-page'), 'MyDeliverPage'),
+  // A missing index opens the first tab; the page keeps any number inside its tab bar.
+  read: (q): MyDeliverPageProps => ({ currentIndex: q.intOrNone('currentIndex') ?? 0 }),
 });
 
 export const waitCommentListRoute = defineRoute({
   path: '/waitCommentListWidgetHandler',
-  page: placeholderPage('待评价'),
+  page: lazyPage(() => import('../../page/records/my-apply-wait-comment-page'), 'WaitCommentListWidget'),
   read: readNoProps,
 });
 

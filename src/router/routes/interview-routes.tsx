@@ -4,7 +4,6 @@ import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
-import { placeholderPage } from './placeholder-page';
 
 // Interviews: one interview's details, the user's interviews, and the booking with a self-run
 // employer (sign-up, the slots, the confirmation).
@@ -17,7 +16,7 @@ export interface InterviewDetailsPageProps {
 
 export const interviewDetailsRoute = defineRoute({
   path: '/interviewDetailsWidget',
-  page: placeholderPage<InterviewDetailsPageProps>('面试详情'),
+  page: lazyPage(() => import('../../page/records/interview-details-page'), 'InterviewDetailsWidget'),
   read: (q): InterviewDetailsPageProps => ({
     type: q.text('type'),
     jobId: q.text('jobId'),
@@ -27,7 +26,7 @@ export const interviewDetailsRoute = defineRoute({
 
 export const myInterviewRoute = defineRoute({
   path: '/myInterviewPage',
-  page: placeholderPage('我的面试'),
+  page: lazyPage(() => import('../../page/records/my-interview-page'), 'MyInterviewPage'),
   read: readNoProps,
 });
 

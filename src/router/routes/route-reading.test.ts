@@ -142,6 +142,7 @@ describe("reading a route's query", () => {
       expect.objectContaining({ lat: 26.647, lng: 106.63 }),
     ],
     ['deliveries: the tab given', apply.myDeliverRoute, 'currentIndex=2', { currentIndex: 2 }],
+    ['deliveries: the first tab when none is given', apply.myDeliverRoute, '', { currentIndex: 0 }],
     [
       'advantage: its type',
       account.mySuperiorityRoute,
@@ -268,11 +269,11 @@ describe("reading a route's query", () => {
       'jobType=3%2Cx',
       'jobType',
     ],
-    ['deliveries without a tab', apply.myDeliverRoute, '', 'currentIndex'],
     ['an advantage without its type', account.mySuperiorityRoute, 'content=x', 'type'],
     ['a notice without its id', recruit.recruitDetailRoute, '', 'id'],
     ['a notice id that is no number', recruit.recruitDetailRoute, 'id=12a', 'id'],
     ['a present exam type that is no number', recruit.recruitDetailRoute, 'id=1&examType=x', 'examType'],
+    ['deliveries with a tab that is no number', apply.myDeliverRoute, 'currentIndex=second', 'currentIndex'],
     ['a whole number beyond 2^53', apply.myDeliverRoute, 'currentIndex=9007199254740993', 'currentIndex'],
   ])('%s stops the page, naming the key', (_case, route, query, key) => {
     expect(() => read(route, query)).toThrow(RouteParamError);

@@ -27,7 +27,7 @@ describe('main page', () => {
     // The demo's list has six tabs; those whose pages exist show, in the list's order.
     await expect
       .poll(() => bar(page).getByRole('tab').allTextContents())
-      .toEqual(['首页', '全职', '兼职', '我的']);
+      .toEqual(['首页', '全职', '兼职', '考试', '消息', '我的']);
     // The list's default tab is current.
     await expect.poll(() => tab(page, '全职').getAttribute('aria-selected')).toBe('true');
     // A guest is invited to log in once start-up is through.

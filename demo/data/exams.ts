@@ -548,7 +548,10 @@ function codeOrNull(value: unknown): number | null {
 }
 
 function textList(value: unknown): string[] {
+  // The app sends codes as integers, ids as texts.
   return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string' && item !== '')
+    ? value
+        .map((item: unknown) => (typeof item === 'number' && Number.isInteger(item) ? String(item) : item))
+        .filter((item): item is string => typeof item === 'string' && item !== '')
     : [];
 }

@@ -64,7 +64,7 @@ function advertisements(): Record<string, unknown>[] {
   const noticeBanner = (examType: number, name: string, image: string) => {
     const notice = firstOf(examType);
     return {
-      imgPath: `/advertisement/${image}.jpg`,
+      imgPath: `/advertisement/${image}/${name}.jpg`,
       canClose: false,
       name,
       srcType: SRC_TYPE_APP_LINK,
@@ -77,7 +77,7 @@ function advertisements(): Record<string, unknown>[] {
     noticeBanner(ExamCodes.publicInstitution, '事业单位招聘季：全省岗位汇总', 'exam-institution'),
     noticeBanner(ExamCodes.teacher, '教师招聘：中小学岗位持续更新', 'exam-teacher'),
     {
-      imgPath: '/advertisement/exam-guide.jpg',
+      imgPath: '/advertisement/exam-guide/公考备考指南：报名、笔试、面试全流程.jpg',
       canClose: true,
       name: '公考备考指南：报名、笔试、面试全流程',
       srcType: SRC_TYPE_WEB,

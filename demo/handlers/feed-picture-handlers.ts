@@ -9,6 +9,8 @@ import { http, HttpResponse } from 'msw';
  *   applications, interviews, subscription, feedback, live, news, activity.
  * GET <any image host>/promotion/<kind>/<id>/<text>.jpg → a cover with the text, shaped by kind:
  *   job 2:1, live 2:1, news 4:3, activity 164:176, strip 2.05:1, wide 686:228.
+ * GET <any image host>/advertisement/<id>/<title>.jpg → a 750 × 92 strip with the title (the exam
+ *   tab's banner).
  * A key of another shape, an unknown name or kind → 404.
  */
 
@@ -87,6 +89,20 @@ function coverSvg(width: number, height: number, seed: string, text: string, cap
   );
 }
 
+/** The exam tab's low banner strip: the text large, on the gradient of its id. */
+function stripSvg(seed: string, text: string): string {
+  const [width, height] = [750, 92];
+  const size = Math.round(Math.min(height * 0.38, (width * 0.86) / Array.from(text).length));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">' +
+    `<stop offset="0" stop-color="${colourOf(seed)}"/><stop offset="1" stop-color="#0B1E3A"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `<text x="${width / 2}" y="${height / 2}" font-size="${size}" font-weight="bold" fill="#fff" ` +
+    `text-anchor="middle" dominant-baseline="central" font-family="${FONT}">${escapeXml(text)}</text></svg>`
+  );
+}
+
 function navSvg(name: string, glyph: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="100" height="100">' +
@@ -117,6 +133,10 @@ export const feedPictureHandlers = [
   http.get('*/slider/:id/:file', ({ params }) => {
     const text = keyText(String(params.file));
     return svgReply(text === undefined ? undefined : coverSvg(686, 240, String(params.id), text, 'Vedovuv'));
+  }),
+  http.get('*/advertisement/:id/:file', ({ params }) => {
+    const text = keyText(String(params.file));
+    return svgReply(text === undefined ? undefined : stripSvg(String(params.id), text));
   }),
   http.get('*/navbar/:file', ({ params }) => {
     const match = /^([a-z-]+)\.png$/.exec(String(params.file));

@@ -59,8 +59,10 @@ export interface RecruitListFilters {
   examType?: number | null;
   orderBy?: number | null;
   recommendExamType?: number | null;
-  politicalTypeList?: readonly string[] | null;
-  otherTypeList?: readonly string[] | null;
+  /** Codes of "EnumPoliticalType". */
+  politicalTypeList?: readonly number[] | null;
+  /** Codes of "EnumOtherType". */
+  otherTypeList?: readonly number[] | null;
   categoryCode?: string | null;
   kindCode?: string | null;
   majorCode?: string | null;
@@ -204,7 +206,7 @@ export class ExamAPI {
   }
 }
 
-function listOrNull(list: readonly string[] | null | undefined): string[] | null {
+function listOrNull<T extends string | number>(list: readonly T[] | null | undefined): T[] | null {
   return list === null || list === undefined ? null : [...list];
 }
 

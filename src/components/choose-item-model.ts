@@ -14,14 +14,17 @@ export class ChooseItemModel {
       code?: string | null;
       isSelected?: boolean;
       parent?: ChooseItemModel | null;
+      children?: ChooseItemModel[] | null;
     } = {},
   ) {
     this.name = options.name ?? '';
     this.code = options.code ?? '';
     this.isSelected = options.isSelected ?? false;
     this.parent = options.parent ?? null;
+    this.children = options.children ?? [];
   }
 
+  /** Only "code" then "name": the flag, the parent and the children stay out. */
   toJson(): { code: string; name: string } {
     return { code: this.code, name: this.name };
   }

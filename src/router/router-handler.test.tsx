@@ -130,8 +130,15 @@ describe('route table', () => {
     act(() => {
       void RouterManage.openRouter(`${RouterManage.recruitSubscriptionEditPage}?userData=%7Bnot%20json`);
     });
-    await waitFor(() =>
-      expect(routeElement(RouterManage.recruitSubscriptionEditPage)).toHaveTextContent('功能建设中'),
-    );
+    // The built editor, with nothing chosen: the placeholder texts of a new state.
+    const editor = await waitFor(() => {
+      const route = routeElement(RouterManage.recruitSubscriptionEditPage);
+      expect(route).toHaveTextContent('保存');
+      return route!;
+    });
+    for (const empty of ['请选择身份', '请选择性别', '请选择时间']) {
+      expect(within(editor).getByText(empty)).toBeInTheDocument();
+    }
+    expect(errorPageIn(RouterManage.recruitSubscriptionEditPage)).toBeNull();
   });
 });

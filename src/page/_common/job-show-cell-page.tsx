@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
 import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
 import { useBaseState } from '../../base/use-base-state';
@@ -64,18 +64,21 @@ export const JobShowCellPage = memo(function JobShowCellPage({
       </div>
       <div className="job-cell__middle">
         <div className="job-cell__info">
-          <CompanyLine job={job} />
+          {companyLine(job)}
           <div className="job-cell__conditions">{job.cardConditionsText()}</div>
-          <WelfareChips welfareTags={job.welfareTags} />
+          {welfareChips(job.welfareTags)}
         </div>
-        {!isCompanyItem && <VideoThumbnail posterPath={job.companyVideo?.posterPath ?? null} />}
+        {!isCompanyItem && videoThumbnail(job.companyVideo?.posterPath ?? null)}
       </div>
-      {!isCompanyItem && <BottomRow job={job} />}
+      {!isCompanyItem && bottomRow(job)}
     </TapWidget>
   );
 });
 
-function CompanyLine({ job }: { job: JobInfoItemEntity }) {
+// The card's parts without state of their own are plain functions, not components: a list mounts
+// cards all the time while it scrolls, and each component is one more fiber to make per row.
+
+function companyLine(job: JobInfoItemEntity) {
   const company = job.company;
   return (
     <div className="job-cell__company">
@@ -90,7 +93,7 @@ function CompanyLine({ job }: { job: JobInfoItemEntity }) {
   );
 }
 
-function WelfareChips({ welfareTags }: { welfareTags: string | null }) {
+function welfareChips(welfareTags: string | null) {
   const tags = welfareChipTexts(welfareTags);
   if (tags.length === 0) return null;
   return (
@@ -105,7 +108,7 @@ function WelfareChips({ welfareTags }: { welfareTags: string | null }) {
   );
 }
 
-function VideoThumbnail({ posterPath }: { posterPath: string | null }) {
+function videoThumbnail(posterPath: string | null) {
   if (!posterPath) return null;
   const poster = ImageHelper.wrapQiNiuUrl(
     posterPath,
@@ -137,30 +140,42 @@ function CardPicture({
   className?: string;
   placeholder?: CSSProperties;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
   return (
     <div
       className={className}
       role="img"
       aria-label={label}
-      style={state === 'loaded' ? undefined : placeholder}
-      data-state={state}
+      style={placeholder}
+      data-state={failed ? 'failed' : 'loading'}
     >
-      {url !== undefined && state !== 'failed' && (
+      {url !== undefined && !failed && (
         <img
           key={url}
           src={url}
           alt=""
           decoding="async"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={dropPlaceholder}
+          onError={() => setFailed(true)}
         />
       )}
     </div>
   );
 }
 
-function BottomRow({ job }: { job: JobInfoItemEntity }) {
+/**
+ * A loaded picture covers its box: the box drops its placeholder itself. Most pictures load, each
+ * in a task of its own while the list scrolls, and a render of the card for each would cost a
+ * commit where a style change is all there is.
+ */
+function dropPlaceholder(event: SyntheticEvent<HTMLImageElement>) {
+  const box = event.currentTarget.parentElement;
+  if (!box) return;
+  box.style.backgroundImage = '';
+  box.dataset.state = 'loaded';
+}
+
+function bottomRow(job: JobInfoItemEntity) {
   const buttonText = job.cardButtonText();
   return (
     <div className="job-cell__bottom">

@@ -4,7 +4,7 @@ import { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-t
 import { decodeFilterGroups } from '../../router/routes/filter-groups-json';
 import { createTestPageServices } from '../../test/page-services-kit';
 import { JobFilterPageModel } from './job-filter-page-model';
-import { MAX_CHOOSE_TOAST } from './tag-filter-selection';
+import { MAX_CHOOSE_TOAST } from '../_common/tag-filter-selection';
 
 /** Groups from "学历:不限*,大专": "*" after a text marks it chosen; "不限" has the code "0". */
 function groupsOf(...layouts: string[]): JobFilterGeneralTagEntity[] {

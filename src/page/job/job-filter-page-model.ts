@@ -12,7 +12,7 @@ import {
   tapTag,
   type ChosenStrip,
   type TagTapRules,
-} from './tag-filter-selection';
+} from '../_common/tag-filter-selection';
 
 export interface JobFilterSnapshot {
   /** The groups as the page edits them; none when the route had none that read. */

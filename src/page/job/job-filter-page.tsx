@@ -3,8 +3,8 @@ import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
 import type { JobFilterPageProps } from '../../router/routes/job-routes';
 import { JobFilterPageModel } from './job-filter-page-model';
-import { FilterTagGroups } from './job-filter-tags';
-import './job-filter.css';
+import { FilterTagGroups } from '../_common/job-filter-tags';
+import '../_common/job-filter.css';
 
 export const JOB_FILTER_TITLE = '筛选';
 export const FILTER_RESET_TEXT = '重置';

@@ -6,7 +6,7 @@ import { RouterManage } from '../../router/router-manage';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { ToastUtils } from '../../utils/toast-utils';
 import { decodeFilterGroups } from '../../router/routes/filter-groups-json';
-import { JobOtherFilterPage } from './job-other-filter-page';
+import { JobOtherFilterPage } from '../_common/job-other-filter-page';
 
 setupPageTests();
 

@@ -17,7 +17,7 @@ import {
   partTimeListFilter,
   type JobPartTimSnapshot,
 } from './job-part-tim-page-model';
-import { JobOtherFilterPage } from './job-other-filter-page';
+import { JobOtherFilterPage } from '../_common/job-other-filter-page';
 import { JobPartTimeListPage } from './job-part-time-list-page';
 import { DEFAULT_SEARCH_HINT } from './job-tab-texts';
 import { regionChipText, REGION_LEVELS } from './region-filter';

@@ -4,8 +4,8 @@ import { MyAppBar } from '../../components/my-app-bar';
 import type { JobWelfarePageProps } from '../../router/routes/job-routes';
 import { FilterPageButtons } from './job-filter-page';
 import { JobFilterPageModel } from './job-filter-page-model';
-import { FilterTagGroups } from './job-filter-tags';
-import './job-filter.css';
+import { FilterTagGroups } from '../_common/job-filter-tags';
+import '../_common/job-filter.css';
 
 export const WELFARE_TITLE_PREFIX = '福利·';
 export const WELFARE_CLEAR_TEXT = '清空';

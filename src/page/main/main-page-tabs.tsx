@@ -14,15 +14,19 @@ const JobFullTimPage = lazyPage(() => import('../job/job-full-tim-page'), 'JobFu
 const JobPartTimPage = lazyPage(() => import('../job/job-part-tim-page'), 'JobPartTimPage');
 const AccountPage = lazyPage(() => import('../mine/account-page'), 'AccountPage');
 const RecruitmentPage = lazyPage(() => import('../home/recruitment-page'), 'RecruitmentPage');
+const RecruitWidget = lazyPage(() => import('../exam/recruit-page'), 'RecruitWidget');
+const MessagePage = lazyPage(() => import('../message/message-page'), 'MessagePage');
 
 /**
  * The tab pages that exist. A tab whose path has no page here is left out of the bar until its page
- * is added: "/mainPersonnelExamination" and "/mainMessage" for now.
+ * is added.
  */
 export const MAIN_TAB_PAGES: MainTabPages = {
   [MainTabPath.employment]: () => <RecruitmentPage />,
   [MainTabPath.jobLong]: () => <JobFullTimPage />,
   [MainTabPath.jobShort]: () => <JobPartTimPage />,
+  [MainTabPath.personnelExamination]: () => <RecruitWidget />,
   [MainTabPath.webView]: (tab) => <WebViewPage url={tab.webUrl} />,
+  [MainTabPath.message]: () => <MessagePage />,
   [MainTabPath.account]: () => <AccountPage />,
 };

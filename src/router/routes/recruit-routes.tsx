@@ -1,6 +1,5 @@
 import { lazyPage } from '../lazy-page';
 import { defineRoute } from '../route-declaration';
-import { placeholderPage } from './placeholder-page';
 
 // Exam notices: one notice, the post subscription and its editor.
 
@@ -12,7 +11,7 @@ export interface RecruitDetailPageProps {
 
 export const recruitDetailRoute = defineRoute({
   path: '/recruitDetailPage',
-  page: placeholderPage<RecruitDetailPageProps>('招考详情'),
+  page: lazyPage(() => import('../../page/exam/recruit-details-page'), 'RecruitDetailPage'),
   read: (q): RecruitDetailPageProps => ({ id: q.int64('id'), examType: q.intIfPresent('examType') }),
 });
 
@@ -52,7 +51,7 @@ const POST_SUBSCRIBE_KEYS = [
 
 export const postSubscribeRoute = defineRoute({
   path: '/postSubscribeWidget',
-  page: placeholderPage<PostSubscribePageProps>('岗位订阅'),
+  page: lazyPage(() => import('../../page/exam/subscription-page'), 'PostSubscribeWidget'),
   read: (q) =>
     Object.fromEntries(
       POST_SUBSCRIBE_KEYS.map((key) => [key, q.text(key)]),

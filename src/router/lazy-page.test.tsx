@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('lazyPage', () => {
   it('loads the named page on first opening and renders it with the props the handler read', async () => {
-    const load = vi.fn(() => import('./route-placeholder-page'));
+    const load = vi.fn(() => import('./lazy-page-fixture'));
     const Page = lazyPage(load, 'RoutePlaceholderPage');
     expect(load).not.toHaveBeenCalled();
     open(() => <Page title="职位详情" />);
@@ -61,7 +61,7 @@ describe('lazyPage', () => {
         calls += 1;
         if (calls <= failures)
           return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-        return import('./route-placeholder-page');
+        return import('./lazy-page-fixture');
       });
     }
 
@@ -115,10 +115,10 @@ describe('lazyPage', () => {
 
   it('takes only names of components the module exports', () => {
     // @ts-expect-error -- misspelt export
-    lazyPage(() => import('./route-placeholder-page'), 'RoutePlaceholderPag');
+    lazyPage(() => import('./lazy-page-fixture'), 'RoutePlaceholderPag');
     // @ts-expect-error -- an export that is no component
     lazyPage(() => import('./app-router'), 'parseQuery');
-    expectTypeOf(lazyPage(() => import('./route-placeholder-page'), 'RoutePlaceholderPage'))
+    expectTypeOf(lazyPage(() => import('./lazy-page-fixture'), 'RoutePlaceholderPage'))
       .parameter(0)
       .toEqualTypeOf<{ title: string }>();
   });

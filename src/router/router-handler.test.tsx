@@ -96,7 +96,7 @@ describe('route table', () => {
       if (own) {
         await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
       } else {
-        // A built page or the placeholder that says "功能建设中": either way something is drawn.
+        // The page draws something once it has loaded.
         await waitFor(
           () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
           loading,

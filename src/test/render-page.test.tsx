@@ -8,11 +8,11 @@ setupPageTests();
 
 describe('renderPage', () => {
   it('opens a path through its route handler, over a base route the page can close back to', async () => {
-    const page = renderPage(RouterManage.messagePage, { platform: 'ios' });
-    expect(await page.findByText('功能建设中')).toBeVisible();
+    const page = renderPage(RouterManage.systemNotifyPage, { platform: 'ios' });
+    expect(await page.findByText('系统消息')).toBeVisible();
     expect(page.navigator.routes.map((route) => route.settings.name)).toEqual([
       '/',
-      RouterManage.messagePage,
+      RouterManage.systemNotifyPage,
     ]);
     expect(page.host.platform).toBe('ios');
     expect(getHostBridge()).toBe(page.host);

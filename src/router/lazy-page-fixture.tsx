@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 
-/** Stands in for a page that is not built yet. */
+/** A page module for the lazy loader's tests: a bar with a title over a line of text. */
 export function RoutePlaceholderPage({ title }: { title: string }) {
   const navigator = AppNavigator.instance;
   return (

@@ -206,6 +206,14 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',
+      rolldownOptions: {
+        output: {
+          // Every lazy page's chunk and its imports are named in the entry's preload table and in
+          // each importing chunk; names of their own would cost the first list about 4 KB gzip.
+          chunkFileNames: 'assets/[hash].js',
+          assetFileNames: 'assets/[hash][extname]',
+        },
+      },
     },
     // Only tests in the node environment load modules this way (the app has no server rendering):
     // page models reach the route table, whose pages draw antd-mobile, whose CommonJS entry requires

@@ -1,5 +1,7 @@
 export const KB: number;
 export const MB: number;
+export const DISPLAY_FRAME_MS: number;
+export const LONG_FRAME_MS: number;
 
 export interface Budget {
   key: string;
@@ -25,6 +27,8 @@ export const BUDGETS: readonly Budget[];
 export function median(values: readonly number[]): number | undefined;
 export function percentile(values: readonly number[], p: number): number | undefined;
 export function movingFrameTimes(frames: readonly { at: number; moved: boolean }[]): number[];
+export function longFrameShare(times: readonly number[]): number | undefined;
+export function shareRatio(app: number | undefined, floor: number | undefined): number | undefined;
 export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string>;
 export function appShareOf(manifest: Manifest, loaded: ReadonlySet<string>): Set<string>;
 export function formatFigure(value: number | undefined, unit: string): string;

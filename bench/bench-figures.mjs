@@ -3,15 +3,33 @@
 
 export const KB = 1024;
 export const MB = 1024 * 1024;
+/** One display frame at 60 Hz, ms. */
+export const DISPLAY_FRAME_MS = 16.7;
+/**
+ * A frame counts as long once it took more than two display frames. Frame gaps jitter by a
+ * millisecond or so around whole display frames, so the cut sits halfway to the third one.
+ */
+export const LONG_FRAME_MS = 2.5 * DISPLAY_FRAME_MS;
 
 /** Each budget: the figure's key, its label, the limit and which side of it passes. */
 export const BUDGETS = [
   { key: 'score', label: 'Lighthouse 性能得分', limit: 95, atLeast: true, unit: 'score' },
-  { key: 'lcpRatio', label: '最大内容绘制 / 参考页', limit: 1.5, unit: 'ratio' },
+  {
+    key: 'firstListRatio',
+    label: '首个职位列表绘出 / 参考页（4 倍减速、限速网络）',
+    limit: 2,
+    unit: 'ratio',
+  },
   { key: 'tbt', label: '总阻塞时间', limit: 150, unit: 'ms' },
   { key: 'cls', label: '累积布局偏移', limit: 0.05, unit: 'cls' },
   { key: 'firstListBytes', label: '首个职位列表前的 JS+CSS（gzip）', limit: 170 * KB, unit: 'bytes' },
-  { key: 'frameP95', label: '滚动 1000 个职位：帧时长 95 分位', limit: 33, unit: 'ms' },
+  {
+    key: 'frameP95OverFloor',
+    label: '滚动 1000 个职位：帧时长 95 分位 − 下限的',
+    limit: DISPLAY_FRAME_MS,
+    unit: 'ms1',
+  },
+  { key: 'longFrameRatio', label: '滚动 1000 个职位：长帧占比 / 下限的', limit: 1.5, unit: 'ratio' },
   { key: 'domNodes', label: '滚动 1000 个职位：最多 DOM 节点', limit: 3000, unit: 'count' },
   { key: 'heapGrowth', label: '打开职位详情 50 次后的堆增长', limit: 5 * MB, unit: 'heap' },
 ];
@@ -46,6 +64,22 @@ export function movingFrameTimes(frames) {
     if (frames[i].moved) times.push(frames[i].at - frames[i - 1].at);
   }
   return times;
+}
+
+/** The share (0 to 1) of frame times longer than two display frames; undefined for none. */
+export function longFrameShare(times) {
+  if (times.length === 0) return undefined;
+  return times.filter((time) => time > LONG_FRAME_MS).length / times.length;
+}
+
+/**
+ * The app's share of long frames over the floor's. A floor without long frames leaves the app
+ * none either: any is an unbounded ratio.
+ */
+export function shareRatio(app, floor) {
+  if (app === undefined || floor === undefined) return undefined;
+  if (floor > 0) return app / floor;
+  return app > 0 ? Infinity : 0;
 }
 
 /**
@@ -92,12 +126,16 @@ export function formatFigure(value, unit) {
   switch (unit) {
     case 'ms':
       return `${Math.round(value)} ms`;
+    case 'ms1':
+      return `${value.toFixed(1)} ms`;
+    case 'percent':
+      return `${(value * 100).toFixed(1)}%`;
     case 'bytes':
       return `${(value / KB).toFixed(1)} KB`;
     case 'heap':
       return `${(value / MB).toFixed(2)} MB`;
     case 'ratio':
-      return `${value.toFixed(2)}×`;
+      return Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞';
     case 'cls':
       return value.toFixed(3);
     default:

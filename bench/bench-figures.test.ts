@@ -5,9 +5,11 @@ import {
   KB,
   MB,
   appShareOf,
+  longFrameShare,
   missedBudgets,
   movingFrameTimes,
   percentile,
+  shareRatio,
   tableRows,
 } from './bench-figures.mjs';
 
@@ -37,6 +39,29 @@ describe('movingFrameTimes', () => {
       { at: 317, moved: true },
     ];
     expect(movingFrameTimes(frames)).toEqual([16, 34, 17]);
+  });
+});
+
+describe('long frames against the floor', () => {
+  it('counts as long only frames past two display frames, a jittered second frame not', () => {
+    expect(longFrameShare([16.6, 33.9, 34.5, 49.8, 50.2, 16.8, 17, 66.7])).toBe(3 / 8);
+    expect(longFrameShare([])).toBeUndefined();
+  });
+
+  it.each([
+    [0.1, 0.05, 2],
+    [0.02, 0.04, 0.5],
+    [0, 0, 0],
+    [0.01, 0, Infinity],
+    [undefined, 0.05, undefined],
+  ])('the app at %s over a floor at %s is %s', (app, floor, ratio) => {
+    expect(shareRatio(app, floor)).toBe(ratio);
+  });
+
+  it('an app with long frames over a floor without any misses the budget, printed as ∞', () => {
+    const figures = { ...atLimits, longFrameRatio: shareRatio(0.01, 0) };
+    expect(missedBudgets(figures)).toEqual(['滚动 1000 个职位：长帧占比 / 下限的']);
+    expect(tableRows(figures, []).find((row) => row.label.includes('长帧'))?.figure).toBe('∞');
   });
 });
 
@@ -92,21 +117,21 @@ describe('budgets', () => {
     const justPast = {
       ...atLimits,
       score: 94,
-      lcpRatio: 1.51,
+      firstListRatio: 2.01,
       firstListBytes: 170 * KB + 1,
       heapGrowth: 5 * MB + 1,
     };
     expect(missedBudgets(justPast)).toEqual([
       'Lighthouse 性能得分',
-      '最大内容绘制 / 参考页',
+      '首个职位列表绘出 / 参考页（4 倍减速、限速网络）',
       '首个职位列表前的 JS+CSS（gzip）',
       '打开职位详情 50 次后的堆增长',
     ]);
   });
 
   it('misses a figure that could not be measured, and one still waiting', () => {
-    const { frameP95: _unmeasured, ...rest } = atLimits;
-    expect(missedBudgets(rest)).toEqual(['滚动 1000 个职位：帧时长 95 分位']);
+    const { frameP95OverFloor: _unmeasured, ...rest } = atLimits;
+    expect(missedBudgets(rest)).toEqual(['滚动 1000 个职位：帧时长 95 分位 − 下限的']);
     expect(missedBudgets(atLimits, { heapGrowth: '详情页未就绪' })).toEqual(['打开职位详情 50 次后的堆增长']);
   });
 

@@ -1,9 +1,14 @@
 // `npm run bench`: builds the demo, serves it and the static reference page (bench/reference-page.html)
-// on 127.0.0.1, and measures both in one headless Chromium: Lighthouse's mobile run side by side,
-// then, at 4× CPU slow-down, the start, a tap on a job, a scroll through 1,000 jobs and the heap
-// over 50 openings of a job's details. Prints one table and fails when a budget is missed.
-//   npm run bench                  three Lighthouse runs of each page
-//   npm run bench -- --runs 5      more runs
+// on 127.0.0.1, and measures both in one headless Chromium: Lighthouse's mobile run side by side;
+// the first job list of each at 4× CPU slow-down on a throttled network, interleaved; then, at 4×,
+// the start, a tap on a job, a scroll through 1,000 jobs beside the same scroll of the reference
+// page's cards in a script-only window (the floor) and the heap over 50 openings of a job's
+// details. Prints one table and fails when a budget is missed.
+//   npm run bench                       three runs of each page (Lighthouse and the first list)
+//   npm run bench -- --runs 5           more runs
+//   npm run bench -- --skip-lighthouse  the rest only, while working on it (its budgets then miss)
+//   npm run bench -- --steps            also what each first list fetched before its first card, when
+//   npm run bench -- --first-list-only  the first lists only
 /* global console, document, performance, process, requestAnimationFrame, setTimeout, URL, window, addEventListener, MutationObserver, PerformanceObserver */
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -25,14 +30,19 @@ import {
 } from './demo-app.mjs';
 import {
   appShareOf,
+  longFrameShare,
   markdownTable,
   median,
   missedBudgets,
   movingFrameTimes,
   percentile,
+  shareRatio,
   tableRows,
 } from './bench-figures.mjs';
 import { SCROLL_STEP_PX, scrollJobList } from './list-scroll.mjs';
+import { firstCardTime } from './first-list.mjs';
+import { windowReferenceCards } from './floor-list.mjs';
+import { serveDemoPictures } from './demo-pictures.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REFERENCE_PAGE = join(HERE, 'reference-page.html');
@@ -42,6 +52,8 @@ const GZIP_LEVEL = 9;
 const LIST_ROWS = 1000;
 const SCROLL_TIMEOUT_MS = 10 * 60_000;
 const DETAILS_OPENINGS = 50;
+/** The rows the app's window keeps drawn beyond each edge of the view (OVERSCAN_ROWS in windowed-rows.tsx). */
+const WINDOW_OVERSCAN_ROWS = 5;
 /** The main page counts as interactive once the main thread has had this long without a long task, ms. */
 const QUIET_WINDOW_MS = 1000;
 const INTERACTIVE_TIMEOUT_MS = 20_000;
@@ -110,6 +122,30 @@ async function lighthouseSideBySide(browser, port, demoUrl, referenceUrl, runs) 
     }
   }
   return { demo: medians(results.demo), reference: medians(results.reference) };
+}
+
+/**
+ * The first job list of the app's every-day start and of the reference page, each `runs` times,
+ * one after the other, at 4× slow-down on the throttled network: ms from navigation to the first
+ * frame with a card on screen.
+ */
+async function firstListSideBySide(appContext, referenceContext, demoUrl, referenceUrl, runs) {
+  const times = { demo: [], reference: [] };
+  for (let run = 1; run <= runs; run += 1) {
+    for (const [key, context, url, label] of [
+      ['demo', appContext, demoUrl, '演示版'],
+      ['reference', referenceContext, referenceUrl, '参考页'],
+    ]) {
+      const { ms, timeline } = await firstCardTime(context, url, {
+        selector: JOB_CARD,
+        cpuSlowdown: CPU_SLOWDOWN,
+      });
+      times[key].push(ms);
+      console.log(`  首个职位列表 第 ${run} 次 ${label}：${Math.round(ms)} ms`);
+      if (process.argv.includes('--steps')) for (const line of timeline) console.log(`    ${line}`);
+    }
+  }
+  return { demo: median(times.demo), reference: median(times.reference), times };
 }
 
 /** Stamps, in the page's clock, when the first job list and the main page's bar are drawn, and long tasks. */
@@ -229,6 +265,19 @@ async function measureScroll(context, demoUrl) {
   await page.goto(demoUrl);
   await dismissLoginInvitation(page);
   await page.locator(JOB_CARD).first().waitFor();
+  return scrollFigures(page);
+}
+
+/** The reference page's cards in a script-only window of 1,000 rows, scrolled the same way at 4×. */
+async function measureFloorScroll(context, referenceUrl) {
+  const { page } = await slowedPage(context);
+  await page.goto(referenceUrl);
+  await page.locator(JOB_CARD).first().waitFor();
+  await page.evaluate(windowReferenceCards, { rows: LIST_ROWS, overscan: WINDOW_OVERSCAN_ROWS });
+  return scrollFigures(page);
+}
+
+async function scrollFigures(page) {
   const scroll = await page.evaluate(scrollJobList, {
     rows: LIST_ROWS,
     step: SCROLL_STEP_PX,
@@ -240,6 +289,7 @@ async function measureScroll(context, demoUrl) {
     rows: scroll.rows,
     frameMedian: median(times),
     frameP95: percentile(times, 95),
+    longShare: longFrameShare(times),
     domNodes: scroll.maxNodes,
   };
 }
@@ -313,27 +363,49 @@ async function main() {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     closers.push(() => browser.close());
 
-    const lh = await lighthouseSideBySide(browser, chrome.port, demo.url, reference.url, runs);
+    const lh = process.argv.includes('--skip-lighthouse')
+      ? { demo: {}, reference: {} }
+      : await lighthouseSideBySide(browser, chrome.port, demo.url, reference.url, runs);
 
     const context = await browser.newContext(PHONE);
     const first = await context.newPage();
     await firstStart(first, demo.url);
     await first.close();
+    // The reference page has no demo worker to draw the cards' pictures: the bench draws them.
+    const referenceContext = await browser.newContext(PHONE);
+    const { VITE_PRODUCTION_IMAGE_URL: imageHost } = vite.loadEnv('demo', process.cwd(), 'VITE_');
+    await serveDemoPictures(referenceContext, imageHost);
+    console.log('  首个职位列表：演示版与参考页交替（4 倍 CPU 减速、限速网络）…');
+    const firstList = await firstListSideBySide(context, referenceContext, demo.url, reference.url, runs);
+    if (process.argv.includes('--first-list-only')) {
+      console.log(`\n首个职位列表：${Math.round(firstList.demo)} ms / ${Math.round(firstList.reference)} ms`);
+      return;
+    }
     console.log('  测量启动与点按职位（4 倍 CPU 减速）…');
     const start = await measureStart(context, demo.url, demoDir, manifest);
     console.log(`  滚动 ${LIST_ROWS} 个职位（4 倍 CPU 减速）…`);
     const scroll = await measureScroll(context, demo.url);
+    console.log(`  下限：参考页卡片的脚本窗口列表滚动 ${LIST_ROWS} 行（4 倍 CPU 减速）…`);
+    const floor = await measureFloorScroll(referenceContext, reference.url);
+    await referenceContext.close();
     console.log(`  打开职位详情 ${DETAILS_OPENINGS} 次…`);
     const heap = await measureHeap(context, demo.url);
     await context.close();
 
     const figures = {
       score: lh.demo.score,
-      lcpRatio: lh.demo.lcp !== undefined && lh.reference.lcp ? lh.demo.lcp / lh.reference.lcp : undefined,
+      firstListRatio:
+        firstList.demo !== undefined && firstList.reference
+          ? firstList.demo / firstList.reference
+          : undefined,
       tbt: lh.demo.tbt,
       cls: lh.demo.cls,
       firstListBytes: start.firstListBytes,
-      frameP95: scroll.rows >= LIST_ROWS ? scroll.frameP95 : undefined,
+      frameP95OverFloor:
+        scroll.rows >= LIST_ROWS && floor.rows >= LIST_ROWS && floor.frameP95 !== undefined
+          ? scroll.frameP95 - floor.frameP95
+          : undefined,
+      longFrameRatio: shareRatio(scroll.longShare, floor.longShare),
       domNodes: scroll.domNodes,
       heapGrowth: heap.heapGrowth,
     };
@@ -349,10 +421,28 @@ async function main() {
         unit: 'bytes',
       },
       { label: '本次启动加载的 JS+CSS 合计（gzip）', value: start.totalBytes, unit: 'bytes' },
-      { label: '导航到首个职位列表绘出（4 倍减速）', value: start.listMs, unit: 'ms' },
+      {
+        label: '首个职位列表绘出（演示版，中位数）',
+        value: firstList.demo,
+        unit: 'ms',
+        note: firstList.times.demo.map((ms) => Math.round(ms)).join(', '),
+      },
+      {
+        label: '首个职位列表绘出（参考页，中位数）',
+        value: firstList.reference,
+        unit: 'ms',
+        note: firstList.times.reference.map((ms) => Math.round(ms)).join(', '),
+      },
+      { label: '导航到首个职位列表绘出（4 倍减速，不限速网络）', value: start.listMs, unit: 'ms' },
       { label: '导航到主页面可交互（4 倍减速）', value: start.interactiveMs, unit: 'ms' },
       { label: '点按职位到详情页绘出（4 倍减速）', value: start.detailsMs, unit: 'ms' },
-      { label: '滚动 1000 个职位：帧时长中位数', value: scroll.frameMedian, unit: 'ms' },
+      { label: '滚动 1000 个职位：帧时长中位数', value: scroll.frameMedian, unit: 'ms1' },
+      { label: '滚动 1000 个职位：帧时长 95 分位', value: scroll.frameP95, unit: 'ms1' },
+      { label: '滚动 1000 个职位：长于两帧的占比', value: scroll.longShare, unit: 'percent' },
+      { label: '下限：帧时长中位数', value: floor.frameMedian, unit: 'ms1' },
+      { label: '下限：帧时长 95 分位', value: floor.frameP95, unit: 'ms1' },
+      { label: '下限：长于两帧的占比', value: floor.longShare, unit: 'percent' },
+      { label: '下限：最多 DOM 节点', value: floor.domNodes, unit: 'count' },
       { label: '滚动到的职位数', value: scroll.rows, unit: 'count' },
       { label: '打开 1 次后的 JS 堆（GC 后）', value: heap.heapFirst, unit: 'heap' },
       { label: `打开 ${DETAILS_OPENINGS} 次后的 JS 堆（GC 后）`, value: heap.heapLast, unit: 'heap' },

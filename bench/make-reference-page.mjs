@@ -1,7 +1,7 @@
 // Writes bench/reference-page.html: the demo's first screen (the main page on its full-time tab,
 // with the first page of ten job cards) as a static page with no script, the floor the bench holds
 // the app's start against. The markup and style are taken from the demo as it draws that screen,
-// so the page shows the demo's own data with the app's own look.
+// so the page shows the demo's own data with the app's own look, its pictures included.
 //   node bench/make-reference-page.mjs
 /* global console, document, process */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,8 +13,8 @@ import { JOB_CARD, buildDemo, firstStart, serve } from './demo-app.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'reference-page.html');
 const FIRST_PAGE_ROWS = 10;
-/** Tall enough that the windowed list draws every row of its first page. */
-const CAPTURE_HEIGHT = 2400;
+/** Tall enough that the windowed list draws every row of its first page, short of pulling up the next. */
+const CAPTURE_HEIGHT = 1200;
 
 /** Runs in the page: the main page in its ancestors (no siblings), the style rules, html and body attributes. */
 function captureMainPage() {
@@ -26,8 +26,8 @@ function captureMainPage() {
     shell.append(copy);
     copy = shell;
   }
-  // Pictures of the demo's image host hold nothing; the app shows its placeholders for them.
-  for (const picture of copy.querySelectorAll('img[src^="http"]')) picture.removeAttribute('src');
+  // Pictures keep their addresses on the demo's image host: the bench draws them for this page
+  // as the demo's worker does for the app, so both decode the same pictures.
   const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
   return {
     markup: copy.outerHTML,

@@ -3,6 +3,7 @@ import { AppData } from '../constants/app-data';
 import { PAGE_SIZE } from '../constants/paging';
 import type { JobInfoItemEntity } from '../entity/job/job-info-item-entity';
 import { ViewStateRefreshListModel, type PageRequest } from '../provider/view-state-refresh-list-model';
+import { StartPrefetch } from '../services/start-prefetch';
 
 const DICTIONARY_REQUEST = '获取字典数据';
 const LIST_REQUEST = '获取求职列表';
@@ -58,15 +59,20 @@ export class JobFullListViewModel extends ViewStateRefreshListModel<JobInfoItemE
   }
 
   private requestPage(pageNum: number): Promise<JobInfoItemEntity[]> {
-    return JobAPI.getJobList(`${this.requestTag}${LIST_REQUEST}`, pageNum, PAGE_SIZE, this.current);
+    const request = () =>
+      JobAPI.getJobList(`${this.requestTag}${LIST_REQUEST}`, pageNum, PAGE_SIZE, this.current);
+    // Start-up may have asked for the first page of the first list already.
+    return pageNum === 1
+      ? StartPrefetch.instance.take(StartPrefetch.jobListKey(this.current), request)
+      : request();
   }
 
   /** The payment and experience lists are what the cards cannot draw without. */
   private async ensureDictionaries(): Promise<void> {
     const bundle = AppData.instance.dictDataEntity;
     if (bundle && bundle.EnumPaymentType !== null && bundle.EnumUserWorkAge !== null) return;
-    AppData.instance.dictDataEntity = await JobAPI.getAppDataJobFilterList(
-      `${this.requestTag}${DICTIONARY_REQUEST}`,
+    AppData.instance.dictDataEntity = await StartPrefetch.instance.take('jobDictionaries', () =>
+      JobAPI.getAppDataJobFilterList(`${this.requestTag}${DICTIONARY_REQUEST}`),
     );
   }
 }

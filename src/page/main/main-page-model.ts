@@ -15,6 +15,7 @@ import { LauncherBadge } from '../../platform/host/launcher-badge';
 import { SystemUtils } from '../../platform/host/system-utils';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { AliPushUtils } from '../../platform/sdk/ali-push-utils';
+import { StartPrefetch } from '../../services/start-prefetch';
 import { DeferredModule } from '../../utils/deferred-module';
 import { whenStartUpSettled } from '../../utils/start-up-settled';
 import type { MainPageCounts } from './main-page-counts';
@@ -235,9 +236,10 @@ export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPa
     const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
     try {
-      const entity = await ApiLogin.instance.getBottomNavigationBar({
-        requestTag: `${this.services.tag}${TAB_LIST_TAG}`,
-      });
+      // Start-up may have asked for it already, while its version check ran.
+      const entity = await StartPrefetch.instance.take('bottomTabs', () =>
+        ApiLogin.instance.getBottomNavigationBar({ requestTag: `${this.services.tag}${TAB_LIST_TAG}` }),
+      );
       if (latest()) this.showBottomNavigationBar(entity);
     } catch (error) {
       if (!latest()) return;

@@ -9,6 +9,7 @@ import type { SimulatedHost } from '../../platform/simulated-host/simulated-host
 import { freshHttpState, recordRequests, setupDemoApi } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
+import { StartPrefetch } from '../../services/start-prefetch';
 import { CONSENT_DELAY_MS, GUIDE_DELAY_MS, StartPageModel } from './start-page-model';
 import { captureErrorLog } from '../../test/error-log';
 
@@ -25,6 +26,12 @@ const SETTINGS = {
 /** A start after the first: guide seen, consent given. */
 const RETURNING = { firstShowGuide: 'yes', agreementPermissionNotify: '1' };
 const VERSION_PATH = '/app/appVersion/getLatestByPlatform/1';
+/** What the main page asks for first: its tab list, the job cards' dictionaries, a job list's page. */
+const FIRST_SCREEN_PATHS = [
+  '/app/appTabBar/getAppBottomTabBar',
+  '/common/dict/getDictData',
+  '/enterprise/job/getPageList',
+];
 
 let storage: FreshStorage;
 let services: TestPageServices;
@@ -38,6 +45,7 @@ beforeEach(async () => {
   services = createTestPageServices('StartPage:');
 });
 afterEach(async () => {
+  StartPrefetch.instance.drop();
   vi.unstubAllEnvs();
   vi.useRealTimers();
   await storage.cleanup();
@@ -161,6 +169,30 @@ describe('StartPageModel', () => {
       args: [{ isJumpFromStartPage: '1' }, { clearStack: true }],
     });
     expect(AppData.instance.isLogin()).toBe(false);
+  });
+
+  it("a returning guest's start asks for the main page's first screen before the version check, for the main page to take", async () => {
+    const requests = recordRequests();
+    await started(RETURNING);
+    expect(await opensNext()).toEqual(MAIN);
+    const paths = requests.map((request) => new URL(request.url).pathname);
+    const version = paths.indexOf(VERSION_PATH);
+    for (const path of FIRST_SCREEN_PATHS) {
+      expect(paths.filter((p) => p === path)).toHaveLength(1);
+      expect(paths.indexOf(path)).toBeLessThan(version);
+    }
+    expect(StartPrefetch.instance.holds('bottomTabs')).toBe(true);
+    expect(StartPrefetch.instance.holds(StartPrefetch.jobListKey({ isPartTimeJob: 0 }))).toBe(true);
+  });
+
+  it('a start with a cached login asks for nothing of the main page early: its restored login shows another', async () => {
+    const token = demoUsers.signIn(DEMO_USER_ID);
+    const requests = recordRequests();
+    await started({ ...RETURNING, userId: DEMO_USER_ID, userToken: token });
+    expect(await opensNext()).toEqual(MAIN);
+    const paths = requests.map((request) => new URL(request.url).pathname);
+    expect(paths.filter((path) => FIRST_SCREEN_PATHS.includes(path))).toEqual([]);
+    expect(StartPrefetch.instance.holds('bottomTabs')).toBe(false);
   });
 
   it('a page that has gone starts no delayed step', async () => {

@@ -308,6 +308,12 @@ export class StartPageModel extends PageModel<StartPageSnapshot> {
     } else {
       this.update({ guideVisible: false });
       saveWithoutWaiting(() => AppStorage.saveAppCacheData(map));
+      // Consent given on an earlier start: the first screen's requests need not wait for the pause.
+      if (!StringUtils.valueIsNull(cacheText(map, 'agreementPermissionNotify')))
+        this.loadChain().then(
+          (chain) => chain.prefetchFirstScreen(),
+          () => undefined,
+        );
       this.later(CONSENT_DELAY_MS, () => this.showPermissionNotifyDialog());
     }
   }

@@ -10,6 +10,7 @@ import type { HostPlatform } from '../../platform/host/host-bridge';
 import { recordRequests } from '../../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, restartAppStorage, type FreshStorage } from '../../test/storage-helpers';
+import { StartPrefetch } from '../../services/start-prefetch';
 import { passTapGates } from '../../test/clock';
 import { StartPage } from './start-page';
 import { CONSENT_DELAY_MS, GUIDE_DELAY_MS } from './start-page-model';
@@ -58,6 +59,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  StartPrefetch.instance.drop();
   // The page goes before its store does: a save it started must not land in a removed folder.
   shown?.cleanup();
   shown = undefined;
@@ -289,6 +291,15 @@ describe('version check', () => {
     // Start-up's own delays pass: none of them goes on to the main page.
     await act(() => vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS + CONSENT_DELAY_MS));
     expect(routeNames(page)).not.toContain('/main');
+  });
+
+  it('a forced update throws away what start-up asked for the main page', async () => {
+    demoControl.answer(VERSION_PATH, { rawBody: versionAnswer(FORCED) });
+    const requests = recordRequests();
+    const page = await start({ stored: RETURNING });
+    await page.findByRole('dialog', { name: 'v3.3.0更新提示' }, { timeout: 15_000 });
+    expect(requests.some((request) => request.url.endsWith('/getAppBottomTabBar'))).toBe(true);
+    expect(StartPrefetch.instance.holds('bottomTabs')).toBe(false);
   });
 
   it.each([

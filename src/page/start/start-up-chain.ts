@@ -1,8 +1,10 @@
 import { ApiLogin } from '../../api/api-login';
+import { JobAPI } from '../../api/job-api';
 import { appBuildContext } from '../../base/build-context';
 import type { PageNavigator } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { AppStorage } from '../../constants/app-storage';
+import { PAGE_SIZE } from '../../constants/paging';
 import type { CheckVersionData } from '../../entity/content/check-version-entity';
 import { ReqRefreshTokenIdEntity } from '../../entity/request/request-entity';
 import type { UserDataData } from '../../entity/user/user-data-entity';
@@ -18,6 +20,7 @@ import { NewVersionType } from '../../utils/new-version-type';
 import type { NewVersionUtils } from '../../services/new-version-utils';
 import { StringUtils } from '../../utils/string-utils';
 import { NewVersionCallback } from '../../services/new-version-callback';
+import { GUEST_FIRST_JOB_LIST_FILTER, StartPrefetch } from '../../services/start-prefetch';
 import { cacheText } from './cache-text';
 
 /** What the chain needs of the start page. */
@@ -45,12 +48,35 @@ export class StartUpChain {
   /** The update flow of a forced update; none until one is due. */
   updateFlow: NewVersionUtils | null = null;
   private restoring = false;
+  private prefetched = false;
 
   constructor(private readonly host: StartUpChainHost) {}
+
+  /**
+   * A guest's first screen (the main page's tab list, the job cards' dictionaries and page 1 of
+   * the first job tab) is asked for now, so its round trips run beside the version check's. A
+   * cached login is almost always restored, and then the first list is another: its start waits.
+   */
+  prefetchFirstScreen(): void {
+    if (this.prefetched || this.host.gone()) return;
+    this.prefetched = true;
+    if (!StringUtils.valueIsNull(cacheText(AppStorage.getAppCacheData(), 'userId') ?? '')) return;
+    const early = StartPrefetch.instance;
+    const tag = this.host.tag;
+    early.ask('bottomTabs', () => ApiLogin.instance.getBottomNavigationBar({ requestTag: `${tag}底部导航` }));
+    const dictionaries = AppData.instance.dictDataEntity;
+    if (!dictionaries || dictionaries.EnumPaymentType === null || dictionaries.EnumUserWorkAge === null)
+      early.ask('jobDictionaries', () => JobAPI.getAppDataJobFilterList(`${tag}获取字典数据`));
+    const filter = GUEST_FIRST_JOB_LIST_FILTER;
+    early.ask(StartPrefetch.jobListKey(filter), () =>
+      JobAPI.getJobList(`${tag}获取求职列表`, 1, PAGE_SIZE, filter),
+    );
+  }
 
   /** Asks for the latest version; no answer, or a failed one, goes on to the login restore. */
   async requestCheckVersion(): Promise<void> {
     if (this.host.gone()) return;
+    this.prefetchFirstScreen();
     let data: CheckVersionData | null;
     try {
       data = (await ApiLogin.instance.checkVersion({ requestTag: `${this.host.tag}检查更新` })).data;
@@ -74,6 +100,8 @@ export class StartUpChain {
       this.checkLoginStatus();
       return;
     }
+    // Start-up stops here: nothing asked for the main page will be shown.
+    StartPrefetch.instance.drop();
     void this.startForcedUpdate();
   }
 
@@ -173,6 +201,8 @@ export class StartUpChain {
       this.restoreFailed();
       return;
     }
+    // A restored login shows other tabs and lists than the guest's asked for early.
+    StartPrefetch.instance.drop();
     const userId = String(user.id);
     const userToken = String(user.token);
     data.userId = userId;

@@ -1,23 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 /** The name the splash shows and is named by. */
 const APP_NAME = 'Vedovuv';
 
 describe('app start', () => {
   it('shows the full-screen splash, then the home page', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'), async (p) => {
+    const page = await openPhonePage(browser(), inject('baseUrl'), async (p) => {
       // The splash may be gone before the page finishes loading, so note it as soon as it is drawn.
       await p.addInitScript((name) => {
         const seen: { width: number; height: number; text: string; mark: number }[] = [];
@@ -53,7 +44,7 @@ describe('app start', () => {
 
 describe('navigation fixture', () => {
   it('hands the result of a closed page back to its opener, and the back button pops', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=navResult`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=navResult`);
     await page.getByText('结果：无').waitFor();
 
     await page.getByRole('button', { name: '打开第二页' }).click();

@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 /** Finds the system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -32,6 +33,24 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * One browser for the tests of the calling file, launched before them and closed after; the
+ * answer reads it, as it exists only once the hook has run.
+ */
+export function setUpBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is there inside the tests only');
+    return browser;
+  };
+}
+
 /** A phone-sized page (375×667, touch) of the demo build; `beforeLoad` runs before the address opens. */
 export async function openPhonePage(
   browser: Browser,
@@ -51,6 +70,19 @@ export async function openPhonePage(
   await page.goto(url);
   return page;
 }
+
+/** The view of the route whose path begins with `path`: its query, if any, follows the path. */
+export const route = (page: Page, path: string): Locator => page.locator(`[data-route^="${path}"]`);
+
+/** The main page's bottom bar. */
+export const bottomBar = (page: Page): Locator =>
+  page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' });
+
+export const bottomTab = (page: Page, name: string): Locator => bottomBar(page).getByRole('tab', { name });
+
+/** The main page's tab page on show: the others stay mounted, hidden. */
+export const shownTab = (page: Page): Locator =>
+  page.locator('[data-route="/main"] [role="tabpanel"]:not([hidden])');
 
 /** The host's event channel of links that reach the running app, by its short name. */
 const LINK_CHANNEL = 'UniLinksEventChannel';
@@ -98,5 +130,92 @@ export async function startToMainPage(page: Page): Promise<void> {
   await swipeThroughGuide(page);
   await page.getByRole('button', { name: '立即体验' }).click();
   await page.getByRole('button', { name: '知道了' }).click();
-  await page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' }).waitFor();
+  await bottomBar(page).waitFor();
+}
+
+/**
+ * A first start of the demo as a guest in a new phone page: to the main page, and the login
+ * invitation that follows declined.
+ */
+export async function openAsGuest(
+  browser: Browser,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openPhonePage(browser, inject('baseUrl'), beforeLoad);
+  await startToMainPage(page);
+  await page.getByRole('button', { name: '再看看' }).click();
+  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+  return page;
+}
+
+/**
+ * As a guest, the main page's tab `name`, once its page shows the heading `heading`; answers the
+ * page and that tab page, found by its heading as the tab's name is the bar's alone.
+ */
+export async function openGuestTab(
+  browser: Browser,
+  name: string,
+  heading: string,
+): Promise<{ page: Page; pane: Locator }> {
+  const page = await openAsGuest(browser);
+  await bottomTab(page, name).click();
+  const pane = route(page, '/main')
+    .getByRole('tabpanel')
+    .filter({ has: page.getByRole('heading', { name: heading }) });
+  await pane.getByRole('heading', { name: heading }).waitFor();
+  return { page, pane };
+}
+
+/** The demo's seeded job seeker 张明 (男, 本科): logging in with this number skips the onboarding pages. */
+export const DEMO_USER_PHONE = '13985012345';
+/** The demo's SMS code when the build names none. */
+export const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
+
+/**
+ * Logs in on the open login page with the demo's code, until the code page has closed; a new
+ * user's base profile opens over the code page instead, so there it is not waited for.
+ */
+export async function logIn(page: Page, phone = DEMO_USER_PHONE, { newUser = false } = {}): Promise<void> {
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: '手机号码' }).fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+  if (!newUser) await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
+}
+
+/** Answers the login prompt on show (the start's invitation, or an action's) with "去登录", and logs in. */
+export async function logInFromPrompt(
+  page: Page,
+  phone = DEMO_USER_PHONE,
+  options: { newUser?: boolean } = {},
+): Promise<void> {
+  await page.getByRole('button', { name: '去登录' }).click();
+  await logIn(page, phone, options);
+}
+
+/** A first start of the demo in a new phone page that takes the login invitation and logs in. */
+export async function openLoggedIn(
+  browser: Browser,
+  phone = DEMO_USER_PHONE,
+  options: { newUser?: boolean } = {},
+): Promise<Page> {
+  const page = await openPhonePage(browser, inject('baseUrl'));
+  await startToMainPage(page);
+  await logInFromPrompt(page, phone, options);
+  return page;
+}
+
+/** Logs in from the invitation of the "我的" tab; ends on that tab. */
+export async function logInFromMeTab(page: Page): Promise<void> {
+  await bottomTab(page, '我的').click();
+  await shownTab(page).getByText('注册/登录').click();
+  await logIn(page);
+}
+
+/** Opens a page of the app by its link, as a push or a banner does; answers its view once shown. */
+export async function openByLink(page: Page, path: string): Promise<Locator> {
+  await deliverLink(page, `recruitment://openrouter${path}`);
+  const view = route(page, path);
+  await view.waitFor();
+  return view;
 }

@@ -1,36 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bottomTab, logIn, openAsGuest, route, setUpBrowser } from './browser';
 
-let browser: Browser;
+const browser = setUpBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker, 张明. */
-const DEMO_USER_PHONE = '13985012345';
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 /** The demo employers' answer to a question about lodging. */
 const LODGING_REPLY = '公司提供员工宿舍和工作餐。';
 
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
 const main = (page: Page) => route(page, '/main');
-const bottomTab = (page: Page, name: string) =>
-  main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 
 async function logInFromMessagesTab(page: Page): Promise<void> {
   await bottomTab(page, '消息').click();
   await main(page).getByRole('button', { name: '注册/登录' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
+  await logIn(page);
   await page.waitForFunction(
     () =>
       (window.appHostBridge as unknown as { im: { loggedInUser?: string } }).im.loggedInUser !== undefined,
@@ -39,9 +21,7 @@ async function logInFromMessagesTab(page: Page): Promise<void> {
 
 describe('the chat with an employer', () => {
   it('opens from a job with the job card and greeting, sends a text and shows the reply', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await page.getByRole('button', { name: '再看看' }).click();
+    const page = await openAsGuest(browser());
     await logInFromMessagesTab(page);
 
     await bottomTab(page, '全职').click();

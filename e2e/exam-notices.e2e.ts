@@ -1,36 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bottomTab, openLoggedIn, route, setUpBrowser, shownTab } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker, 张明. */
-const DEMO_USER_PHONE = '13985012345';
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
-
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const main = (page: Page) => route(page, '/main');
-const shownTab = (page: Page) => main(page).locator('[role="tabpanel"]:not([hidden])');
-const bottomTab = (page: Page, name: string) =>
-  main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
-
-/** Logs the demo seeker in from the login prompt the start offers. */
-async function logIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '去登录' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
-}
+const browser = setUpBrowser();
 
 /** Confirms the bottom sheet that is open with its own "确定". */
 async function confirmSheet(page: Page, title: string): Promise<void> {
@@ -41,13 +13,14 @@ async function confirmSheet(page: Page, title: string): Promise<void> {
 
 describe('exam notices', () => {
   it('lists notices, narrows them by type, opens and collects one, and saves a subscription with its matches', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await logIn(page);
+    const page = await openLoggedIn(browser());
     await bottomTab(page, '考试').click();
 
     const tab = shownTab(page);
-    await tab.getByText(/^报名要求：/).first().waitFor();
+    await tab
+      .getByText(/^报名要求：/)
+      .first()
+      .waitFor();
 
     // The type filter: every row left is of the chosen type.
     await tab.getByText('类型', { exact: true }).click();
@@ -88,7 +61,10 @@ describe('exam notices', () => {
     const header = subscription.getByRole('region', { name: '订阅信息' });
     await header.getByText('贵阳市南明区').waitFor();
     await header.getByText('公务员').waitFor();
-    await subscription.getByText(/^报名要求：/).first().waitFor();
+    await subscription
+      .getByText(/^报名要求：/)
+      .first()
+      .waitFor();
     await subscription.getByRole('img', { name: '未读' }).first().waitFor();
     await page.context().close();
   });

@@ -1,41 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openGuestTab, route, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const examPane = (page: Page) =>
-  route(page, '/main')
-    .getByRole('tabpanel')
-    .filter({ has: page.getByRole('heading', { name: '人事考试' }) });
-
-/** Start-up as a guest, then the "考试" tab. */
-async function openExamTab(): Promise<Page> {
-  const page = await openPhonePage(browser, inject('baseUrl'));
-  await startToMainPage(page);
-  await page.getByRole('button', { name: '再看看' }).click();
-  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
-  await route(page, '/main')
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '考试' })
-    .click();
-  await examPane(page).getByRole('heading', { name: '人事考试' }).waitFor();
-  return page;
-}
+const browser = setUpBrowser();
 
 describe('exam tab', () => {
   it('lists notices, narrows them by post type and opens one', async () => {
-    const page = await openExamTab();
-    const tab = examPane(page);
+    const { page, pane: tab } = await openGuestTab(browser(), '考试', '人事考试');
     const rows = tab.getByRole('listitem');
     await rows.first().waitFor();
     await expect.poll(() => rows.first().textContent()).toMatch(/报名要求：/);

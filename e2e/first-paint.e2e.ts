@@ -1,17 +1,9 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { staticSplashPage } from '../scripts/lcp-report.mjs';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 /** Problems a page load shows: failed requests, error statuses and errors on the console. */
 function watchProblems(page: Page): string[] {
@@ -36,7 +28,7 @@ describe('first paint', () => {
   it('shows the splash before any script has run, drawn as a page holding only the splash draws it', async () => {
     const held: Route[] = [];
     let holding = true;
-    const page = await openPhonePage(browser, 'about:blank');
+    const page = await openPhonePage(browser(), 'about:blank');
     await page.route(/\/assets\/.+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
     await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
     // The page asks for its scripts only once the splash is painted.
@@ -47,7 +39,7 @@ describe('first paint', () => {
     const built = await (await fetch(inject('baseUrl'))).text();
     // The same first screen as a page of its own, served beside the demo.
     const stillUrl = `${inject('baseUrl')}still-splash.html`;
-    const still = await openPhonePage(browser, 'about:blank');
+    const still = await openPhonePage(browser(), 'about:blank');
     await still.route(stillUrl, (route) =>
       route.fulfill({ contentType: 'text/html', body: staticSplashPage(built) }),
     );
@@ -67,7 +59,7 @@ describe('first paint', () => {
 
 describe('deep addresses', () => {
   it('show the app, with every script, style and the favicon found', async () => {
-    const page = await openPhonePage(browser, 'about:blank');
+    const page = await openPhonePage(browser(), 'about:blank');
     const problems = watchProblems(page);
     await page.goto(`${inject('baseUrl')}nope/deeper?x=1`);
     await page.getByText('应用启动中…').waitFor();
@@ -81,7 +73,7 @@ describe('deep addresses', () => {
   });
 
   it('reach the demo API from below the root', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}nope/deeper?fixture=list`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}nope/deeper?fixture=list`);
     await page.getByText('示例职位 10', { exact: true }).waitFor();
     await page.context().close();
   });
@@ -90,7 +82,7 @@ describe('deep addresses', () => {
 describe('history', () => {
   it('after a reload on a pushed page, back closes the pages opened since and then leaves the app', async () => {
     const before = `${inject('baseUrl')}favicon.svg`;
-    const page = await openPhonePage(browser, before);
+    const page = await openPhonePage(browser(), before);
     await page.goto(`${inject('baseUrl')}?fixture=navResult`);
     await page.getByRole('button', { name: '打开第二页' }).click();
     await page.getByRole('button', { name: '返回并刷新' }).waitFor();
@@ -113,7 +105,7 @@ describe('history', () => {
 
 describe('closing a page', () => {
   it('a double tap on the back arrow closes the page once, and taps reach the page below right after', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=backTap`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=backTap`);
     const openButton = page.getByRole('button', { name: '打开第二页' });
     const opener = await openButton.boundingBox();
     await openButton.tap();

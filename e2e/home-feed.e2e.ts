@@ -1,39 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openGuestTab, route, setUpBrowser } from './browser';
 
-let browser: Browser;
+const browser = setUpBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const homePane = (page: Page) =>
-  route(page, '/main')
-    .getByRole('tabpanel')
-    .filter({ has: page.getByRole('heading', { name: 'Vedovuv' }) });
-
-/** Start-up as a guest, then the "首页" tab. */
-async function openHome(): Promise<Page> {
-  const page = await openPhonePage(browser, inject('baseUrl'));
-  await startToMainPage(page);
-  await page.getByRole('button', { name: '再看看' }).click();
-  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
-  const bar = route(page, '/main').getByRole('tablist', { name: '底部导航' });
-  await bar.getByRole('tab', { name: '首页' }).click();
-  await homePane(page).getByRole('heading', { name: 'Vedovuv' }).waitFor();
-  return page;
-}
+/** As a guest, the "首页" tab, found by the app's name at its top. */
+const openHome = () => openGuestTab(browser(), '首页', 'Vedovuv');
 
 describe('home feed', () => {
   it('shows the demo banners, icons and sections with their drawn pictures', async () => {
-    const page = await openHome();
-    const home = homePane(page);
+    const { page, pane: home } = await openHome();
     const banners = home.getByRole('region', { name: '轮播图' });
     await banners.waitFor();
     await expect.poll(() => banners.getByRole('button').count()).toBeGreaterThanOrEqual(4);
@@ -73,8 +48,8 @@ describe('home feed', () => {
   });
 
   it('a banner tap opens its allowed link: the job search', async () => {
-    const page = await openHome();
-    const banners = homePane(page).getByRole('region', { name: '轮播图' });
+    const { page, pane: home } = await openHome();
+    const banners = home.getByRole('region', { name: '轮播图' });
     await banners.waitFor();
     const box = await banners.boundingBox();
     expect(box).not.toBeNull();

@@ -1,21 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { deliverLink, DEMO_USER_PHONE, logInFromPrompt, openAsGuest, route, setUpBrowser } from './browser';
+import { applyButton } from './job-steps';
 
-let browser: Browser;
+const browser = setUpBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker 张明 (男, 本科). */
-const DEMO_USER_PHONE = '13985012345';
-/** The demo's SMS code when the build names none. */
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 /**
  * A full-time job of an employer that runs its own hiring, with three interview sessions, which the
  * seeded user has not applied to yet (the demo's first such job already holds an application of theirs,
@@ -36,13 +25,7 @@ const ROW = 48;
 /** Taps on one tap area within this time count once, ms. */
 const TAP_GATE_MS = 1100;
 
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
 const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
-/** The details page's apply button: "投简历", and once applied "联系商家" or "预约面试". */
-const applyButton = (details: Locator) =>
-  details
-    .getByRole('group', { name: '职位操作' })
-    .getByRole('button', { name: /^(投简历|联系商家|预约面试)$/ });
 
 interface Sent {
   path: string;
@@ -87,22 +70,11 @@ function slotIds(page: Page): Promise<string[]> {
 /** A first start to the main page as a guest, then a link that opens the job's details. */
 async function openJobByLink(jobId: string): Promise<{ page: Page; details: Locator }> {
   // The app's timers run on Playwright's clock, so the test can move past a tap gate.
-  const page = await openPhonePage(browser, inject('baseUrl'), (p) => p.clock.install());
-  await startToMainPage(page);
-  await page.getByRole('button', { name: '再看看' }).click();
-  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+  const page = await openAsGuest(browser(), (p) => p.clock.install());
   await deliverLink(page, `recruitment://openrouter/jobDetailsInfo?id=${jobId}`);
   const details = route(page, '/jobDetailsInfo');
   await applyButton(details).waitFor();
   return { page, details };
-}
-
-async function logIn(page: Page): Promise<void> {
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
 }
 
 /** Turns the education wheel one row on from the current one and confirms; answers the chosen text. */
@@ -137,8 +109,7 @@ describe('interview booking', () => {
     // A guest is asked to log in first, and nothing is applied for.
     await apply.click();
     await page.getByText('相关操作需要登录').waitFor();
-    await page.getByRole('button', { name: '去登录' }).click();
-    await logIn(page);
+    await logInFromPrompt(page);
     await expect.poll(() => apply.textContent()).toBe('投简历');
     expect(bodiesTo(sent, APPLY_PATH)).toEqual([]);
 

@@ -1,32 +1,11 @@
-import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAsGuest, route, setUpBrowser } from './browser';
+import { applyButton, logInToApplySheet, openJob } from './job-steps';
 
-let browser: Browser;
+const browser = setUpBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker: logging in with this number skips the onboarding pages. */
-const DEMO_USER_PHONE = '13985012345';
-/** The demo's SMS code when the build names none. */
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 const APPLY_PATH = '/enterprise/jobApply/save';
-/** What the details page says when the job has no work address to apply to. */
-const NO_ADDRESS_TOAST = '投递失败，公司地址信息异常';
-
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const fullTimePane = (page: Page) => route(page, '/main').getByRole('tabpanel').getByRole('listitem');
-/** The details page's apply button: "投简历", and once applied "联系商家" or "预约面试". */
-const applyButton = (details: Locator) =>
-  details
-    .getByRole('group', { name: '职位操作' })
-    .getByRole('button', { name: /^(投简历|联系商家|预约面试)$/ });
 
 /** The application requests the page sends from now on. */
 function applyRequests(page: Page): Request[] {
@@ -38,41 +17,19 @@ function applyRequests(page: Page): Request[] {
 }
 
 /** Start-up as a guest, to the main page's "全职" tab. */
-async function startAsGuest(): Promise<Page> {
-  const page = await openPhonePage(browser, inject('baseUrl'));
-  await startToMainPage(page);
-  await page.getByRole('button', { name: '再看看' }).click();
-  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+async function openFullTimeTab(): Promise<Page> {
+  const page = await openAsGuest(browser());
   await expect
     .poll(() => route(page, '/main').getByRole('tab', { name: '全职' }).first().getAttribute('aria-selected'))
     .toBe('true');
   return page;
 }
 
-/** Opens the details of the full-time tab's job in row `index`; answers the details view. */
-async function openJob(page: Page, index: number) {
-  // A card is named by its job's title; a tap on the title opens the details.
-  const card = fullTimePane(page).nth(index).getByRole('article');
-  const title = (await card.getAttribute('aria-label')) ?? '';
-  await card.getByText(title, { exact: true }).first().click();
-  const details = route(page, '/jobDetailsInfo');
-  await applyButton(details).waitFor();
-  return details;
-}
-
-async function logIn(page: Page): Promise<void> {
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
-}
-
 describe('applying for a job', () => {
   it('logged out, "投简历" asks to log in and sends nothing', async () => {
-    const page = await startAsGuest();
+    const page = await openFullTimeTab();
     const sent = applyRequests(page);
-    const details = await openJob(page, 0);
+    const { details } = await openJob(page, 0);
     await applyButton(details).click();
     const prompt = page.getByRole('dialog', { name: '相关操作需要登录' });
     await prompt.getByRole('button', { name: '再看看' }).click();
@@ -84,32 +41,10 @@ describe('applying for a job', () => {
   });
 
   it('with a chosen address, the résumé-sent page shows the company jobs, and back reads "联系商家"', async () => {
-    const page = await startAsGuest();
+    const page = await openFullTimeTab();
     const sent = applyRequests(page);
     // The first jobs may be of self-run companies, which sign up instead: take the first that opens the sheet.
-    let details = await openJob(page, 0);
-    await applyButton(details).click();
-    await page.getByRole('button', { name: '去登录' }).click();
-    await logIn(page);
-    const sheet = page.getByRole('dialog', { name: '确认投递' });
-    const signUp = route(page, '/goAutptrpphySurePage');
-    for (let index = 0; ; index++) {
-      if (index > 0) details = await openJob(page, index);
-      const button = applyButton(details);
-      if ((await button.textContent()) === '投简历') {
-        await button.click();
-        // What the tap opens tells the company apart: the sheet, or the self-run company's sign-up.
-        await sheet.or(signUp).or(page.getByText(NO_ADDRESS_TOAST)).first().waitFor();
-        if ((await sheet.count()) > 0) break;
-        if ((await signUp.count()) > 0) {
-          await page.goBack();
-          await signUp.waitFor({ state: 'detached' });
-        }
-      }
-      await page.goBack();
-      await route(page, '/jobDetailsInfo').waitFor({ state: 'detached' });
-      if (index > 8) throw new Error('no job of an ordinary company among the first rows');
-    }
+    const { details, sheet } = await logInToApplySheet(page);
 
     const marks = sheet.getByRole('radio');
     if ((await marks.count()) > 1) {

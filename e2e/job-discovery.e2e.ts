@@ -1,16 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAsGuest, openByLink, route, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 /** A full-time salary ("8-15k/月", "薪资面议"); a part-time one ("120元/日"). */
 const FULL_TIME_SALARY = /^(薪资面议|[\d.]+k?-[\d.]+k?\/.+)$/;
@@ -19,7 +11,6 @@ const PART_TIME_SALARY = /^(薪资面议|\d+元\/.+)$/;
 /** Taps on one tap area within this time count once, ms. */
 const TAP_GATE_MS = 1100;
 
-const routeView = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
 const shownPane = (view: Locator) => view.getByRole('tabpanel');
 const rows = (pane: Locator) => pane.getByRole('listitem');
 /** The rows on screen with a text of `pattern`, and those without one. */
@@ -35,17 +26,12 @@ const BACHELOR = /本科$/;
  * `path` as a page of its own (the main page's tabs are the main-page e2e's), so each view is found
  * by its route.
  */
-async function openByLink(path: string, options: { fakeClock?: boolean } = {}): Promise<Page> {
+async function startAtLink(path: string, options: { fakeClock?: boolean } = {}): Promise<Page> {
   // The app's timers run on Playwright's clock where a test must move past one of them.
-  const page = await openPhonePage(browser, inject('baseUrl'), async (p) => {
+  const page = await openAsGuest(browser(), async (p) => {
     if (options.fakeClock) await p.clock.install();
   });
-  await startToMainPage(page);
-  // A guest is invited to log in once start-up is through.
-  await page.getByRole('button', { name: '再看看' }).click();
-  await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
-  await deliverLink(page, `recruitment://openrouter${path}`);
-  await routeView(page, path).waitFor();
+  await openByLink(page, path);
   return page;
 }
 
@@ -58,8 +44,8 @@ async function expectSalaries(pane: Locator, pattern: RegExp): Promise<void> {
 
 describe('job discovery', () => {
   it('the full-time tab lists "推荐" jobs with their salaries, and a filter narrows the list', async () => {
-    const page = await openByLink('/mainJobLong');
-    const view = routeView(page, '/mainJobLong');
+    const page = await startAtLink('/mainJobLong');
+    const view = route(page, '/mainJobLong');
     await expect
       .poll(() => view.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'))
       .toBe('true');
@@ -68,7 +54,7 @@ describe('job discovery', () => {
     expect(await rowsWithout(pane, BACHELOR).count()).toBeGreaterThan(0);
 
     await view.getByRole('button', { name: '筛选' }).click();
-    const filter = routeView(page, '/jobFilterPage');
+    const filter = route(page, '/jobFilterPage');
     await filter.getByRole('group', { name: '学历要求' }).getByText('本科').click();
     await filter.getByRole('button', { name: '完成' }).click();
     await view.getByRole('button', { name: '筛选·1' }).waitFor();
@@ -78,9 +64,9 @@ describe('job discovery', () => {
   });
 
   it('search finds a job by its word and keeps the word in the history', async () => {
-    const page = await openByLink('/mainJobLong', { fakeClock: true });
-    await routeView(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
-    let search = routeView(page, '/jobSearchList');
+    const page = await startAtLink('/mainJobLong', { fakeClock: true });
+    await route(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
+    let search = route(page, '/jobSearchList');
     await search.getByRole('region', { name: '热门搜索' }).waitFor();
     await search.getByRole('searchbox').fill('会计');
     await search.getByRole('searchbox').press('Enter');
@@ -95,8 +81,8 @@ describe('job discovery', () => {
     await search.waitFor({ state: 'detached' });
     // The search button takes one tap per gate time.
     await page.clock.fastForward(TAP_GATE_MS);
-    await routeView(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
-    search = routeView(page, '/jobSearchList');
+    await route(page, '/mainJobLong').getByRole('button', { name: '搜索职位' }).click();
+    search = route(page, '/jobSearchList');
     const history = search.getByRole('region', { name: '搜索历史' });
     await history.waitFor();
     expect(await history.getByRole('button').allTextContents()).toEqual(['清空', '会计']);
@@ -104,8 +90,8 @@ describe('job discovery', () => {
   });
 
   it('the part-time tab lists part-time jobs', async () => {
-    const page = await openByLink('/mainJobShort');
-    const view = routeView(page, '/mainJobShort');
+    const page = await startAtLink('/mainJobShort');
+    const view = route(page, '/mainJobShort');
     expect(await view.getByRole('tab', { name: '兼职推荐' }).getAttribute('aria-selected')).toBe('true');
     await expectSalaries(shownPane(view), PART_TIME_SALARY);
 

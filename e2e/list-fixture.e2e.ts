@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 const rows = (page: Page) => page.getByRole('listitem');
 
@@ -48,7 +40,7 @@ async function drag(page: Page, from: Point, to: Point) {
 
 describe('paged list fixture', () => {
   it('shows the skeleton, ten rows, the next page on pull-up and the end of the list', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=list`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=list`);
     await page.getByTestId('skeleton-list').waitFor();
     await page.getByText('示例职位 10', { exact: true }).waitFor();
     expect(await rows(page).count()).toBe(10);
@@ -65,7 +57,7 @@ describe('paged list fixture', () => {
   });
 
   it('shows the retry footer when a page fails, and asks for that page again when it is tapped', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=list&failPage=2`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=list&failPage=2`);
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -85,7 +77,7 @@ describe('paged list fixture', () => {
   });
 
   it('deletes a swiped row, and the rows after it move up keeping their places', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=list&swipe=1`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=list&swipe=1`);
     const second = page.getByRole('listitem').filter({ hasText: '示例职位 2' }).first();
     await page.getByText('示例职位 10', { exact: true }).waitFor();
 
@@ -108,7 +100,7 @@ describe('paged list fixture', () => {
   });
 
   it('reloads the first page when pulled down at the top, and shows "刷新成功"', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=list`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=list`);
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { LIST_FIXTURE_PROBE, type ListFixtureProbe } from '../demo/fixtures/list-fixture-handler';
 import { SCROLL_STEP_PX, scrollJobList } from '../bench/list-scroll.mjs';
 import { movingFrameTimes, percentile } from '../bench/bench-figures.mjs';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import { openAsGuest, openPhonePage, setUpBrowser, startToMainPage } from './browser';
 
 const PAGE_SIZE = 10;
 const PAGES = 100;
@@ -17,15 +17,7 @@ const CPU_SLOWDOWN = 4;
 /** The bench's budget of cumulative layout shift. */
 const LAYOUT_SHIFT_BUDGET = 0.05;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 function readProbe(page: Page): Promise<ListFixtureProbe> {
   return page.evaluate(
@@ -67,7 +59,7 @@ async function scrollToEnd(page: Page) {
 
 describe('a list of job cards pulled up a hundred times', () => {
   it('draws about a page of rows per pull-up, and keeps the DOM bounded at 1,000 rows', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=list&kind=card&pages=${PAGES}`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=list&kind=card&pages=${PAGES}`);
     await page.getByText('示例职位 10', { exact: true }).waitFor();
 
     // The rows are job-card sized, so the node budget below means what it says.
@@ -130,10 +122,7 @@ describe('a list of job cards pulled up a hundred times', () => {
 
 describe('the full-time job list scrolled at 4x CPU slow-down', () => {
   it('scrolls through the first hundred jobs with its DOM bounded, printing its frame times', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await page.getByRole('button', { name: '再看看' }).click();
-    await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+    const page = await openAsGuest(browser());
     await jobCards(page).first().waitFor();
 
     // A phone has no hover: a pointer resting over the list would add hit tests to every frame.
@@ -157,7 +146,7 @@ describe('the full-time job list scrolled at 4x CPU slow-down', () => {
 
 describe('the every-day start', () => {
   it('draws the first job list where it stands: its rows do not move once shown', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
+    const page = await openPhonePage(browser(), inject('baseUrl'));
     await startToMainPage(page);
     await page.addInitScript(() => {
       const shifts: number[] = [];

@@ -1,28 +1,18 @@
-import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Locator, Page, Request } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { bottomBar, DEMO_SMS_CODE, openPhonePage, setUpBrowser, startToMainPage } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 /** A number the demo has never seen: it registers a new user, who fills the base profile first. */
 const NEW_PHONE = '13688886666';
-/** The demo's SMS code when the build names none. */
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 /** The wheel's row height in CSS pixels. */
 const ROW = 48;
 /** The rating prompt a logged-in user's start shows once. */
 const RATING_PROMPT = '喜欢APP吗？给个五星好评吧亲！';
 
+/** The route view of exactly `path`: "/login" must not take in the code page or the base profile. */
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-const bar = (page: Page) => route(page, '/main').getByRole('tablist', { name: '底部导航' });
 const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
 
 /** Until the page has drawn a frame and run the tasks queued before it. */
@@ -64,7 +54,7 @@ function userTokens(page: Page): string[] {
 
 describe('login and onboarding', () => {
   it('a new phone number logs in with the demo code, fills the base profile and stays logged in after a restart', async () => {
-    const page = await openPhonePage(browser, 'about:blank');
+    const page = await openPhonePage(browser(), 'about:blank');
     await page.goto(inject('baseUrl'));
     await startToMainPage(page);
 
@@ -114,7 +104,7 @@ describe('login and onboarding', () => {
     const reply = (await (await restored).json()) as { code: number; data: { realName?: string } | null };
     expect(reply.code).toBe(200);
     expect(reply.data?.realName).toBe('李小花');
-    await bar(page).waitFor();
+    await bottomBar(page).waitFor();
     // The start's prompts run in turn: where a guest is invited to log in, a logged-in user is first
     // asked for a rating, and nothing follows it.
     await page.getByRole('alertdialog', { name: RATING_PROMPT }).waitFor();

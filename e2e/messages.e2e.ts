@@ -1,27 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bottomTab, deliverLink, logIn, openAsGuest, route, setUpBrowser, shownTab } from './browser';
 
-let browser: Browser;
+const browser = setUpBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker, 张明. */
-const DEMO_USER_PHONE = '13985012345';
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 /** Peers of this test's own, so the tab holds unread conversations whatever the demo seeds. */
 const TEST_PEER = 'e2e-hr-1';
 const OTHER_PEER = 'e2e-hr-2';
 
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const main = (page: Page) => route(page, '/main');
-const shownTab = (page: Page) => main(page).locator('[role="tabpanel"]:not([hidden])');
 const conversations = (page: Page) => shownTab(page).getByRole('list', { name: '会话列表' });
 /** The conversation rows that show an unread badge. */
 const unreadRows = (page: Page): Locator =>
@@ -40,21 +26,15 @@ interface ImHost {
 }
 
 async function logInFromMessagesTab(page: Page): Promise<void> {
-  await main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '消息' }).click();
+  await bottomTab(page, '消息').click();
   await shownTab(page).getByText('查看与企业的消息').waitFor();
   await shownTab(page).getByRole('button', { name: '注册/登录' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
+  await logIn(page);
 }
 
 describe('the messages tab', () => {
   it('lists the conversations with unread badges; opening one clears its count; "全部已读" clears the total', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await page.getByRole('button', { name: '再看看' }).click();
+    const page = await openAsGuest(browser());
     await logInFromMessagesTab(page);
 
     // Once the app has logged in to IM, one peer writes twice and another once.
@@ -104,9 +84,7 @@ describe('the messages tab', () => {
   });
 
   it('the phrase book: a phrase dragged by its handle keeps its new place once confirmed', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await page.getByRole('button', { name: '再看看' }).click();
+    const page = await openAsGuest(browser());
     await logInFromMessagesTab(page);
 
     const phrasePath = '/phraseBoolListWidget';

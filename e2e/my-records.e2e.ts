@@ -1,38 +1,14 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bottomTab, logInFromMeTab, openAsGuest, route, setUpBrowser, shownTab } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker, 张明. */
-const DEMO_USER_PHONE = '13985012345';
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
-
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
-const main = (page: Page) => route(page, '/main');
-const shownPane = (page: Page) => main(page).locator('[role="tabpanel"]:not([hidden])');
+const browser = setUpBrowser();
 
 /** Starts the app and logs the demo seeker in from the me tab; ends on the me tab. */
 async function loggedIn(): Promise<Page> {
-  const page = await openPhonePage(browser, inject('baseUrl'));
-  await startToMainPage(page);
-  await page.getByRole('button', { name: '再看看' }).click();
-  await main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click();
-  await shownPane(page).getByText('注册/登录').click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
-  await shownPane(page).getByRole('heading', { name: '张明' }).waitFor();
+  const page = await openAsGuest(browser());
+  await logInFromMeTab(page);
+  await shownTab(page).getByRole('heading', { name: '张明' }).waitFor();
   return page;
 }
 
@@ -57,8 +33,8 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 describe('my records', () => {
   it('a job collected on its details shows in my collections, and a swipe "删除" removes it', async () => {
     const page = await loggedIn();
-    await main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '全职' }).click();
-    const card = shownPane(page).getByRole('listitem').first().getByRole('article');
+    await bottomTab(page, '全职').click();
+    const card = shownTab(page).getByRole('listitem').first().getByRole('article');
     const job = (await card.getAttribute('aria-label')) ?? '';
     await card.getByText(job, { exact: true }).first().click();
     const details = route(page, '/jobDetailsInfo');
@@ -67,8 +43,8 @@ describe('my records', () => {
     await page.goBack();
     await details.waitFor({ state: 'detached' });
 
-    await main(page).getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click();
-    await shownPane(page).getByRole('button', { name: '我的收藏' }).click();
+    await bottomTab(page, '我的').click();
+    await shownTab(page).getByRole('button', { name: '我的收藏' }).click();
     const collections = route(page, '/myJobCollectPage');
     const row = collections.getByRole('listitem').filter({ hasText: job });
     await row.waitFor();
@@ -81,7 +57,7 @@ describe('my records', () => {
 
   it('a viewed job in the browsing history, marked and deleted, goes', async () => {
     const page = await loggedIn();
-    await shownPane(page).getByRole('button', { name: '历史记录' }).click();
+    await shownTab(page).getByRole('button', { name: '历史记录' }).click();
     const history = route(page, '/accountBrowsingHistoryPage');
     const rows = history.getByRole('listitem');
     await rows.first().waitFor();

@@ -1,16 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 /** A PNG drawn in the page: `noisy` makes it large enough (well over 400 KB) to be compressed first. */
 async function pngFile(page: Page, name: string, noisy: boolean) {
@@ -65,7 +57,7 @@ const putCount = (page: Page) => {
 
 describe('picture grids', () => {
   it('picks a picture in the gallery, uploads it to the demo store and shows its thumbnail', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=pictureGrid`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=pictureGrid`);
     await page.getByText('个人照片（最多5张）').waitFor();
     const grid = page.getByTestId('picture-tile');
     const puts = putCount(page);
@@ -118,7 +110,7 @@ describe('picture grids', () => {
   });
 
   it('uploads several complaint pictures at once and hands them to the form', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=pictureGrid`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=pictureGrid`);
     const complaint = page.getByTestId('complaint-pictures');
     await complaint.waitFor();
     const chooser = page.waitForEvent('filechooser');
@@ -136,7 +128,7 @@ describe('picture grids', () => {
 
 describe('map view', () => {
   it('shows the places around the device as markers, and offers the installed navigation app', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=mapView`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=mapView`);
     await page.getByTestId('map-view').waitFor();
     const markers = page.getByTestId('map-marker');
     await expect.poll(() => markers.count()).toBeGreaterThan(3);

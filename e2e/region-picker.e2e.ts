@@ -1,16 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 /** The wheel's row height in CSS pixels. */
 const ROW = 48;
@@ -29,7 +21,7 @@ async function turn(page: Page, list: Locator, rows: number) {
 
 describe('region picker', () => {
   it('a page opens the picker, the three wheels turn, and the page receives the chosen region', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=regionPicker`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=regionPicker`);
     await page.getByText('未选择').waitFor();
     await page.getByRole('button', { name: '选择期望城市' }).click();
     await sheet(page).waitFor();
@@ -63,7 +55,7 @@ describe('region picker', () => {
   });
 
   it('a tap on the barrier closes the sheet and the page receives nothing', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=regionPicker`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=regionPicker`);
     await page.getByRole('button', { name: '选择期望城市' }).click();
     await sheet(page).waitFor();
     await page.mouse.click(187, 120);

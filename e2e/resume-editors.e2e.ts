@@ -1,45 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bottomBar, openByLink, openLoggedIn, route, setUpBrowser } from './browser';
 
-let browser: Browser;
+const browser = setUpBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker. */
-const DEMO_USER_PHONE = '13985012345';
 /** A number the demo has never seen: it registers a new user, who fills the base profile first. */
 const NEW_PHONE = '13677775555';
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 const COMPANY = '贵州黔程科技有限公司';
 const SCHOOL = '黔东南职业学院';
 const ROW = 48;
 
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
 const centred = (list: Locator) => list.getByRole('option', { selected: true }).textContent();
-
-async function logIn(page: Page, phone: string, newUser = false): Promise<void> {
-  await page.getByRole('button', { name: '去登录' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  // A new user's base profile opens over the code page.
-  if (!newUser) await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
-}
-
-async function openByLink(page: Page, path: string): Promise<Locator> {
-  await deliverLink(page, `recruitment://openrouter${path}`);
-  const view = route(page, path);
-  await view.waitFor();
-  return view;
-}
 
 /** Confirms the sheet `title`, its wheel turned by `rows` first. */
 async function confirmSheet(page: Page, title: string, rows = 0): Promise<void> {
@@ -91,9 +62,7 @@ async function writeContent(page: Page, label: string, text: string): Promise<vo
 
 describe('the résumé editors', () => {
   it('add a work experience, an education entry and a job intention that the hub shows after a reload; the experience is deleted', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await logIn(page, DEMO_USER_PHONE);
+    const page = await openLoggedIn(browser());
     const hub = await openByLink(page, '/accountResume');
     await hub.getByText('张明', { exact: true }).waitFor();
 
@@ -154,7 +123,7 @@ describe('the résumé editors', () => {
     await intention.waitFor({ state: 'detached' });
 
     await page.reload();
-    await route(page, '/main').getByRole('tablist', { name: '底部导航' }).waitFor();
+    await bottomBar(page).waitFor();
     // A logged-in start ends with the rating prompt; the link is opened once it is answered.
     const rating = page.getByRole('alertdialog', { name: '喜欢APP吗？给个五星好评吧亲！' });
     await rating.getByRole('button', { name: '看看再说(T^T)' }).click();
@@ -173,9 +142,7 @@ describe('the résumé editors', () => {
   });
 
   it("a new phone's first login goes through the base profile and the job intention to the main page", async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await logIn(page, NEW_PHONE, true);
+    const page = await openLoggedIn(browser(), NEW_PHONE, { newUser: true });
     const profile = route(page, '/loginBaseInfoAuth');
     await profile.getByText('基本信息', { exact: true }).waitFor();
     await profile.getByPlaceholder('请填写').fill('王小雨');

@@ -1,43 +1,14 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { deliverLink, launchBrowser, openPhonePage, startToMainPage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bottomBar, openByLink, openLoggedIn, route, setUpBrowser } from './browser';
 
-let browser: Browser;
+const browser = setUpBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The demo's seeded job seeker, 张明. */
-const DEMO_USER_PHONE = '13985012345';
-const DEMO_SMS_CODE = process.env.VITE_DEMO_SMS_CODE?.trim() || '123456';
 const NEW_NAME = '张晓明';
 /** The wheel's row height in CSS pixels. */
 const ROW = 48;
 
-const route = (page: Page, path: string) => page.locator(`[data-route^="${path}"]`);
 const centred = (wheel: Locator) => wheel.getByRole('option', { selected: true }).textContent();
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '去登录' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_USER_PHONE);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await route(page, '/loginVerifyCode').getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await route(page, '/loginVerifyCode').waitFor({ state: 'detached' });
-}
-
-/** Opens a page of the app by its link, as a push or a banner does. */
-async function openByLink(page: Page, path: string): Promise<Locator> {
-  await deliverLink(page, `recruitment://openrouter${path}`);
-  const view = route(page, path);
-  await view.waitFor();
-  return view;
-}
 
 /** A photo drawn in the page, as the gallery hands it over. */
 async function photo(page: Page) {
@@ -72,9 +43,7 @@ async function avatarSource(view: Locator): Promise<string> {
 
 describe('the résumé', () => {
   it('changes the name, the avatar and the job-hunt status, and shows them again after a reload', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
-    await startToMainPage(page);
-    await logIn(page);
+    const page = await openLoggedIn(browser());
 
     const hub = await openByLink(page, '/accountResume');
     await hub.getByText('张明', { exact: true }).waitFor();
@@ -119,7 +88,7 @@ describe('the résumé', () => {
 
     // A reload starts the app again, logged in: the hub and the preview show what was saved.
     await page.reload();
-    await page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' }).waitFor();
+    await bottomBar(page).waitFor();
     const again = await openByLink(page, '/accountResume');
     await again.getByText(NEW_NAME, { exact: true }).waitFor();
     await again.getByRole('button', { name: '求职状态' }).getByText(chosen).waitFor();

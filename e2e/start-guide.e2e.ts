@@ -1,16 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 const GUIDE_PAGES = 5;
 /** Where a finger crosses the screen, CSS pixels: most of its width, at mid height. */
@@ -26,7 +18,10 @@ const pager = (page: Page) => page.getByLabel('新手引导');
  */
 async function quickSwipe(touch: CDPSession, direction: 'left' | 'right', moves: number): Promise<void> {
   const [from, to] = direction === 'left' ? [SWIPE_FROM_X, SWIPE_TO_X] : [SWIPE_TO_X, SWIPE_FROM_X];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: SWIPE_Y }] });
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y: SWIPE_Y }],
+  });
   for (let i = 1; i <= moves; i++) {
     const x = from + ((to - from) * i) / moves;
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: SWIPE_Y }] });
@@ -66,7 +61,7 @@ describe('start guide', () => {
     ['a quick swipe', 5],
     ['a flick', 2],
   ])('%s turns one page, on to the last one and back', async (_case, moves) => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
+    const page = await openPhonePage(browser(), inject('baseUrl'));
     await page.getByRole('img', { name: '引导页1' }).waitFor();
     const touch = await page.context().newCDPSession(page);
 

@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { bottomBar, openPhonePage, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 /** The main page's place: its bottom bar (empty while none of the demo's tabs has its page yet). */
-const mainPage = (page: Page) =>
-  page.locator('[data-route="/main"]').getByRole('tablist', { name: '底部导航' });
+const mainPage = bottomBar;
 const guidePage = (page: Page, n: number) => page.getByRole('img', { name: `引导页${n}` });
 const consentLayer = (page: Page) => page.getByRole('dialog', { name: '权限说明' });
 
@@ -33,7 +24,7 @@ function shownGuidePage(page: Page): Promise<number> {
 
 describe('start-up', () => {
   it('a first start goes through the guide and the consent layer to the main page; a second start goes straight there', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
+    const page = await openPhonePage(browser(), inject('baseUrl'));
     await guidePage(page, 1).waitFor();
     // The start button is on page 5 alone, out of sight until the guide gets there.
     expect((await page.getByRole('button', { name: '立即体验' }).boundingBox())?.x).toBeGreaterThanOrEqual(

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, swipeThroughGuide } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, setUpBrowser, swipeThroughGuide } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 const webContent = (page: Page) => page.frameLocator('iframe[title="网页"]');
 const barTitle = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -45,7 +37,7 @@ async function pngFile(page: Page, name: string, color: string) {
 
 describe('in-app web page', () => {
   it('opens the user agreement from the consent layer with its title, and walks back through its links', async () => {
-    const page = await openPhonePage(browser, inject('baseUrl'));
+    const page = await openPhonePage(browser(), inject('baseUrl'));
     // A first start shows the guide, then the consent layer.
     await swipeThroughGuide(page);
     await page.getByRole('button', { name: '立即体验' }).click();
@@ -68,7 +60,7 @@ describe('in-app web page', () => {
   });
 
   it('answers the bridge test page: login state, user record, title, collect and a captured card', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=webPages`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=webPages`);
     await page.getByRole('button', { name: '网页桥接测试' }).click();
     await expect.poll(() => barTitle(page).textContent(), { timeout: 15000 }).toBe('网页桥接测试');
     const content = webContent(page);
@@ -103,7 +95,7 @@ describe('in-app web page', () => {
 
 describe('photo viewer', () => {
   it('opens a picture list at the tapped picture with "n/m" and swipes to the next', async () => {
-    const page = await openPhonePage(browser, `${inject('baseUrl')}?fixture=pictureGrid`);
+    const page = await openPhonePage(browser(), `${inject('baseUrl')}?fixture=pictureGrid`);
     await page.getByText('个人照片（最多5张）').waitFor();
     const tiles = page.getByTestId('picture-tile');
     for (const [index, color] of ['#1892FF', '#2DC100', '#F0473C'].entries()) {

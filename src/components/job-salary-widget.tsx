@@ -19,6 +19,17 @@ export function salaryTermsOf(job: JobSalaryTerms): JobSalaryTerms {
   return { isPartTimeJob, isSalaryNego, minSalary, maxSalary, paymentType };
 }
 
+/** The salary fields of a job that may be missing: a missing field, or a missing job, reads as 0. */
+export function salaryTermsOrZero(job: JobSalaryTerms | null | undefined): JobSalaryTerms {
+  return {
+    isPartTimeJob: job?.isPartTimeJob ?? 0,
+    isSalaryNego: job?.isSalaryNego ?? 0,
+    minSalary: job?.minSalary ?? 0,
+    maxSalary: job?.maxSalary ?? 0,
+    paymentType: job?.paymentType ?? 0,
+  };
+}
+
 export interface JobSalaryWidgetProps extends JobSalaryTerms {
   /** Design size of the amount (and of the negotiable text); 14 in lists, 20 on a job's details. */
   priceFontSize?: number;

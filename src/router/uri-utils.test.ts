@@ -191,7 +191,7 @@ describe('web pages a link opens', () => {
 describe('parameters that do not read', () => {
   it.each([
     ['a list of numbers that holds letters', 'jobFilterPage?multiSelectSections=a,b', ':multiSelectSections'],
-    ['a strict number that is no number', 'myDeliverPage?currentIndex=second', ':currentIndex'],
+    ['a strict number that is no number', 'mySuperiorityWidget?type=second&content=x', ':type'],
     ['a missing strict key', 'mySuperiorityWidget?content=x', ':type'],
   ])('open nothing for %s and log one line without values', (_label, link, key) => {
     receive(`recruitment://openrouter/${link}`);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, type Key, type ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { ProviderWidget } from '../../provider/provider-widget';
 import { ViewState } from '../../provider/view-state';
@@ -10,12 +10,7 @@ import { ViewStateNetworkErrorWidget } from '../state-view/view-state-network-er
 import { ViewStateWidget } from '../state-view/view-state-widget';
 import { ArticleSkeletonItem } from './article-skeleton-item';
 import { ListFooter } from './list-footer';
-import { PullToRefresh } from './pull-to-refresh';
-import {
-  REFRESH_COMPLETE_DURATION_MS,
-  REFRESH_HEADER_HEIGHT,
-  RefreshWaterDropHeader,
-} from './refresh-water-drop-header';
+import { RefreshScroll } from './refresh-scroll';
 import { SkeletonList } from './skeleton-list';
 import { WindowedRows } from './windowed-rows';
 import './list.css';
@@ -109,36 +104,28 @@ function ListBody<M extends ViewStateRefreshListModel<unknown>>(props: BaseListR
 /** Redrawn on each notification of the model; the footer and the window redraw on their own. */
 function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseListRefreshWidgetProps<M>) {
   const { model } = props;
-  // State, not a ref: the window needs the element once it exists, and a parent's ref is set
-  // only after its children's effects have run.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const onRefresh = useCallback(async () => {
     await model.refresh();
   }, [model]);
 
   return (
-    <div className="app-list-refresh" ref={setScrollElement}>
-      <PullToRefresh
-        scrollElement={scrollElement}
-        onRefresh={onRefresh}
-        headHeight={REFRESH_HEADER_HEIGHT}
-        threshold={REFRESH_HEADER_HEIGHT}
-        completeDelay={REFRESH_COMPLETE_DURATION_MS}
-        renderText={(status) => <RefreshWaterDropHeader status={status} />}
-      >
-        {props.refresherChild ? (
-          props.refresherChild()
-        ) : props.renderItem ? (
-          <WindowedRows
-            items={model.list}
-            renderItem={props.renderItem}
-            itemKey={props.itemKey}
-            scrollElement={scrollElement}
-          />
-        ) : null}
-        {props.enablePullUp ? <ListFooter model={model} /> : null}
-      </PullToRefresh>
-    </div>
+    <RefreshScroll className="app-list-refresh" onRefresh={onRefresh}>
+      {(scrollElement) => (
+        <>
+          {props.refresherChild ? (
+            props.refresherChild()
+          ) : props.renderItem ? (
+            <WindowedRows
+              items={model.list}
+              renderItem={props.renderItem}
+              itemKey={props.itemKey}
+              scrollElement={scrollElement}
+            />
+          ) : null}
+          {props.enablePullUp ? <ListFooter model={model} /> : null}
+        </>
+      )}
+    </RefreshScroll>
   );
 }

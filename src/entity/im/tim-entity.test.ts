@@ -115,6 +115,13 @@ describe('building a custom message', () => {
   it.each([
     [TimCustomMessageEntity.forAction('applyPhone'), '{"action":"applyPhone","sendTime":null}'],
     [TimCustomMessageEntity.forAction('addBlackList'), '{"action":"addBlackList","sendTime":null}'],
+    [TimCustomMessageEntity.forAction('applyPhoneNo'), '{"action":"applyPhoneNo","sendTime":null}'],
+    [TimCustomMessageEntity.forAction('applyPhoneYes'), '{"action":"applyPhoneYes","sendTime":null}'],
+    [TimCustomMessageEntity.forAction('lookPhone'), '{"action":"lookPhone","sendTime":null}'],
+    [TimCustomMessageEntity.forAction('applyWeiChatNo'), '{"action":"applyWeiChatNo","sendTime":null}'],
+    [TimCustomMessageEntity.forAction('applyWeiChatYes'), '{"action":"applyWeiChatYes","sendTime":null}'],
+    [TimCustomMessageEntity.forAction('lookWeiChat'), '{"action":"lookWeiChat","sendTime":null}'],
+    [TimCustomMessageEntity.forAction('deleteBlackList'), '{"action":"deleteBlackList","sendTime":null}'],
     [
       TimCustomMessageEntity.forAction('applyWeiChat'),
       '{"action":"applyWeiChat","sendTime":null,"imageData":{"qiNiuImageKey":null,"qiNiuImageWidth":null,"qiNiuImageHeight":null}}',

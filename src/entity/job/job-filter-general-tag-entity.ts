@@ -81,7 +81,8 @@ export class JobFilterGeneralTagEntity
   }
 }
 
-function codeAsInt(code: string | null): number | null {
+/** A code as an integer; a code that is no number restricts nothing rather than breaking a filter. */
+export function codeAsInt(code: unknown): number | null {
   try {
     return SafeGetValueUtils.getIntValue(code);
   } catch (error) {

@@ -1,4 +1,5 @@
 import { act, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { EvalueStarWidget } from '../../components/evalue-star-widget';
 import { renderPage, setupPageTests } from '../../test/render-page';
@@ -41,6 +42,30 @@ describe('EvalueStarWidget', () => {
     const page = renderPage(<EvalueStarWidget starSize={12} score={score} />);
     const row = page.getByRole('img', { name: `${score}星` });
     expect(stars(row).map((s) => s.fill)).toEqual(fills);
+  });
+});
+
+describe('EvalueStarWidget as a score shown', () => {
+  // A score that arrives after the first draw (a details page loading) shows: the row follows its parent.
+  function Loading() {
+    const [score, setScore] = useState(0);
+    return (
+      <>
+        <EvalueStarWidget starSize={24} score={score} />
+        <button type="button" onClick={() => setScore(4)}>
+          载入
+        </button>
+      </>
+    );
+  }
+
+  it('a row first drawn without a score shows the score its parent gives later; taps change nothing', async () => {
+    const page = renderPage(<Loading />);
+    expect(stars(page.getByRole('img', { name: '0星' })).map((s) => s.fill)).toEqual([0, 0, 0, 0, 0]);
+    await page.user.click(page.getByRole('button', { name: '载入' }));
+    const row = page.getByRole('img', { name: '4星' });
+    expect(stars(row).map((s) => s.fill)).toEqual([1, 1, 1, 1, 0]);
+    expect(within(row).queryAllByRole('button')).toEqual([]);
   });
 });
 

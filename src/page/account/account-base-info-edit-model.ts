@@ -1,7 +1,7 @@
 import { ApiAccount } from '../../api/api-account';
 import { UserCenterAPI } from '../../api/user-center-api';
 import type { DialogAnswer } from '../../base/dialog-call-back';
-import { failed, LOADING, PageModel, readyData, ready, type LoadState } from '../../base/page-model';
+import { failed, LOADING, readyData, ready, type LoadState } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
@@ -19,7 +19,8 @@ import { SelectWorkStartYearDialog } from '../_dialog/select-work-year-dialog';
 import { deviceAvatarPictures, type AvatarPictures } from './_common/avatar-pictures';
 import { NEW_SCHOOL_ENTRY, NEW_WORK_ENTRY } from './_common/new-entries';
 import { heldUser, patchHeldUser } from './_common/held-user';
-import { askLeaveWithChanges, openDialog } from './_common/open-dialog';
+import { openDialog } from './_common/open-dialog';
+import { ResumeEditorModel } from './_common/resume-editor-model';
 import { codeNumber, codeOrNone, dictionaryText, heldCode, heldTime } from './_common/resume-texts';
 
 /** "identityType" 1; anything else saves as 2, the worker. */
@@ -195,7 +196,7 @@ function countOf(reply: JsonMap): number {
  * education and WeChat id, saved with the rest of the profile in one record. Leaving with changes
  * asks first.
  */
-export class AccountBaseInfoEditModel extends PageModel<AccountBaseInfoEditSnapshot> {
+export class AccountBaseInfoEditModel extends ResumeEditorModel<AccountBaseInfoEditSnapshot> {
   private carried: CarriedValues | undefined;
   private opened = '';
   private uploading = false;
@@ -412,18 +413,13 @@ export class AccountBaseInfoEditModel extends PageModel<AccountBaseInfoEditSnaps
       return;
     }
     const record = baseInfoSaveRecord(form, carried);
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const sent = await this.sent(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}更新个人信息和简历信息`,
         reqEntity: record,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent) return;
     patchHeldUser({
       avatarPath: record.avatarPath ?? '',
       realName: record.realName ?? '',
@@ -446,28 +442,6 @@ export class AccountBaseInfoEditModel extends PageModel<AccountBaseInfoEditSnaps
   hasChanges(): boolean {
     const form = this.form;
     return form !== undefined && leaveKey(form) !== this.opened;
-  }
-
-  /** The app bar's arrow: leaves at once without changes, else asks. */
-  leave(): void {
-    if (!this.askBeforeLeaving()) this.services.navigator.close();
-  }
-
-  /**
-   * The system back: true lets it pop the page; with changes the question opens instead and the
-   * page stays.
-   */
-  mayLeave(): boolean {
-    return !this.askBeforeLeaving();
-  }
-
-  private askBeforeLeaving(): boolean {
-    if (!this.hasChanges()) return false;
-    askLeaveWithChanges(this.services, {
-      leave: () => this.services.navigator.close(),
-      save: () => void this.save(),
-    });
-    return true;
   }
 }
 

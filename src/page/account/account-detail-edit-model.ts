@@ -1,11 +1,10 @@
 import { ApiAccount } from '../../api/api-account';
-import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
 import type { AccountDetailEditPageProps } from '../../router/routes/account-routes';
 import { StringUtils } from '../../utils/string-utils';
 import { DEFAULT_ADD_PICTURE } from '../_common/select-picture-widget';
-import { askLeaveWithChanges } from './_common/open-dialog';
+import { ResumeEditorModel } from './_common/resume-editor-model';
 import { LIST_SEPARATOR, splitList } from './_common/resume-texts';
 
 /** Height and weight take up to three digits. */
@@ -58,7 +57,7 @@ function measureOf(text: string): number | undefined {
  * about oneself and up to five photos, saved with the profile. The picture grids edit the lists the
  * model hands them; the model reads them when it saves or checks for changes.
  */
-export class AccountDetailEditModel extends PageModel<AccountDetailEditSnapshot> {
+export class AccountDetailEditModel extends ResumeEditorModel<AccountDetailEditSnapshot> {
   /** Shared with the health certificate grid, which adds and deletes in place. */
   readonly healthPictures: string[];
   /** Shared with the photo grid. */
@@ -117,18 +116,13 @@ export class AccountDetailEditModel extends PageModel<AccountDetailEditSnapshot>
   /** There is nothing to check: every state of the form can be saved. */
   async save(): Promise<void> {
     const record = this.saveRecord();
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const sent = await this.sent(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}更新个人信息和简历信息`,
         reqEntity: record,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent) return;
     this.services.navigator.close(SAVED);
   }
 
@@ -142,24 +136,5 @@ export class AccountDetailEditModel extends PageModel<AccountDetailEditSnapshot>
       StringUtils.getNoNullString(snapshot.introduce) !== opened.introduce ||
       AccountDetailEditModel.paths(this.personPictures).join(LIST_SEPARATOR) !== opened.personPicPath
     );
-  }
-
-  /** The app bar's arrow: leaves at once without changes, else asks. */
-  leave(): void {
-    if (!this.askBeforeLeaving()) this.services.navigator.close();
-  }
-
-  /** The system back: true lets it pop the page; with changes the question opens instead. */
-  mayLeave(): boolean {
-    return !this.askBeforeLeaving();
-  }
-
-  private askBeforeLeaving(): boolean {
-    if (!this.hasChanges()) return false;
-    askLeaveWithChanges(this.services, {
-      leave: () => this.services.navigator.close(),
-      save: () => void this.save(),
-    });
-    return true;
   }
 }

@@ -1,6 +1,5 @@
 import { ApiAccount } from '../../api/api-account';
 import { UserCenterAPI } from '../../api/user-center-api';
-import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
 import {
@@ -13,7 +12,8 @@ import { readInt, readText } from '../_dialog/dialog-params';
 import { SelectEducationDialog } from '../_dialog/select-dictionary-dialogs';
 import { SelectEducationTimesDialog } from '../_dialog/select-education-times-dialog';
 import { experienceCountOf, MIN_ENTRIES_TO_DELETE } from './_common/experience-count';
-import { askLeaveWithChanges, openDialog } from './_common/open-dialog';
+import { openDialog } from './_common/open-dialog';
+import { ResumeEditorModel } from './_common/resume-editor-model';
 import { parseObject, textOrUnset } from './_common/picker-answer';
 
 const SAVED = 'refresh';
@@ -77,7 +77,7 @@ function compared(form: SchoolForm): unknown[] {
  * One education entry of the résumé ("教育经历"): school, degree, major, years and in-school
  * experience; saved or deleted through the school endpoints.
  */
-export class AccountEducationExperienceEditModel extends PageModel<AccountEducationExperienceEditSnapshot> {
+export class AccountEducationExperienceEditModel extends ResumeEditorModel<AccountEducationExperienceEditSnapshot> {
   private readonly opened: unknown[];
 
   constructor(
@@ -206,35 +206,22 @@ export class AccountEducationExperienceEditModel extends PageModel<AccountEducat
       this.services.showToast(problem);
       return;
     }
-    this.services.showLoadingDialog();
-    try {
-      await UserCenterAPI.appUserSchoolExperienceSave(
-        this.saveRecord(),
-        `${this.services.tag}教育经历保存修改`,
-      );
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    const sent = await this.sent(() =>
+      UserCenterAPI.appUserSchoolExperienceSave(this.saveRecord(), `${this.services.tag}教育经历保存修改`),
+    );
+    if (!sent) return;
     this.services.postEmptyEvent('eventRefreshUserData');
     this.services.navigator.close(SAVED);
   }
 
   async delete(): Promise<void> {
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.userSchoolExperienceSaveDelete({
+    const sent = await this.sent(() =>
+      ApiAccount.instance.userSchoolExperienceSaveDelete({
         requestTag: `${this.services.tag}教育经历删除`,
         id: this.props.id ?? null,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent) return;
     this.services.postEmptyEvent('eventRefreshUserData');
     this.services.navigator.close(SAVED);
   }
@@ -242,22 +229,5 @@ export class AccountEducationExperienceEditModel extends PageModel<AccountEducat
   hasChanges(): boolean {
     const now = compared(this.form);
     return this.opened.some((value, index) => value !== now[index]);
-  }
-
-  leave(): void {
-    if (!this.askBeforeLeaving()) this.services.navigator.close();
-  }
-
-  mayLeave(): boolean {
-    return !this.askBeforeLeaving();
-  }
-
-  private askBeforeLeaving(): boolean {
-    if (!this.hasChanges()) return false;
-    askLeaveWithChanges(this.services, {
-      leave: () => this.services.navigator.close(),
-      save: () => void this.save(),
-    });
-    return true;
   }
 }

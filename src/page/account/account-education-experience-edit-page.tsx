@@ -1,13 +1,12 @@
 import { useRef } from 'react';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
-import { ActionButton } from '../../components/action-button';
-import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
-import { MyAppBar } from '../../components/my-app-bar';
 import { useBackGuard } from '../../platform/navigator/use-back-guard';
 import type { AccountEducationExperienceEditPageProps } from '../../router/routes/account-routes';
 import { BaseInfoInputWidget } from './_common/base-info-input-widget';
 import { BaseInfoSelectWidget } from './_common/base-info-select-widget';
 import { AccountEducationExperienceEditModel, periodText } from './account-education-experience-edit-model';
+import { ResumeEditorBar } from './resume-editor-bar';
+import { ResumeEditorForm } from './resume-editor-form';
 import './resume-editor.css';
 
 const PAGE_NAME = 'AccountEducationExperienceEditPage';
@@ -28,67 +27,55 @@ export function AccountEducationExperienceEditPage(props: AccountEducationExperi
     void open();
   };
   return (
-    <div className="resume-editor">
-      <MyAppBar title="教育经历" onBack={beforePicker(() => model.leave())} />
-      <div className="resume-editor__body">
-        <div className="resume-editor__scroll">
-          <AutoKeyboardWidget>
-            <div className="resume-editor__rows">
-              <div className="resume-editor__heading">
-                <h2 className="resume-editor__title">教育经历</h2>
-                <p className="resume-editor__subtitle">从最高学历写起</p>
-              </div>
-              <BaseInfoSelectWidget
-                label="学校名称"
-                hint="请填写学校名称"
-                value={form.schoolName}
-                onTap={beforePicker(() => model.pickSchool())}
-              />
-              <div className="resume-editor__divider" />
-              <BaseInfoSelectWidget
-                label="学历"
-                hint="请选择学历水平"
-                value={form.educationText}
-                onTap={beforePicker(() => model.pickEducation())}
-              />
-              <div className="resume-editor__divider" />
-              <BaseInfoInputWidget
-                label="专业名称"
-                hint="请填写在校期间所学专业"
-                value={form.major ?? ''}
-                inputRef={major}
-                onChange={(text) => model.typeMajor(text)}
-              />
-              <div className="resume-editor__divider" />
-              <BaseInfoSelectWidget
-                label="时间段"
-                hint="请选择"
-                value={periodText(form)}
-                onTap={beforePicker(() => model.pickPeriod())}
-              />
-              <div className="resume-editor__divider" />
-              <BaseInfoSelectWidget
-                label="在校经历"
-                hint="请输入"
-                value={form.experience}
-                maxLines={EXPERIENCE_LINES}
-                onTap={beforePicker(() => model.pickExperience())}
-              />
-              <div className="resume-editor__divider" />
-            </div>
-          </AutoKeyboardWidget>
-        </div>
-        <div className="resume-editor__bar">
-          {canDelete && (
-            <ActionButton className="resume-editor__delete" onAction={() => model.delete()}>
-              删除
-            </ActionButton>
-          )}
-          <ActionButton className="resume-editor__save" onAction={() => model.save()}>
-            保存
-          </ActionButton>
-        </div>
-      </div>
-    </div>
+    <ResumeEditorForm
+      barTitle="教育经历"
+      onBack={beforePicker(() => model.leave())}
+      title="教育经历"
+      subtitle="从最高学历写起"
+      bar={
+        <ResumeEditorBar
+          onSave={() => model.save()}
+          onDelete={canDelete ? () => model.delete() : undefined}
+        />
+      }
+    >
+      <BaseInfoSelectWidget
+        label="学校名称"
+        hint="请填写学校名称"
+        value={form.schoolName}
+        onTap={beforePicker(() => model.pickSchool())}
+      />
+      <div className="resume-editor__divider" />
+      <BaseInfoSelectWidget
+        label="学历"
+        hint="请选择学历水平"
+        value={form.educationText}
+        onTap={beforePicker(() => model.pickEducation())}
+      />
+      <div className="resume-editor__divider" />
+      <BaseInfoInputWidget
+        label="专业名称"
+        hint="请填写在校期间所学专业"
+        value={form.major ?? ''}
+        inputRef={major}
+        onChange={(text) => model.typeMajor(text)}
+      />
+      <div className="resume-editor__divider" />
+      <BaseInfoSelectWidget
+        label="时间段"
+        hint="请选择"
+        value={periodText(form)}
+        onTap={beforePicker(() => model.pickPeriod())}
+      />
+      <div className="resume-editor__divider" />
+      <BaseInfoSelectWidget
+        label="在校经历"
+        hint="请输入"
+        value={form.experience}
+        maxLines={EXPERIENCE_LINES}
+        onTap={beforePicker(() => model.pickExperience())}
+      />
+      <div className="resume-editor__divider" />
+    </ResumeEditorForm>
   );
 }

@@ -1,6 +1,5 @@
 import { ApiAccount } from '../../api/api-account';
 import { UserCenterAPI } from '../../api/user-center-api';
-import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { DictBundle } from '../../entity/dict/dict-bundle';
 import { ReqUserWorkExperienceSaveEntity } from '../../entity/request/request-entity';
@@ -22,7 +21,8 @@ import {
 } from '../_dialog/select-work-year-dialog';
 import { experienceCountOf, MIN_ENTRIES_TO_DELETE } from './_common/experience-count';
 import { readJobTypeChoice } from './_common/job-type-choice';
-import { askLeaveWithChanges, openDialog } from './_common/open-dialog';
+import { openDialog } from './_common/open-dialog';
+import { ResumeEditorModel } from './_common/resume-editor-model';
 import { parseList, parseObject, textOrUnset } from './_common/picker-answer';
 import { codeNumber } from './_common/resume-texts';
 
@@ -123,7 +123,7 @@ function compared(
  * One work or internship entry of the résumé ("工作经历"): its company, period, job types, skill
  * tags and work content, each chosen on a picker; saved or deleted through the work endpoints.
  */
-export class AccountJobExperienceEditModel extends PageModel<AccountJobExperienceEditSnapshot> {
+export class AccountJobExperienceEditModel extends ResumeEditorModel<AccountJobExperienceEditSnapshot> {
   private readonly shortTerm: number | undefined;
   private readonly opened: unknown[];
   private readonly photos: readonly string[];
@@ -328,57 +328,27 @@ export class AccountJobExperienceEditModel extends PageModel<AccountJobExperienc
       this.services.showToast(problem);
       return;
     }
-    this.services.showLoadingDialog();
-    try {
-      await UserCenterAPI.appUserWorkExperienceSave(
-        this.saveRecord(),
-        `${this.services.tag}工作经历保存修改`,
-      );
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    const sent = await this.sent(() =>
+      UserCenterAPI.appUserWorkExperienceSave(this.saveRecord(), `${this.services.tag}工作经历保存修改`),
+    );
+    if (!sent) return;
     this.services.postEmptyEvent('eventWorkExperienceChange');
     this.services.navigator.close(SAVED);
   }
 
   async delete(): Promise<void> {
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.userWorkExperienceSaveDelete({
+    const sent = await this.sent(() =>
+      ApiAccount.instance.userWorkExperienceSaveDelete({
         requestTag: `${this.services.tag}工作经历删除`,
         id: this.props.id ?? null,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent) return;
     this.services.navigator.close(SAVED);
   }
 
   hasChanges(): boolean {
     const now = compared(this.form, this.props, this.photos);
     return this.opened.some((value, index) => value !== now[index]);
-  }
-
-  leave(): void {
-    if (!this.askBeforeLeaving()) this.services.navigator.close();
-  }
-
-  mayLeave(): boolean {
-    return !this.askBeforeLeaving();
-  }
-
-  private askBeforeLeaving(): boolean {
-    if (!this.hasChanges()) return false;
-    askLeaveWithChanges(this.services, {
-      leave: () => this.services.navigator.close(),
-      save: () => void this.save(),
-    });
-    return true;
   }
 }

@@ -1,5 +1,5 @@
 import { ApiAccount } from '../../api/api-account';
-import { failed, LOADING, PageModel, readyData, ready, type LoadState } from '../../base/page-model';
+import { failed, LOADING, readyData, ready, type LoadState } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
@@ -10,7 +10,8 @@ import { readInt, readText } from '../_dialog/dialog-params';
 import { NEGOTIABLE_TEXT, SelectPreferMonthSalaryDialog } from '../_dialog/select-prefer-month-salary-dialog';
 import { SelectProvinceCityDistrictDialog } from '../_dialog/select-province-city-district-dialog';
 import { readJobTypeChoice } from './_common/job-type-choice';
-import { askLeaveWithChanges, openDialog } from './_common/open-dialog';
+import { openDialog } from './_common/open-dialog';
+import { ResumeEditorModel } from './_common/resume-editor-model';
 
 export const REQUIRED_TEXT = '请完善必选项';
 const SAVED = 'refresh';
@@ -119,7 +120,7 @@ function compared(form: IntentionForm): unknown[] {
  * The job intention ("求职意向"): the job types, the city and the monthly salary the seeker looks
  * for, saved with the profile. The first login of a new seeker passes through it.
  */
-export class AccountJobIntentionModel extends PageModel<AccountJobIntentionSnapshot> {
+export class AccountJobIntentionModel extends ResumeEditorModel<AccountJobIntentionSnapshot> {
   private loaded: IntentionForm | undefined;
 
   constructor(services: PageServices) {
@@ -263,18 +264,13 @@ export class AccountJobIntentionModel extends PageModel<AccountJobIntentionSnaps
       this.services.showToast(REQUIRED_TEXT);
       return;
     }
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const sent = await this.sent(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}更新个人信息和简历信息`,
         reqEntity: this.saveRecord(form),
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent) return;
     this.services.navigator.close(SAVED);
     this.services.postEmptyEvent('eventObjectiveChange');
   }
@@ -286,22 +282,5 @@ export class AccountJobIntentionModel extends PageModel<AccountJobIntentionSnaps
     if (!form || !loaded) return false;
     const now = compared(form);
     return compared(loaded).some((value, index) => value !== now[index]);
-  }
-
-  leave(): void {
-    if (!this.askBeforeLeaving()) this.services.navigator.close();
-  }
-
-  mayLeave(): boolean {
-    return !this.askBeforeLeaving();
-  }
-
-  private askBeforeLeaving(): boolean {
-    if (!this.hasChanges()) return false;
-    askLeaveWithChanges(this.services, {
-      leave: () => this.services.navigator.close(),
-      save: () => void this.save().catch(() => undefined),
-    });
-    return true;
   }
 }

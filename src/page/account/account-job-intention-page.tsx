@@ -1,5 +1,4 @@
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
-import { ActionButton } from '../../components/action-button';
 import { MyAppBar } from '../../components/my-app-bar';
 import { LoadStateView } from '../../components/state-view/load-state-view';
 import { useBackGuard } from '../../platform/navigator/use-back-guard';
@@ -12,6 +11,7 @@ import {
   salaryText,
   type IntentionForm,
 } from './account-job-intention-model';
+import { ResumeEditorBar } from './resume-editor-bar';
 import './resume-editor.css';
 
 const PAGE_NAME = 'AccountJobIntentionPage';
@@ -64,11 +64,7 @@ function IntentionBody({ form, model }: { form: IntentionForm; model: AccountJob
           <div className="resume-editor__divider" />
         </div>
       </div>
-      <div className="resume-editor__bar">
-        <ActionButton className="resume-editor__save" onAction={() => model.save()}>
-          保存
-        </ActionButton>
-      </div>
+      <ResumeEditorBar onSave={() => model.save()} />
     </>
   );
 }

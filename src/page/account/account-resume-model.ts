@@ -1,5 +1,4 @@
 import { ApiAccount } from '../../api/api-account';
-import { ApiLogin } from '../../api/api-login';
 import { failed, LOADING, PageModel, readyData, ready, type LoadState } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { AppStorage } from '../../constants/app-storage';
@@ -16,6 +15,7 @@ import {
 import { webViewRoute } from '../../router/routes/shell-routes';
 import { StringUtils } from '../../utils/string-utils';
 import { SelectJobHuntStatusDialog } from '../_dialog/select-dictionary-dialogs';
+import { requestDictWorkType } from './_common/dict-work-type-request';
 import { heldUser, patchHeldUser, resumeWebPreviewUrl } from './_common/held-user';
 import { NEW_SCHOOL_ENTRY, NEW_WORK_ENTRY } from './_common/new-entries';
 import { openDialog } from './_common/open-dialog';
@@ -83,26 +83,13 @@ export class AccountResumeModel extends PageModel<AccountResumeSnapshot> {
       this.update({
         load: ready(resumeViewOf(data, heldUser(), { now: this.now(), kind: 'hub', previousSalary })),
       });
-      void this.requestDictWorkType(data.preferJobDateType ?? -1);
+      void requestDictWorkType(this.services, data.preferJobDateType ?? -1);
     } catch (error) {
       if (!latest()) return;
       this.services.showCatchErrorToast(error);
       this.update({ load: failed('error', this.retry) });
     } finally {
       if (mode === 'dialog') this.services.dismissLoadingDialog();
-    }
-  }
-
-  // The job-type groups of the expected kind of work; the answer changes nothing on screen, so no
-  // indicator blocks the page meanwhile and a failure is silent.
-  private async requestDictWorkType(jobDateType: number): Promise<void> {
-    try {
-      await ApiLogin.instance.getDictWorkType({
-        requestTag: `${this.services.tag}获取岗位类型`,
-        jobDateType,
-      });
-    } catch {
-      // Nothing depends on it.
     }
   }
 

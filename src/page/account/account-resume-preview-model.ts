@@ -1,7 +1,7 @@
 import { ApiAccount } from '../../api/api-account';
-import { ApiLogin } from '../../api/api-login';
 import { failed, LOADING, PageModel, readyData, ready, type LoadState } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
+import { requestDictWorkType } from './_common/dict-work-type-request';
 import { heldUser } from './_common/held-user';
 import { resumeViewOf, type ResumeView } from './_common/resume-view';
 
@@ -43,7 +43,7 @@ export class AccountResumePreviewModel extends PageModel<AccountResumePreviewSna
       this.update({
         load: ready(resumeViewOf(data, heldUser(), { now: this.now(), kind: 'preview', previousSalary })),
       });
-      void this.requestDictWorkType(data.preferJobDateType ?? -1);
+      void requestDictWorkType(this.services, data.preferJobDateType ?? -1);
     } catch {
       if (latest()) this.update({ load: failed('error', this.retry) });
     }
@@ -52,17 +52,5 @@ export class AccountResumePreviewModel extends PageModel<AccountResumePreviewSna
   /** "分享" shares nothing yet. */
   share(): void {
     this.services.showLog('share');
-  }
-
-  // As on the hub: the answer changes nothing on screen, so it neither blocks the page nor reports.
-  private async requestDictWorkType(jobDateType: number): Promise<void> {
-    try {
-      await ApiLogin.instance.getDictWorkType({
-        requestTag: `${this.services.tag}获取岗位类型`,
-        jobDateType,
-      });
-    } catch {
-      // Nothing depends on it.
-    }
   }
 }

@@ -1,10 +1,10 @@
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
-import { ActionButton } from '../../components/action-button';
 import { MyAppBar } from '../../components/my-app-bar';
 import { LoadStateView } from '../../components/state-view/load-state-view';
 import type { ChooseItemModel } from '../../components/choose-item-model';
 import type { AccountSkillsFlagsPageProps } from '../../router/routes/account-routes';
 import { AccountSkillsFlagsModel, MAX_SKILL_TAGS } from './account-skills-flags-model';
+import { ResumeEditorBar } from './resume-editor-bar';
 import './resume-editor.css';
 import './account-skills-flags-page.css';
 
@@ -50,11 +50,7 @@ function TagGrid({ tags, model }: { tags: readonly ChooseItemModel[]; model: Acc
           </li>
         </ul>
       </div>
-      <div className="resume-editor__bar">
-        <ActionButton className="resume-editor__save" onAction={() => model.save()}>
-          保存
-        </ActionButton>
-      </div>
+      <ResumeEditorBar onSave={() => model.save()} />
     </>
   );
 }

@@ -53,6 +53,11 @@ describe('detailTexts', () => {
     expect(texts.address).toEqual({ label, text: 'https://rsj.guizhou.gov.cn/bm', canApply });
   });
 
+  it('a web-page way whose address is no http(s) URL offers no "点击报名", only the address to copy', () => {
+    const texts = detailTexts(detail({ registerType: '1', registerAddress: 'javascript:alert(1)' }), NOW);
+    expect(texts.address).toEqual({ label: '网页地址', text: 'javascript:alert(1)', canApply: false });
+  });
+
   it('without registerType has no way text and no address row; without hireCount reads 0人', () => {
     const texts = detailTexts(detail({}), NOW);
     expect([texts.wayText, texts.address, texts.hireCountText]).toEqual(['', null, '0人']);

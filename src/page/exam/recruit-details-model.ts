@@ -10,7 +10,7 @@ import type { RecruitItemEntity } from '../../entity/exam/recruit-item-entity';
 import { ShareType } from '../../enum/share-type';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { SystemUtils } from '../../platform/host/system-utils';
-import { UriUtils } from '../../router/uri-utils';
+import { LINK_HOST_OPEN_ROUTER, UriUtils } from '../../router/uri-utils';
 import type { RecruitDetailPageProps } from '../../router/routes/recruit-routes';
 import { recruitDetailRoute } from '../../router/routes/recruit-routes';
 import { webViewRoute } from '../../router/routes/shell-routes';
@@ -87,7 +87,8 @@ export function detailTexts(data: ExaminationDetailData, now?: number): RecruitD
         : {
             label: data.registerAddressLabel(),
             text: data.registerAddress ?? '',
-            canApply: registerType === RegisterType.webPage,
+            // A button that could only refuse its tap is left out; the address still copies.
+            canApply: registerType === RegisterType.webPage && isWebAddress(data.registerAddress ?? ''),
           },
     notesLink: data.registerHref ?? '',
     conditions,
@@ -254,11 +255,18 @@ export class RecruitDetailModel extends PageModel<RecruitDetailSnapshot> {
     await this.services.navigator.open(webViewRoute, { url: url.trim(), title: undefined });
   }
 
-  /** "详情": app links only, through the link allow-list. */
+  /**
+   * "详情": through the link allow-list. Notes are often a plain web address, which the handler
+   * alone would drop; it goes as a link to the web page, so the allow-list still decides where it
+   * opens (the app's own pages inside, others in the system browser).
+   */
   openNotes(): void {
     const link = readyData(this.snapshot.load)?.notesLink ?? '';
     if (StringUtils.valueIsNull(link)) return;
-    new UriUtils().receiveLinkUri({ uriString: link });
+    const uriString = isWebAddress(link)
+      ? `recruitment://${LINK_HOST_OPEN_ROUTER}${webViewRoute.location({ url: link.trim(), title: undefined })}`
+      : link;
+    new UriUtils().receiveLinkUri({ uriString });
   }
 
   openRelated(notice: RecruitItemEntity): void {

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { demoExamNotices } from '../../../demo/data/exams';
+import { RouterManage } from '../../router/router-manage';
 import { recruitDetailRoute } from '../../router/routes/recruit-routes';
 import { signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests } from '../../test/render-page';
@@ -11,9 +12,11 @@ setupPageTests();
 
 const notice = () => demoExamNotices()[0]!;
 
+/** The details over a blank page: the sign-in lands after the fresh state and before the page mounts. */
 function openDetails() {
-  const page = renderPage(recruitDetailRoute.location({ id: BigInt(notice().id as string), examType: undefined }));
+  const page = renderPage(<div />);
   signInDemoUser();
+  void RouterManage.openRouter(recruitDetailRoute.location({ id: BigInt(notice().id as string), examType: undefined }));
   return page;
 }
 
@@ -30,6 +33,37 @@ describe('RecruitDetailPage', () => {
     await page.user.click(screen.getByRole('button', { name: '收藏' }));
     expect(await findToast('收藏成功')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '取消收藏' })).toBeInTheDocument();
+  });
+
+  it('a web-page notice copies its address on a tap and opens it from "点击报名"', async () => {
+    const online = demoExamNotices().find((n) => n.registerType === '1')!;
+    const page = renderPage(<div />);
+    void RouterManage.openRouter(recruitDetailRoute.location({ id: BigInt(online.id as string), examType: undefined }));
+    const address = await screen.findByRole('button', { name: online.registerAddress as string });
+    await page.user.click(address);
+    expect(await findToast('已复制到剪切板')).toBeInTheDocument();
+    expect(page.host.device.clipboard).toBe(online.registerAddress);
+    await page.user.click(screen.getByRole('button', { name: '点击报名' }));
+    await waitFor(() =>
+      expect(page.navigator.currentRoute?.settings.name).toBe(
+        `/webView?url=${encodeURIComponent(online.registerAddress as string)}`,
+      ),
+    );
+  });
+
+  it.each([
+    ['a web address opens outside the app', 'https://rsks.guizhou.example/notice/1', ['https://rsks.guizhou.example/notice/1']],
+    ['a script link opens nothing', 'javascript:alert(1)', []],
+  ])('"详情": %s', async (_case, registerHref, launched) => {
+    const id = notice().id as string;
+    const page = renderPage(<div />);
+    demoControl.answer(`/exam/examJob/getOneById/${id}`, {
+      rawBody: JSON.stringify({ code: 200, message: '操作成功', data: { id, title: '公告', registerHref } }),
+    });
+    void RouterManage.openRouter(recruitDetailRoute.location({ id: BigInt(id), examType: undefined }));
+    await page.user.click(await screen.findByRole('button', { name: '详情' }));
+    await waitFor(() => expect(page.host.device.launchedUrls).toEqual(launched));
+    expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/recruitDetailPage\?/);
   });
 
   it('a failed load keeps the app bar with its back arrow and retries from the failure view', async () => {

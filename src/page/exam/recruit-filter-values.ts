@@ -1,25 +1,21 @@
 import type { RecruitListFilters } from '../../api/exam-api';
 import { ChooseItemModel } from '../../components/choose-item-model';
 import type { DictMajorItemEntity } from '../../entity/dict/dict-major-item-entity';
-import type {
-  JobFilterGeneralChildTagEntity,
-  JobFilterGeneralTagEntity,
+import {
+  codeAsInt,
+  type JobFilterGeneralChildTagEntity,
+  type JobFilterGeneralTagEntity,
 } from '../../entity/job/job-filter-general-tag-entity';
 import { isRestrictingSelection } from '../../entity/job/tag-filter-interface';
-import { FormatException } from '../../utils/parse-numbers';
-import { SafeGetValueUtils } from '../../utils/safe-get-value-utils';
 
 // The filter bar of the exam tab: the chips' texts and the list values each choice gives.
 
-export const DEFAULT_PROVINCE_NAME = '贵州省';
 export const POST_TYPE_CHIP_TEXT = '类型';
 export const MAJOR_CHIP_TEXT = '专业';
 export const OTHER_CHIP_TEXT = '筛选';
 /** The post type and the major level that restrict nothing. */
 const ALL_NAME = '全部';
 const ANY_MAJOR_NAME = '不限';
-/** Region names that stand for a whole city or province, so the chip shows the level above. */
-const WHOLE_AREA_NAMES: readonly string[] = ['市辖区', '全部'];
 const MAJOR_LABEL_SEPARATOR = '/';
 
 /** The dictionaries of "筛选", in the order of its groups. */
@@ -34,50 +30,6 @@ export const OTHER_FILTER_GROUP_NAMES = [
 /** "EnumPoliticalType" and "EnumOtherType" allow several tags; the other groups one. */
 export const OTHER_FILTER_MULTI_GROUPS: readonly number[] = [4, 5];
 export const POST_TYPE_DICTIONARY = 'EnumApiExamType';
-
-/** A place chosen in the location pop-up: names for the chip, codes for the list. */
-export interface RegionChoice {
-  readonly provinceName: string;
-  readonly cityName: string;
-  readonly districtName: string;
-  /** Null until a place is chosen; "" for a level chosen without a node. */
-  readonly provinceCode: string | null;
-  readonly cityCode: string | null;
-  readonly districtCode: string | null;
-}
-
-export const NO_REGION_CHOICE: RegionChoice = {
-  provinceName: DEFAULT_PROVINCE_NAME,
-  cityName: '',
-  districtName: '',
-  provinceCode: null,
-  cityCode: null,
-  districtCode: null,
-};
-
-/** The chooser's answer: a level without a node gives "" as its name and code. */
-export function regionChosen(
-  province: ChooseItemModel | null,
-  city: ChooseItemModel | null,
-  district: ChooseItemModel | null,
-): RegionChoice {
-  return {
-    provinceName: province?.name ?? '',
-    provinceCode: province?.code ?? '',
-    cityName: city?.name ?? '',
-    cityCode: city?.code ?? '',
-    districtName: district?.name ?? '',
-    districtCode: district?.code ?? '',
-  };
-}
-
-/** The district, else the city, else the province (or "贵州省"), skipping whole-area names. */
-export function locationLabel(region: RegionChoice): string {
-  const usable = (name: string) => name !== '' && !WHOLE_AREA_NAMES.includes(name);
-  if (usable(region.districtName)) return region.districtName;
-  if (usable(region.cityName)) return region.cityName;
-  return region.provinceName === '' ? DEFAULT_PROVINCE_NAME : region.provinceName;
-}
 
 export function isEmptyCode(code: string | null): boolean {
   return code === null || code === '';
@@ -103,16 +55,6 @@ export function majorHighlighted(label: string): boolean {
 /** "筛选", or "筛选·2" with two restricting tags. */
 export function otherChipText(selectedCount: number): string {
   return selectedCount > 0 ? `${OTHER_CHIP_TEXT}·${selectedCount}` : OTHER_CHIP_TEXT;
-}
-
-/** A code as an integer; a code that is no number gives none rather than breaking the bar. */
-export function codeAsInt(code: unknown): number | null {
-  try {
-    return SafeGetValueUtils.getIntValue(code);
-  } catch (error) {
-    if (error instanceof FormatException) return null;
-    throw error;
-  }
 }
 
 /** The post types: the tags of the first group, one level. */

@@ -1,15 +1,15 @@
-import { ApiLogin } from '../../api/api-login';
 import { ExamAPI } from '../../api/exam-api';
 import { JobAPI } from '../../api/job-api';
 import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
-import { regionChooseItems, type ChooseItemModel } from '../../components/choose-item-model';
+import type { ChooseItemModel } from '../../components/choose-item-model';
 import { AppData } from '../../constants/app-data';
 import { AppEventBus, type AnyAppEvent } from '../../constants/app-event-bus';
 import type { AdvertisementEntity } from '../../entity/content/advertisement-entity';
 import type { PostSubscribeInfoEntity } from '../../entity/exam/post-subscribe-info-entity';
 import type { RecruitItemEntity } from '../../entity/exam/recruit-item-entity';
 import {
+  codeAsInt,
   JobFilterGeneralTagEntity,
   type JobFilterGeneralChildTagEntity,
 } from '../../entity/job/job-filter-general-tag-entity';
@@ -17,15 +17,20 @@ import { postSubscribeRoute, recruitDetailRoute } from '../../router/routes/recr
 import { UriUtils } from '../../router/uri-utils';
 import { ListUtils } from '../../utils/list-utils';
 import {
-  codeAsInt,
   DEFAULT_PROVINCE_NAME,
+  loadRegionTree,
+  NO_REGION_CHOICE,
+  regionChipText,
+  regionChosen,
+  regionFilter,
+  type RegionChoice,
+} from '../_common/region-filter';
+import {
   isEmptyCode,
-  locationLabel,
   MAJOR_CHIP_TEXT,
   majorHighlighted,
   majorLabel,
   majorNodes,
-  NO_REGION_CHOICE,
   OTHER_FILTER_GROUP_NAMES,
   otherChipText,
   otherFilterValues,
@@ -34,9 +39,7 @@ import {
   postTypeLabel,
   postTypeNodes,
   preselectOtherGroups,
-  regionChosen,
   restrictingTags,
-  type RegionChoice,
 } from './recruit-filter-values';
 import { RecruitListViewModel } from './recruit-list-view-model';
 
@@ -44,7 +47,6 @@ export const NETWORK_ERROR_TOAST = '网络异常';
 const BANNER_REQUEST = '请求广告数据';
 const UNREAD_REQUEST = '获取订阅未读数量';
 const SUBSCRIPTION_REQUEST = '获取岗位订阅信息';
-const REGION_REQUEST = '获取省市区';
 const POST_TYPE_REQUEST = '获取编制数据';
 const MAJOR_REQUEST = '专业数据获取';
 const OTHER_FILTER_REQUEST = '获取整体筛选数据';
@@ -93,7 +95,7 @@ const APP_OUTLETS: RecruitOutlets = {
 export function filterChips(state: RecruitPageSnapshot) {
   return {
     location: {
-      text: locationLabel(state.region),
+      text: regionChipText(state.region),
       on: !isEmptyCode(state.region.cityCode) || !isEmptyCode(state.region.districtCode),
     },
     postType: { text: state.postTypeLabel, on: state.postTypeLabel !== POST_TYPE_CHIP_TEXT },
@@ -262,26 +264,10 @@ export class RecruitPageModel extends PageModel<RecruitPageSnapshot> {
       this.toggle('location');
       return;
     }
-    this.services.showLoadingDialog();
-    let tree: ChooseItemModel[];
-    try {
-      tree = regionChooseItems(
-        await ApiLogin.instance.getProvinceCityDistrict({
-          requestTag: `${this.services.tag}${REGION_REQUEST}`,
-          // No place can be chosen before the tree is there.
-          provinceName: DEFAULT_PROVINCE_NAME,
-          isCityNeedUnlimited: true,
-          isDistrictNeedUnlimited: true,
-        }),
-      );
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    // No place can be chosen before the tree is there.
+    const tree = await loadRegionTree(this.services, DEFAULT_PROVINCE_NAME);
     // A reply without regions leaves nothing to choose: the chip stays closed and asks again.
-    if (tree.length === 0) return;
+    if (tree === undefined || tree.length === 0) return;
     this.update({ regionTree: tree, popup: 'location' });
   }
 
@@ -293,11 +279,7 @@ export class RecruitPageModel extends PageModel<RecruitPageSnapshot> {
     const region = regionChosen(province, city, district);
     this.services.postEvent(new AppEventBus('eventRecruitAreaChange', { value: region.districtCode ?? '' }));
     this.update({ region, popup: null });
-    this.restart({
-      provinceCode: region.provinceCode,
-      cityCode: region.cityCode,
-      districtCode: region.districtCode,
-    });
+    this.restart(regionFilter(region));
   }
 
   /** The post-type chip: the types at the first tap; a failure stays silent. */

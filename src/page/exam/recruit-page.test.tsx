@@ -2,7 +2,7 @@ import { waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DictBundle } from '../../entity/dict/dict-bundle';
-import { signInDemoUser } from '../../test/http-helpers';
+import { recordAnswered, signInDemoUser } from '../../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { RecruitWidget } from './recruit-page';
 
@@ -10,6 +10,7 @@ setupPageTests();
 
 const LOAD_MS = 15_000;
 const LIST_PATH = '/exam/examJob/getPageList';
+const AD_PATH = '/app/advertisement/getList';
 const UNREAD_PATH = '/app/redBadge/getCountByLoginUser/EXAM_JOB_SUBSCRIBE';
 const reply = (data: unknown) => ({ rawBody: JSON.stringify({ code: 200, message: '操作成功', data }) });
 
@@ -35,6 +36,28 @@ describe('RecruitWidget', () => {
     for (const name of ['贵州省', '类型', '专业', '筛选']) expect(chip(page, name)).toBeTruthy();
     const [first] = await rows(page);
     expect(within(first!).getByText(/^报名要求：/)).toBeTruthy();
+  });
+
+  it.each([
+    ['no advertisement leaves no strip', 0],
+    ['one advertisement stands still without dots', 1],
+    ['several advertisements show their dots', 3],
+  ])('%s', async (_case, count) => {
+    const ads = Array.from({ length: count }, (_, i) => ({ name: `广告${i + 1}`, imgPath: `/ad/${i + 1}.png`, appLink: '' }));
+    let answered: Request[] = [];
+    const page = await openTab(() => {
+      demoControl.answer(AD_PATH, reply(ads));
+      answered = recordAnswered();
+    });
+    await waitFor(() => expect(answered.map((r) => new URL(r.url).pathname)).toContain(AD_PATH));
+    await rows(page);
+    if (count === 0) {
+      expect(page.queryByRole('region', { name: '广告' })).toBeNull();
+      return;
+    }
+    const strip = await page.findByRole('region', { name: '广告' });
+    expect(within(strip).getAllByRole('button', { name: '广告1' }).length).toBeGreaterThan(0);
+    expect(strip.querySelector('.adm-page-indicator') !== null).toBe(count > 1);
   });
 
   it('a logged-in user with unread matches sees the dot on the entry', async () => {

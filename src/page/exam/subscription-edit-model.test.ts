@@ -126,9 +126,9 @@ describe('RecruitSubscriptionEditModel save', () => {
     expect(services.loading).toBe(false);
   });
 
-  it('sends a sex "null" from a subscription without one as null, not silently nothing', async () => {
+  it.each([['"null"', 'null'], ['""', ''], ['unset', null]])('sends a sex %s as null, not silently nothing', async (_case, sex) => {
     const data = complete();
-    data.sex = 'null';
+    data.sex = sex;
     const requests = recordRequests();
     await editor(data).save();
     expect((await bodyOfSave(requests)).genderType).toBeNull();

@@ -2,6 +2,7 @@ import { useCallback, type Key } from 'react';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { BaseListRefreshWidget } from '../../components/list/base-list-refresh-widget';
+import { CircularProgress } from '../../components/list/circular-progress';
 import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
 import type { PostSubscribeItemEntity } from '../../entity/collection/collection-job-item-entity';
@@ -39,6 +40,11 @@ export function PostSubscribeWidget(props: PostSubscribePageProps) {
         <BaseListRefreshWidget
           model={model.list}
           onModelReady={() => model.firstLoad()}
+          busyWidget={
+            <div className="post-subscribe__busy">
+              <CircularProgress />
+            </div>
+          }
           emptyWidget={<EmptyView model={model} />}
           enablePullUp
           renderItem={renderRow}

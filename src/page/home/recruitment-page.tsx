@@ -1,14 +1,9 @@
 import { Swiper } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { CustomImage } from '../../components/custom-image';
 import { ImageHelper } from '../../components/image-helper';
-import { PullToRefresh } from '../../components/list/pull-to-refresh';
-import {
-  REFRESH_COMPLETE_DURATION_MS,
-  REFRESH_HEADER_HEIGHT,
-  RefreshWaterDropHeader,
-} from '../../components/list/refresh-water-drop-header';
+import { RefreshScroll } from '../../components/list/refresh-scroll';
 import { LoadStateView } from '../../components/state-view/load-state-view';
 import type { RecommendBaseData } from '../../entity/content/recommend-base-entity';
 import { RecommendType } from '../../enum/recommend-type';
@@ -50,31 +45,20 @@ export function RecruitmentPage() {
 }
 
 function FeedScroll({ model, feed }: { model: RecruitmentPageModel; feed: RecruitmentFeed }) {
-  // State, not a ref: the pull-down needs the element once it exists.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
-    <div className="home-feed__scroll" ref={setScrollElement}>
-      <PullToRefresh
-        scrollElement={scrollElement}
-        onRefresh={model.refresh}
-        headHeight={REFRESH_HEADER_HEIGHT}
-        threshold={REFRESH_HEADER_HEIGHT}
-        completeDelay={REFRESH_COMPLETE_DURATION_MS}
-        renderText={(status) => <RefreshWaterDropHeader status={status} />}
-      >
-        <div className="home-feed__content">
-          <BannerLayout model={model} feed={feed} />
-          <TabLayout model={model} feed={feed} />
-          <div className="home-feed__band" />
-          {feed.sections.map((section, index) => (
-            <div key={section.id ?? `#${index}`}>
-              {index > 0 && <div className="home-feed__band" />}
-              {sectionView(section, model)}
-            </div>
-          ))}
-        </div>
-      </PullToRefresh>
-    </div>
+    <RefreshScroll className="home-feed__scroll" onRefresh={model.refresh}>
+      <div className="home-feed__content">
+        <BannerLayout model={model} feed={feed} />
+        <TabLayout model={model} feed={feed} />
+        <div className="home-feed__band" />
+        {feed.sections.map((section, index) => (
+          <div key={section.id ?? `#${index}`}>
+            {index > 0 && <div className="home-feed__band" />}
+            {sectionView(section, model)}
+          </div>
+        ))}
+      </div>
+    </RefreshScroll>
   );
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ChooseItemModel } from '../../components/choose-item-model';
-import { chipText, codeAsInt, locationText } from './filter-chip-text';
-import { NO_REGION_CHOICE, regionChipText, regionChosen } from './region-filter';
+import { codeAsInt } from '../../entity/job/job-filter-general-tag-entity';
+import { locationText, NO_REGION_CHOICE, regionChipText, regionChosen } from '../_common/region-filter';
+import { chipText } from './filter-chip-text';
 
 describe('the region chip text', () => {
   it.each([

@@ -9,6 +9,7 @@ import { AppStorage } from '../../constants/app-storage';
 import type { DictDataDataEnumWorkAge } from '../../entity/dict/dict-data-entity';
 import type { DictWorkTypeData, DictWorkTypeDatachild } from '../../entity/dict/dict-work-type-entity';
 import {
+  codeAsInt,
   JobFilterGeneralTagEntity,
   type JobFilterGeneralChildTagEntity,
 } from '../../entity/job/job-filter-general-tag-entity';
@@ -19,9 +20,6 @@ import { decodeFilterGroups } from '../../router/routes/filter-groups-json';
 import { jobFilterRoute, jobSearchRoute, jobWelfareRoute } from '../../router/routes/job-routes';
 import { DEFAULT_JOB_DATE_TYPE, DEFAULT_MAX_CHOOSE_COUNT } from '../../router/routes/route-defaults';
 import { StringUtils } from '../../utils/string-utils';
-import { showLoginConfirmDialog } from '../_dialog/login-prompt';
-import { chipText, codeAsInt, FILTER_CHIP_TEXT } from './filter-chip-text';
-import { DEFAULT_SEARCH_HINT, RECOMMEND_TAB_TITLE } from './job-tab-texts';
 import {
   loadRegionTree,
   NO_REGION_CHOICE,
@@ -29,7 +27,10 @@ import {
   regionChosen,
   regionFilter,
   type RegionChoice,
-} from './region-filter';
+} from '../_common/region-filter';
+import { showLoginConfirmDialog } from '../_dialog/login-prompt';
+import { chipText, FILTER_CHIP_TEXT } from './filter-chip-text';
+import { DEFAULT_SEARCH_HINT, RECOMMEND_TAB_TITLE } from './job-tab-texts';
 
 /** The résumé endpoints, asked for only with a login: a guest's start does not load them. */
 const userCenterApi = () => import('../../api/user-center-api').then((module) => module.UserCenterAPI);

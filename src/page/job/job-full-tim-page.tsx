@@ -6,6 +6,7 @@ import { ActionButton } from '../../components/action-button';
 import { JobHighlightWidget } from '../../components/job-highlight-widget';
 import { PostTypeChoosePage } from '../../components/post-type-choose-page';
 import { TapWidget } from '../../components/tap-widget';
+import { REGION_LEVELS } from '../_common/region-filter';
 import { JobFullListPage } from './job-full-list-page';
 import {
   filterBarChips,
@@ -13,7 +14,6 @@ import {
   JobFullTimPageModel,
   type JobFullTimSnapshot,
 } from './job-full-tim-page-model';
-import { REGION_LEVELS } from './region-filter';
 import './job-full-tim-page.css';
 
 export const ADD_BUTTON_LABEL = '编辑求职意向';

@@ -3,18 +3,17 @@ import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import type { ChooseItemModel } from '../../components/choose-item-model';
 import { DictWorkTypeData, type DictWorkTypeDatachild } from '../../entity/dict/dict-work-type-entity';
-import { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
+import { codeAsInt, JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
 import { jobSearchRoute } from '../../router/routes/job-routes';
 import { ListUtils } from '../../utils/list-utils';
-import { codeAsInt } from './filter-chip-text';
-import { DEFAULT_SEARCH_HINT } from './job-tab-texts';
 import {
   loadRegionTree,
   NO_REGION_CHOICE,
   regionChosen,
   regionFilter,
   type RegionChoice,
-} from './region-filter';
+} from '../_common/region-filter';
+import { DEFAULT_SEARCH_HINT } from './job-tab-texts';
 
 export const PART_TIME_TABS = ['兼职推荐', '最新'] as const;
 export const JOB_TYPE_CHIP_TEXT = '职位类型';

@@ -18,9 +18,9 @@ import {
   type JobPartTimSnapshot,
 } from './job-part-tim-page-model';
 import { JobOtherFilterPage } from '../_common/job-other-filter-page';
+import { regionChipText, REGION_LEVELS } from '../_common/region-filter';
 import { JobPartTimeListPage } from './job-part-time-list-page';
 import { DEFAULT_SEARCH_HINT } from './job-tab-texts';
-import { regionChipText, REGION_LEVELS } from './region-filter';
 import './job-part-tim-page.css';
 
 const PAGE_NAME = 'JobPartTimPage';

@@ -4,7 +4,6 @@ import { AppEventBusValues, type AppEventBus, type AppEventKey } from '../../con
 import type { HostPlatform } from '../../platform/host/host-bridge';
 import type { SimulatedHost } from '../../platform/simulated-host/simulated-host';
 import { DBUtils } from '../../services/db/db-utils';
-import type { NotifyMessageTable } from '../../services/db/notify-message-table';
 import { freshHttpState, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
@@ -81,17 +80,6 @@ export function recordEvents(): AppEventBus[] {
 
 export function keysOf(events: AppEventBus[], ...only: AppEventKey[]): AppEventKey[] {
   return events.map((e) => e.key).filter((key) => only.length === 0 || only.includes(key));
-}
-
-/** The stored notices of the signed-in user, oldest first. */
-export async function storedNotices(): Promise<NotifyMessageTable[]> {
-  const db = DBUtils.getInstance();
-  await db.openDb(AppData.instance.userId ?? '');
-  try {
-    return (await db.queryItems({ orderBy: 'id' })) ?? [];
-  } finally {
-    await db.closeDb();
-  }
 }
 
 /** The page's counts as calls, in order. */

@@ -7,16 +7,11 @@ import { AppRouter } from '../../router/app-router';
 import { RouterManage } from '../../router/router-manage';
 import { DBUtils } from '../../services/db/db-utils';
 import { NotifyMessageTable } from '../../services/db/notify-message-table';
+import { storedNotices } from '../../test/notice-store';
 import { DateUtils } from '../../utils/date-utils';
 import { MainPageIm } from './main-page-im';
 import { MainPagePush } from './main-page-push';
-import {
-  keysOf,
-  partsSetting,
-  setupMainPagePartsTests,
-  storedNotices,
-  TEST_NOW,
-} from './main-page-parts-kit';
+import { keysOf, partsSetting, setupMainPagePartsTests, TEST_NOW } from './main-page-parts-kit';
 
 setupMainPagePartsTests();
 

@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '../_common/svg-icon';
 
-// The chat page's own pictograms, drawn as vectors so they stay sharp at every scale.
+// The chat page's own pictograms.
 
 const BLUE = '#1892ff';
 const GREY = '#555b66';
+const STROKE_WIDTH = 1.6;
 
 function Icon({ size, children, color = GREY }: { size: number; children: ReactNode; color?: string }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.6}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={size} color={color} strokeWidth={STROKE_WIDTH}>
       {children}
-    </svg>
+    </LineIcon>
   );
 }
 

@@ -256,6 +256,21 @@ describe('ChatSinglePageModel: composing', () => {
   });
 
   it.each([
+    { seconds: 30, fails: true, toast: '上传失败' },
+    { seconds: 31, fails: false, toast: '只能发送30秒以内的视频,请重新选择' },
+  ])('a video of $seconds s is not sent: "$toast"', async ({ seconds, fails, toast }) => {
+    const { model, media, services, host, peerId } = await openChat();
+    const before = host.im.conversation(peerId).messages.length;
+    media.next = { type: 'video', file: new File(['v'], 'clip.mp4', { type: 'video/mp4' }) };
+    media.metadata = { durationSeconds: seconds, width: 720, height: 1280 };
+    media.uploadFails = fails;
+    model.pickFromAlbum();
+    await vi.waitFor(() => expect(services.toasts).toEqual([toast]));
+    expect(services.loading).toBe(false);
+    expect(host.im.conversation(peerId).messages).toHaveLength(before);
+  });
+
+  it.each([
     { seconds: 30, sent: true },
     { seconds: 31, sent: false },
   ])('a video of $seconds s is sent: $sent', async ({ seconds, sent }) => {
@@ -325,6 +340,32 @@ describe('ChatSinglePageModel: the job card', () => {
     await vi.waitFor(() => expect(again.snapshot.messages.length).toBe(count));
     await settle();
     expect(first.host.im.conversation(first.peerId).messages).toHaveLength(count);
+  });
+
+  it.each([
+    { stored: 'nothing', map: (): Record<string, string> => ({}), sent: true },
+    { stored: 'this job and user', map: (c: string) => ({ [`${c}id`]: `9001${DEMO_USER_ID}` }), sent: false },
+    { stored: 'another job', map: (c: string) => ({ [`${c}id`]: `9002${DEMO_USER_ID}` }), sent: true },
+    { stored: 'another user', map: (c: string) => ({ [`${c}id`]: '9001other-user' }), sent: true },
+    {
+      stored: 'another company',
+      map: () => ({ otherid: `9001${DEMO_USER_ID}`, othername: '电工' }),
+      sent: true,
+    },
+  ])('with $stored in the first-look map the card goes: $sent', async ({ map, sent }) => {
+    const companyId = demoEmployer().companyId;
+    await AppStorage.saveChatJobFirstDataMap(map(companyId));
+    const { host, peerId } = await openChat({ ...job });
+    expect(customActions(host, peerId).includes('communicateJob')).toBe(sent);
+    const [key, value] = firstLookEntry(companyId, '9001', DEMO_USER_ID);
+    // Only the company last introduced keeps its entries.
+    expect(AppStorage.getChatJobFirstDataMap()).toEqual(
+      sent ? { [key]: value, [`${companyId}name`]: '仓库管理员' } : map(companyId),
+    );
+  });
+
+  it('greets with the job title', () => {
+    expect(greetingText('会计')).toBe('您好, 我对您发布的【会计】职位很感兴趣, 可以聊聊吗?');
   });
 
   it('sends nothing from my deliveries', async () => {
@@ -468,17 +509,9 @@ describe('ChatSinglePageModel: black list and invitations', () => {
   });
 
   it('applies from an invitation through the sheet, marks it and opens the success page', async () => {
-    const { model, host, peerId, services, media } = await openChat();
-    const jobId = String(demoEmployer().job.id);
-    host.im.deliverMessage(peerId, {
-      type: 'Custom',
-      customJson: JSON.stringify({
-        action: 'inviteJob',
-        sendTime: null,
-        jobData: { jobId, jobName: '邀请的职位' },
-      }),
-    });
-    await model.refresh();
+    const opened = await openChat();
+    const { model, services, media } = opened;
+    const jobId = await receiveInvitation(opened);
     const addressId = firstAddressOf(demoEmployer().job);
     media.sheetChoice = addressId;
     // The application's answer is stood in: what the demo server makes of it is its own tests' matter.
@@ -500,18 +533,65 @@ describe('ChatSinglePageModel: black list and invitations', () => {
     expect(messageOf(model, 'inviteJob').isUnusable()).toBe(true);
   });
 
-  it('shows the error toast and keeps the invitation open when the application fails', async () => {
-    const { model, host, peerId, services, media } = await openChat();
-    const jobId = String(demoEmployer().job.id);
-    host.im.deliverMessage(peerId, {
-      type: 'Custom',
-      customJson: JSON.stringify({
-        action: 'inviteJob',
-        sendTime: null,
-        jobData: { jobId, jobName: '邀请的职位' },
-      }),
+  it.each([
+    {
+      case: 'no work address',
+      job: { jobAddressesList: [] },
+      toast: '投递失败，公司地址信息异常',
+      path: undefined,
+    },
+    {
+      case: 'an interview to book',
+      job: { isRegister: 1, canJobInterview: true },
+      toast: undefined,
+      path: '/ChooseAdressTimePage',
+    },
+    {
+      case: 'a self-run company',
+      job: { company: { companyType: 3 } },
+      toast: undefined,
+      path: '/goAutptrpphySurePage',
+    },
+  ])('an invitation to a job with $case opens no sheet', async ({ job, toast, path }) => {
+    const opened = await openChat();
+    const { model, services, media } = opened;
+    const jobId = await receiveInvitation(opened);
+    answerJob(jobId, job);
+    await model.submitResume(messageOf(model, 'inviteJob'), jobId);
+    expect(media.sheetJobs).toEqual([]);
+    expect(services.toasts).toEqual(toast ? [toast] : []);
+    expect(services.opened.map((o) => o.path)).toEqual(path ? [path] : []);
+    expect(services.loading).toBe(false);
+  });
+
+  it("after an application the success page gets the employer's WeChat id for contact type 2", async () => {
+    const opened = await openChat();
+    const { model, services, media } = opened;
+    const jobId = await receiveInvitation(opened);
+    answerJob(jobId, {
+      contactType: 2,
+      contactWechat: 'wx_hr01',
+      contactPhone: '13800000000',
+      contactRealName: '王经理',
     });
-    await model.refresh();
+    demoControl.answer(
+      '/enterprise/jobApply/save',
+      { rawBody: '{"code":200,"message":"操作成功","data":"77"}' },
+      1,
+    );
+    media.sheetChoice = 'addr-1';
+    void model.submitResume(messageOf(model, 'inviteJob'), jobId);
+    await vi.waitFor(() => expect(services.opened).toHaveLength(1));
+    expect(services.opened[0]).toMatchObject({
+      path: '/jobSubmitResumeSuccessPage',
+      args: [expect.objectContaining({ contactType: 2, account: 'wx_hr01', nickname: '王经理', jobId })],
+    });
+  });
+
+  it('shows the error toast and keeps the invitation open when the application fails', async () => {
+    const opened = await openChat();
+    const { model, services, media } = opened;
+    const jobId = await receiveInvitation(opened);
     media.sheetChoice = 'addr-1';
     demoControl.answer('/enterprise/jobApply/save', { code: 500, message: '投递失败' }, 1);
     const pending = model.submitResume(messageOf(model, 'inviteJob'), jobId);
@@ -521,6 +601,38 @@ describe('ChatSinglePageModel: black list and invitations', () => {
     void pending;
   });
 });
+
+/** The job details answer once: a job with one work address, changed by `fields`. */
+function answerJob(jobId: string, fields: Record<string, unknown>): void {
+  const job = {
+    id: jobId,
+    title: '会计',
+    companyId: 'c1',
+    appUserId: 'hr-1',
+    jobAddressesList: [{ id: 'addr-1' }],
+    ...fields,
+  };
+  demoControl.answer(
+    `/enterprise/job/getOneById/${jobId}`,
+    { rawBody: JSON.stringify({ code: 200, message: '操作成功', data: job }) },
+    1,
+  );
+}
+
+/** The employer's invitation to its demo job, delivered and read in; answers the job's id. */
+async function receiveInvitation({ model, host, peerId }: Opened): Promise<string> {
+  const jobId = String(demoEmployer().job.id);
+  host.im.deliverMessage(peerId, {
+    type: 'Custom',
+    customJson: JSON.stringify({
+      action: 'inviteJob',
+      sendTime: null,
+      jobData: { jobId, jobName: '邀请的职位' },
+    }),
+  });
+  await model.refresh();
+  return jobId;
+}
 
 /** The id of the job's first work address, which the sheet offers first. */
 function firstAddressOf(job: Record<string, unknown>): string {

@@ -6,7 +6,8 @@ import { AppEventBus, AppEventBusValues } from '../../constants/app-event-bus';
 import { stringifyJson } from '../../json/json-text';
 import { signInDemoUser } from '../../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../../test/render-page';
-import { ChatSinglePage, CHAT_WARNING_TEXT, NO_MORE_TEXT } from './chat-single-page';
+import { LOADING_STATUS_FAILURE_TEXT } from '../../components/list/loading-status-view';
+import { ChatSinglePage, CHAT_WARNING_TEXT, LOAD_MORE_TEXT, NO_MORE_TEXT } from './chat-single-page';
 import { demoEmployer, seedConversation, setupChatStorage } from './chat-single-page-test-kit';
 
 setupPageTests();
@@ -47,12 +48,21 @@ describe('ChatSinglePage', () => {
     expect(screen.getByPlaceholderText('和Ta聊一聊')).toBeInTheDocument();
   });
 
+  it.each([
+    { count: 30, row: LOAD_MORE_TEXT },
+    { count: 29, row: NO_MORE_TEXT },
+  ])('$count messages at opening: the top row reads "$row"', async ({ count, row }) => {
+    openChat(count);
+    expect(await screen.findByText(`消息${count}`)).toBeInTheDocument();
+    expect(screen.getByText(row)).toBeInTheDocument();
+  });
+
   it('keeps the back arrow and offers a retry when the chat information fails', async () => {
     // The failed request is logged as an error, on purpose.
     allowConsoleErrors();
     demoControl.answer('/user/appUserImApply/chatInfo/', { code: 500, message: '服务器开小差了' }, 1);
     openChat(2);
-    const retry = await screen.findByText(/出错了|重试/);
+    const retry = await screen.findByRole('button', { name: LOADING_STATUS_FAILURE_TEXT });
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     fireEvent.click(retry);
     expect(await screen.findByText('消息2')).toBeInTheDocument();

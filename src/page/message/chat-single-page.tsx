@@ -3,7 +3,7 @@ import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { AppBarBackButton } from '../../components/app-bar-back-button';
 import { MarqueeWidget } from '../../components/marquee-widget';
-import { LoadStateView } from '../../components/state-view/load-state-view';
+import { LoadStateOverlay } from '../../components/list/loading-status-view';
 import type { TimChatMessageListData } from '../../entity/im/tim-chat-message-list-entity';
 import { useBackGuard } from '../../platform/navigator/use-back-guard';
 import type { ChatSinglePageProps } from '../../router/routes/message-routes';
@@ -92,7 +92,12 @@ export function ChatSinglePage(props: ChatSinglePageProps) {
         )}
       </header>
       <div className="chat-page__body">
-        <LoadStateView state={load} ready={(data) => <ChatBody model={model} peer={data} />} />
+        {/* The chat's own overlay, with its texts, lies under the title bar until the peer is known. */}
+        {load.status === 'ready' ? (
+          <ChatBody model={model} peer={load.data} />
+        ) : (
+          <LoadStateOverlay state={load} />
+        )}
       </div>
     </div>
   );

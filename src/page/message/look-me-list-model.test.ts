@@ -57,6 +57,25 @@ describe('LookMeListModel', () => {
     model.dispose();
   });
 
+  it('a pull-up past the last page keeps the rows and asks the same page number next time', async () => {
+    const { model } = made();
+    await model.list.initData();
+    const rows = model.list.list.length;
+    const empty = { rawBody: JSON.stringify({ code: 200, message: 'ok', data: { rows: [] } }) };
+    demoControl.answer(LIST_PATH, empty, 2);
+    const requests = recordRequests();
+    await model.list.loadMore();
+    await model.list.loadMore();
+    expect(model.list.list).toHaveLength(rows);
+    expect(model.list.currentPageNum).toBe(1);
+    const asked = await Promise.all(requests.filter((r) => r.url.endsWith(LIST_PATH)).map((r) => r.json()));
+    expect(asked).toEqual([
+      { pageNo: 2, pageSize: 10 },
+      { pageNo: 2, pageSize: 10 },
+    ]);
+    model.dispose();
+  });
+
   it('"聊工作" opens the chat about the job only with the viewer\'s company and a job', () => {
     const { services, model } = made();
     const job = { id: 'job-7', title: '会计', companyId: 'c-1' };

@@ -7,7 +7,7 @@ import {
   LOADING_STATUS_NO_DATA_TEXT,
 } from '../../components/list/loading-status-view';
 import { MyAppBar } from '../../components/my-app-bar';
-import { JobSalaryWidget } from '../../components/job-salary-widget';
+import { JobSalaryWidget, salaryTermsOrZero } from '../../components/job-salary-widget';
 import { ViewStateEmptyWidget } from '../../components/state-view/view-state-empty-widget';
 import { ViewStateWidget } from '../../components/state-view/view-state-widget';
 import { UserHeadImageWidget } from '../../components/user-head-image-widget';
@@ -79,13 +79,7 @@ function LookMeRow({ row, model }: { row: LookMeListDataRow; model: LookMeListMo
       </div>
       <div className="look-me-card__job">
         <span className="look-me-card__job-type">{StringUtils.getNoNullString(job?.jobTypeText)}</span>
-        <JobSalaryWidget
-          paymentType={job?.paymentType ?? 0}
-          isPartTimeJob={job?.isPartTimeJob ?? 0}
-          isSalaryNego={job?.isSalaryNego ?? 0}
-          minSalary={job?.minSalary ?? 0}
-          maxSalary={job?.maxSalary ?? 0}
-        />
+        <JobSalaryWidget {...salaryTermsOrZero(job)} />
       </div>
       {!StringUtils.valueIsNull(content) && <div className="look-me-card__content">{content}</div>}
     </article>

@@ -9,9 +9,10 @@ import { IM_METHOD_CHANNEL } from '../../platform/simulated-host/simulated-im';
 import { chatSingleRoute, lookMeListRoute, systemNotifyRoute } from '../../router/routes/message-routes';
 import { DBUtils } from '../../services/db/db-utils';
 import { setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { storedNotices, storeNotices } from '../../test/notice-store';
 import { answerDialog, createTestPageServices, dialogProps } from '../../test/page-services-kit';
 import { MessagePageModel } from './message-model';
-import { cachedNoticePush, registerNoticeStore, storedNotices, storeNotices } from './message-test-kit';
+import { cachedNoticePush, registerNoticeStore } from './message-test-kit';
 
 setupDemoApi();
 registerNoticeStore();

@@ -7,7 +7,6 @@ import { TimChatListData, TimChatListEntity, unReadTotal } from '../../entity/im
 import { parseJson } from '../../json/json-text';
 import { TimUtils } from '../../platform/sdk/tim-utils';
 import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
-import { DBUtils } from '../../services/db/db-utils';
 import { NOTICE_UNREAD, type NotifyMessageTable } from '../../services/db/notify-message-table';
 import { loginRoute } from '../../router/routes/login-routes';
 import { chatSingleRoute, lookMeListRoute, systemNotifyRoute } from '../../router/routes/message-routes';
@@ -17,6 +16,7 @@ import { NotifyAction, SimpleNotifyDialog } from '../_dialog/simple-notify-dialo
 import { openDialog } from '../_dialog/open-dialog';
 import { copyCachedPushesToNotices } from './message-push-copy';
 import { todayStartOf } from './message-texts';
+import { describeError, readStoredNotices } from './stored-notices';
 
 const ACCOUNT_NOTIFY_REQUEST = '用户的通知消息';
 /** The host's answer when the user has no conversation at all. */
@@ -41,10 +41,6 @@ export interface MessagePageSnapshot {
 /** A notice counts as unread only with isRead 0 or none: other values are neither. */
 export function isCountedUnread(row: NotifyMessageTable): boolean {
   return row.isRead === null || row.isRead === NOTICE_UNREAD;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**
@@ -106,7 +102,7 @@ export class MessagePageModel extends PageModel<MessagePageSnapshot> {
       }
     } catch (error) {
       // A store that fails must not leave the tab empty: the loads below run all the same.
-      this.services.showLog(`_syncServicePushMessageInfo error:${describe(error)}`);
+      this.services.showLog(`_syncServicePushMessageInfo error:${describeError(error)}`);
     }
     if (this.disposed) return;
     void this.getMessageInfo();
@@ -146,7 +142,7 @@ export class MessagePageModel extends PageModel<MessagePageSnapshot> {
         this.update({ chatList: [] });
       }
     } catch (error) {
-      this.services.showLog(`_getChatList error:${describe(error)}`);
+      this.services.showLog(`_getChatList error:${describeError(error)}`);
     }
   }
 
@@ -169,7 +165,7 @@ export class MessagePageModel extends PageModel<MessagePageSnapshot> {
       });
     } catch (error) {
       if (generation !== this.notifyGeneration) return;
-      this.services.showLog(`_requestAccountNotify error:${describe(error)}`);
+      this.services.showLog(`_requestAccountNotify error:${describeError(error)}`);
       this.update({ lookMeRedBadge: 0 });
     }
   }
@@ -178,18 +174,8 @@ export class MessagePageModel extends PageModel<MessagePageSnapshot> {
   async getMessageInfo(): Promise<void> {
     if (!AppData.instance.isLogin()) return;
     const generation = ++this.noticeGeneration;
-    const db = DBUtils.getInstance();
-    let rows: NotifyMessageTable[] | undefined;
-    await db.openDb(AppData.instance.userId ?? '');
-    try {
-      rows = await db.queryItems();
-    } catch (error) {
-      this.services.showLog(`getMessageInfo error:${describe(error)}`);
-    } finally {
-      await db.closeDb();
-    }
+    const notifyMessages = await readStoredNotices(this.services);
     if (generation !== this.noticeGeneration) return;
-    const notifyMessages = rows ?? [];
     this.services.showLog(`notifyMessages:${notifyMessages.length} rows`);
     this.update({ notifyMessages, notifyUnReadCount: notifyMessages.filter(isCountedUnread).length });
   }

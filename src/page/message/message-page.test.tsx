@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppData } from '../../constants/app-data';
+import { storeNotices } from '../../test/notice-store';
 import { setupPageTests } from '../../test/render-page';
 import { MessagePage } from './message-page';
 import { renderMessagesPage } from './message-page-test-kit';
-import { registerNoticeStore, storeNotices } from './message-test-kit';
+import { registerNoticeStore } from './message-test-kit';
 
 setupPageTests();
 registerNoticeStore();

@@ -1,13 +1,8 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import jobEmptyIcon from '../../assets/icons/job_empty_icon.svg';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
-import { PullToRefresh } from '../../components/list/pull-to-refresh';
-import {
-  REFRESH_COMPLETE_DURATION_MS,
-  REFRESH_HEADER_HEIGHT,
-  RefreshWaterDropHeader,
-} from '../../components/list/refresh-water-drop-header';
+import { RefreshScroll } from '../../components/list/refresh-scroll';
 import { MyAppBar } from '../../components/my-app-bar';
 import { TapWidget } from '../../components/tap-widget';
 import { UserHeadImageWidget } from '../../components/user-head-image-widget';
@@ -56,31 +51,20 @@ export function MessagePage() {
 
 function MessageScroll({ model }: { model: MessagePageModel }) {
   const { chatList, todayStartTime } = useSnapshot(model);
-  // State, not a ref: the pull-down needs the element once it exists.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
-    <div className="message-page__scroll" ref={setScrollElement}>
-      <PullToRefresh
-        scrollElement={scrollElement}
-        onRefresh={model.refresh}
-        headHeight={REFRESH_HEADER_HEIGHT}
-        threshold={REFRESH_HEADER_HEIGHT}
-        completeDelay={REFRESH_COMPLETE_DURATION_MS}
-        renderText={(status) => <RefreshWaterDropHeader status={status} />}
-      >
-        <FixedRows model={model} />
-        <ul className="message-page__conversations" aria-label="会话列表">
-          {chatList.map((row, index) => (
-            <ConversationRow
-              key={row.id ?? `#${index}`}
-              row={row}
-              todayStartTime={todayStartTime}
-              model={model}
-            />
-          ))}
-        </ul>
-      </PullToRefresh>
-    </div>
+    <RefreshScroll className="message-page__scroll" onRefresh={model.refresh}>
+      <FixedRows model={model} />
+      <ul className="message-page__conversations" aria-label="会话列表">
+        {chatList.map((row, index) => (
+          <ConversationRow
+            key={row.id ?? `#${index}`}
+            row={row}
+            todayStartTime={todayStartTime}
+            model={model}
+          />
+        ))}
+      </ul>
+    </RefreshScroll>
   );
 }
 

@@ -8,7 +8,7 @@ import { phraseBookAddRoute } from '../../router/routes/message-routes';
 import { recordRequests, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices } from '../../test/page-services-kit';
 import { PhraseBookAddModel } from './phrase-book-add-model';
-import { PhraseBookListModel } from './phrase-book-list-model';
+import { PhraseBookListModel, phraseBookTitle } from './phrase-book-list-model';
 
 setupDemoApi();
 
@@ -26,6 +26,14 @@ async function loadedList() {
 }
 
 describe('PhraseBookListModel', () => {
+  it.each([
+    [0, '常用语0/15'],
+    [3, '常用语3/15'],
+    [15, '常用语15/15'],
+  ])('%s phrases title the list "%s"', (count, title) => {
+    expect(phraseBookTitle(count)).toBe(title);
+  });
+
   it('the title counts the phrases; at 15 adding is refused while editing still opens', async () => {
     signInDemoUser();
     const starters = phrasesOf(DEMO_USER_ID).length;

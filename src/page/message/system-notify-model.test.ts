@@ -4,8 +4,9 @@ import { AppData } from '../../constants/app-data';
 import { AppEventBus } from '../../constants/app-event-bus';
 import type { ReceiveLinkOptions } from '../../router/uri-utils';
 import { setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { storedNotices, storeNotices } from '../../test/notice-store';
 import { createTestPageServices } from '../../test/page-services-kit';
-import { registerNoticeStore, storedNotices, storeNotices } from './message-test-kit';
+import { registerNoticeStore } from './message-test-kit';
 import { SystemNotifyModel } from './system-notify-model';
 
 setupDemoApi();

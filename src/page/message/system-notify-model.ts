@@ -6,6 +6,7 @@ import { DBUtils } from '../../services/db/db-utils';
 import { NOTICE_READ, NotifyMessageTable } from '../../services/db/notify-message-table';
 import { UriUtils } from '../../router/uri-utils';
 import { StringUtils } from '../../utils/string-utils';
+import { describeError, readStoredNotices } from './stored-notices';
 
 const ORDER_NEWEST_FIRST = 'timeStamp DESC';
 
@@ -17,10 +18,6 @@ export interface SystemNotifySnapshot {
 /** On this page only isRead 1 is read: any other value, 2 included, shows as unread. */
 export function isNoticeRead(row: NotifyMessageTable): boolean {
   return row.isRead === NOTICE_READ;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The stored system notices of the user: opening one marks it read and follows its link. */
@@ -46,18 +43,8 @@ export class SystemNotifyModel extends PageModel<SystemNotifySnapshot> {
   async getMessageInfo(): Promise<void> {
     if (!AppData.instance.isLogin()) return;
     const generation = ++this.readGeneration;
-    const db = DBUtils.getInstance();
-    let rows: NotifyMessageTable[] | undefined;
-    await db.openDb(AppData.instance.userId ?? '');
-    try {
-      rows = await db.queryItems({ orderBy: ORDER_NEWEST_FIRST });
-    } catch (error) {
-      this.services.showLog(`getMessageInfo error:${describe(error)}`);
-    } finally {
-      await db.closeDb();
-    }
+    const notifyMessages = await readStoredNotices(this.services, { orderBy: ORDER_NEWEST_FIRST });
     if (generation !== this.readGeneration) return;
-    const notifyMessages = rows ?? [];
     this.services.showLog(`notifyMessages:${notifyMessages.length} rows`);
     this.update({ notifyMessages });
   }
@@ -86,7 +73,7 @@ export class SystemNotifyModel extends PageModel<SystemNotifySnapshot> {
       const link = row.appLink;
       if (link !== null && !StringUtils.valueIsNull(link)) this.uriUtils.receiveLinkUri({ uriString: link });
     } catch (error) {
-      this.services.showLog(`_clickItem error:${describe(error)}`);
+      this.services.showLog(`_clickItem error:${describeError(error)}`);
     }
   }
 
@@ -97,7 +84,7 @@ export class SystemNotifyModel extends PageModel<SystemNotifySnapshot> {
     try {
       await db.updateTable({ key: 'isRead', value: NOTICE_READ });
     } catch (error) {
-      this.services.showLog(`markAllRead error:${describe(error)}`);
+      this.services.showLog(`markAllRead error:${describeError(error)}`);
     } finally {
       await db.closeDb();
     }

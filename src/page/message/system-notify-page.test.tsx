@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { storedNotices, storeNotices } from '../../test/notice-store';
 import { setupPageTests } from '../../test/render-page';
 import { renderMessagesPage } from './message-page-test-kit';
-import { registerNoticeStore, storedNotices, storeNotices } from './message-test-kit';
+import { registerNoticeStore } from './message-test-kit';
 import { SystemNotifyWidget } from './system-notify-page';
 
 setupPageTests();

@@ -1,4 +1,6 @@
-// Line icons of the me tab, drawn in place: small, one colour each, no extra requests.
+import { LineIcon } from '../_common/svg-icon';
+
+// Line icons of the me tab: small, one colour each.
 
 export type MineIconKind =
   | 'viewed'
@@ -28,7 +30,8 @@ const PATHS: Record<MineIconKind, string> = {
   contact: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2',
   complain: 'M12 3l9 16H3zM12 10v4M12 17h.01',
   recruit: 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6',
-  share: 'M18 8a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
+  share:
+    'M18 8a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   business: 'M3 7h18v13H3zM8 7V4h8v3M3 12h18',
   settings:
     'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM19 12l2-1-1-3-2 .3-1.3-1.3L17 5l-3-1-1 2h-2L10 4 7 5l.3 2L6 8.3 4 8l-1 3 2 1v0l-2 1 1 3 2-.3L7.3 17 7 19l3 1 1-2h2l1 2 3-1-.3-2 1.3-1.3 2 .3 1-3z',
@@ -50,21 +53,12 @@ const COLORS: Record<MineIconKind, string> = {
   business: '#1892FF',
   settings: '#666666',
 };
+const STROKE_WIDTH = 1.8;
 
 export function MineIcon({ kind, size }: { kind: MineIconKind; size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={COLORS[kind]}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
+    <LineIcon size={size} color={COLORS[kind]} strokeWidth={STROKE_WIDTH}>
       <path d={PATHS[kind]} />
-    </svg>
+    </LineIcon>
   );
 }

@@ -9,6 +9,7 @@ import { AppEventBus } from '../../constants/app-event-bus';
 import { jobDetailsRoute } from '../../router/routes/job-routes';
 import { recruitDetailRoute } from '../../router/routes/recruit-routes';
 import { recordRequests, server, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { captureErrorLog } from '../../test/error-log';
 import { createTestPageServices } from '../../test/page-services-kit';
 import { BrowseHistoryModel, DELETE_SUCCESS_TEXT } from './browse-history-model';
 
@@ -151,9 +152,42 @@ describe('BrowseHistoryModel', () => {
     ['a failed request', () => jsonReply({ code: 500, message: '服务繁忙' }), ['服务繁忙']],
     ['a reply without data', () => jsonReply(envelope(null)), []],
   ])('%s: at most one toast and the failure view', async (_name, answer, toasts) => {
+    captureErrorLog();
     server.use(http.post(`*${LIST_PATH}`, answer, { once: true }));
     const { services, model } = await loaded();
     expect([model.jobs.error, services.toasts]).toEqual([true, toasts]);
+    model.dispose();
+  });
+
+  it('a failed pull-down of a shown list: one toast, the failure view, the header stops', async () => {
+    const { services, model } = await loaded();
+    captureErrorLog();
+    server.use(
+      http.post(`*${LIST_PATH}`, () => jsonReply({ code: 500, message: '服务繁忙' }), { once: true }),
+    );
+    await model.jobs.refresh();
+    expect([model.jobs.error, services.toasts]).toEqual([true, ['服务繁忙']]);
+    expect(model.jobs.refreshController.isRefresh).toBe(false);
+    model.dispose();
+  });
+
+  it('a failed pull-up keeps the rows and offers its retry in the footer, without a toast', async () => {
+    const jobs = demoJobFacts().filter((facts) => facts.online);
+    for (let k = 0; k < 8; k++) recordView(DEMO_USER_ID, ViewedTarget.job, jobs[100 + k]!.job.id, null);
+    const { services, model } = await loaded();
+    const log = captureErrorLog();
+    server.use(
+      http.post(`*${LIST_PATH}`, () => jsonReply({ code: 500, message: '服务繁忙' }), { once: true }),
+    );
+    await model.jobs.loadMore();
+    expect(log.lines().join('\n')).toContain('loadMore page 2');
+    expect([model.jobs.list.length, model.jobs.refreshController.footerStatus, services.toasts]).toEqual([
+      10,
+      'failed',
+      [],
+    ]);
+    await model.jobs.loadMore();
+    expect(model.jobs.list.length).toBe(14);
     model.dispose();
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useState, type Key, type ReactNode } from 'react';
 import { CheckCircleFill, DeleteOutline, EnvironmentOutline, UserOutline } from 'antd-mobile-icons';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
-import { JobSalaryWidget } from '../../components/job-salary-widget';
+import { JobSalaryWidget, salaryTermsOrZero } from '../../components/job-salary-widget';
 import { BaseListRefreshWidget } from '../../components/list/base-list-refresh-widget';
 import { MyAppBar } from '../../components/my-app-bar';
 import { ViewStateEmptyWidget } from '../../components/state-view/view-state-empty-widget';
@@ -157,62 +157,63 @@ interface RowProps<R> {
 function JobHistoryRow({ row, model, editing }: RowProps<BrowsingHistoryJobDataRow>) {
   const job = row.targetData;
   return (
-    <TapWidget
-      className="history-row"
-      role={editing ? 'checkbox' : undefined}
-      aria-checked={editing ? row.showsMark() : undefined}
-      onTap={() => model.tapJob(row)}
-    >
-      {editing ? <Mark on={row.showsMark()} /> : null}
-      <div className="history-row__body">
-        <div className="history-row__title">{job?.title ?? ''}</div>
-        <div className="history-row__line">
-          <EnvironmentOutline aria-hidden />
-          <span>{job?.cityName ?? ''}</span>
-          <UserOutline aria-hidden className="history-row__gap" />
-          <span>{job ? job.workKindText() : '全职工作'}</span>
-        </div>
-        <div className="history-row__line">
-          <JobSalaryWidget
-            isPartTimeJob={job?.isPartTimeJob ?? 0}
-            isSalaryNego={job?.isSalaryNego ?? 0}
-            minSalary={job?.minSalary ?? 0}
-            maxSalary={job?.maxSalary ?? 0}
-            paymentType={job?.paymentType ?? 0}
-            priceFontSize={14}
-            lastFontSize={12}
-          />
-          <span className="history-row__time">{row.timeText()}</span>
-        </div>
+    <HistoryRowFrame editing={editing} marked={row.showsMark()} onTap={() => model.tapJob(row)}>
+      <div className="history-row__title">{job?.title ?? ''}</div>
+      <div className="history-row__line">
+        <EnvironmentOutline aria-hidden />
+        <span>{job?.cityName ?? ''}</span>
+        <UserOutline aria-hidden className="history-row__gap" />
+        <span>{job ? job.workKindText() : '全职工作'}</span>
       </div>
-    </TapWidget>
+      <div className="history-row__line">
+        <JobSalaryWidget {...salaryTermsOrZero(job)} priceFontSize={14} lastFontSize={12} />
+        <span className="history-row__time">{row.timeText()}</span>
+      </div>
+    </HistoryRowFrame>
   );
 }
 
 function NoticeHistoryRow({ row, model, editing }: RowProps<BrowsingHistoryRecruitDataRow>) {
   const notice = row.targetData;
   return (
+    <HistoryRowFrame editing={editing} marked={row.showsMark()} onTap={() => model.tapNotice(row)}>
+      <div className="history-row__line">
+        <span className="history-row__title history-row__fill">{notice?.title ?? ''}</span>
+        <span className="history-row__count">{notice ? notice.hireCountText() : '0人'}</span>
+      </div>
+      <div className="history-row__line">
+        <span className="history-row__fill">{notice?.workUnitName ?? ''}</span>
+        <RecruitApplyTimeWidget startTime={notice?.registerStartTime} endTime={notice?.registerEndTime} />
+      </div>
+      <div className="history-row__line">
+        <span className="history-row__fill">{notice?.typeLine() ?? ''}</span>
+        <span className="history-row__time">{row.timeText()}</span>
+      </div>
+    </HistoryRowFrame>
+  );
+}
+
+/** A row of either tab: a tap opens it, or while editing marks it, with the mark before it. */
+function HistoryRowFrame({
+  editing,
+  marked,
+  onTap,
+  children,
+}: {
+  editing: boolean;
+  marked: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
     <TapWidget
       className="history-row"
       role={editing ? 'checkbox' : undefined}
-      aria-checked={editing ? row.showsMark() : undefined}
-      onTap={() => model.tapNotice(row)}
+      aria-checked={editing ? marked : undefined}
+      onTap={onTap}
     >
-      {editing ? <Mark on={row.showsMark()} /> : null}
-      <div className="history-row__body">
-        <div className="history-row__line">
-          <span className="history-row__title history-row__fill">{notice?.title ?? ''}</span>
-          <span className="history-row__count">{notice ? notice.hireCountText() : '0人'}</span>
-        </div>
-        <div className="history-row__line">
-          <span className="history-row__fill">{notice?.workUnitName ?? ''}</span>
-          <RecruitApplyTimeWidget startTime={notice?.registerStartTime} endTime={notice?.registerEndTime} />
-        </div>
-        <div className="history-row__line">
-          <span className="history-row__fill">{notice?.typeLine() ?? ''}</span>
-          <span className="history-row__time">{row.timeText()}</span>
-        </div>
-      </div>
+      {editing ? <Mark on={marked} /> : null}
+      <div className="history-row__body">{children}</div>
     </TapWidget>
   );
 }

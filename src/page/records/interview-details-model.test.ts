@@ -8,11 +8,13 @@ import { DictBundle } from '../../entity/dict/dict-bundle';
 import { DictDataData } from '../../entity/dict/dict-data-entity';
 import { JobInterviewDetailsInfoData } from '../../entity/interview/job-interview-details-info-entity';
 import { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
+import type { InterviewDetailsPageProps } from '../../router/routes/interview-routes';
 import { workAddressMapRoute } from '../../router/routes/job-routes';
 import { recordRequests, server, setupDemoApi } from '../../test/http-helpers';
 import { createTestPageServices } from '../../test/page-services-kit';
 import {
   coordinateOf,
+  INTERVIEW_ID_EMPTY_TEXT,
   InterviewDetailsModel,
   interviewDetailsTitle,
   jobConditionsText,
@@ -28,7 +30,7 @@ const DETAIL_PATH = '/enterprise/jobInterview/getOneById';
 const [interview] = demoInterviews();
 const jobId = interview.jobIds[0];
 
-function opened(props = { type: '1', jobId, interViewId: interview.id }) {
+function opened(props: InterviewDetailsPageProps = { type: '1', jobId, interViewId: interview.id }) {
   const services = createTestPageServices('InterviewDetailsWidget:');
   const model = new InterviewDetailsModel(services, props);
   return { services, model };
@@ -46,6 +48,19 @@ describe('InterviewDetailsModel', () => {
     expect(data?.address).toBe(interview.address);
     model.dispose();
   });
+
+  it.each([undefined, '', 'null', '  '])(
+    'the interview id %j: "id为空", the failure view, nothing sent',
+    async (id) => {
+      const requests = recordRequests();
+      const { services, model } = opened({ type: '1', jobId, interViewId: id });
+      model.start();
+      await expect.poll(() => model.snapshot.load.status).toBe('failed');
+      expect(services.toasts).toEqual([INTERVIEW_ID_EMPTY_TEXT]);
+      expect(requests.filter((r) => r.url.endsWith(DETAIL_PATH))).toEqual([]);
+      model.dispose();
+    },
+  );
 
   it('a failure shows the error view without a toast; its retry keeps it until the reply', async () => {
     server.use(

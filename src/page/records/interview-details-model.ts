@@ -8,6 +8,7 @@ import type { MapPoint } from '../../platform/map-view/map-view';
 import type { InterviewDetailsPageProps } from '../../router/routes/interview-routes';
 import { workAddressMapRoute } from '../../router/routes/job-routes';
 import { Permission, PermissionUtils } from '../../services/permission-utils';
+import { StringUtils } from '../../utils/string-utils';
 import { MapUtils } from '../_common/map-utils';
 
 const DETAILS_REQUEST = '面试详情';
@@ -15,6 +16,8 @@ const BOOKED_TYPE = '1';
 const CONDITIONS_SEPARATOR = ' | ';
 const LOCATION_PERMISSIONS = [Permission.location, Permission.locationWhenInUse] as const;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** Shown when the link carries no interview; nothing is asked of the server then. */
+export const INTERVIEW_ID_EMPTY_TEXT = 'id为空';
 
 /** The title: a booked interview is shown as its booking. */
 export function interviewDetailsTitle(type: string | undefined): string {
@@ -77,6 +80,11 @@ export class InterviewDetailsModel extends PageModel<InterviewDetailsSnapshot> {
       ? await this.beginLoadState(this.retry)
       : await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
     if (!latest) return;
+    if (StringUtils.valueIsNull(this.props.interViewId?.trim())) {
+      this.services.showToast(INTERVIEW_ID_EMPTY_TEXT);
+      if (latest()) this.update({ load: failed('error', this.retry) });
+      return;
+    }
     try {
       const reply = await JobAPI.getJobInterviewDetailsById(
         `${this.services.tag}${DETAILS_REQUEST}`,

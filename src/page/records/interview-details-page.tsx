@@ -1,6 +1,6 @@
 import { ClockCircleOutline, EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
-import { JobSalaryWidget } from '../../components/job-salary-widget';
+import { JobSalaryWidget, salaryTermsOrZero } from '../../components/job-salary-widget';
 import { MyAppBar } from '../../components/my-app-bar';
 import { LoadStateView } from '../../components/state-view/load-state-view';
 import { TapWidget } from '../../components/tap-widget';
@@ -62,15 +62,7 @@ function InterviewContent({
         <section className="interview-details__job" aria-label="职位">
           <div className="interview-details__job-top">
             <span className="interview-details__job-title">{job?.title ?? ''}</span>
-            <JobSalaryWidget
-              isPartTimeJob={job?.isPartTimeJob ?? 0}
-              isSalaryNego={job?.isSalaryNego ?? 0}
-              minSalary={job?.minSalary ?? 0}
-              maxSalary={job?.maxSalary ?? 0}
-              paymentType={job?.paymentType ?? 0}
-              priceFontSize={14}
-              lastFontSize={12}
-            />
+            <JobSalaryWidget {...salaryTermsOrZero(job)} priceFontSize={14} lastFontSize={12} />
           </div>
           <div className="interview-details__conditions">{jobConditionsText(job)}</div>
         </section>

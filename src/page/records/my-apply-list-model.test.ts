@@ -5,6 +5,9 @@ import { jsonReply } from '../../../demo/envelope';
 import { AppEventBus } from '../../constants/app-event-bus';
 import { JobApplyStatus } from '../../enum/job-apply-status';
 import { ViewState } from '../../provider/view-state';
+import { parseQuery } from '../../router/app-router';
+import { RouteParamReader } from '../../router/route-params';
+import { myDeliverRoute } from '../../router/routes/apply-routes';
 import { captureErrorLog } from '../../test/error-log';
 import { recordRequests, server, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices } from '../../test/page-services-kit';
@@ -113,6 +116,17 @@ describe('MyDeliverPageModel', () => {
     const model = new MyDeliverPageModel(createTestPageServices(), { currentIndex });
     expect(model.snapshot.tabIndex).toBe(tab);
     expect([...model.snapshot.shown]).toEqual([tab]);
+  });
+
+  it.each([
+    ['', 0],
+    ['currentIndex=x', 0],
+    ['currentIndex=2', 2],
+    ['currentIndex=2.7', 0],
+    ['currentIndex=12', 4],
+  ])('the link "/myDeliverPage?%s" opens tab %i', (query, tab) => {
+    const props = myDeliverRoute.read(new RouteParamReader(parseQuery(query)));
+    expect(new MyDeliverPageModel(createTestPageServices(), props).snapshot.tabIndex).toBe(tab);
   });
 
   it('a cancellation or a sent application reloads the tabs shown so far, and only those', async () => {

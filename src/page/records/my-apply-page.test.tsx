@@ -93,6 +93,27 @@ describe('MyDeliverPage', () => {
     expect(within(all).getByRole('group', { name: '报名操作' }).childElementCount).toBe(0);
   });
 
+  it('a failed cancel shows the server message and leaves the row and its actions', async () => {
+    allowConsoleErrors();
+    server.use(
+      http.post('*/enterprise/jobApply/cancel/:id', () => jsonReply({ code: 500, message: '报名已截止' })),
+    );
+    const viewed = applicationIn(ApplyStatus.beViewed);
+    const page = open('/myDeliverPage?currentIndex=1');
+    const row = await rowIn(shownPane(page), viewed.title);
+    await page.user.click(within(row).getByRole('button', { name: '取消报名' }));
+    await waitFor(() => expect(shownToasts()).toEqual(['报名已截止']));
+    const still = await rowIn(shownPane(page), viewed.title);
+    expect(
+      within(still)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消报名', '联系商家']);
+    expect(applicationsOf(DEMO_USER_ID).find((a) => a.id === viewed.application.id)!.status).toBe(
+      ApplyStatus.beViewed,
+    );
+  });
+
   it('an evaluation saved from "已录取" leaves the row with "联系商家" alone', async () => {
     const accepted = applicationIn(ApplyStatus.matriculated);
     const page = open('/myDeliverPage?currentIndex=3');

@@ -86,3 +86,23 @@ describe('MyJobCollectPage', () => {
     expect(page.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 });
+
+describe('MyJobCollectionListWidget', () => {
+  it('"/myJobCollectionListWidget" is the job list alone under a bar with its way back: the collected jobs with "删除", no tabs', async () => {
+    const page = renderPage(<div />);
+    signInDemoUser();
+    toggleCollect(DEMO_USER_ID, CollectTarget.job, job.id, job.title);
+    toggleCollect(DEMO_USER_ID, CollectTarget.examNotice, notice.id, notice.title);
+    act(() => {
+      void RouterManage.openRouter('/myJobCollectionListWidget');
+    });
+    const title = await page.findByText(job.title);
+    expect(page.queryByRole('tablist')).toBeNull();
+    expect(page.queryByText(notice.title)).toBeNull();
+    expect(page.getByText('我的收藏')).toBeVisible();
+    expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await page.user.click(rowOf(title).getByRole('button', { name: '删除' }));
+    expect(await page.findByText('暂无内容')).toBeTruthy();
+    expect(collectionsOf(DEMO_USER_ID, CollectTarget.examNotice).length).toBe(1);
+  });
+});

@@ -40,7 +40,7 @@ export function MyJobCollectPage(props: MyJobCollectPageProps) {
   );
 }
 
-/** The collected jobs alone, as a page of their own. */
+/** The collected jobs alone, as a page of their own; its bar carries the way back. */
 export function MyJobCollectionListWidget() {
   const model = usePageModel(
     'MyJobCollectionListWidget',
@@ -48,6 +48,7 @@ export function MyJobCollectionListWidget() {
   );
   return (
     <div className="my-collect">
+      <MyAppBar title="我的收藏" />
       <CollectedJobList model={model} />
     </div>
   );

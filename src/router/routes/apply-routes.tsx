@@ -11,8 +11,9 @@ export interface MyDeliverPageProps {
 export const myDeliverRoute = defineRoute({
   path: '/myDeliverPage',
   page: lazyPage(() => import('../../page/records/my-apply-page'), 'MyDeliverPage'),
-  // A missing index opens the first tab; the page keeps any number inside its tab bar.
-  read: (q): MyDeliverPageProps => ({ currentIndex: q.intOrNone('currentIndex') ?? 0 }),
+  // Read leniently: a missing or unreadable index opens the first tab; the page keeps any number
+  // inside its tab bar.
+  read: (q): MyDeliverPageProps => ({ currentIndex: q.intOr('currentIndex', 0) }),
 });
 
 export const waitCommentListRoute = defineRoute({

@@ -1,14 +1,15 @@
 import { ApiLogin } from '../../api/api-login';
-import type { JobListFilter } from '../../api/job-api';
 import type { PageServices } from '../../base/page-services';
 import { regionChooseItems, type ChooseItemModel } from '../../components/choose-item-model';
-import { DEFAULT_PROVINCE_NAME, locationText } from './filter-chip-text';
 
-// The region chip of both job tabs: the tree its panel offers and the place chosen in it.
+// The region chip of the job tabs and the exam tab: the tree its panel offers and the place chosen in it.
 
+export const DEFAULT_PROVINCE_NAME = '贵州省';
 /** The chooser's columns: province, city, district. */
 export const REGION_LEVELS = 3 as const;
 const REGION_REQUEST = '获取省市区';
+/** Region names that stand for a whole city or province, so the chip shows the level above. */
+const WHOLE_AREA_NAMES: readonly string[] = ['市辖区', '全部'];
 
 /** A place chosen in the region panel: its names for the chip, its codes for the lists. */
 export interface RegionChoice {
@@ -20,6 +21,9 @@ export interface RegionChoice {
   readonly cityCode: string | null;
   readonly districtCode: string | null;
 }
+
+/** The codes a place gives a list's filter. */
+export type RegionCodes = Pick<RegionChoice, 'provinceCode' | 'cityCode' | 'districtCode'>;
 
 /** Before any choice: the chip names the province, the lists are not narrowed. */
 export const NO_REGION_CHOICE: RegionChoice = {
@@ -47,21 +51,27 @@ export function regionChosen(
   };
 }
 
-/** The chip's place name. */
+/** The chip's place name: the district, else the city, else the province, skipping whole-area names. */
+export function locationText(provinceName: string, cityName: string, districtName: string): string {
+  const usable = (name: string) => name !== '' && !WHOLE_AREA_NAMES.includes(name);
+  if (usable(districtName)) return districtName;
+  if (usable(cityName)) return cityName;
+  return provinceName === '' ? DEFAULT_PROVINCE_NAME : provinceName;
+}
+
+/** The chip's place name of a choice. */
 export function regionChipText(choice: RegionChoice): string {
   return locationText(choice.provinceName, choice.cityName, choice.districtName);
 }
 
 /** The place's part of a list filter. */
-export function regionFilter(
-  choice: RegionChoice,
-): Pick<JobListFilter, 'provinceCode' | 'cityCode' | 'districtCode'> {
+export function regionFilter(choice: RegionChoice): RegionCodes {
   return { provinceCode: choice.provinceCode, cityCode: choice.cityCode, districtCode: choice.districtCode };
 }
 
 /**
- * The tree of the panel, under the province of the chip, with an "unlimited" entry for every city
- * and district. The loading indicator shows meanwhile; a failure shows the error toast and answers
+ * The tree of the panel, under the given province, with an "unlimited" entry for every city and
+ * district. The loading indicator shows meanwhile; a failure shows the error toast and answers
  * undefined, so the next tap asks again.
  */
 export async function loadRegionTree(

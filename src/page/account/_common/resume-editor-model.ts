@@ -1,0 +1,53 @@
+import { PageModel } from '../../../base/page-model';
+import { askLeaveWithChanges } from './open-dialog';
+
+/**
+ * A résumé section editor: the page closes at once while nothing has changed; with changes, both
+ * the app bar's arrow and the system back ask whether to leave without saving or to save.
+ */
+export abstract class ResumeEditorModel<S extends object> extends PageModel<S> {
+  /** Whether anything differs from what the page opened with. */
+  abstract hasChanges(): boolean;
+
+  /** Saves with all its checks; "保存" of the leave question runs it. */
+  abstract save(): Promise<void>;
+
+  /**
+   * Sends one of the editor's requests under the loading indicator; a failure shows the error
+   * toast. Answers whether the server took it.
+   */
+  protected async sent(request: () => Promise<unknown>): Promise<boolean> {
+    this.services.showLoadingDialog();
+    try {
+      await request();
+      return true;
+    } catch (error) {
+      this.services.showCatchErrorToast(error);
+      return false;
+    } finally {
+      this.services.dismissLoadingDialog();
+    }
+  }
+
+  /** The app bar's arrow: leaves at once without changes, else asks. */
+  leave(): void {
+    if (!this.askBeforeLeaving()) this.services.navigator.close();
+  }
+
+  /**
+   * The system back: true lets it pop the page; with changes the question opens instead and the
+   * page stays.
+   */
+  mayLeave(): boolean {
+    return !this.askBeforeLeaving();
+  }
+
+  private askBeforeLeaving(): boolean {
+    if (!this.hasChanges()) return false;
+    askLeaveWithChanges(this.services, {
+      leave: () => this.services.navigator.close(),
+      save: () => void this.save(),
+    });
+    return true;
+  }
+}

@@ -143,6 +143,7 @@ describe("reading a route's query", () => {
     ],
     ['deliveries: the tab given', apply.myDeliverRoute, 'currentIndex=2', { currentIndex: 2 }],
     ['deliveries: the first tab when none is given', apply.myDeliverRoute, '', { currentIndex: 0 }],
+    ['deliveries: the first tab for a text', apply.myDeliverRoute, 'currentIndex=second', { currentIndex: 0 }],
     [
       'advantage: its type',
       account.mySuperiorityRoute,
@@ -273,8 +274,8 @@ describe("reading a route's query", () => {
     ['a notice without its id', recruit.recruitDetailRoute, '', 'id'],
     ['a notice id that is no number', recruit.recruitDetailRoute, 'id=12a', 'id'],
     ['a present exam type that is no number', recruit.recruitDetailRoute, 'id=1&examType=x', 'examType'],
-    ['deliveries with a tab that is no number', apply.myDeliverRoute, 'currentIndex=second', 'currentIndex'],
-    ['a whole number beyond 2^53', apply.myDeliverRoute, 'currentIndex=9007199254740993', 'currentIndex'],
+    ['an advantage type that is no number', account.mySuperiorityRoute, 'type=second', 'type'],
+    ['a whole number beyond 2^53', account.mySuperiorityRoute, 'type=9007199254740993', 'type'],
   ])('%s stops the page, naming the key', (_case, route, query, key) => {
     expect(() => read(route, query)).toThrow(RouteParamError);
     expect(() => read(route, query)).toThrow(expect.objectContaining({ key }));

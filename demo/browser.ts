@@ -1,13 +1,11 @@
 import { setupWorker } from 'msw/browser';
-import { demoJobsReady, makeDemoJobsAhead } from './data/jobs';
+import { JOBS_PER_IDLE_STEP } from './catalogue-start';
+import { demoJobsReady } from './data/jobs';
 import { demoControl } from './demo-control';
 import { demoStore, LocalStorageDemoStoreBackend } from './demo-store';
 import { dispatchingHandler } from './handler-dispatch';
 import { handlers, jobCatalogueHandlers } from './handlers';
-import { IDLE_SLICE_MS, workWhenIdle } from './idle-work';
-
-/** Jobs made per step of the catalogue's idle making: about a millisecond on a slow phone. */
-const JOBS_PER_IDLE_STEP = 10;
+import { IDLE_SLICE_MS } from './idle-work';
 
 declare global {
   interface Window {
@@ -24,7 +22,9 @@ export async function startDemoApi(): Promise<void> {
   // The demo server's state outlives a reload, as the real server's does.
   demoStore.useBackend(new LocalStorageDemoStoreBackend());
   // Every request of the page passes through here: one sieve in front instead of msw's walk of all.
-  // A job list asked for before the catalogue is made waits while the rest is made in slices.
+  // The job catalogue is made in idle slices from the page's start (src/app/demo-start.ts), not in
+  // one long task when the first list asks for it; a list asked for sooner waits while the rest is
+  // made in slices too.
   const worker = setupWorker(
     dispatchingHandler(handlers, (handler) =>
       jobCatalogueHandlers.has(handler) ? demoJobsReady(JOBS_PER_IDLE_STEP, IDLE_SLICE_MS) : undefined,
@@ -40,9 +40,6 @@ export async function startDemoApi(): Promise<void> {
     onUnhandledRequest: 'bypass',
   });
   window.demoControl = demoControl;
-  // The job catalogue is made in idle slices while the app loads its pages, not in one long task
-  // when the first list asks for it; a list that asks sooner waits for the rest, made in slices too.
-  workWhenIdle(() => makeDemoJobsAhead(JOBS_PER_IDLE_STEP));
   // The RSA key pair (and its cipher library) is made on the first public-key request, not here: a
   // guest's start never needs it.
 }

@@ -3,6 +3,7 @@ import { parseJson } from '../src/json/json-text';
 import { demoControl } from './demo-control';
 import { DemoCode, envelope, jsonReply, type Envelope } from './envelope';
 import { demoUsers } from './demo-users';
+import { waitedBeforeHandler } from './handler-dispatch';
 
 export interface DemoRequest {
   request: Request;
@@ -23,7 +24,7 @@ export function demoRoute(method: 'get' | 'post', path: string, resolve: DemoRes
     if (demoControl.offline) return HttpResponse.error();
     const pathname = new URL(request.url).pathname;
     const rule = demoControl.take(pathname);
-    const wait = demoControl.latencyMs + (rule?.delayMs ?? 0);
+    const wait = demoControl.latencyMs + (rule?.delayMs ?? 0) - waitedBeforeHandler(request);
     if (wait > 0) await delay(wait);
     if (rule?.status !== undefined) return new HttpResponse(null, { status: rule.status });
     if (rule?.rawBody !== undefined) {

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { getResponse, http, HttpResponse, passthrough } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { demoControl } from './demo-control';
+import { demoRoute } from './demo-route';
+import { envelope } from './envelope';
 import { dispatchingHandler } from './handler-dispatch';
 import { handlers as demoHandlers } from './handlers';
 
@@ -58,6 +61,34 @@ describe('dispatchingHandler', () => {
     await pending;
     expect(slowAnswer).toBe('slow');
   });
+
+  it.each([
+    // [ms the request waits for `before`, ms until its answer]: the round trip runs meanwhile.
+    [300, 300],
+    [100, 200],
+  ])(
+    'plays a route`s round trip while its request waits for `before` (waits %i ms: answered at %i ms)',
+    async (gateMs, answeredMs) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+      demoControl.latencyMs = 200;
+      try {
+        const gate = new Promise<void>((resolve) => setTimeout(resolve, gateMs));
+        const route = demoRoute('post', '/gated', () => envelope('ok'));
+        const dispatcher = dispatchingHandler([route], () => gate);
+        let answeredAt: number | undefined;
+        void answerOf(dispatcher, new Request('https://a.cn/gated', { method: 'POST' })).then(
+          () => (answeredAt = performance.now()),
+        );
+        await vi.advanceTimersByTimeAsync(answeredMs - 1);
+        expect(answeredAt).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        await vi.waitFor(() => expect(answeredAt).toBe(answeredMs));
+      } finally {
+        demoControl.reset();
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('passes a request on when the only handler that matches lets it through', async () => {
     const dispatcher = dispatchingHandler([http.get('*/pass', () => passthrough())]);

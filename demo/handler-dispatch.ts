@@ -50,6 +50,17 @@ function mayMatch(candidate: Candidate, method: string, address: string): boolea
   return candidate.pieces === undefined || candidate.pieces.every((piece) => address.includes(piece));
 }
 
+/** How long each request waited for `before`, ms. */
+const waits = new WeakMap<Request, number>();
+
+/**
+ * How long `request` waited before its handler ran (the demo API still getting ready), ms: the
+ * round trip a route plays runs meanwhile, as a request's travel would, so it is not added after.
+ */
+export function waitedBeforeHandler(request: Request): number {
+  return waits.get(request) ?? 0;
+}
+
 /**
  * One handler answering as `handlers` would, in their order: a request no handler answers passes
  * on untouched. `before`, when it gives a promise for a handler, is awaited before that handler runs.
@@ -66,7 +77,11 @@ export function dispatchingHandler(
     for (const candidate of candidates) {
       if (!mayMatch(candidate, method, address)) continue;
       const waiting = before(candidate.handler);
-      if (waiting) await waiting;
+      if (waiting) {
+        const from = performance.now();
+        await waiting;
+        waits.set(request, (waits.get(request) ?? 0) + performance.now() - from);
+      }
       const result = await candidate.handler.run({ request, requestId });
       if (result?.response) return result.response;
     }

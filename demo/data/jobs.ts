@@ -267,7 +267,9 @@ export type DemoJob = Readonly<Record<string, unknown>> & {
 
 /** What the list endpoint filters and sorts by, kept beside each job. */
 export interface JobFacts {
+  /** The posting's record, made on first read: a list page makes only the records it shows. */
   readonly job: DemoJob;
+  readonly id: string;
   readonly position: number;
   readonly isPartTime: boolean;
   readonly online: boolean;
@@ -283,6 +285,8 @@ export interface JobFacts {
   /** Monthly salary in yuan of a full-time job; 0 for part-time. */
   readonly minSalary: number;
   readonly maxSalary: number;
+  /** The amount per hour or day of a part-time job; 0 for full-time. */
+  readonly partTimePay: number;
   readonly hasVideo: boolean;
   readonly recommendType: number;
   readonly welfare: ReadonlySet<string>;
@@ -458,7 +462,7 @@ function makeJobs(made: CatalogDraft, until: number): void {
     const addresses = Array.from({ length: addressCount }, (_, k) => {
       made.addressSerial += 1;
       // A job's other work places lie in its first one's city, the city its card names.
-      const place = k === 0 ? home : random.pick(places.filter((p) => p.cityCode === home.cityCode));
+      const place = k === 0 ? home : random.pick(placesOfCity(places, home.cityCode));
       return workAddress(random, String(made.addressSerial), id, place);
     });
     for (const address of addresses) byAddressId.set(String(address.id), { jobId: id, address });
@@ -470,22 +474,35 @@ function makeJobs(made: CatalogDraft, until: number): void {
 }
 
 function finishCatalog({ random, facts, byAddressId }: CatalogDraft): JobCatalog {
-  const byId = new Map(facts.map((f) => [f.job.id, f]));
-  const byCompany = new Map<string, number[]>();
-  for (const f of [...facts].sort(newestFirst)) {
-    if (!f.online) continue;
-    const list = byCompany.get(f.companyId) ?? [];
-    list.push(f.position);
-    byCompany.set(f.companyId, list);
-  }
-  const interviews = generateInterviews(random, facts);
+  const byId = new Map(facts.map((f) => [f.id, f]));
+  // What only the company and interview endpoints read is made when they first ask: the first
+  // list waits for the catalogue, and needs neither. The interviews take the seeded sequence on
+  // from where the jobs left it, whenever they are made.
+  let byCompany: Map<string, number[]> | undefined;
+  let interviews: readonly DemoInterview[] | undefined;
+  let interviewById: ReadonlyMap<string, DemoInterview> | undefined;
   return {
     facts,
     byId,
     byAddressId,
-    byCompany,
-    interviews,
-    interviewById: new Map(interviews.map((interview) => [interview.id, interview])),
+    get byCompany() {
+      if (!byCompany) {
+        byCompany = new Map<string, number[]>();
+        for (const f of [...facts].sort(newestFirst)) {
+          if (!f.online) continue;
+          const list = byCompany.get(f.companyId) ?? [];
+          list.push(f.position);
+          byCompany.set(f.companyId, list);
+        }
+      }
+      return byCompany;
+    },
+    get interviews() {
+      return (interviews ??= generateInterviews(random, facts));
+    },
+    get interviewById() {
+      return (interviewById ??= new Map(this.interviews.map((interview) => [interview.id, interview])));
+    },
   };
 }
 
@@ -493,8 +510,27 @@ export function newestFirst(a: JobFacts, b: JobFacts): number {
   return b.createTime - a.createTime || a.position - b.position;
 }
 
+const cityPlaces = new Map<unknown, readonly DemoPlace[]>();
+
+/** The places of a city, found once for each city. */
+function placesOfCity(places: readonly DemoPlace[], cityCode: unknown): readonly DemoPlace[] {
+  let found = cityPlaces.get(cityCode);
+  if (!found) {
+    found = places.filter((p) => p.cityCode === cityCode);
+    cityPlaces.set(cityCode, found);
+  }
+  return found;
+}
+
+const homePlaces = new Map<DemoCompany, DemoPlace>();
+
 function companyPlace(company: DemoCompany, places: readonly DemoPlace[]): DemoPlace {
-  return places.find((p) => p.districtCode === company.placeDistrictCode) ?? places[0]!;
+  let home = homePlaces.get(company);
+  if (!home) {
+    home = places.find((p) => p.districtCode === company.placeDistrictCode) ?? places[0]!;
+    homePlaces.set(company, home);
+  }
+  return home;
 }
 
 function workAddress(
@@ -606,7 +642,7 @@ function partTimeJob(
     welfare,
     tags: [],
     identityType: random.chance(0.4) ? JobCodes.student : JobCodes.anyIdentity,
-    workingTime: stringifyJson(periods),
+    workingTime: periods,
   });
 }
 
@@ -629,7 +665,8 @@ interface JobInput {
   welfare: string[];
   tags: string[];
   identityType: number;
-  workingTime: string | null;
+  /** A part-time job's working hours, written into the record as JSON text. */
+  workingTime: readonly Record<string, string>[] | null;
 }
 
 function makeJob(random: DemoRandom, input: JobInput): JobFacts {
@@ -642,28 +679,34 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
   const publisherId = `26${company.id.slice(-6)}${random.int(10, 99)}`;
   const contactType = random.chance(0.6) ? JobCodes.contactPhone : JobCodes.contactWechat;
   const phone = `1${random.pick(['38', '39', '58', '85', '87'])}${random.int(10000000, 99999999)}`;
+  // The record's own draws, in the order they always had: the record itself is made when first read.
+  const updateTime = createTime + random.int(0, 48) * HOUR_MS;
+  const publisherPosition = random.pick(POSITIONS);
+  const duties = pickSome(random, DUTIES, 2, 3);
+  const hireCount = random.int(1, input.isPartTime ? 20 : 8);
+  const maxAge = random.pick([35, 40, 45, 50]);
+  const continuousDays = input.isPartTime ? random.int(1, 30) : null;
   const video = companyVideo(company.id);
-  const companyRecord = nestedCompany(company.id);
-  const welfareTags = input.welfare.join(',');
-  const requirementTags = requirementTagsOf(jobKind);
-  const job: DemoJob = {
+  const requirementTags = requirementTagsOfKind(jobKind);
+  const jobType = jobTypeId(jobKind.jobType, input.isPartTime);
+  const makeRecord = (): DemoJob => ({
     id,
     createTime,
-    updateTime: createTime + random.int(0, 48) * HOUR_MS,
+    updateTime,
     appUserId: publisherId,
     appUsername: `hr_${publisherId.slice(-5)}`,
     appUserRealName: publisherName,
     appUserPhone: null,
     appUserAvatarPath: pictureKey('avatar', publisherId, publisherName.slice(0, 1), 'png'),
-    appUserJobPositionText: random.pick(POSITIONS),
+    appUserJobPositionText: publisherPosition,
     companyId: company.id,
     companyName: company.name,
     title: jobKind.title,
-    content: jobContent(random, jobKind, input.isPartTime),
+    content: jobContent(duties, jobKind, input.isPartTime),
     paymentType: input.paymentType,
-    jobType: jobTypeId(jobKind.jobType, input.isPartTime),
+    jobType,
     jobTypeText: jobKind.jobType,
-    hireCount: random.int(1, input.isPartTime ? 20 : 8),
+    hireCount,
     isPartTimeJob: input.isPartTime ? JobCodes.partTime : JobCodes.fullTime,
     isSalaryNego: input.isSalaryNego,
     salarySettlementType: input.settlement,
@@ -672,12 +715,12 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
     jobIdentityType: input.identityType,
     eduDegreeType: jobKind.edu,
     minAge: 18,
-    maxAge: random.pick([35, 40, 45, 50]),
+    maxAge,
     workAge: jobKind.workAge,
     genderType,
-    ptJobContinuousType: input.isPartTime ? { days: random.int(1, 30) } : null,
-    ptJobWorkingTime: input.workingTime,
-    welfareTags,
+    ptJobContinuousType: continuousDays === null ? null : { days: continuousDays },
+    ptJobWorkingTime: input.workingTime === null ? null : stringifyJson(input.workingTime),
+    welfareTags: input.welfare.join(','),
     permEmergencyType: company.permEmergencyType,
     provinceCode: first.provinceCode,
     provinceName: first.provinceName,
@@ -693,7 +736,7 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
     endTime: createTime + 180 * DAY_MS,
     jobAddressesList: addresses,
     companyVideo: video,
-    company: companyRecord,
+    company: nestedCompany(company.id),
     appUser: { phone, wechat: `wx_${publisherId.slice(-6)}`, qq: null, email: null },
     contentTags: input.tags.join(','),
     requirementTags: requirementTags.join(','),
@@ -713,16 +756,22 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
     canJobInterview: false,
     shareMpImgPath: null,
     shareMpQRCodePath: `share/qr/${id}.png`,
-  };
+  });
+  let record: DemoJob | undefined;
+  let welfare: ReadonlySet<string> | undefined;
+  let tags: ReadonlySet<string> | undefined;
   return {
-    job,
+    get job() {
+      return (record ??= makeRecord());
+    },
+    id,
     position: input.position,
     isPartTime: input.isPartTime,
     online,
     cityCode: String(first.cityCode),
     districtCodes: addresses.map((a) => String(a.districtCode)),
     companyId: company.id,
-    jobType: String(job.jobType),
+    jobType,
     eduDegree: jobKind.edu,
     workAge: jobKind.workAge,
     genderType,
@@ -730,11 +779,17 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
     settlement: input.settlement,
     minSalary: input.isPartTime ? 0 : input.minSalary,
     maxSalary: input.isPartTime ? 0 : input.maxSalary,
+    partTimePay: input.isPartTime ? input.minSalary : 0,
     hasVideo: video !== null,
     // The recommendation tabs are the full-time page's: only full-time postings are promoted there.
     recommendType: input.isPartTime ? 0 : Number(company.permRecommendType ?? 0),
-    welfare: new Set(input.welfare),
-    tags: new Set([...input.tags, ...input.welfare, ...requirementTags]),
+    // Made when a filter first asks: the first, unfiltered list needs neither.
+    get welfare() {
+      return (welfare ??= new Set(input.welfare));
+    },
+    get tags() {
+      return (tags ??= new Set([...input.tags, ...input.welfare, ...requirementTags]));
+    },
     createTime,
     searchText: `${jobKind.title} ${jobKind.jobType} ${company.name}`.toLowerCase(),
   };
@@ -763,13 +818,25 @@ export function requirementTagsOf(jobKind: Pick<JobKind, 'edu' | 'workAge'>): st
   ];
 }
 
-function jobContent(random: DemoRandom, jobKind: JobKind, partTime: boolean): string {
-  const duties = pickSome(random, DUTIES, 2, 3).map((line, i) => `${i + 1}. ${line}`);
-  const [degree, experience] = requirementTagsOf(jobKind);
+const kindRequirementTags = new Map<JobKind, readonly string[]>();
+
+/** `requirementTagsOf`, looked up once for each kind of job. */
+function requirementTagsOfKind(jobKind: JobKind): readonly string[] {
+  let tags = kindRequirementTags.get(jobKind);
+  if (!tags) {
+    tags = requirementTagsOf(jobKind);
+    kindRequirementTags.set(jobKind, tags);
+  }
+  return tags;
+}
+
+function jobContent(duties: readonly string[], jobKind: JobKind, partTime: boolean): string {
+  const lines = duties.map((line, i) => `${i + 1}. ${line}`);
+  const [degree, experience] = requirementTagsOfKind(jobKind);
   const requirement = partTime
     ? '要求：身体健康，有责任心，能按时到岗。'
     : `要求：${degree}学历，${jobKind.workAge === NO_EXPERIENCE ? '接受应届毕业生' : `${experience}者优先`}。`;
-  return `岗位职责：\n${duties.join('\n')}\n${requirement}`;
+  return `岗位职责：\n${lines.join('\n')}\n${requirement}`;
 }
 
 /** Part-time job types by group. */
@@ -857,7 +924,7 @@ function generateInterviews(random: DemoRandom, facts: readonly JobFacts[]): Dem
   let serial = 0;
   for (const company of demoCompanies()) {
     if (!isSelfRunCompany(company.id)) continue;
-    const jobs = facts.filter((f) => f.online && f.companyId === company.id).map((f) => f.job.id);
+    const jobs = facts.filter((f) => f.online && f.companyId === company.id).map((f) => f.id);
     if (jobs.length === 0) continue;
     for (let k = 0; k < INTERVIEW_SESSIONS_PER_COMPANY; k++) {
       serial += 1;
@@ -974,7 +1041,7 @@ const ORDERS: Readonly<Record<number, (a: JobFacts, b: JobFacts) => number>> = {
 };
 
 function payOf(f: JobFacts): number {
-  return f.isPartTime ? Number(f.job.minSalary ?? 0) : f.maxSalary;
+  return f.isPartTime ? f.partTimePay : f.maxSalary;
 }
 
 /** An index list in the asked order, sorted once and kept. */

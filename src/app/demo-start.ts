@@ -28,20 +28,26 @@ export function holdRequestsUntil(ready: Promise<unknown>, win: Window = window)
 
 /**
  * Demo builds only: finds the fixture page at once and holds requests until the demo API answers.
- * The API itself (its mock worker and handlers, the largest part of the demo build) starts with
- * `start`, after the shell's first frame, so it never competes with the splash or the shell.
+ * The API itself (its mock worker and handlers, the largest part of the demo build) is fetched at
+ * once, ahead of the start's chunks, since every request of the first screen waits for it; it
+ * starts with `start`, after the shell's first frame, so it never competes with the splash.
  */
 export function prepareDemo(win: Window = window): DemoStart {
   let start!: () => void;
   const startCalled = new Promise<void>((resolve) => {
     start = resolve;
   });
-  const started = startCalled
-    .then(() => import('../../demo/browser'))
-    .then(({ startDemoApi }) => startDemoApi());
-  holdRequestsUntil(started, win);
+  // The fixture check first: the shell's first route waits for it, and it is small.
   const home = import('../../demo/fixtures/index').then(({ fixtureRouteFromSearch }) =>
     fixtureRouteFromSearch(win.location.search),
   );
+  // The job catalogue next, made while the page waits for its other scripts.
+  import('../../demo/catalogue-start').then(
+    ({ makeJobsWhenIdle }) => makeJobsWhenIdle(),
+    () => undefined,
+  );
+  const api = import('../../demo/browser');
+  const started = Promise.all([api, startCalled]).then(([{ startDemoApi }]) => startDemoApi());
+  holdRequestsUntil(started, win);
   return { home, start, started };
 }

@@ -410,11 +410,13 @@ export class StartPageModel extends PageModel<StartPageSnapshot> {
 }
 
 /**
- * The main page (and with it its first tab) is fetched while start-up runs, so it is there when
- * the chain opens it; a failed fetch shows when its route is opened.
+ * The main page and its first tab (the full-time page with its list) are fetched while start-up
+ * runs, in one wave, so they are there when the chain opens them: the tab's chunks do not wait
+ * for the main page's to arrive and run. A failed fetch shows when its route is opened.
  */
 function preloadMainPage(): void {
   void import('../main/main-page').catch(() => undefined);
+  void import('../job/job-full-tim-page').catch(() => undefined);
 }
 
 /** Saves of the map run on; a failed one is logged and start-up goes on. */

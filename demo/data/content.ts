@@ -36,12 +36,7 @@ const SLIDES: readonly (readonly [title: string, image: string, appLink: string,
     webLink('https://h5.gzjob.cn/activity/graduate-month'),
     1,
   ],
-  [
-    '贵阳市春风行动专场招聘会',
-    'slider/spring-fair/春风行动专场招聘会.jpg',
-    `${LINK}/jobSearchList`,
-    1,
-  ],
+  ['贵阳市春风行动专场招聘会', 'slider/spring-fair/春风行动专场招聘会.jpg', `${LINK}/jobSearchList`, 1],
   [
     '事业单位招聘季：全省岗位汇总',
     'slider/exam-season/事业单位招聘季.jpg',

@@ -86,7 +86,10 @@ const node = (name: string, children: ChooseItemModel[] = []) =>
 /** Two roots of three levels, and a root without children. */
 function majors() {
   return [
-    node('工学', [node('计算机类', [node('软件工程'), node('网络工程')]), node('土木类', [node('土木工程')])]),
+    node('工学', [
+      node('计算机类', [node('软件工程'), node('网络工程')]),
+      node('土木类', [node('土木工程')]),
+    ]),
     node('理学', [node('数学类', [node('统计学')])]),
     node('不限'),
   ];
@@ -112,8 +115,16 @@ describe('the cascade chooser over several roots', () => {
 
   it.each([
     { taps: ['不限'], answer: ['不限', null, null, 0], marks: ['不限'] },
-    { taps: ['理学', '数学类', '统计学'], answer: ['理学', '数学类', '统计学', 2], marks: ['数学类', '统计学'] },
-    { taps: ['土木类', '土木工程'], answer: ['工学', '土木类', '土木工程', 2], marks: ['土木类', '土木工程'] },
+    {
+      taps: ['理学', '数学类', '统计学'],
+      answer: ['理学', '数学类', '统计学', 2],
+      marks: ['数学类', '统计学'],
+    },
+    {
+      taps: ['土木类', '土木工程'],
+      answer: ['工学', '土木类', '土木工程', 2],
+      marks: ['土木类', '土木工程'],
+    },
   ])('taps $taps answer $answer and leave only the new path marked', async ({ taps, answer, marks }) => {
     const tree = majors();
     // An earlier choice elsewhere is cleared first.

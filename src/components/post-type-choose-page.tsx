@@ -57,7 +57,12 @@ export function finishChoice(
 }
 
 /** The cascade chooser: one column per level, each tap on a node with children opening the next column. */
-export function PostTypeChoosePage({ dataSource, levels, isShrinkWrap = false, onChoose }: PostTypeChoosePageProps) {
+export function PostTypeChoosePage({
+  dataSource,
+  levels,
+  isShrinkWrap = false,
+  onChoose,
+}: PostTypeChoosePageProps) {
   const [[first, second, third], setIndexes] = useState<ChooseIndexes>(() => initialIndexes(dataSource));
   const root = dataSource[first];
   const child = root?.children[second];

@@ -38,7 +38,10 @@ const NOW = new Date(2026, 5, 15, 10).getTime();
 
 describe('detailTexts', () => {
   it('writes the window as year.month.day and leaves it empty when one end is missing', () => {
-    const both = detail({ registerStartTime: new Date(2021, 4, 1).getTime(), registerEndTime: new Date(2021, 4, 20, 23).getTime() });
+    const both = detail({
+      registerStartTime: new Date(2021, 4, 1).getTime(),
+      registerEndTime: new Date(2021, 4, 20, 23).getTime(),
+    });
     expect(detailTexts(both, NOW).timeText).toBe('2021.05.01 - 2021.05.20');
     expect(detailTexts(detail({ registerStartTime: new Date(2021, 4, 1).getTime() }), NOW).timeText).toBe('');
   });
@@ -48,10 +51,16 @@ describe('detailTexts', () => {
     ['2', '报名地址', false],
     ['3', '邮箱地址', false],
     ['4', '地址', false],
-  ])('registerType "%s" labels the address "%s"; only a web page offers "点击报名"', (type, label, canApply) => {
-    const texts = detailTexts(detail({ registerType: type, registerAddress: 'https://rsj.guizhou.gov.cn/bm' }), NOW);
-    expect(texts.address).toEqual({ label, text: 'https://rsj.guizhou.gov.cn/bm', canApply });
-  });
+  ])(
+    'registerType "%s" labels the address "%s"; only a web page offers "点击报名"',
+    (type, label, canApply) => {
+      const texts = detailTexts(
+        detail({ registerType: type, registerAddress: 'https://rsj.guizhou.gov.cn/bm' }),
+        NOW,
+      );
+      expect(texts.address).toEqual({ label, text: 'https://rsj.guizhou.gov.cn/bm', canApply });
+    },
+  );
 
   it('a web-page way whose address is no http(s) URL offers no "点击报名", only the address to copy', () => {
     const texts = detailTexts(detail({ registerType: '1', registerAddress: 'javascript:alert(1)' }), NOW);
@@ -64,7 +73,14 @@ describe('detailTexts', () => {
   });
 
   it.each([
-    ['no major and no ages', {}, [['专业', '专业不限'], ['年龄', '年龄不限']]],
+    [
+      'no major and no ages',
+      {},
+      [
+        ['专业', '专业不限'],
+        ['年龄', '年龄不限'],
+      ],
+    ],
     [
       'an empty major, both ages, "0" identities and unknown other codes',
       {
@@ -74,9 +90,20 @@ describe('detailTexts', () => {
         politicalType: '0',
         otherType: '99',
       },
-      [['年龄', '18 - 35周岁'], ['身份', '身份要求不限']],
+      [
+        ['年龄', '18 - 35周岁'],
+        ['身份', '身份要求不限'],
+      ],
     ],
-    ['only the upper age', { maxAgeDate: new Date(1991, 6, 1).getTime(), qualification: '教师资格证' }, [['专业', '专业不限'], ['年龄', '35周岁及以下'], ['资格要求', '教师资格证']]],
+    [
+      'only the upper age',
+      { maxAgeDate: new Date(1991, 6, 1).getTime(), qualification: '教师资格证' },
+      [
+        ['专业', '专业不限'],
+        ['年龄', '35周岁及以下'],
+        ['资格要求', '教师资格证'],
+      ],
+    ],
   ])('conditions with %s', (_case, json, rows) => {
     expect(detailTexts(detail(json), NOW).conditions.map((row) => [row.label, row.text])).toEqual(rows);
   });
@@ -147,7 +174,9 @@ describe('RecruitDetailModel', () => {
     await model.examinationDetail();
     const data = notice();
     expect(model.shareTitle()).toBe(`${data.workUnitName as string}正在招考${data.title as string}`);
-    expect(model.shareLink()).toBe(`https://h5.example.cn/va-vuze-examination/index.html#?id=${data.id as string}`);
+    expect(model.shareLink()).toBe(
+      `https://h5.example.cn/va-vuze-examination/index.html#?id=${data.id as string}`,
+    );
 
     let closed = 0;
     await model.onShareChoice(ShareType.qq, () => (closed += 1));

@@ -231,8 +231,15 @@ export class RecruitDetailModel extends PageModel<RecruitDetailSnapshot> {
     if (this.disposed) return;
     closeSheet();
     try {
-      const result = await ShareUtils.sharePlatform(type, SHARE_DESCRIPTION, false, this.shareTitle(), this.shareLink());
-      if (!weChat && typeof result === 'string' && result !== '' && !this.disposed) this.services.showToast(result);
+      const result = await ShareUtils.sharePlatform(
+        type,
+        SHARE_DESCRIPTION,
+        false,
+        this.shareTitle(),
+        this.shareLink(),
+      );
+      if (!weChat && typeof result === 'string' && result !== '' && !this.disposed)
+        this.services.showToast(result);
     } catch (error) {
       if (!this.disposed) this.services.showCatchErrorToast(error);
     }

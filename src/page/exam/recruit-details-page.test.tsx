@@ -16,7 +16,9 @@ const notice = () => demoExamNotices()[0]!;
 function openDetails() {
   const page = renderPage(<div />);
   signInDemoUser();
-  void RouterManage.openRouter(recruitDetailRoute.location({ id: BigInt(notice().id as string), examType: undefined }));
+  void RouterManage.openRouter(
+    recruitDetailRoute.location({ id: BigInt(notice().id as string), examType: undefined }),
+  );
   return page;
 }
 
@@ -38,7 +40,9 @@ describe('RecruitDetailPage', () => {
   it('a web-page notice copies its address on a tap and opens it from "点击报名"', async () => {
     const online = demoExamNotices().find((n) => n.registerType === '1')!;
     const page = renderPage(<div />);
-    void RouterManage.openRouter(recruitDetailRoute.location({ id: BigInt(online.id as string), examType: undefined }));
+    void RouterManage.openRouter(
+      recruitDetailRoute.location({ id: BigInt(online.id as string), examType: undefined }),
+    );
     const address = await screen.findByRole('button', { name: online.registerAddress as string });
     await page.user.click(address);
     expect(await findToast('已复制到剪切板')).toBeInTheDocument();
@@ -52,7 +56,11 @@ describe('RecruitDetailPage', () => {
   });
 
   it.each([
-    ['a web address opens outside the app', 'https://rsks.guizhou.example/notice/1', ['https://rsks.guizhou.example/notice/1']],
+    [
+      'a web address opens outside the app',
+      'https://rsks.guizhou.example/notice/1',
+      ['https://rsks.guizhou.example/notice/1'],
+    ],
     ['a script link opens nothing', 'javascript:alert(1)', []],
   ])('"详情": %s', async (_case, registerHref, launched) => {
     const id = notice().id as string;

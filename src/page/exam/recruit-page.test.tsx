@@ -43,7 +43,11 @@ describe('RecruitWidget', () => {
     ['one advertisement stands still without dots', 1],
     ['several advertisements show their dots', 3],
   ])('%s', async (_case, count) => {
-    const ads = Array.from({ length: count }, (_, i) => ({ name: `广告${i + 1}`, imgPath: `/ad/${i + 1}.png`, appLink: '' }));
+    const ads = Array.from({ length: count }, (_, i) => ({
+      name: `广告${i + 1}`,
+      imgPath: `/ad/${i + 1}.png`,
+      appLink: '',
+    }));
     let answered: Request[] = [];
     const page = await openTab(() => {
       demoControl.answer(AD_PATH, reply(ads));

@@ -62,7 +62,10 @@ const major = () =>
 /** Everything the save needs, to be taken apart by the checks. */
 function complete(): RecruitSubscriptionEditPageData {
   const data = new RecruitSubscriptionEditPageData();
-  data.listProvinceSelect = [region('贵阳市', '520100', '南明区', '520102'), region('遵义市', '520300', '', '')];
+  data.listProvinceSelect = [
+    region('贵阳市', '520100', '南明区', '520102'),
+    region('遵义市', '520300', '', ''),
+  ];
   data.listTypeSelect = [new DictDataDataEnumWorkAge({ code: '1', text: '公务员' })];
   data.listMajorSelect = [major()];
   data.identity = '2';
@@ -80,11 +83,23 @@ async function bodyOfSave(requests: Request[]): Promise<Record<string, unknown>>
 
 describe('RecruitSubscriptionEditModel save', () => {
   it.each([
-    ['nothing chosen', (d: RecruitSubscriptionEditPageData) => (d.listProvinceSelect = []), '请选择报考的地区'],
+    [
+      'nothing chosen',
+      (d: RecruitSubscriptionEditPageData) => (d.listProvinceSelect = []),
+      '请选择报考的地区',
+    ],
     ['no exam type', (d: RecruitSubscriptionEditPageData) => (d.listTypeSelect = []), '请选择报考的类型'],
     ['no major', (d: RecruitSubscriptionEditPageData) => (d.listMajorSelect = []), '请选择专业'],
-    ['an identity "null" with a text', (d: RecruitSubscriptionEditPageData) => (d.identity = 'null'), '请选择身份'],
-    ['an identity that is no whole number', (d: RecruitSubscriptionEditPageData) => (d.identity = '学生'), '请选择身份'],
+    [
+      'an identity "null" with a text',
+      (d: RecruitSubscriptionEditPageData) => (d.identity = 'null'),
+      '请选择身份',
+    ],
+    [
+      'an identity that is no whole number',
+      (d: RecruitSubscriptionEditPageData) => (d.identity = '学生'),
+      '请选择身份',
+    ],
   ])('%s stops with one toast and sends nothing', async (_case, take, toast) => {
     const data = complete();
     if (toast === '请选择报考的地区') {
@@ -126,7 +141,11 @@ describe('RecruitSubscriptionEditModel save', () => {
     expect(services.loading).toBe(false);
   });
 
-  it.each([['"null"', 'null'], ['""', ''], ['unset', null]])('sends a sex %s as null, not silently nothing', async (_case, sex) => {
+  it.each([
+    ['"null"', 'null'],
+    ['""', ''],
+    ['unset', null],
+  ])('sends a sex %s as null, not silently nothing', async (_case, sex) => {
     const data = complete();
     data.sex = sex;
     const requests = recordRequests();
@@ -167,7 +186,12 @@ describe('RecruitSubscriptionEditModel pickers', () => {
     const model = editor();
     await model.addRegion();
     expect(dialogProps(services).params?.title).toBe('选择报考地区');
-    answerDialog(services, { provinceName: '贵州省', cityName: '贵阳市', districtName: null, provinceCode: '52' });
+    answerDialog(services, {
+      provinceName: '贵州省',
+      cityName: '贵阳市',
+      districtName: null,
+      provinceCode: '52',
+    });
     expect(model.snapshot.regions.map(regionChipText)).toEqual(['贵阳']);
     expect(model.snapshot.regions[0]!.districtCode).toBe('');
 

@@ -333,7 +333,11 @@ export class RecruitSubscriptionEditModel extends PageModel<SubscriptionEditSnap
     this.services.navigator.close(SUBSCRIPTION_CHANGED);
   }
 
-  private pick(dialog: BaseDialog, params: Record<string, unknown>, onAnswer: (answer: DialogAnswer) => void) {
+  private pick(
+    dialog: BaseDialog,
+    params: Record<string, unknown>,
+    onAnswer: (answer: DialogAnswer) => void,
+  ) {
     openDialog(this.services, 'bottom', dialog, params, (answer) => {
       // An answer that is no map changes nothing.
       if (answer !== null && typeof answer === 'object') onAnswer(answer);
@@ -345,4 +349,3 @@ export class RecruitSubscriptionEditModel extends PageModel<SubscriptionEditSnap
 function describe(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
-

@@ -35,7 +35,16 @@ const saved = JSON.stringify({
     { code: '0', text: '全部类型' },
     { code: '1', text: '公务员' },
   ],
-  listMajorSelect: [{ oneName: '工学', oneCode: '08', twoName: '计算机类', twoCode: '0809', threeName: '软件工程', threeCode: '080902' }],
+  listMajorSelect: [
+    {
+      oneName: '工学',
+      oneCode: '08',
+      twoName: '计算机类',
+      twoCode: '0809',
+      threeName: '软件工程',
+      threeCode: '080902',
+    },
+  ],
   identity: '2',
   identityText: '应届毕业生',
   sex: 'null',
@@ -63,17 +72,21 @@ describe('RecruitSubscriptionEditPage', () => {
   it('shows a saved subscription: chips, texts, the cancel button, and no add icon at five regions', async () => {
     const page = openEditor(saved);
     const regions = await screen.findByRole('region', { name: '您期望报考的地区' });
-    expect(within(regions).getAllByRole('button').map((chip) => chip.textContent)).toEqual([
-      '贵阳南明区',
-      '遵义汇川区',
-      '安顺',
-      '六盘水钟山区',
-      '毕节七星关区',
-    ]);
+    expect(
+      within(regions)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['贵阳南明区', '遵义汇川区', '安顺', '六盘水钟山区', '毕节七星关区']);
     // The "全部" type has no chip but is still chosen.
     const types = screen.getByRole('region', { name: '您期望报考的类型' });
-    expect(within(types).getAllByRole('button', { name: /^删除/ }).map((chip) => chip.textContent)).toEqual(['公务员']);
-    expect(within(screen.getByRole('region', { name: '您的专业' })).getByText('软件工程')).toBeInTheDocument();
+    expect(
+      within(types)
+        .getAllByRole('button', { name: /^删除/ })
+        .map((chip) => chip.textContent),
+    ).toEqual(['公务员']);
+    expect(
+      within(screen.getByRole('region', { name: '您的专业' })).getByText('软件工程'),
+    ).toBeInTheDocument();
     expect(screen.getByText('应届毕业生')).toBeInTheDocument();
     expect(screen.getByText('请选择性别')).toBeInTheDocument();
     expect(screen.getByText('1990 - 3')).toBeInTheDocument();

@@ -82,7 +82,10 @@ describe('PostSubscribeModel', () => {
     expect(model.list.viewState).toBe(ViewState.empty);
     await model.subscribeNow();
     expect(services.opened.map((route) => route.path)).toEqual(['/recruitSubscriptionEditPage']);
-    const input = JSON.parse((services.opened[0]!.args[0] as { userData: string }).userData) as Record<string, unknown>;
+    const input = JSON.parse((services.opened[0]!.args[0] as { userData: string }).userData) as Record<
+      string,
+      unknown
+    >;
     expect(input.isSubscription).toBe('0');
     expect(input.listProvinceSelect).toEqual([
       {

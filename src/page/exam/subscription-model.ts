@@ -36,7 +36,10 @@ export function subscriptionHeader(record: PostSubscribeInfoEntity): Subscriptio
   const examType = record.examType ?? '';
   return {
     area: record.areaText(),
-    examTypes: DicDataUtils.getFormatListText('EnumApiExamType', examType === '' ? [] : examType.split(LIST_SEPARATOR)),
+    examTypes: DicDataUtils.getFormatListText(
+      'EnumApiExamType',
+      examType === '' ? [] : examType.split(LIST_SEPARATOR),
+    ),
     majors: record.majorText(),
     identity:
       record.identityType === null
@@ -62,7 +65,9 @@ export class RecruitPostSubscribeViewModel extends ViewStateRefreshListModel<Pos
   protected async loadData({ pageNum }: PageRequest): Promise<PostSubscribeItemEntity[]> {
     // The rows' texts come from the bundle.
     if (!AppData.instance.dictDataEntity?.EnumApiOrganizationType) {
-      AppData.instance.dictDataEntity = await JobAPI.getAppDataJobFilterList(`${this.requestTag}获取字典数据`);
+      AppData.instance.dictDataEntity = await JobAPI.getAppDataJobFilterList(
+        `${this.requestTag}获取字典数据`,
+      );
     }
     const rows = await JobAPI.getCollectionJobList(
       `${this.requestTag}获取岗位订阅列表`,
@@ -186,7 +191,10 @@ export class PostSubscribeModel extends PageModel<PostSubscribeSnapshot> {
     const notice = row.targetData;
     const id = notice?.id ?? null;
     if (id === null || !/^\d+$/.test(id)) return;
-    void this.services.navigator.open(recruitDetailRoute, { id: BigInt(id), examType: notice?.examType ?? undefined });
+    void this.services.navigator.open(recruitDetailRoute, {
+      id: BigInt(id),
+      examType: notice?.examType ?? undefined,
+    });
   }
 
   /** "全部已读"; a failure reaches the caller (the action's error toast). */
@@ -232,7 +240,9 @@ export class PostSubscribeModel extends PageModel<PostSubscribeSnapshot> {
     const result = await this.services.navigator.open(recruitSubscriptionEditRoute, { userData });
     if (result === EDITOR_SAVED) {
       await this.list.getPostSubscribeInfo().catch((error: unknown) => {
-        this.services.showLog(`getPostSubscribeInfo => ${error instanceof Error ? error.name : typeof error}`);
+        this.services.showLog(
+          `getPostSubscribeInfo => ${error instanceof Error ? error.name : typeof error}`,
+        );
       });
     }
   }

@@ -25,7 +25,11 @@ function openSubscription(signedIn = true) {
 describe('PostSubscribeWidget', () => {
   it('shows the subscription header and its unread matches; "全部已读" clears the dots', async () => {
     signInDemoUser();
-    saveSubscription(DEMO_USER_ID, { cityName: '贵阳市,遵义市', districtName: '南明区,汇川区', identityType: 1 });
+    saveSubscription(DEMO_USER_ID, {
+      cityName: '贵阳市,遵义市',
+      districtName: '南明区,汇川区',
+      identityType: 1,
+    });
     const page = openSubscription();
     const header = await screen.findByRole('region', { name: '订阅信息' });
     expect(within(header).getByText('贵阳市南明区 遵义市汇川区')).toBeInTheDocument();

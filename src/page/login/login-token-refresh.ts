@@ -27,7 +27,8 @@ export async function refreshLoginOnPage(
   services.showLoadingDialog();
   let publicKey: string | null;
   try {
-    publicKey = (await ApiLogin.instance.getPublicKey({ requestTag: `${services.tag}获取公钥`, userId })).data;
+    publicKey = (await ApiLogin.instance.getPublicKey({ requestTag: `${services.tag}获取公钥`, userId }))
+      .data;
   } catch (error) {
     services.showCatchErrorToast(error);
     return undefined;

@@ -20,7 +20,11 @@ const COUNTS_PATH = '/app/redBadge/getCountByNameList';
 
 function makeModel(): { model: AccountPageModel; services: TestPageServices } {
   const services = createTestPageServices('AccountPage:');
-  const model = new AccountPageModel(services, () => NOW, (_ms, step) => step());
+  const model = new AccountPageModel(
+    services,
+    () => NOW,
+    (_ms, step) => step(),
+  );
   model.start();
   return { model, services };
 }
@@ -80,18 +84,25 @@ describe('AccountPageModel', () => {
     ['被查看', 1, '/myDeliverPage', [{ currentIndex: 1 }], 'JOB_APPLY_CHECKED_RESUME'],
     ['已录取', 3, '/myDeliverPage', [{ currentIndex: 3 }], 'JOB_APPLY_ACCEPT'],
     ['待评价', 4, '/waitCommentListWidgetHandler', [], undefined],
-  ])('%s opens its list; a badge is cleared and the counts asked again', async (_c, index, path, args, badge) => {
-    signInDemoUser();
-    const { model, services } = makeModel();
-    const seen = recordRequests();
-    await model.openDeliveries(index);
-    expect(services.opened).toEqual([{ path, args }]);
-    expect(paths(seen)).toEqual(badge ? [`/app/redBadge/clearByName/${badge}`, COUNTS_PATH] : []);
-  });
+  ])(
+    '%s opens its list; a badge is cleared and the counts asked again',
+    async (_c, index, path, args, badge) => {
+      signInDemoUser();
+      const { model, services } = makeModel();
+      const seen = recordRequests();
+      await model.openDeliveries(index);
+      expect(services.opened).toEqual([{ path, args }]);
+      expect(paths(seen)).toEqual(badge ? [`/app/redBadge/clearByName/${badge}`, COUNTS_PATH] : []);
+    },
+  );
 
   it('a failed clear shows the error toast and asks no counts', async () => {
     signInDemoUser();
-    demoControl.answer('/app/redBadge/clearByName/JOB_APPLY_INTERVIEW', { code: 500, message: '服务繁忙' }, 1);
+    demoControl.answer(
+      '/app/redBadge/clearByName/JOB_APPLY_INTERVIEW',
+      { code: 500, message: '服务繁忙' },
+      1,
+    );
     const { model, services } = makeModel();
     const seen = recordRequests();
     await model.openDeliveries(2);

@@ -188,7 +188,9 @@ export class AccountPageModel extends PageModel<AccountPageSnapshot> {
   private async requestResume(): Promise<void> {
     const generation = ++this.resumeGeneration;
     try {
-      const reply = await ApiAccount.instance.userResumeDetail({ requestTag: `${this.services.tag}简历信息` });
+      const reply = await ApiAccount.instance.userResumeDetail({
+        requestTag: `${this.services.tag}简历信息`,
+      });
       if (generation !== this.resumeGeneration) return;
       const user = AppData.instance.getUserData();
       const schools = reply.data?.schoolExperienceList ?? [];
@@ -275,7 +277,10 @@ export class AccountPageModel extends PageModel<AccountPageSnapshot> {
     void this.services.navigator.open(myDeliverRoute, { currentIndex: index });
     if (index === ALL_DELIVERIES) return;
     try {
-      await UserCenterAPI.clearByName(`${this.services.tag}清除我的投递，未读数`, this.badgeNames[index - 1] ?? null);
+      await UserCenterAPI.clearByName(
+        `${this.services.tag}清除我的投递，未读数`,
+        this.badgeNames[index - 1] ?? null,
+      );
     } catch (error) {
       this.services.showCatchErrorToast(error);
       return;

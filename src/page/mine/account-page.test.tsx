@@ -40,7 +40,11 @@ describe('AccountPage', () => {
 
   it('logged in: the name, the header line and the counters with their badges', async () => {
     demoControl.answer('/app/redBadge/getCountByNameList', {
-      rawBody: JSON.stringify({ code: 200, message: '', data: { JOB_APPLY_CHECKED_RESUME: '1', JOB_APPLY_ACCEPT: '120' } }),
+      rawBody: JSON.stringify({
+        code: 200,
+        message: '',
+        data: { JOB_APPLY_CHECKED_RESUME: '1', JOB_APPLY_ACCEPT: '120' },
+      }),
     });
     const page = renderPage(<div />);
     signInDemoUser();

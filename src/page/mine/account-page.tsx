@@ -126,7 +126,12 @@ function Menu({ model }: { model: AccountPageModel }) {
   return (
     <nav className="mine-menu" aria-label="我的服务">
       <Separator kind="band" />
-      <MenuRow icon="myInterview" label="我的面试" dot={interviewUnread > 0} onAction={() => model.openInterviews()} />
+      <MenuRow
+        icon="myInterview"
+        label="我的面试"
+        dot={interviewUnread > 0}
+        onAction={() => model.openInterviews()}
+      />
       <Separator kind="line" />
       {!auditing && <MenuRow icon="prize" label="我的奖品" onAction={() => model.openPrizes()} />}
       <Separator kind="line" />

@@ -45,7 +45,12 @@ export function versionLine({ appName, versionText }: AccountSettingSnapshot): s
  */
 export class AccountSettingModel extends PageModel<AccountSettingSnapshot> {
   constructor(services: PageServices) {
-    super(services, { appName: undefined, versionText: undefined, logoTaps: 0, ...AccountSettingModel.user() });
+    super(services, {
+      appName: undefined,
+      versionText: undefined,
+      logoTaps: 0,
+      ...AccountSettingModel.user(),
+    });
   }
 
   private static user(): { login: boolean; phone: string } {

@@ -7,7 +7,10 @@ import './mine.css';
 
 /** "消息推送设置": the switch shows whether the system lets the app notify. */
 export function AccountSettingNotifyPage(_props: NoRouteProps) {
-  const model = usePageModel('AccountSettingNotifyPage', (services) => new AccountSettingNotifyModel(services));
+  const model = usePageModel(
+    'AccountSettingNotifyPage',
+    (services) => new AccountSettingNotifyModel(services),
+  );
   const { isNotificationOpen } = useSnapshot(model);
   return (
     <div className="mine-page">

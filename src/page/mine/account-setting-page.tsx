@@ -26,7 +26,11 @@ export function AccountSettingPage(_props: NoRouteProps) {
         </div>
         {login && (
           <>
-            <MineRow label="更换手机号" value={StringUtils.hintPhone(phone)} onAction={() => model.changePhone()} />
+            <MineRow
+              label="更换手机号"
+              value={StringUtils.hintPhone(phone)}
+              onAction={() => model.changePhone()}
+            />
             <div className="mine-menu__band" aria-hidden />
           </>
         )}

@@ -32,7 +32,13 @@ export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapsho
   private seconds = COUNTDOWN_SECONDS;
 
   constructor(services: PageServices) {
-    super(services, { phone: '', code: '', getCodeDisabled: true, confirmDisabled: true, codeCaption: GET_CODE_TEXT });
+    super(services, {
+      phone: '',
+      code: '',
+      getCodeDisabled: true,
+      confirmDisabled: true,
+      codeCaption: GET_CODE_TEXT,
+    });
     this.own(() => this.stopTimer());
   }
 

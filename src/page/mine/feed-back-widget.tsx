@@ -18,35 +18,35 @@ export function FeedBackWidget(_props: NoRouteProps) {
       <MyAppBar title="联系我们" />
       <div className="mine-page__body">
         <AutoKeyboardWidget>
-        <div className="mine-form-row">
-          <label htmlFor="feedback-phone">手 机 号</label>
-          <input
-            id="feedback-phone"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            value={phone}
-            onChange={(event) => model.setPhone(event.target.value)}
-          />
-        </div>
-        <div className="mine-feedback-box">
-          <label htmlFor="feedback-content" className="mine-visually-hidden">
-            反馈内容
-          </label>
-          <TextArea
-            id="feedback-content"
-            value={content}
-            onChange={(text) => model.setContent(text)}
-            placeholder={FEEDBACK_HINT}
-            maxLength={FEEDBACK_MAX_LENGTH}
-            showCount
-            rows={5}
-            style={{ '--font-size': '15px' }}
-          />
-        </div>
-        <ActionButton className="mine-submit" disabled={!submitEnabled} onAction={() => model.submit()}>
-          提交
-        </ActionButton>
+          <div className="mine-form-row">
+            <label htmlFor="feedback-phone">手 机 号</label>
+            <input
+              id="feedback-phone"
+              type="tel"
+              inputMode="numeric"
+              placeholder="请输入手机号"
+              value={phone}
+              onChange={(event) => model.setPhone(event.target.value)}
+            />
+          </div>
+          <div className="mine-feedback-box">
+            <label htmlFor="feedback-content" className="mine-visually-hidden">
+              反馈内容
+            </label>
+            <TextArea
+              id="feedback-content"
+              value={content}
+              onChange={(text) => model.setContent(text)}
+              placeholder={FEEDBACK_HINT}
+              maxLength={FEEDBACK_MAX_LENGTH}
+              showCount
+              rows={5}
+              style={{ '--font-size': '15px' }}
+            />
+          </div>
+          <ActionButton className="mine-submit" disabled={!submitEnabled} onAction={() => model.submit()}>
+            提交
+          </ActionButton>
         </AutoKeyboardWidget>
       </div>
     </div>

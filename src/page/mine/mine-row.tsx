@@ -2,7 +2,15 @@ import arrowRight from '../../assets/icons/arrow_right_gray_icon.svg';
 import { useAction } from '../../components/action-button';
 
 /** A white settings row: the label, an optional value and the arrow; a tap anywhere runs `onAction`. */
-export function MineRow({ label, value, onAction }: { label: string; value?: string; onAction: () => unknown }) {
+export function MineRow({
+  label,
+  value,
+  onAction,
+}: {
+  label: string;
+  value?: string;
+  onAction: () => unknown;
+}) {
   const action = useAction(onAction);
   return (
     <button type="button" className="mine-row" onClick={action.run}>

@@ -143,7 +143,12 @@ describe("reading a route's query", () => {
     ],
     ['deliveries: the tab given', apply.myDeliverRoute, 'currentIndex=2', { currentIndex: 2 }],
     ['deliveries: the first tab when none is given', apply.myDeliverRoute, '', { currentIndex: 0 }],
-    ['deliveries: the first tab for a text', apply.myDeliverRoute, 'currentIndex=second', { currentIndex: 0 }],
+    [
+      'deliveries: the first tab for a text',
+      apply.myDeliverRoute,
+      'currentIndex=second',
+      { currentIndex: 0 },
+    ],
     [
       'advantage: its type',
       account.mySuperiorityRoute,

@@ -9,6 +9,10 @@
 //   npm run bench -- --skip-lighthouse  the rest only, while working on it (its budgets then miss)
 //   npm run bench -- --steps            also what each first list fetched before its first card, when
 //   npm run bench -- --first-list-only  the first lists only
+//   npm run bench -- --scroll-only      the app's scroll and the floor's, interleaved, `--runs` times
+//                                       (`--rows N`: through N rows instead of 1,000)
+//   npm run bench -- --scroll-only --trace [FILE]  also one traced and profiled scroll of the app,
+//                                       summed up (raw files kept as FILE.trace.json, FILE.cpuprofile)
 /* global console, document, performance, process, requestAnimationFrame, setTimeout, URL, window, addEventListener, MutationObserver, PerformanceObserver */
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -43,13 +47,15 @@ import { SCROLL_STEP_PX, scrollJobList } from './list-scroll.mjs';
 import { firstCardTime } from './first-list.mjs';
 import { windowReferenceCards } from './floor-list.mjs';
 import { serveDemoPictures } from './demo-pictures.mjs';
+import { printTrace, recordTrace } from './scroll-trace.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REFERENCE_PAGE = join(HERE, 'reference-page.html');
 const DEFAULT_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const GZIP_LEVEL = 9;
-const LIST_ROWS = 1000;
+/** Rows scrolled; `--rows N` with `--scroll-only` scrolls fewer, for quick comparisons. */
+const LIST_ROWS = scrollRowsWanted();
 const SCROLL_TIMEOUT_MS = 10 * 60_000;
 const DETAILS_OPENINGS = 50;
 /** The rows the app's window keeps drawn beyond each edge of the view (OVERSCAN_ROWS in windowed-rows.tsx). */
@@ -75,6 +81,14 @@ const PHONE = {
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
 };
+
+function scrollRowsWanted() {
+  const flag = process.argv.indexOf('--rows');
+  if (flag < 0 || !process.argv.includes('--scroll-only')) return 1000;
+  const rows = Number(process.argv[flag + 1]);
+  if (!Number.isInteger(rows) || rows < 20) throw new Error('--rows takes a whole number of at least 20');
+  return rows;
+}
 
 function runsWanted() {
   const flag = process.argv.indexOf('--runs');
@@ -146,6 +160,39 @@ async function firstListSideBySide(appContext, referenceContext, demoUrl, refere
     }
   }
   return { demo: median(times.demo), reference: median(times.reference), times };
+}
+
+const ms1 = (value) => (value === undefined ? '—' : value.toFixed(1));
+const pct = (value) => (value === undefined ? '—' : `${(value * 100).toFixed(1)}%`);
+const scrollLine = (figures) =>
+  `中位数 ${ms1(figures.frameMedian)} ms，95 分位 ${ms1(figures.frameP95)} ms，长帧 ${pct(figures.longShare)}，` +
+  `${figures.rows} 行，DOM ${figures.domNodes}`;
+
+/**
+ * The app's scroll and the floor's, one after the other, `runs` times: each run's figures and
+ * whether it meets the budgets against the floor of the same run. With `--trace`, first one
+ * traced scroll of the app (its figures carry the recording's own cost, so they are not counted).
+ */
+async function scrollSideBySide(context, referenceContext, demoUrl, referenceUrl, runs) {
+  const traceFlag = process.argv.indexOf('--trace');
+  if (traceFlag >= 0) {
+    const file = process.argv[traceFlag + 1]?.startsWith('--') ? undefined : process.argv[traceFlag + 1];
+    console.log('  记录一次演示版滚动的跟踪与 CPU 采样（4 倍 CPU 减速）…');
+    const traced = await measureScroll(context, demoUrl, { trace: true });
+    console.log(`  记录中的演示版：${scrollLine(traced)}`);
+    printTrace(traced.trace, file);
+  }
+  for (let run = 1; run <= runs; run += 1) {
+    const app = await measureScroll(context, demoUrl);
+    const floor = await measureFloorScroll(referenceContext, referenceUrl);
+    const overP95 = app.frameP95 - floor.frameP95;
+    const ratio = shareRatio(app.longShare, floor.longShare);
+    console.log(`  滚动 第 ${run} 次 演示版：${scrollLine(app)}`);
+    console.log(`  滚动 第 ${run} 次 下限：  ${scrollLine(floor)}`);
+    console.log(
+      `    95 分位 − 下限 ${ms1(overP95)} ms（≤ 16.7），长帧占比 / 下限 ${ratio === undefined ? '—' : ratio.toFixed(2)}×（≤ 1.50）`,
+    );
+  }
 }
 
 /** Stamps, in the page's clock, when the first job list and the main page's bar are drawn, and long tasks. */
@@ -260,12 +307,15 @@ function measureBytes(resources, listAt, dist, manifest) {
 }
 
 /** A second start at 4× slow-down, then the full-time list scrolled through 1,000 jobs. */
-async function measureScroll(context, demoUrl) {
-  const { page } = await slowedPage(context);
+async function measureScroll(context, demoUrl, { trace = false } = {}) {
+  const { page, session } = await slowedPage(context);
   await page.goto(demoUrl);
   await dismissLoginInvitation(page);
   await page.locator(JOB_CARD).first().waitFor();
-  return scrollFigures(page);
+  if (!trace) return scrollFigures(page);
+  const traced = await recordTrace(session, () => scrollFigures(page, { close: false }));
+  await page.close();
+  return { ...traced.result, trace: traced };
 }
 
 /** The reference page's cards in a script-only window of 1,000 rows, scrolled the same way at 4×. */
@@ -277,13 +327,13 @@ async function measureFloorScroll(context, referenceUrl) {
   return scrollFigures(page);
 }
 
-async function scrollFigures(page) {
+async function scrollFigures(page, { close = true } = {}) {
   const scroll = await page.evaluate(scrollJobList, {
     rows: LIST_ROWS,
     step: SCROLL_STEP_PX,
     timeoutMs: SCROLL_TIMEOUT_MS,
   });
-  await page.close();
+  if (close) await page.close();
   const times = movingFrameTimes(scroll.frames);
   return {
     rows: scroll.rows,
@@ -347,7 +397,8 @@ async function main() {
   const closers = [];
   try {
     console.log('构建演示版…');
-    const manifest = await buildDemo(vite, demoDir);
+    // A traced run keeps the functions' names, so its profile says which they are.
+    const manifest = await buildDemo(vite, demoDir, { minify: !process.argv.includes('--trace') });
     mkdirSync(referenceDir);
     copyFileSync(REFERENCE_PAGE, join(referenceDir, 'index.html'));
     const demo = await serve(vite, demoDir, { mode: 'demo' });
@@ -363,7 +414,7 @@ async function main() {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     closers.push(() => browser.close());
 
-    const lh = process.argv.includes('--skip-lighthouse')
+    const lh = ['--skip-lighthouse', '--scroll-only'].some((flag) => process.argv.includes(flag))
       ? { demo: {}, reference: {} }
       : await lighthouseSideBySide(browser, chrome.port, demo.url, reference.url, runs);
 
@@ -375,6 +426,10 @@ async function main() {
     const referenceContext = await browser.newContext(PHONE);
     const { VITE_PRODUCTION_IMAGE_URL: imageHost } = vite.loadEnv('demo', process.cwd(), 'VITE_');
     await serveDemoPictures(referenceContext, imageHost);
+    if (process.argv.includes('--scroll-only')) {
+      await scrollSideBySide(context, referenceContext, demo.url, reference.url, runs);
+      return;
+    }
     console.log('  首个职位列表：演示版与参考页交替（4 倍 CPU 减速、限速网络）…');
     const firstList = await firstListSideBySide(context, referenceContext, demo.url, reference.url, runs);
     if (process.argv.includes('--first-list-only')) {

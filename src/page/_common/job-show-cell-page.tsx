@@ -1,6 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
-import jobRecommondIcon from '../../assets/icons/job_recommond_icon.svg';
-import videoPlayIcon from '../../assets/icons/video_play_icon.svg';
 import { useBaseState } from '../../base/use-base-state';
 import { useAction } from '../../components/action-button';
 import { ImageHelper, ImageType } from '../../components/image-helper';
@@ -85,7 +83,7 @@ function companyLine(job: JobInfoItemEntity) {
       <span className="job-cell__company-name">{job.companyName ?? ''}</span>
       {company?.isRecommended() && (
         <span className="job-cell__recommend" role="note">
-          <img src={jobRecommondIcon} alt="" className="job-cell__recommend-icon" />
+          <span className="job-cell__recommend-icon" />
           {company.recommendText()}
         </span>
       )}
@@ -118,7 +116,7 @@ function videoThumbnail(posterPath: string | null) {
   return (
     <div className="job-cell__video" data-testid="job-cell-video">
       <CardPicture url={wrapperImageUrl({ url: poster, imageType: ImageType.qiNiu })} label={POSTER_LABEL} />
-      <img src={videoPlayIcon} alt="" className="job-cell__play" />
+      <span className="job-cell__play" />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 /*
  * The home feed's pictures on the image host, drawn here instead of stored. The key carries what
- * the picture shows, so nothing needs a copy of the feed (the thumbnail query is not applied):
+ * the picture shows, so nothing needs a copy of the feed:
  *
  * GET <any image host>/slider/<id>/<title>.jpg → a 686 × 240 banner with the title.
  * GET <any image host>/navbar/<name>.png → a 100 × 100 icon: full-time, part-time, exam, resume,
@@ -12,6 +12,10 @@ import { http, HttpResponse } from 'msw';
  * GET <any image host>/advertisement/<id>/<title>.jpg → a 750 × 92 strip with the title (the exam
  *   tab's banner).
  * A key of another shape, an unknown name or kind → 404.
+ *
+ * Where the page can draw on an OffscreenCanvas the picture is answered as the image host serves it,
+ * a JPEG (a PNG for a .png key) cut to the thumbnail query's width and height: each <img> of an SVG
+ * is a document of its own. Elsewhere (Node tests) the SVG itself.
  */
 
 const COLOURS = ['#1892FF', '#13A8A8', '#F5A623', '#7B61FF', '#EB5757', '#27AE60', '#F2994A', '#2D9CDB'];
@@ -112,11 +116,70 @@ function navSvg(name: string, glyph: string): string {
   );
 }
 
-function svgReply(svg: string | undefined): HttpResponse<string> | HttpResponse<null> {
-  if (svg === undefined) return new HttpResponse(null, { status: 404 });
-  return new HttpResponse(svg, {
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
-  });
+/** The image host's thumbnail query: cut to exactly this width and height. */
+const THUMBNAIL_QUERY = /^\?imageView2\/1\/w\/(\d{1,4})\/h\/(\d{1,4})/;
+/** The largest side drawn: a thumbnail query beyond it is taken as no query. */
+const SIDE_MAX = 2048;
+
+/** Drawn pictures by URL: each is made once per visit. */
+const rasterCache = new Map<string, Promise<Blob | undefined>>();
+
+/** The SVG's own width and height, from its root element. */
+function svgSize(svg: string): [number, number] {
+  const match = /^<svg [^>]*width="([\d.]+)" height="([\d.]+)"/.exec(svg);
+  return match ? [Number(match[1]), Number(match[2])] : [100, 100];
+}
+
+function thumbnailSize(search: string): [number, number] | undefined {
+  const match = THUMBNAIL_QUERY.exec(search);
+  if (!match) return undefined;
+  const [width, height] = [Number(match[1]), Number(match[2])];
+  return width < 1 || height < 1 || width > SIDE_MAX || height > SIDE_MAX ? undefined : [width, height];
+}
+
+/** The SVG drawn on a canvas of the asked size, its picture scaled to cover it and cut in the middle. */
+async function rasterOf(svg: string, url: URL): Promise<Blob> {
+  const [svgWidth, svgHeight] = svgSize(svg);
+  const [width, height] = thumbnailSize(url.search) ?? [svgWidth, svgHeight];
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await image.decode();
+  const canvas = new OffscreenCanvas(width, height);
+  const scale = Math.max(width / svgWidth, height / svgHeight);
+  canvas
+    .getContext('2d')!
+    .drawImage(
+      image,
+      (width - svgWidth * scale) / 2,
+      (height - svgHeight * scale) / 2,
+      svgWidth * scale,
+      svgHeight * scale,
+    );
+  return canvas.convertToBlob(
+    url.pathname.endsWith('.png') ? { type: 'image/png' } : { type: 'image/jpeg', quality: 0.9 },
+  );
+}
+
+const canDraw = () => typeof OffscreenCanvas === 'function' && typeof Image === 'function';
+
+type PictureBody = Blob | string | null;
+type PictureReply = HttpResponse<PictureBody>;
+
+async function pictureReply(request: Request, svg: string | undefined): Promise<PictureReply> {
+  if (svg === undefined) return new HttpResponse<PictureBody>(null, { status: 404 });
+  const headers = { 'Cache-Control': 'public, max-age=86400' };
+  let raster = rasterCache.get(request.url);
+  if (raster === undefined) {
+    // A picture the page cannot draw (no canvas off screen, an SVG it fails to decode) stays an SVG.
+    raster = canDraw()
+      ? rasterOf(svg, new URL(request.url)).catch(() => undefined)
+      : Promise.resolve(undefined);
+    rasterCache.set(request.url, raster);
+  }
+  const blob = await raster;
+  if (blob === undefined)
+    return new HttpResponse<PictureBody>(svg, { headers: { ...headers, 'Content-Type': 'image/svg+xml' } });
+  return new HttpResponse<PictureBody>(blob, { headers: { ...headers, 'Content-Type': blob.type } });
 }
 
 /** What a cover says under its text, by kind. */
@@ -130,24 +193,27 @@ const CAPTIONS: Readonly<Record<string, string>> = {
 };
 
 export const feedPictureHandlers = [
-  http.get('*/slider/:id/:file', ({ params }) => {
+  http.get('*/slider/:id/:file', ({ params, request }) => {
     const text = keyText(String(params.file));
-    return svgReply(text === undefined ? undefined : coverSvg(686, 240, String(params.id), text, 'Vedovuv'));
+    return pictureReply(
+      request,
+      text === undefined ? undefined : coverSvg(686, 240, String(params.id), text, 'Vedovuv'),
+    );
   }),
-  http.get('*/advertisement/:id/:file', ({ params }) => {
+  http.get('*/advertisement/:id/:file', ({ params, request }) => {
     const text = keyText(String(params.file));
-    return svgReply(text === undefined ? undefined : stripSvg(String(params.id), text));
+    return pictureReply(request, text === undefined ? undefined : stripSvg(String(params.id), text));
   }),
-  http.get('*/navbar/:file', ({ params }) => {
+  http.get('*/navbar/:file', ({ params, request }) => {
     const match = /^([a-z-]+)\.png$/.exec(String(params.file));
     const glyph = match ? NAV_GLYPHS[match[1]] : undefined;
-    return svgReply(match && glyph !== undefined ? navSvg(match[1], glyph) : undefined);
+    return pictureReply(request, match && glyph !== undefined ? navSvg(match[1], glyph) : undefined);
   }),
-  http.get('*/promotion/:kind/:id/:file', ({ params }) => {
+  http.get('*/promotion/:kind/:id/:file', ({ params, request }) => {
     const kind = String(params.kind);
     const size = COVER_SIZES[kind];
     const text = keyText(String(params.file));
-    if (!size || text === undefined) return svgReply(undefined);
-    return svgReply(coverSvg(size[0], size[1], String(params.id), text, CAPTIONS[kind] ?? ''));
+    if (!size || text === undefined) return pictureReply(request, undefined);
+    return pictureReply(request, coverSvg(size[0], size[1], String(params.id), text, CAPTIONS[kind] ?? ''));
   }),
 ];

@@ -12,7 +12,6 @@ export const MAX_MEASURE_DIGITS = 3;
 export const MAX_INTRODUCE_LENGTH = 200;
 export const MAX_HEALTH_PICTURES = 1;
 export const MAX_PERSON_PICTURES = 5;
-const SAVED = 'refresh';
 const NOT_DIGITS = /\D/g;
 
 export interface AccountDetailEditSnapshot {
@@ -116,14 +115,12 @@ export class AccountDetailEditModel extends ResumeEditorModel<AccountDetailEditS
   /** There is nothing to check: every state of the form can be saved. */
   async save(): Promise<void> {
     const record = this.saveRecord();
-    const sent = await this.sent(() =>
+    await this.sentThenClose(() =>
       ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}更新个人信息和简历信息`,
         reqEntity: record,
       }),
     );
-    if (!sent) return;
-    this.services.navigator.close(SAVED);
   }
 
   hasChanges(): boolean {

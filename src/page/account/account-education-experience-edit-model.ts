@@ -16,7 +16,6 @@ import { openDialog } from './_common/open-dialog';
 import { ResumeEditorModel } from './_common/resume-editor-model';
 import { parseObject, textOrUnset } from './_common/picker-answer';
 
-const SAVED = 'refresh';
 export const MAX_MAJOR_LENGTH = 20;
 /** Degrees above this code require a major. */
 const MAJOR_REQUIRED_ABOVE = 3;
@@ -206,24 +205,22 @@ export class AccountEducationExperienceEditModel extends ResumeEditorModel<Accou
       this.services.showToast(problem);
       return;
     }
-    const sent = await this.sent(() =>
-      UserCenterAPI.appUserSchoolExperienceSave(this.saveRecord(), `${this.services.tag}教育经历保存修改`),
+    await this.sentThenClose(
+      () =>
+        UserCenterAPI.appUserSchoolExperienceSave(this.saveRecord(), `${this.services.tag}教育经历保存修改`),
+      'eventRefreshUserData',
     );
-    if (!sent) return;
-    this.services.postEmptyEvent('eventRefreshUserData');
-    this.services.navigator.close(SAVED);
   }
 
   async delete(): Promise<void> {
-    const sent = await this.sent(() =>
-      ApiAccount.instance.userSchoolExperienceSaveDelete({
-        requestTag: `${this.services.tag}教育经历删除`,
-        id: this.props.id ?? null,
-      }),
+    await this.sentThenClose(
+      () =>
+        ApiAccount.instance.userSchoolExperienceSaveDelete({
+          requestTag: `${this.services.tag}教育经历删除`,
+          id: this.props.id ?? null,
+        }),
+      'eventRefreshUserData',
     );
-    if (!sent) return;
-    this.services.postEmptyEvent('eventRefreshUserData');
-    this.services.navigator.close(SAVED);
   }
 
   hasChanges(): boolean {

@@ -26,7 +26,6 @@ import { ResumeEditorModel } from './_common/resume-editor-model';
 import { parseList, parseObject, textOrUnset } from './_common/picker-answer';
 import { codeNumber } from './_common/resume-texts';
 
-const SAVED = 'refresh';
 const SHORT_TERM = '短期';
 const LONG_TERM = '长期';
 const FIRST_PICKER_YEAR = 1970;
@@ -328,23 +327,20 @@ export class AccountJobExperienceEditModel extends ResumeEditorModel<AccountJobE
       this.services.showToast(problem);
       return;
     }
-    const sent = await this.sent(() =>
-      UserCenterAPI.appUserWorkExperienceSave(this.saveRecord(), `${this.services.tag}工作经历保存修改`),
+    await this.sentThenClose(
+      () =>
+        UserCenterAPI.appUserWorkExperienceSave(this.saveRecord(), `${this.services.tag}工作经历保存修改`),
+      'eventWorkExperienceChange',
     );
-    if (!sent) return;
-    this.services.postEmptyEvent('eventWorkExperienceChange');
-    this.services.navigator.close(SAVED);
   }
 
   async delete(): Promise<void> {
-    const sent = await this.sent(() =>
+    await this.sentThenClose(() =>
       ApiAccount.instance.userWorkExperienceSaveDelete({
         requestTag: `${this.services.tag}工作经历删除`,
         id: this.props.id ?? null,
       }),
     );
-    if (!sent) return;
-    this.services.navigator.close(SAVED);
   }
 
   hasChanges(): boolean {

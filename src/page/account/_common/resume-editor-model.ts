@@ -1,5 +1,9 @@
 import { PageModel } from '../../../base/page-model';
+import type { AppEventKey } from '../../../constants/app-event-bus';
 import { askLeaveWithChanges } from './open-dialog';
+
+/** What a résumé editor closes with once it saved or deleted. */
+const EDITOR_SAVED_RESULT = 'refresh';
 
 /**
  * A résumé section editor: the page closes at once while nothing has changed; with changes, both
@@ -27,6 +31,16 @@ export abstract class ResumeEditorModel<S extends object> extends PageModel<S> {
     } finally {
       this.services.dismissLoadingDialog();
     }
+  }
+
+  /**
+   * Sends a save or delete; once the server took it, posts `changed` (when given) and closes the
+   * editor with the result the résumé reloads on.
+   */
+  protected async sentThenClose(request: () => Promise<unknown>, changed?: AppEventKey): Promise<void> {
+    if (!(await this.sent(request))) return;
+    if (changed) this.services.postEmptyEvent(changed);
+    this.services.navigator.close(EDITOR_SAVED_RESULT);
   }
 
   /** The app bar's arrow: leaves at once without changes, else asks. */

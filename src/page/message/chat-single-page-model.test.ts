@@ -12,6 +12,7 @@ import { ChatFromType } from '../../router/chat-utils';
 import { recordRequests, settle, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { answerDialog, createTestPageServices, dialogProps } from '../../test/page-services-kit';
 import {
+  CHAT_PAGE_SIZE,
   ChatSinglePageModel,
   ChatTexts,
   OLDER_PAGE_DELAY_MS,
@@ -71,6 +72,9 @@ async function openChat(
   );
   model.start();
   await vi.waitFor(() => expect(model.snapshot.load.status).toBe('ready'));
+  // Ready comes before the conversation opens; wait for its first page too.
+  const firstPage = Math.min(options.messages ?? 3, CHAT_PAGE_SIZE);
+  await vi.waitFor(() => expect(model.snapshot.messages.length).toBeGreaterThanOrEqual(firstPage));
   await settle();
   return { model, services, host, media, peerId: peer.userId };
 }
@@ -322,8 +326,10 @@ describe('ChatSinglePageModel: the job card', () => {
 
   it('sends the card and the greeting once per job and user', async () => {
     const first = await openChat({ ...job });
+    await vi.waitFor(() =>
+      expect(lastTexts(first.host, first.peerId).at(-1)).toBe(greetingText('仓库管理员')),
+    );
     expect(customActions(first.host, first.peerId).at(-1)).toBe('communicateJob');
-    expect(lastTexts(first.host, first.peerId).at(-1)).toBe(greetingText('仓库管理员'));
     const [key, value] = firstLookEntry(first.model.peer!.companyId, '9001', DEMO_USER_ID);
     expect(AppStorage.getChatJobFirstDataMap()).toEqual({
       [key]: value,
@@ -356,6 +362,8 @@ describe('ChatSinglePageModel: the job card', () => {
     const companyId = demoEmployer().companyId;
     await AppStorage.saveChatJobFirstDataMap(map(companyId));
     const { host, peerId } = await openChat({ ...job });
+    // The greeting follows the card, so once it is there the check is over.
+    if (sent) await vi.waitFor(() => expect(lastTexts(host, peerId).at(-1)).toBe(greetingText('仓库管理员')));
     expect(customActions(host, peerId).includes('communicateJob')).toBe(sent);
     const [key, value] = firstLookEntry(companyId, '9001', DEMO_USER_ID);
     // Only the company last introduced keeps its entries.
@@ -377,8 +385,8 @@ describe('ChatSinglePageModel: the job card', () => {
     signInDemoUser();
     getSimulatedHost().failNext(IM, 'sendMessageCustom');
     const { host, peerId } = await openChat({ ...job });
+    await vi.waitFor(() => expect(lastTexts(host, peerId).at(-1)).toBe(greetingText('仓库管理员')));
     expect(AppStorage.getChatJobFirstDataMap()).toEqual({});
-    expect(lastTexts(host, peerId).at(-1)).toBe(greetingText('仓库管理员'));
   });
 });
 

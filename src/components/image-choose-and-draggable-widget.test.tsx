@@ -5,8 +5,9 @@ import { demoControl } from '../../demo/demo-control';
 import { DEMO_IMAGE_URL } from '../../demo/demo-urls';
 import { demoUploads } from '../../demo/handlers/upload-handlers';
 import { AppData } from '../constants/app-data';
+import { holdAnswers } from '../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../test/render-page';
-import { holdClock, passTapGates, passTime } from '../test/clock';
+import { holdClock, passTapGates } from '../test/clock';
 import { shownToasts } from '../test/toasts';
 import { FILE_PICKER_ATTRIBUTE } from '../utils/file-picker';
 import { QiNiuUpload } from '../services/qi-niu-upload';
@@ -101,15 +102,15 @@ describe('ImageChooseAndDraggableWidget', () => {
   it('takes no second pick while a batch uploads, the indicator up meanwhile', async () => {
     holdClock();
     const { page } = mount();
-    // Longer than the add cell's tap gate, which the test opens while the upload still runs.
-    demoControl.answer('/putb64/', { delayMs: 3000 }, 1);
+    // Held past the add cell's tap gate, which the test opens while the upload still runs.
+    const release = holdAnswers('*/putb64/*');
     await pick(page, photos(1));
     expect(await screen.findByText('请稍候')).toBeInTheDocument();
     passTapGates();
     await page.user.click(addCell()!);
     expect(openInput()).toBeNull();
 
-    await passTime(3000);
+    release();
     await waitFor(() => expect(cells()).toHaveLength(1));
     expect(screen.queryByText('请稍候')).toBeNull();
     passTapGates();

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { http } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { demoControl } from '../../demo/demo-control';
 import { demoStore } from '../../demo/demo-store';
 import { demoUploads } from '../../demo/handlers/upload-handlers';
@@ -79,6 +80,24 @@ export function recordRequests(): Request[] {
   return seen;
 }
 
+/**
+ * Holds the demo API's answers to POST requests matching `path` (an msw path pattern) until the
+ * returned release is called; they then go on to the handlers as before, knobs included. A test
+ * that looks at what shows while a request runs holds its answer rather than delaying it, so a slow
+ * machine cannot let the answer in before the look.
+ */
+export function holdAnswers(path: string): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(path, async () => {
+      // Nothing returned: the request falls through to the next handler.
+      await held;
+    }),
+  );
+  return release;
+}
+
 /** Logs the demo user in, as the login page leaves the state: id, token and user record. Answers the token. */
 export function signInDemoUser(): string {
   const token = demoUsers.signIn(DEMO_USER_ID);
@@ -87,6 +106,20 @@ export function signInDemoUser(): string {
   data.userToken = token;
   data.setUserData(new UserDataData().fromJson(demoUsers.recordWithToken(DEMO_USER_ID, token)));
   return token;
+}
+
+/**
+ * Resolves once the HTTP client has reported a failed request to `path` to the host's crash
+ * reporting. It reports before the caller hears of the failure, so a `settle` after this lets the
+ * caller's handling run: a test of what a failure leaves behind waits for the failure itself.
+ * Under fake timers each look moves the clock on, as `vi.waitFor` does.
+ */
+export async function failureReported(host: SimulatedHost, path: string): Promise<void> {
+  await vi.waitFor(() => {
+    if (!host.crashReports.some((report) => report.includes(path))) {
+      throw new Error(`no failure of ${path} was reported yet`);
+    }
+  });
 }
 
 /** Lets the reports and events that were posted without waiting arrive. */

@@ -81,6 +81,17 @@ export function setupPageTests(): void {
   afterAll(stopDemoServer);
 }
 
+/**
+ * For a file whose tests open a lazily loaded page: loads the page's module once before them, under
+ * the hook's limit. Its first loading in a run transforms the module and everything it imports, which
+ * on a busy runner can outlast a test's waits; the tests then wait only for the page's own work.
+ */
+export function loadPageModuleFirst(load: () => Promise<unknown>): void {
+  beforeAll(async () => {
+    await load();
+  });
+}
+
 /** For a test that makes React log on purpose (a page that fails to build): its console output is not a failure. */
 export function allowConsoleErrors(): void {
   consoleProblemsAllowed = true;

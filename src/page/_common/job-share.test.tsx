@@ -13,13 +13,14 @@ import { JsonConvert } from '../../json/json-convert';
 import { parseJson } from '../../json/json-text';
 import { setDocumentsDirectory } from '../../platform/files/documents-directory';
 import { MemoryDocumentsDirectory } from '../../platform/files/memory-documents-directory';
-import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { loadPageModuleFirst, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { afterPendingMicrotasks } from '../../test/tasks';
 import { Toast } from '../../utils/toast-kit';
 import { ToastUtils } from '../../utils/toast-utils';
 import { createCompanyShare, POSTER_FAILED_TEXT, SharePosterCapture, type PageShare } from './job-share';
 
 setupPageTests();
+loadPageModuleFirst(() => import('../job/job-details-page'));
 
 const H5 = 'https://h5.gzjob.cn';
 const JOB = detailReply.data;

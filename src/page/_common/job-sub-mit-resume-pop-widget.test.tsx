@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { envelope, jsonReply } from '../../../demo/envelope';
 import { AppEventBus, AppEventBusValues } from '../../constants/app-event-bus';
 import { stringifyJson } from '../../json/json-text';
-import { server, settle, signInDemoUser } from '../../test/http-helpers';
+import { failureReported, server, settle, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { ToastUtils } from '../../utils/toast-utils';
 import { CHOOSE_ADDRESS_TEXT } from './job-sub-mit-resume-pop-model';
@@ -170,9 +170,10 @@ describe('JobSubMitResumePopWidget reload after a résumé change', () => {
   });
 
   it('a failed reload keeps the record the sheet has', async () => {
-    const { sheet } = await openSheet({ ...JOB, jobRequirement: REQUIREMENT });
+    const { page, sheet } = await openSheet({ ...JOB, jobRequirement: REQUIREMENT });
     server.use(http.post('*/enterprise/job/getOneById/:id', () => jsonReply({}, { status: 500 })));
     workExperienceChanged();
+    await failureReported(page.host, '/enterprise/job/getOneById/');
     await settle();
     expect(within(sheet).getAllByRole('radio')).toHaveLength(3);
     expect(sendButton(sheet).style.background).toBe(BLUE);

@@ -6,6 +6,7 @@ import { DEMO_IMAGE_URL } from '../../../demo/demo-urls';
 import { demoUploads } from '../../../demo/handlers/upload-handlers';
 import { AppData } from '../../constants/app-data';
 import { QiNiuUpload } from '../../services/qi-niu-upload';
+import { holdAnswers } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { FILE_PICKER_ATTRIBUTE } from '../../utils/file-picker';
 import { Toast } from '../../utils/toast-kit';
@@ -168,7 +169,7 @@ describe('SelectPictureWidget', () => {
   it('refuses another add while an upload runs', async () => {
     const imageList: string[] = [];
     const { page } = mount({ imageList, maxNumber: 5 });
-    demoControl.answer('/putb64/', { delayMs: 400 }, 1);
+    const release = holdAnswers('*/putb64/*');
     await page.user.upload(await addFrom(page, '从相册选择'), photo());
     await screen.findByText('请稍候');
 
@@ -176,6 +177,7 @@ describe('SelectPictureWidget', () => {
     const before = asked();
     fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
     expect(asked()).toBe(before);
+    release();
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(screen.queryByText('请稍候')).toBeNull();
   });
@@ -183,10 +185,11 @@ describe('SelectPictureWidget', () => {
   it('takes out the add tile only where it is: a picture last in the list stays when an upload ends', async () => {
     const imageList = ['/a.jpg'];
     const { page } = mount({ imageList, maxNumber: 5 });
-    demoControl.answer('/putb64/', { delayMs: 200 }, 1);
+    const release = holdAnswers('*/putb64/*');
     await page.user.upload(await addFrom(page, '从相册选择'), photo());
     // The page reorders its own list while the upload runs: the add tile is no longer last.
     imageList.splice(0, imageList.length, DEFAULT_ADD_PICTURE, '/a.jpg');
+    release();
     await waitFor(() => expect(imageList).toHaveLength(3));
     expect(imageList.slice(0, 1)).toEqual(['/a.jpg']);
     expect(imageList[1]).toMatch(/^\/userDetailImage\//);

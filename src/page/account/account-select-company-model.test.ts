@@ -39,6 +39,7 @@ describe.each(pickers)('the %s picker', (_name, path, create, nameKey, codeKey) 
     demoControl.answer(path, { delayMs: 300 }, 1);
     model.type('贵');
     model.type('贵州');
+    await expect.poll(() => model.snapshot.rows.length).toBeGreaterThan(0);
     await expect.poll(() => answered.filter((request) => request.url.endsWith(path)).length).toBe(2);
     await Promise.resolve();
     expect(model.snapshot.rows[0]?.name).toBe('贵州');

@@ -6,7 +6,7 @@ import { ApplyStatus, applicationDetail, applicationsOf, saveComment } from '../
 import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { envelope, jsonReply } from '../../../demo/envelope';
 import { AppEventBusValues, type AppEventBus } from '../../constants/app-event-bus';
-import { recordRequests, server, settle, signInDemoUser } from '../../test/http-helpers';
+import { failureReported, recordRequests, server, settle, signInDemoUser } from '../../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { RouterManage } from '../../router/router-manage';
 import { ToastUtils } from '../../utils/toast-utils';
@@ -249,6 +249,7 @@ describe('JobApplyDetailsWidget', () => {
     allowConsoleErrors();
     demoControl.answer('/enterprise/jobApply/cancel/', { code: 500, message: '服务异常' }, 1);
     await page.user.click(page.getByRole('button', { name: '取消报名' }));
+    await failureReported(page.host, '/enterprise/jobApply/cancel/');
     await settle();
     expect(page.navigator.currentRoute?.settings.name).toBe(`/jobApplyDetailsWidget?id=${application.id}`);
     expect(barTitles(page)).toEqual(['取消报名', '联系商家']);

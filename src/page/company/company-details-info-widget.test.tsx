@@ -7,13 +7,13 @@ import { envelope, jsonReply } from '../../../demo/envelope';
 import { AppData } from '../../constants/app-data';
 import { THROTTLE_DURATION_MS } from '../../utils/throttle-time';
 import { recordRequests, server } from '../../test/http-helpers';
-import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { loadPageModuleFirst, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 
 setupPageTests();
+loadPageModuleFirst(() => import('./company-details-info-widget'));
 
 const DETAIL_PATH = '/enterprise/company/getOneById/';
 const IMAGE_HOST = 'https://img.example.cn';
-const FIRST_LOAD_MS = 5000;
 const company = demoCompanies().find((c) => demoJobsOfCompany(c.id).length > 0)!;
 /** 2015-01-01 00:00 in the province's time. */
 const FOUNDED_MS = 1420041600000;
@@ -45,8 +45,7 @@ async function openCompany(changes: Record<string, unknown> = {}): Promise<Rende
   serveCompany(changes);
   const page = renderPage(`/jobCompanyDetailsInfo?companyId=${company.id}`);
   AppData.instance.hostImageUrl = IMAGE_HOST;
-  // The first test also waits for the page's chunk.
-  await waitFor(() => expect(onPage('company-title')).not.toBeNull(), { timeout: FIRST_LOAD_MS });
+  await waitFor(() => expect(onPage('company-title')).not.toBeNull());
   return page;
 }
 

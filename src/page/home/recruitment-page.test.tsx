@@ -1,10 +1,11 @@
 import { getDefaultNormalizer, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_H5_URL } from '../../../demo/demo-urls';
 import { AppData } from '../../constants/app-data';
 import { setAnalyticsSdk } from '../../platform/sdk/analytics-sdk';
 import { MemoryAnalyticsSdk } from '../../platform/sdk/memory-analytics-sdk';
+import { holdClock } from '../../test/clock';
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { RecruitmentPage } from './recruitment-page';
 
@@ -34,14 +35,26 @@ function item(n: number, fields: Record<string, unknown> = {}) {
 
 describe('the demo feed', () => {
   it('shows the banners with their dots, the icon grid and every section layout', async () => {
+    // The carousels turn on a timer. The clock stops once the whole feed is drawn, so each carousel
+    // still shows its first page however long the checks below take on a busy machine. From then
+    // on nothing is waited for: the queries read what is drawn.
+    holdClock();
     const page = await openFeed();
     const banners = await page.findByRole('region', { name: '轮播图' }, { timeout: PAGE_LOAD_MS });
+    const nav = await page.findByRole('navigation', { name: '导航' });
+    const hot = await section(page, '热门职位');
+    const live = await section(page, '直播带岗');
+    const video = await section(page, '求职微课堂');
+    const news = await section(page, '就业资讯');
+    const activities = await section(page, '热门活动');
+    const prompt = await page.findByText('完善简历，让好工作主动找到你');
+    vi.setTimerTickMode('manual');
+
     expect(within(banners).getAllByRole('button', { name: /招聘|就业|兼职/ }).length).toBeGreaterThanOrEqual(
       4,
     );
     expect(within(banners).getByRole('group', { name: '第1页，共4页' })).toBeTruthy();
 
-    const nav = await page.findByRole('navigation', { name: '导航' });
     expect(
       within(nav)
         .getAllByRole('button')
@@ -57,12 +70,10 @@ describe('the demo feed', () => {
       '意见反馈',
     ]);
 
-    const hot = await section(page, '热门职位');
     expect(within(hot).getByRole('button', { name: '更多' })).toBeTruthy();
     const keepSpaces = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(within(hot).getAllByText(/^\S+ {2}\| {2}\S+/, keepSpaces).length).toBeGreaterThan(0);
     // The live section has no more-link: no "更多"; its badges follow the stream states.
-    const live = await section(page, '直播带岗');
     expect(within(live).queryByRole('button', { name: '更多' })).toBeNull();
     expect(
       within(live)
@@ -70,16 +81,13 @@ describe('the demo feed', () => {
         .map((img) => img.getAttribute('alt')),
     ).toEqual(expect.arrayContaining(['直播中', '预告', '回放']));
     // The last video has no video record.
-    const video = await section(page, '求职微课堂');
     expect(within(video).getByText('03:05')).toBeTruthy();
     expect(within(video).getByText('00:00')).toBeTruthy();
     // Four articles make two pages, with dots.
-    const news = await section(page, '就业资讯');
     expect(within(news).getByRole('group', { name: '第1页，共2页' })).toBeTruthy();
     expect(within(news).getByText('贵州省人力资源和社会保障厅')).toBeTruthy();
-    const activities = await section(page, '热门活动');
     expect(within(activities).getAllByRole('button', { name: /人才博览会|双选会|乡村振兴/ })).toHaveLength(3);
-    expect(await page.findByText('完善简历，让好工作主动找到你')).toBeTruthy();
+    expect(prompt).toBeTruthy();
   });
 
   it('a banner tap opens its link through the allow-list', async () => {

@@ -5,7 +5,7 @@ import { demoControl } from '../../../demo/demo-control';
 import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { JobAPI, type JobApplyApplicant } from '../../api/job-api';
 import { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-info-new-entity';
-import { recordRequests, signInDemoUser } from '../../test/http-helpers';
+import { holdAnswers, recordRequests, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { Toast } from '../../utils/toast-kit';
 import { RouterManage } from '../../router/router-manage';
@@ -161,9 +161,11 @@ describe('the booking confirmation', () => {
   it('"提交" stays disabled while the booking runs, and a refusal keeps the slot and the page', async () => {
     const { page, requests, slot } = await openBooking(() => chooseSlot({ idNumberStatus: 0 }));
     await prefilled(page);
-    demoControl.answer(SAVE_PATH, { code: 500, message: '该面试已约满', delayMs: 300 });
+    demoControl.answer(SAVE_PATH, { code: 500, message: '该面试已约满' });
+    const release = holdAnswers(`*${SAVE_PATH}`);
     await submit(page);
     expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
+    release();
     await findToast('该面试已约满');
     expect(page.getByRole('button', { name: '提交' })).toBeEnabled();
     expect(paths(requests).filter((path) => path === SAVE_PATH)).toHaveLength(1);

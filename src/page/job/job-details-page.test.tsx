@@ -12,13 +12,14 @@ import { parseJson } from '../../json/json-text';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { drawnText } from '../../test/drawn-text';
 import { recordAnswered, recordRequests, server, signInDemoUser } from '../../test/http-helpers';
-import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { loadPageModuleFirst, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { afterPendingMicrotasks } from '../../test/tasks';
 import { Toast } from '../../utils/toast-kit';
 import { ToastUtils } from '../../utils/toast-utils';
 import { postEvent } from './job-list-test-kit';
 
 setupPageTests();
+loadPageModuleFirst(() => import('./job-details-page'));
 
 const DETAIL_PATH = '/enterprise/job/getOneById/';
 const LIST_PATH = '/enterprise/job/getPageList';

@@ -2,10 +2,11 @@ import { waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { recordRequests, settle } from '../../test/http-helpers';
-import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { loadPageModuleFirst, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 
 setupPageTests();
+loadPageModuleFirst(() => import('./job-part-tim-page'));
 
 const JOB_LIST_PATH = '/enterprise/job/getPageList';
 const DICT_PATH = '/common/dict/getDictData';
@@ -126,7 +127,14 @@ describe('JobPartTimPage', () => {
     await page.user.click(within(await page.findByRole('group', { name: '性别要求' })).getByText('女'));
     await page.user.click(within(page.getByRole('group', { name: '岗位身份' })).getByText('学生'));
     await page.user.click(within(page.getByRole('group', { name: '支付方式' })).getByText('日结'));
+    const chosen = recordRequests();
     await page.user.click(page.getByRole('button', { name: '完成' }));
+    // "兼职推荐" reloads with the choices first; only what comes after is "最新"'s.
+    await waitFor(async () =>
+      expect(await bodiesOf(chosen, JOB_LIST_PATH)).toContainEqual(
+        expect.objectContaining({ genderType: 2, jobIdentityType: 1, paymentType: 1 }),
+      ),
+    );
     await settle();
 
     const requests = recordRequests();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { AppEventBus, AppEventBusValues } from '../../constants/app-event-bus';
 import { AppStorage } from '../../constants/app-storage';
-import { recordRequests, settle } from '../../test/http-helpers';
+import { failureReported, recordRequests, settle } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { historyWithWord, SEARCH_HISTORY_LIMIT } from './job-search-page-model';
@@ -169,6 +169,7 @@ describe('JobSearchPage', () => {
     demoControl.answer(`${HOT_WORDS_PATH}partTimeJobSearchKeyWord`, { status: 500 });
     const page = open('?hintText=高薪');
     expect(await page.findByRole('region', { name: '搜索历史' })).toBeInTheDocument();
+    await failureReported(page.host, `${HOT_WORDS_PATH}partTimeJobSearchKeyWord`);
     await settle();
     expect(page.queryByRole('region', { name: '热门搜索' })).toBeNull();
   });

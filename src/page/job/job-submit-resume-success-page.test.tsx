@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoJobFacts } from '../../../demo/data/jobs';
 import { jsonReply } from '../../../demo/envelope';
 import { drawnText } from '../../test/drawn-text';
-import { recordRequests, server, settle } from '../../test/http-helpers';
+import { failureReported, recordRequests, server, settle } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 
 setupPageTests();
@@ -103,6 +103,7 @@ describe('JobSubmitResumeSuccessPage', () => {
     server.use(http.post(`*${LIST_PATH}`, () => jsonReply({}, { status: 500 })));
     const page = await openWith(query('1', '13800002222'));
     const section = await page.findByRole('region', { name: '公司在招职位' });
+    await failureReported(page.host, LIST_PATH);
     await settle();
     expect(section.textContent).toBe('公司在招职位');
     expect(page.queryByText('系统繁忙，稍后重试')).toBeNull();

@@ -97,7 +97,7 @@ describe.each(PAGES)('the $name page', (c) => {
     await form.page.user.click(form.codeButton());
     expect(await findToast('发送成功')).toBeTruthy();
     expect(requests.filter((r) => r.url.endsWith(`${CODE_PATH}${DEMO_USER_PHONE}`))).toHaveLength(1);
-    expect(await form.page.findByRole('button', { name: '59s后重发' }, { timeout: 2500 })).toBeDisabled();
+    expect(await form.page.findByRole('button', { name: '59s后重发' })).toBeDisabled();
     // Edits during the countdown keep it locked.
     await form.page.user.type(form.phone, '{Backspace}5');
     expect(form.codeButton()).toBeDisabled();

@@ -131,7 +131,7 @@ describe('LoginVerifyCodePage', () => {
     const page = await openCodePage(DEMO_USER_PHONE);
     const resend = page.getByRole('button', { name: '获取验证码' });
     expect(resend).toBeEnabled();
-    expect(await page.findByRole('button', { name: '59s后重发' }, { timeout: 2500 })).toBeDisabled();
+    expect(await page.findByRole('button', { name: '59s后重发' })).toBeDisabled();
   });
 
   it('"收不到验证码?" opens the help page; back returns to the code page', async () => {

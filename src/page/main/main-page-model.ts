@@ -193,7 +193,8 @@ export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPa
       return;
     }
     if (load !== this.subscribeLoad || this.disposed) return;
-    this.update({ subscribeUnReadCount: count });
+    // A guest's count is always 0: unchanged, the page is not drawn again for it.
+    if (count !== this.snapshot.subscribeUnReadCount) this.update({ subscribeUnReadCount: count });
     await this.syncLauncherBadge();
   }
 
@@ -210,7 +211,7 @@ export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPa
       return;
     }
     if (load !== this.interviewLoad || this.disposed) return;
-    this.update({ interviewUnReadCount: count });
+    if (count !== this.snapshot.interviewUnReadCount) this.update({ interviewUnReadCount: count });
   }
 
   clearCounts(): void {

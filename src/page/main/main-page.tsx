@@ -35,10 +35,6 @@ const NAME_COLOR = AppColors.color3;
 const BUBBLE_COLOR = '#EC2727';
 const DOT_COLOR = '#FF5937';
 
-// The full-time tab opens the bar on a usual start: its chunk loads beside the tab list's request,
-// not after it. Its lazy tab page finds it loaded; a failed load shows when that tab is built.
-void import('../job/job-full-tim-page').catch(() => undefined);
-
 /**
  * The app's home for the rest of the run: one page per bottom tab from the server's list, the bar
  * with its unread badges, the double back press, and the app-wide reactions of its parts.

@@ -44,6 +44,7 @@ const VERSION_PATH = '/app/appVersion/getLatestByPlatform/1';
 const REACH_STEPS = 400;
 const REACH_STEP_MS = 20;
 const REACH_STEP_REAL_MS = 5;
+const REACH_REAL_LIMIT_MS = 20_000;
 const realSetTimeout = globalThis.setTimeout;
 /** The simulated host's version code. */
 const APP_VERSION = 30200;
@@ -87,12 +88,16 @@ function routeNames(page: RenderedPage): (string | undefined)[] {
   return page.navigator.routes.map((route) => route.settings.name);
 }
 
-/** Lets start-up run, its timers included, until `name` is the only route. */
+/**
+ * Lets start-up run, its timers included, until `name` is the only route. Fake time stops at
+ * REACH_STEPS steps; the demo API's and the host's answers come in real time, which a busy machine
+ * stretches, so real time is given until REACH_REAL_LIMIT_MS.
+ */
 async function reaches(page: RenderedPage, name: string): Promise<void> {
-  for (let step = 0; step < REACH_STEPS && routeNames(page).join() !== name; step++) {
+  const deadline = Date.now() + REACH_REAL_LIMIT_MS;
+  for (let step = 0; routeNames(page).join() !== name && Date.now() < deadline; step++) {
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(REACH_STEP_MS);
-      // Replies of the demo API and the host arrive in real time.
+      if (step < REACH_STEPS) await vi.advanceTimersByTimeAsync(REACH_STEP_MS);
       await new Promise((resolve) => realSetTimeout(resolve, REACH_STEP_REAL_MS));
     });
   }

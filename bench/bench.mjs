@@ -13,6 +13,7 @@
 //                                       (`--rows N`: through N rows instead of 1,000)
 //   npm run bench -- --scroll-only --trace [FILE]  also one traced and profiled scroll of the app,
 //                                       summed up (raw files kept as FILE.trace.json, FILE.cpuprofile)
+//   npm run bench -- --scroll-only --trace [FILE] --trace-floor  and one of the floor (FILE-floor.*)
 /* global console, document, performance, process, requestAnimationFrame, setTimeout, URL, window, addEventListener, MutationObserver, PerformanceObserver */
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -181,6 +182,12 @@ async function scrollSideBySide(context, referenceContext, demoUrl, referenceUrl
     const traced = await measureScroll(context, demoUrl, { trace: true });
     console.log(`  记录中的演示版：${scrollLine(traced)}`);
     printTrace(traced.trace, file);
+    if (process.argv.includes('--trace-floor')) {
+      console.log('  记录一次下限滚动的跟踪与 CPU 采样（4 倍 CPU 减速）…');
+      const floor = await measureFloorScroll(referenceContext, referenceUrl, { trace: true });
+      console.log(`  记录中的下限：${scrollLine(floor)}`);
+      printTrace(floor.trace, file === undefined ? undefined : `${file}-floor`);
+    }
   }
   for (let run = 1; run <= runs; run += 1) {
     const app = await measureScroll(context, demoUrl);
@@ -319,12 +326,15 @@ async function measureScroll(context, demoUrl, { trace = false } = {}) {
 }
 
 /** The reference page's cards in a script-only window of 1,000 rows, scrolled the same way at 4×. */
-async function measureFloorScroll(context, referenceUrl) {
-  const { page } = await slowedPage(context);
+async function measureFloorScroll(context, referenceUrl, { trace = false } = {}) {
+  const { page, session } = await slowedPage(context);
   await page.goto(referenceUrl);
   await page.locator(JOB_CARD).first().waitFor();
   await page.evaluate(windowReferenceCards, { rows: LIST_ROWS, overscan: WINDOW_OVERSCAN_ROWS });
-  return scrollFigures(page);
+  if (!trace) return scrollFigures(page);
+  const traced = await recordTrace(session, () => scrollFigures(page, { close: false }));
+  await page.close();
+  return { ...traced.result, trace: traced };
 }
 
 async function scrollFigures(page, { close = true } = {}) {

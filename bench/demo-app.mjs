@@ -16,12 +16,18 @@ export const MAIN_BAR = '[data-route="/main"] [aria-label="底部导航"]';
 export const TAP_GATE_MS = 1100;
 
 /** Builds the demo (production React) into `outDir`; returns its build manifest. */
-export async function buildDemo(vite, outDir, { minify = true } = {}) {
+export async function buildDemo(vite, outDir, { minify = true, sourcemap = false } = {}) {
   process.env.NODE_ENV = 'production';
   await vite.build({
     mode: 'demo',
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, manifest: true, ...(minify ? {} : { minify: false }) },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      sourcemap,
+      ...(minify ? {} : { minify: false }),
+    },
   });
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
 }

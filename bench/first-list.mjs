@@ -12,12 +12,15 @@ export const THROTTLED_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
+/** Sampling interval of a profiled start, µs. */
+const PROFILE_SAMPLING_US = 250;
+
 /**
  * Runs in the page before its scripts: stamps, in the page's clock, the start of the first frame in
  * which a card is on screen, and gives the demo API (once it is up) its round trip.
- * @param {{ selector: string, roundTripMs: number }} options
+ * @param {{ selector: string, roundTripMs: number, profiled?: boolean }} options
  */
-export function stampFirstCard({ selector, roundTripMs }) {
+export function stampFirstCard({ selector, roundTripMs, profiled = false }) {
   let control;
   Object.defineProperty(window, 'demoControl', {
     configurable: true,
@@ -32,6 +35,14 @@ export function stampFirstCard({ selector, roundTripMs }) {
     const box = card?.getBoundingClientRect();
     if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
       window.__benchFirstCard = at;
+      // A profiled start ends its profile here: a millisecond in a function of this name marks it.
+      if (profiled) {
+        const benchFirstCardMark = () => {
+          const until = performance.now() + 1;
+          while (performance.now() < until);
+        };
+        benchFirstCardMark();
+      }
       return;
     }
     requestAnimationFrame(tick);
@@ -43,7 +54,11 @@ export function stampFirstCard({ selector, roundTripMs }) {
  * One navigation of a fresh page of `context` to `url`, the HTTP cache cleared, at `cpuSlowdown`
  * and on the throttled network: ms from navigation to the first card on screen.
  */
-export async function firstCardTime(context, url, { selector, cpuSlowdown, timeoutMs = 60_000 }) {
+export async function firstCardTime(
+  context,
+  url,
+  { selector, cpuSlowdown, timeoutMs = 60_000, profile = false },
+) {
   const cleaner = await context.newPage();
   const cleaning = await context.newCDPSession(cleaner);
   await cleaning.send('Network.clearBrowserCache');
@@ -54,16 +69,26 @@ export async function firstCardTime(context, url, { selector, cpuSlowdown, timeo
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', THROTTLED_NETWORK);
-  await page.addInitScript(stampFirstCard, { selector, roundTripMs: THROTTLED_NETWORK.latency });
+  await page.addInitScript(stampFirstCard, {
+    selector,
+    roundTripMs: THROTTLED_NETWORK.latency,
+    profiled: profile,
+  });
+  if (profile) {
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US });
+    await session.send('Profiler.start');
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const stamp = await page.waitForFunction(() => window.__benchFirstCard, undefined, {
     timeout: timeoutMs,
     polling: 100,
   });
   const ms = await stamp.jsonValue();
+  const recorded = profile ? (await session.send('Profiler.stop')).profile : undefined;
   const timeline = await page.evaluate(startTimeline);
   await page.close();
-  return { ms, timeline };
+  return { ms, timeline, profile: recorded };
 }
 
 /**
@@ -78,6 +103,8 @@ function startTimeline() {
     .map((entry) => {
       const url = new URL(entry.name);
       const name = url.pathname.split('/').filter(Boolean).slice(-2).join('/');
-      return `${Math.round(entry.startTime)}–${Math.round(entry.responseEnd)} ${entry.initiatorType} ${name}`;
+      // Time waiting for a connection: over HTTP/1.1 a page has six to a server.
+      const queued = Math.max(0, Math.round(entry.requestStart - entry.startTime));
+      return `${Math.round(entry.startTime)}–${Math.round(entry.responseEnd)} ${entry.initiatorType} ${name}${queued > 0 ? `（排队 ${queued} ms）` : ''}`;
     });
 }

@@ -81,7 +81,19 @@ export const JobSalaryWidget = memo(function JobSalaryWidget({
   textColor = SALARY_TEXT_COLOR,
   ...terms
 }: JobSalaryWidgetProps) {
-  const { price, unit } = jobSalaryText(terms);
+  return jobSalaryLine(jobSalaryText(terms), priceFontSize, lastFontSize, textColor);
+});
+
+/**
+ * The widget's markup for runs made beforehand, as a plain function: a list's card draws its line
+ * with it and makes the runs once per job, not a component and a text per row drawn.
+ */
+export function jobSalaryLine(
+  { price, unit }: JobSalaryTextRuns,
+  priceFontSize = DEFAULT_PRICE_FONT_SIZE,
+  lastFontSize = DEFAULT_UNIT_FONT_SIZE,
+  textColor = SALARY_TEXT_COLOR,
+) {
   return (
     <span className="job-salary" style={{ color: textColor }}>
       <span className="job-salary__run" style={{ fontSize: PixelUtils.getPixel(priceFontSize) }}>
@@ -94,4 +106,4 @@ export const JobSalaryWidget = memo(function JobSalaryWidget({
       )}
     </span>
   );
-});
+}

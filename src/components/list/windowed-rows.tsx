@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type Dispatch,
+  type Key,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -54,6 +64,42 @@ function observeRectOrScreen(
   });
   observer.observe(element, { box: 'content-box' });
   return () => observer.disconnect();
+}
+
+/**
+ * The list's offset, read at each scroll event, for the virtualizer; the scroll counts as ended
+ * once a whole settle time has passed without one (so between one and two settle times after the
+ * last). One timer for each settle time instead of a timer cleared and set again at every scroll
+ * event, which at 4× slow-down cost a tenth of the list's own scroll handler.
+ */
+function observeOffsetSettling(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+) {
+  const element = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!element || !win) return;
+  let timer: number | undefined;
+  let movedSinceTimer = false;
+  const check = () => {
+    if (movedSinceTimer) {
+      movedSinceTimer = false;
+      timer = win.setTimeout(check, SCROLL_SETTLE_MS);
+      return;
+    }
+    timer = undefined;
+    onOffset(element.scrollTop, false);
+  };
+  const onScroll = () => {
+    if (timer === undefined) timer = win.setTimeout(check, SCROLL_SETTLE_MS);
+    else movedSinceTimer = true;
+    onOffset(element.scrollTop, true);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    if (timer !== undefined) win.clearTimeout(timer);
+  };
 }
 
 /**
@@ -193,7 +239,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     ) => measureRowOrEstimate(heights, mounting, element, entry, instance),
     [heights, mounting],
   );
-  const { rangeExtractor, noteDrawn } = useRowsByFrames(items, itemKey);
+  const { rangeExtractor, noteDrawn, drawn, round, setRound } = useRowsByFrames(items, itemKey);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
@@ -208,7 +254,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     initialOffset: 0,
     observeElementRect: observeRectOrScreen,
     measureElement: measureRow,
-    isScrollingResetDelay: SCROLL_SETTLE_MS,
+    observeElementOffset: observeOffsetSettling,
     // A scroll that keeps the same rows in the window moves them without a React render: the
     // virtualizer writes the rows' offsets and the list's height to the DOM itself, and the rows
     // are rendered again only when one enters or leaves the window. Offsets as `top`: as
@@ -217,6 +263,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
     directDomUpdatesMode: 'position',
   });
   const rows = virtualizer.getVirtualItems();
+  useHeldRowsNextFrame(drawn.held, round, setRound);
   // After each commit that drew another set of rows: their refs have been attached by now, and
   // nothing is painted yet.
   useLayoutEffect(() => {
@@ -277,8 +324,17 @@ function useRowsByFrames<T>(items: readonly T[], itemKey: (item: T) => Key) {
     },
     [drawn],
   );
+  return { rangeExtractor, noteDrawn, drawn, round, setRound };
+}
+
+/**
+ * When the commit's choice left rows out, draws again after the next frame. Called once the render
+ * has chosen its rows; an effect only in the commits that left some out, so the commits of a
+ * scroll schedule no passive effect (each would be a task of its own between frames).
+ */
+function useHeldRowsNextFrame(held: boolean, round: number, setRound: Dispatch<SetStateAction<number>>) {
   useEffect(() => {
-    if (!drawn.held) return;
+    if (!held) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that shows this commit: a timer set from the frame's callback runs after its paint.
     const frame = requestAnimationFrame(() => {
@@ -288,8 +344,7 @@ function useRowsByFrames<T>(items: readonly T[], itemKey: (item: T) => Key) {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  });
-  return { rangeExtractor, noteDrawn };
+  }, [held, round, setRound]);
 }
 
 interface ListRowProps<T> {

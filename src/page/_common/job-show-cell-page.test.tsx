@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, jsonReply } from '../../../demo/envelope';
+import { envelope, failure, jsonReply } from '../../../demo/envelope';
 import { AppData } from '../../constants/app-data';
 import { DictDataData } from '../../entity/dict/dict-data-entity';
 import dictBundle from '../../entity/job/fixtures/dict-bundle.json?raw';
 import { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { JsonConvert } from '../../json/json-convert';
 import { parseJson } from '../../json/json-text';
-import { server, signInDemoUser } from '../../test/http-helpers';
+import { recordRequests, server, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests } from '../../test/render-page';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { drawnText } from '../../test/drawn-text';
@@ -170,6 +170,26 @@ describe('JobShowCellPage drawing', () => {
   });
 });
 
+describe('JobShowCellPage texts', () => {
+  it("draws a job's card again with the dictionary of the moment", () => {
+    AppData._resetForTests();
+    AppData.instance.dictDataEntity = new DictDataData().fromJson(parseJson(dictBundle));
+    const record = job();
+    const first = render(<JobShowCellPage jobInfoData={record} isCompanyItem={false} />);
+    expect(draws(first.container, '贵阳市 | 收银 | 1-3年 | 大专')).toBe(true);
+    first.unmount();
+    // A bundle without the experience and education codes.
+    const bundle = parseJson(dictBundle) as Record<string, unknown>;
+    AppData.instance.dictDataEntity = new DictDataData().fromJson({
+      ...bundle,
+      EnumUserWorkAge: [],
+      EnumEduDegree: [],
+    });
+    const again = render(<JobShowCellPage jobInfoData={record} isCompanyItem={false} />);
+    expect(draws(again.container, '贵阳市 | 收银 |  | ')).toBe(true);
+  });
+});
+
 describe('JobShowCellPage pictures', () => {
   const avatarOf = (card: HTMLElement) => within(card).getByRole('img', { name: AVATAR_LABEL });
 
@@ -182,7 +202,7 @@ describe('JobShowCellPage pictures', () => {
     expect(avatarOf(card).style.backgroundImage).toContain('head_boy');
   });
 
-  it('keeps the default head where an avatar fails, and drops it once the avatar loads', () => {
+  it('keeps the default head where an avatar fails, and drops it once the avatar loads', async () => {
     const failing = drawCard({ appUserAvatarPath: 'avatar/gone.png' });
     fireEvent.error(avatarOf(failing).querySelector('img')!);
     expect(avatarOf(failing).querySelector('img')).toBeNull();
@@ -190,7 +210,28 @@ describe('JobShowCellPage pictures', () => {
 
     const loading = drawCard({ appUserAvatarPath: 'avatar/a.png' });
     fireEvent.load(avatarOf(loading).querySelector('img')!);
-    expect(avatarOf(loading).style.backgroundImage).toBe('');
+    await waitFor(() => expect(avatarOf(loading).style.backgroundImage).toBe(''));
+  });
+
+  it('draws the picture of a new address where the last one failed, and a failure again leaves the head', () => {
+    const view = render(
+      <JobShowCellPage jobInfoData={job({ appUserAvatarPath: 'avatar/gone.png' })} isCompanyItem={false} />,
+    );
+    const avatar = () => avatarOf(view.container);
+    fireEvent.error(avatar().querySelector('img')!);
+    // The same address in a new record of the job: still the head alone.
+    view.rerender(
+      <JobShowCellPage jobInfoData={job({ appUserAvatarPath: 'avatar/gone.png' })} isCompanyItem={false} />,
+    );
+    expect(avatar().querySelector('img')).toBeNull();
+    expect(avatar().style.backgroundImage).toContain('head_boy');
+    view.rerender(
+      <JobShowCellPage jobInfoData={job({ appUserAvatarPath: 'avatar/new.png' })} isCompanyItem={false} />,
+    );
+    expect(avatar().querySelector('img')?.getAttribute('src')).toContain('avatar/new.png');
+    view.rerender(<JobShowCellPage jobInfoData={job()} isCompanyItem={false} />);
+    expect(avatar().querySelector('img')).toBeNull();
+    expect(avatar().style.backgroundImage).toContain('head_boy');
   });
 
   it('shows the default head alone for a publisher without an avatar', () => {
@@ -239,5 +280,32 @@ describe('JobShowCellPage taps', () => {
     expect(page.navigator.routes.some((route) => route.settings.name?.startsWith('/jobDetailsInfo'))).toBe(
       false,
     );
+  });
+
+  it('the button is busy and refuses taps while its flow runs, and takes a tap again once it has settled', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post('*/enterprise/job/getOneById/:id', async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return jsonReply(failure('职位不存在'));
+      }),
+    );
+    const requests = recordRequests();
+    const page = renderPage(<JobShowCellPage jobInfoData={job()} isCompanyItem={false} />);
+    signInDemoUser();
+    const button = page.getByRole('button', { name: '投简历' });
+    const fetches = () =>
+      requests.filter((r) => new URL(r.url).pathname.startsWith('/enterprise/job/getOneById/'));
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(fetches()).toHaveLength(1));
+    fireEvent.click(button);
+    answer();
+    await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
+    expect(fetches()).toHaveLength(1);
+    fireEvent.click(button);
+    await waitFor(() => expect(fetches()).toHaveLength(2));
+    answer();
+    await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
   });
 });

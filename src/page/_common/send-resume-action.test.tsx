@@ -12,7 +12,7 @@ import { useBaseState } from '../../base/use-base-state';
 import { AppEventBusValues, type AppEventBus } from '../../constants/app-event-bus';
 import { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { JsonConvert } from '../../json/json-convert';
-import { recordRequests, server, settle, signInDemoUser } from '../../test/http-helpers';
+import { recordAnswered, recordRequests, server, settle, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { jobSubmitResumeSuccessRoute } from '../../router/routes/job-routes';
 import { JobShowCellPage } from './job-show-cell-page';
@@ -98,6 +98,17 @@ const sheetOf = (page: RenderedPage) => page.queryByRole('dialog', { name: '确�
 async function bodiesTo(requests: Request[], path: string): Promise<Json[]> {
   const hits = requests.filter((request) => new URL(request.url).pathname.startsWith(path));
   return Promise.all(hits.map(async (request) => JSON.parse(await request.text()) as Json));
+}
+
+/**
+ * Resolves once the demo API has answered a request to `path` and the loading indicator shown
+ * before it is gone again: the flow has read the answer, however long that took.
+ */
+async function answerRead(answered: Request[], path: string): Promise<void> {
+  await waitFor(() => {
+    expect(answered.some((request) => new URL(request.url).pathname.startsWith(path))).toBe(true);
+    expect(LoadingDialog.isShowing).toBe(false);
+  });
 }
 
 function heardEvents(): AppEventBus[] {
@@ -234,10 +245,12 @@ describe('applying from the details page', () => {
     server.use(http.post(`*${APPLY_PATH}`, () => jsonReply(failure('系统异常'))));
     const page = openSignedIn(<DetailsButton job={record(BASE_JOB)} />);
     const heard = heardEvents();
+    const answered = recordAnswered();
     await page.user.click(page.getByRole('button', { name: '投简历' }));
     const sheet = await page.findByRole('dialog', { name: '确认投递' });
     fireEvent.click(within(sheet).getByRole('radio', { name: ADDRESSES[1]!.address }));
     fireEvent.click(within(sheet).getByRole('button', { name: '投简历' }));
+    await answerRead(answered, APPLY_PATH);
     await settle();
 
     expect(sheetOf(page)).not.toBeNull();
@@ -317,7 +330,9 @@ describe('applying from the job card', () => {
   it('a failed fetch ends quietly and frees the button', async () => {
     server.use(http.post(`*${DETAIL_PATH}:id`, () => jsonReply(failure('职位不存在'))));
     const page = openSignedIn(<JobShowCellPage jobInfoData={record(BASE_JOB)} isCompanyItem={false} />);
+    const answered = recordAnswered();
     await page.user.click(page.getByRole('button', { name: '投简历' }));
+    await answerRead(answered, DETAIL_PATH);
     await settle();
     expect(sheetOf(page)).toBeNull();
     expect(LoadingDialog.isShowing).toBe(false);

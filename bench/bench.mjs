@@ -22,7 +22,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { lighthouseRun } from '../scripts/lighthouse-kit.mjs';
+import { PHONE, QUIET_CHROMIUM, lighthouseRun } from '../scripts/lighthouse-kit.mjs';
 import {
   DETAILS_DRAWN,
   JOB_CARD,
@@ -64,24 +64,6 @@ const WINDOW_OVERSCAN_ROWS = 5;
 /** The main page counts as interactive once the main thread has had this long without a long task, ms. */
 const QUIET_WINDOW_MS = 1000;
 const INTERACTIVE_TIMEOUT_MS = 20_000;
-/** The switches the end-to-end tests launch Chromium with: nothing talks to the network on its own. */
-const QUIET_CHROMIUM = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
 
 function scrollRowsWanted() {
   const flag = process.argv.indexOf('--rows');

@@ -11,25 +11,9 @@ import { join } from 'node:path';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { JOB_CARD, buildDemo, firstStart, serve } from './demo-app.mjs';
 import { firstCardTime } from './first-list.mjs';
+import { PHONE, QUIET_CHROMIUM } from '../scripts/lighthouse-kit.mjs';
 
 const CPU_SLOWDOWN = 4;
-const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
-const QUIET_CHROMIUM = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function flagValue(name, fallback) {
   const at = process.argv.indexOf(name);

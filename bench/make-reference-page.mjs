@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { PHONE } from '../scripts/lighthouse-kit.mjs';
 import { JOB_CARD, buildDemo, firstStart, serve } from './demo-app.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'reference-page.html');
@@ -55,14 +56,7 @@ async function main() {
       headless: true,
       args: ['--disable-gpu'],
     });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await firstStart(page, server.url);
     await page.setViewportSize({ width: 375, height: CAPTURE_HEIGHT });

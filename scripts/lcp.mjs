@@ -9,19 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './chromium-path.mjs';
 import { median, missedBudgets, staticSplashPage } from './lcp-report.mjs';
-import { lighthouseRun, serve } from './lighthouse-kit.mjs';
+import { QUIET_CHROMIUM, lighthouseRun, serve } from './lighthouse-kit.mjs';
 
 const DEFAULT_RUNS = 3;
-/** The switches the end-to-end tests launch Chromium with: nothing talks to the network on its own. */
-const QUIET_CHROMIUM = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function runsWanted() {
   const flag = process.argv.indexOf('--runs');

@@ -67,8 +67,74 @@ function reportUncaught(error: unknown): void {
     });
 }
 
-class PageBaseState implements BaseState {
+/** Opens a route and answers what it closes with. */
+const openRoute = <A extends unknown[], R>(route: OpenableRoute<A, R>, ...args: A): Promise<R> =>
+  route.open(...args);
+
+/**
+ * The services that need nothing of a page's life: toasts, dialogs, events, the network, the log.
+ * A page's base adds its route and its life; an action started outside any page (a list card's
+ * apply) adds its own.
+ */
+export abstract class AppServices implements PageServices {
   readonly tag: string;
+  abstract readonly navigator: PageNavigator;
+
+  constructor(name: string) {
+    this.tag = `${name}:`;
+  }
+
+  showToast(message: unknown, _options?: { gravity?: ToastGravity }): void {
+    ToastUtils.show(message);
+  }
+
+  showToastFailure(): void {
+    ToastUtils.show(TOAST_FAILURE_TEXT);
+  }
+
+  showCatchErrorToast(error: unknown, stack?: unknown): void {
+    showCatchErrorToast(error, stack, this.tag);
+  }
+
+  showLoadingDialog(): void {
+    LoadingDialog.show();
+  }
+
+  dismissLoadingDialog(): void {
+    LoadingDialog.dismiss();
+  }
+
+  showCenterDialog(dialog: ReactNode): void {
+    openDialogRoute('dialog', dialog);
+  }
+
+  showBottomDialog(dialog: ReactNode): void {
+    openDialogRoute('sheet', dialog);
+  }
+
+  postEvent<K extends AppEventKey>(event: AppEventBus<K>): void {
+    AppEventBusValues.instance.eventBus.fire(event);
+  }
+
+  isOnline(): Promise<boolean> {
+    return isConnected();
+  }
+
+  postEmptyEvent(key: AppEventKey): void {
+    this.postEvent(new AppEventBus(key, { value: '', number: 0 }));
+  }
+
+  showLog(message: string): void {
+    LogUtils.d(this.tag, message);
+  }
+}
+
+/** Services for an action with no page of its own: it opens routes but has none to close. */
+export class PagelessServices extends AppServices {
+  readonly navigator: PageNavigator = { open: openRoute, close: () => undefined };
+}
+
+class PageBaseState extends AppServices implements BaseState {
   lifecycleState: PageLifecycleState = undefined;
   readonly throttleTime = new ThrottleTime();
   readonly context = appBuildContext();
@@ -86,9 +152,9 @@ class PageBaseState implements BaseState {
     private readonly steps: MutableRefObject<BaseStateSteps>,
     private readonly route: MutableRefObject<RouteEntry | undefined>,
   ) {
+    super(name);
     // Idempotent: the scaler only reads the screen, and the first render already needs it.
     PixelUtils.init();
-    this.tag = `${name}:`;
   }
 
   get disposed(): boolean {
@@ -146,44 +212,8 @@ class PageBaseState implements BaseState {
     this.cancelFirstFrame = undefined;
   }
 
-  showToast(message: unknown, _options?: { gravity?: ToastGravity }): void {
-    ToastUtils.show(message);
-  }
-
-  showToastFailure(): void {
-    ToastUtils.show(TOAST_FAILURE_TEXT);
-  }
-
-  showCatchErrorToast(error: unknown, stack?: unknown): void {
-    showCatchErrorToast(error, stack, this.tag);
-  }
-
-  showLoadingDialog(): void {
-    LoadingDialog.show();
-  }
-
-  dismissLoadingDialog(): void {
-    LoadingDialog.dismiss();
-  }
-
-  showCenterDialog(dialog: ReactNode): void {
-    openDialogRoute('dialog', dialog);
-  }
-
-  showBottomDialog(dialog: ReactNode): void {
-    openDialogRoute('sheet', dialog);
-  }
-
-  postEvent<K extends AppEventKey>(event: AppEventBus<K>): void {
-    AppEventBusValues.instance.eventBus.fire(event);
-  }
-
-  isOnline(): Promise<boolean> {
-    return isConnected();
-  }
-
   readonly navigator: PageNavigator = {
-    open: <A extends unknown[], R>(route: OpenableRoute<A, R>, ...args: A): Promise<R> => route.open(...args),
+    open: openRoute,
     close: (result?: string): void => {
       // The page's own route, wherever it is: a sheet opened over the page must not close instead.
       const own = this.route.current;
@@ -192,14 +222,6 @@ class PageBaseState implements BaseState {
       if (!navigator.popRoute(own, result)) navigator.removeRoute(own, result);
     },
   };
-
-  postEmptyEvent(key: AppEventKey): void {
-    this.postEvent(new AppEventBus(key, { value: '', number: 0 }));
-  }
-
-  showLog(message: string): void {
-    LogUtils.d(this.tag, message);
-  }
 
   private readonly onEvent = (event: AnyAppEvent | null | undefined): void => {
     // The subscription outlives a real unmount by one microtask; the page hears nothing in it.

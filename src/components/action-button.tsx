@@ -56,26 +56,35 @@ export function useAction(action: () => unknown, options: ActionOptions = {}): A
       if (loading) LoadingDialog.dismiss();
       if (mounted.current) setRunning(false);
     };
-    let outcome: unknown;
-    try {
-      outcome = latest.current();
-    } catch (error) {
-      settle();
-      showCatchErrorToast(error, undefined, tag);
-      return;
-    }
-    // An action that returned no promise has already settled: the next tap is its own.
-    if (!isThenable(outcome)) {
-      settle();
-      return;
-    }
-    Promise.resolve(outcome).then(settle, (error: unknown) => {
-      settle();
-      showCatchErrorToast(error, undefined, tag);
-    });
+    settleAction(() => latest.current(), settle, tag);
   }, [loading, tag]);
 
   return { run, running };
+}
+
+/**
+ * Runs `action` and calls `settle` once it has run its course: at once when it returns no promise
+ * or throws, when its promise settles otherwise. A failure goes to the standard error toast (none
+ * for a NoToastException), its log line under `tag`.
+ */
+export function settleAction(action: () => unknown, settle: () => void, tag = ''): void {
+  let outcome: unknown;
+  try {
+    outcome = action();
+  } catch (error) {
+    settle();
+    showCatchErrorToast(error, undefined, tag);
+    return;
+  }
+  // An action that returned no promise has already settled: the next tap is its own.
+  if (!isThenable(outcome)) {
+    settle();
+    return;
+  }
+  Promise.resolve(outcome).then(settle, (error: unknown) => {
+    settle();
+    showCatchErrorToast(error, undefined, tag);
+  });
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type MouseEvent, type SyntheticEvent } from 'react';
-import { showCatchErrorToast } from '../../base/show-catch-error-toast';
+import { settleAction } from '../../components/action-button';
 import { AppData } from '../../constants/app-data';
 import { ImageHelper, ImageType } from '../../components/image-helper';
 import { jobSalaryLine, jobSalaryText, type JobSalaryTextRuns } from '../../components/job-salary-widget';
@@ -295,16 +295,5 @@ function tapApply(event: MouseEvent<HTMLButtonElement>, job: JobInfoItemEntity) 
     applying.delete(button);
     button.removeAttribute('aria-busy');
   };
-  let flow: Promise<void>;
-  try {
-    flow = sendResumeFromCard(cardApplyServices(CARD_PAGE_NAME, button), job);
-  } catch (error) {
-    settle();
-    showCatchErrorToast(error);
-    return;
-  }
-  flow.then(settle, (error: unknown) => {
-    settle();
-    showCatchErrorToast(error);
-  });
+  settleAction(() => sendResumeFromCard(cardApplyServices(CARD_PAGE_NAME, button), job), settle);
 }

@@ -46,7 +46,7 @@ import {
 } from './bench-figures.mjs';
 import { SCROLL_STEP_PX, scrollJobList } from './list-scroll.mjs';
 import { firstCardTime } from './first-list.mjs';
-import { windowReferenceCards } from './floor-list.mjs';
+import { noteRowPictures, windowReferenceCards } from './floor-list.mjs';
 import { serveDemoPictures } from './demo-pictures.mjs';
 import { printTrace, recordTrace } from './scroll-trace.mjs';
 
@@ -156,7 +156,8 @@ const scrollLine = (figures) =>
  * whether it meets the budgets against the floor of the same run. With `--trace`, first one
  * traced scroll of the app (its figures carry the recording's own cost, so they are not counted).
  */
-async function scrollSideBySide(context, referenceContext, demoUrl, referenceUrl, runs) {
+async function scrollSideBySide(context, referenceContext, demoUrl, referenceUrl, runs, paintAhead) {
+  const pictures = await appRowPictures(context, demoUrl, paintAhead);
   const traceFlag = process.argv.indexOf('--trace');
   if (traceFlag >= 0) {
     const file = process.argv[traceFlag + 1]?.startsWith('--') ? undefined : process.argv[traceFlag + 1];
@@ -166,14 +167,14 @@ async function scrollSideBySide(context, referenceContext, demoUrl, referenceUrl
     printTrace(traced.trace, file);
     if (process.argv.includes('--trace-floor')) {
       console.log('  记录一次下限滚动的跟踪与 CPU 采样（4 倍 CPU 减速）…');
-      const floor = await measureFloorScroll(referenceContext, referenceUrl, { trace: true });
+      const floor = await measureFloorScroll(referenceContext, referenceUrl, pictures, { trace: true });
       console.log(`  记录中的下限：${scrollLine(floor)}`);
       printTrace(floor.trace, file === undefined ? undefined : `${file}-floor`);
     }
   }
   for (let run = 1; run <= runs; run += 1) {
     const app = await measureScroll(context, demoUrl);
-    const floor = await measureFloorScroll(referenceContext, referenceUrl);
+    const floor = await measureFloorScroll(referenceContext, referenceUrl, pictures);
     const overP95 = app.frameP95 - floor.frameP95;
     const ratio = shareRatio(app.longShare, floor.longShare);
     console.log(`  滚动 第 ${run} 次 演示版：${scrollLine(app)}`);
@@ -307,12 +308,33 @@ async function measureScroll(context, demoUrl, { trace = false } = {}) {
   return { ...traced.result, trace: traced };
 }
 
-/** The reference page's cards in a script-only window of 1,000 rows, scrolled the same way at 4×. */
-async function measureFloorScroll(context, referenceUrl, { trace = false } = {}) {
+/**
+ * The picture addresses of the app's full-time list, row by row, from one scroll at full speed that
+ * is not measured: the floor's rows show the same pictures, drawn beforehand by `paintAhead` as the
+ * demo's worker has drawn them for the app by then.
+ */
+async function appRowPictures(context, demoUrl, paintAhead) {
+  const page = await context.newPage();
+  await page.goto(demoUrl);
+  await dismissLoginInvitation(page);
+  await page.locator(JOB_CARD).first().waitFor();
+  await page.evaluate(noteRowPictures);
+  await page.evaluate(scrollJobList, { rows: LIST_ROWS, step: SCROLL_STEP_PX, timeoutMs: SCROLL_TIMEOUT_MS });
+  const pictures = await page.evaluate(() => window.__rowPictures);
+  await page.close();
+  await paintAhead(new Set(pictures.flatMap((row) => Object.values(row ?? {}))));
+  return pictures;
+}
+
+/**
+ * The reference page's cards in a script-only window of 1,000 rows, each with the pictures of the
+ * app's row of its place, scrolled the same way at 4×.
+ */
+async function measureFloorScroll(context, referenceUrl, pictures, { trace = false } = {}) {
   const { page, session } = await slowedPage(context);
   await page.goto(referenceUrl);
   await page.locator(JOB_CARD).first().waitFor();
-  await page.evaluate(windowReferenceCards, { rows: LIST_ROWS, overscan: WINDOW_OVERSCAN_ROWS });
+  await page.evaluate(windowReferenceCards, { rows: LIST_ROWS, overscan: WINDOW_OVERSCAN_ROWS, pictures });
   if (!trace) return scrollFigures(page);
   const traced = await recordTrace(session, () => scrollFigures(page, { close: false }));
   await page.close();
@@ -417,9 +439,9 @@ async function main() {
     // The reference page has no demo worker to draw the cards' pictures: the bench draws them.
     const referenceContext = await browser.newContext(PHONE);
     const { VITE_PRODUCTION_IMAGE_URL: imageHost } = vite.loadEnv('demo', process.cwd(), 'VITE_');
-    await serveDemoPictures(referenceContext, imageHost);
+    const paintAhead = await serveDemoPictures(referenceContext, imageHost);
     if (process.argv.includes('--scroll-only')) {
-      await scrollSideBySide(context, referenceContext, demo.url, reference.url, runs);
+      await scrollSideBySide(context, referenceContext, demo.url, reference.url, runs, paintAhead);
       return;
     }
     console.log('  首个职位列表：演示版与参考页交替（4 倍 CPU 减速、限速网络）…');
@@ -433,7 +455,11 @@ async function main() {
     console.log(`  滚动 ${LIST_ROWS} 个职位（4 倍 CPU 减速）…`);
     const scroll = await measureScroll(context, demo.url);
     console.log(`  下限：参考页卡片的脚本窗口列表滚动 ${LIST_ROWS} 行（4 倍 CPU 减速）…`);
-    const floor = await measureFloorScroll(referenceContext, reference.url);
+    const floor = await measureFloorScroll(
+      referenceContext,
+      reference.url,
+      await appRowPictures(context, demo.url, paintAhead),
+    );
     await referenceContext.close();
     console.log(`  打开职位详情 ${DETAILS_OPENINGS} 次…`);
     const heap = await measureHeap(context, demo.url);

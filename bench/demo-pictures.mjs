@@ -18,7 +18,12 @@ async function paint([pathname, search]) {
   return { status: response.status, headers: Object.fromEntries(response.headers), body: btoa(binary) };
 }
 
-/** Answers the demo image host's pictures in `context` (a Playwright browser context). */
+/**
+ * Answers the demo image host's pictures in `context` (a Playwright browser context). Resolves with
+ * `paintAhead(urls)`, which draws those pictures before they are asked for: the demo's worker keeps
+ * the pictures it drew for the pages after, so a floor asking for the app's pictures gets them as
+ * ready as the app does.
+ */
 export async function serveDemoPictures(context, imageHost) {
   // A page of a context of its own, so the measured pages never share their thread or count it.
   const painter = await context.browser().newPage();
@@ -26,15 +31,20 @@ export async function serveDemoPictures(context, imageHost) {
   // never called.
   await painter.addScriptTag({ content: readFileSync(WORKER_PRELUDE, 'utf8') });
   const answers = new Map();
-  await context.route(`${imageHost}/**`, async (route) => {
-    const url = new URL(route.request().url());
+  const answerFor = (url) => {
     const key = url.pathname + url.search;
     let answer = answers.get(key);
     if (answer === undefined) {
       answer = painter.evaluate(paint, [url.pathname, url.search]);
       answers.set(key, answer);
     }
-    const { status, headers, body } = await answer;
+    return answer;
+  };
+  await context.route(`${imageHost}/**`, async (route) => {
+    const { status, headers, body } = await answerFor(new URL(route.request().url()));
     await route.fulfill({ status, headers, body: Buffer.from(body, 'base64') });
   });
+  return async function paintAhead(urls) {
+    for (const url of urls) if (url.startsWith(`${imageHost}/`)) await answerFor(new URL(url));
+  };
 }

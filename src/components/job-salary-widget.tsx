@@ -84,11 +84,7 @@ export const JobSalaryWidget = memo(function JobSalaryWidget({
   return jobSalaryLine(jobSalaryText(terms), priceFontSize, lastFontSize, textColor);
 });
 
-/**
- * The widget's markup for runs made beforehand, as a plain function: a list's card draws its line
- * with it and makes the runs once per job, not a component and a text per row drawn.
- */
-export function jobSalaryLine(
+function jobSalaryLine(
   { price, unit }: JobSalaryTextRuns,
   priceFontSize = DEFAULT_PRICE_FONT_SIZE,
   lastFontSize = DEFAULT_UNIT_FONT_SIZE,
@@ -106,4 +102,29 @@ export function jobSalaryLine(
       )}
     </span>
   );
+}
+
+/**
+ * The widget's markup made by the DOM itself, for runs made beforehand: a list's card makes its
+ * parts so (see the job card), with the same look as the widget's.
+ */
+export function jobSalaryElement(
+  { price, unit }: JobSalaryTextRuns,
+  priceFontSize = DEFAULT_PRICE_FONT_SIZE,
+  lastFontSize = DEFAULT_UNIT_FONT_SIZE,
+  textColor = SALARY_TEXT_COLOR,
+): HTMLElement {
+  const line = document.createElement('span');
+  line.className = 'job-salary';
+  line.style.color = textColor;
+  const run = (text: string, fontSize: number) => {
+    const element = document.createElement('span');
+    element.className = 'job-salary__run';
+    element.style.fontSize = `${PixelUtils.getPixel(fontSize)}px`;
+    element.textContent = text;
+    return element;
+  };
+  line.append(run(price, priceFontSize));
+  if (unit !== '') line.append(run(unit, lastFontSize));
+  return line;
 }

@@ -1,8 +1,8 @@
-import { memo, type CSSProperties, type MouseEvent, type SyntheticEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { settleAction } from '../../components/action-button';
 import { AppData } from '../../constants/app-data';
 import { ImageHelper, ImageType } from '../../components/image-helper';
-import { jobSalaryLine, jobSalaryText, type JobSalaryTextRuns } from '../../components/job-salary-widget';
+import { jobSalaryElement, jobSalaryText, type JobSalaryTextRuns } from '../../components/job-salary-widget';
 import { wrapperImageUrl } from '../../components/wrapper-image';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { PixelUtils } from '../../utils/pixel-utils';
@@ -31,9 +31,7 @@ const AVATAR_SIZE = 20;
 const POSTER_REQUEST_WIDTH = 400;
 const POSTER_REQUEST_HEIGHT = 300;
 /** The default head behind a publisher's avatar, drawn until the avatar loads and when it fails. */
-const AVATAR_PLACEHOLDER: CSSProperties = {
-  backgroundImage: `url("${ImageHelper.assetSource(ImageHelper.sexImage())}")`,
-};
+const AVATAR_PLACEHOLDER = `url("${ImageHelper.assetSource(ImageHelper.sexImage())}")`;
 
 /** The welfare chips: every piece between commas, untrimmed, empty pieces too. */
 export function welfareChipTexts(welfareTags: string | null): string[] {
@@ -43,9 +41,11 @@ export function welfareChipTexts(welfareTags: string | null): string[] {
 
 /**
  * The job card: one row of a job list. A tap opens the job's details; the button applies.
- * Drawn again only when its job or its place changes: a list redraws its rows often. The card is
- * plain markup with no component or hook of its own below it: a list mounts cards all the time
- * while it scrolls, and each fiber with state is work for every row entering.
+ * Drawn again only when its job or its place changes: a list redraws its rows often. React makes
+ * the card's box alone; its parts are made by the DOM itself from texts made once per job
+ * (`fillCard`): a list mounts cards all the time while it scrolls, and React's making of the
+ * thirty-odd elements of each row entering was most of the script a scroll ran. The parts hold no
+ * state: taps are handled by the box, pictures change their own elements.
  */
 export const JobShowCellPage = memo(function JobShowCellPage({
   jobInfoData: job,
@@ -57,23 +57,13 @@ export const JobShowCellPage = memo(function JobShowCellPage({
       className="job-cell"
       role="article"
       aria-label={texts.title}
-      onClick={(event) => tapCard(event, job.id)}
-    >
-      <div className="job-cell__header">
-        {texts.urgent && <span className="job-cell__urgent">{URGENT_BADGE_TEXT}</span>}
-        <span className="job-cell__title">{texts.title}</span>
-        {jobSalaryLine(texts.salary, SALARY_PRICE_FONT_SIZE, SALARY_UNIT_FONT_SIZE)}
-      </div>
-      <div className="job-cell__middle">
-        <div className="job-cell__info">
-          {companyLine(texts)}
-          <div className="job-cell__conditions">{texts.conditions}</div>
-          {welfareChips(texts.chips)}
-        </div>
-        {!isCompanyItem && videoThumbnail(texts.poster)}
-      </div>
-      {!isCompanyItem && bottomRow(job, texts)}
-    </div>
+      onClick={(event) => tapCard(event, job)}
+      // A new function for each render, so React hands over the box again after every render,
+      // and a render comes only with another job or place.
+      ref={(card) => {
+        if (card) fillCard(card, texts, isCompanyItem);
+      }}
+    />
   );
 });
 
@@ -162,89 +152,132 @@ function posterUrl(posterPath: string): string | undefined {
 /** Each card's tap gate, by its element: the first tap opens, more within the lock time do not. */
 const tapGates = new WeakMap<Element, ThrottleTime>();
 
-function tapCard(event: MouseEvent<HTMLDivElement>, jobId: string | null) {
+/** A tap on the card: its apply button applies, anywhere else opens the job's details. */
+function tapCard(event: MouseEvent<HTMLDivElement>, job: JobInfoItemEntity) {
   const card = event.currentTarget;
+  const button = event.target instanceof Element ? event.target.closest(`.${BUTTON_CLASS}`) : null;
+  if (button instanceof HTMLButtonElement && card.contains(button)) {
+    tapApply(button, job);
+    return;
+  }
   let gate = tapGates.get(card);
   if (!gate) {
     gate = new ThrottleTime();
     tapGates.set(card, gate);
   }
-  gate.debounce(() => openJobDetailsInfo(jobId));
+  gate.debounce(() => openJobDetailsInfo(job.id));
 }
 
-// The card's parts are plain functions, not components: a list mounts cards all the time while it
-// scrolls, and each component is one more fiber to make per row.
+const BUTTON_CLASS = 'job-cell__button';
 
-function companyLine(texts: CardTexts) {
-  return (
-    <div className="job-cell__company">
-      <span className="job-cell__company-name">{texts.companyName}</span>
-      {texts.recommend !== null && (
-        <span className="job-cell__recommend" role="note">
-          {texts.recommend}
-        </span>
-      )}
-    </div>
+/** A new element of `tag` with `className` and, when given, its text. */
+function part<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.className = className;
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+/**
+ * Makes the card's parts in its box. A picture box of the card's last parts whose address is the
+ * same is moved into the new parts as it stands: a picture that failed is not asked for again, and
+ * one that loaded is not drawn again.
+ */
+function fillCard(card: HTMLElement, texts: CardTexts, isCompanyItem: boolean) {
+  const boxes = new Map<string, HTMLElement>();
+  for (const box of card.querySelectorAll<HTMLElement>('.job-cell__picture')) {
+    const url = pictureBoxes.get(box);
+    if (url !== undefined) boxes.set(url, box);
+  }
+  const header = part('div', 'job-cell__header');
+  if (texts.urgent) header.append(part('span', 'job-cell__urgent', URGENT_BADGE_TEXT));
+  header.append(
+    part('span', 'job-cell__title', texts.title),
+    jobSalaryElement(texts.salary, SALARY_PRICE_FONT_SIZE, SALARY_UNIT_FONT_SIZE),
   );
+  const info = part('div', 'job-cell__info');
+  info.append(companyLine(texts), part('div', 'job-cell__conditions', texts.conditions));
+  if (texts.chips.length > 0) info.append(welfareChips(texts.chips));
+  const middle = part('div', 'job-cell__middle');
+  middle.append(info);
+  if (!isCompanyItem && texts.poster !== null) {
+    const video = part('div', 'job-cell__video');
+    video.dataset.testid = 'job-cell-video';
+    video.append(cardPicture(boxes, texts.poster, POSTER_LABEL, 'job-cell__picture'));
+    middle.append(video);
+  }
+  card.replaceChildren(header, middle);
+  if (!isCompanyItem) card.append(bottomRow(boxes, texts));
 }
 
-function welfareChips(tags: string[]) {
-  if (tags.length === 0) return null;
-  return (
-    <div className="job-cell__tags" role="group" aria-label={WELFARE_GROUP_LABEL}>
-      {tags.map((tag, index) => (
-        // The pieces of one text never move, and may repeat.
-        <span key={index} className="job-cell__tag">
-          {tag}
-        </span>
-      ))}
-    </div>
-  );
+function companyLine(texts: CardTexts): HTMLElement {
+  const line = part('div', 'job-cell__company');
+  line.append(part('span', 'job-cell__company-name', texts.companyName));
+  if (texts.recommend !== null) {
+    const note = part('span', 'job-cell__recommend', texts.recommend);
+    note.setAttribute('role', 'note');
+    line.append(note);
+  }
+  return line;
 }
 
-function videoThumbnail(poster: string | null | undefined) {
-  if (poster === null) return null;
-  return (
-    <div className="job-cell__video" data-testid="job-cell-video">
-      {cardPicture(poster, POSTER_LABEL, 'job-cell__picture')}
-    </div>
-  );
+function welfareChips(tags: string[]): HTMLElement {
+  const group = part('div', 'job-cell__tags');
+  group.setAttribute('role', 'group');
+  group.setAttribute('aria-label', WELFARE_GROUP_LABEL);
+  for (const tag of tags) group.append(part('span', 'job-cell__tag', tag));
+  return group;
 }
+
+/** The address each picture box of a card was made for; a box without a picture has ''. */
+const pictureBoxes = new WeakMap<HTMLElement, string>();
 
 /**
  * A picture of the card over a still placeholder (the box's own background, or `placeholder`):
  * no spinner, nothing moving, since a list has many and some never load. A failed picture leaves
- * the placeholder. Its load and its failure change the box's element itself, with no render; the
- * box is keyed by the address, so another address is a new box and never meets a picture taken
- * out by a failure.
+ * the placeholder. Its load and its failure change the box's elements themselves. The box of the
+ * same address from the card's last parts is taken as it stands.
  */
-function cardPicture(url: string | undefined, label: string, className: string, placeholder?: CSSProperties) {
-  return (
-    <div key={url ?? ''} className={className} role="img" aria-label={label} style={placeholder}>
-      {url !== undefined && (
-        <img
-          src={url}
-          alt=""
-          decoding="async"
-          // A box without a placeholder of its own has nothing to drop: no load to handle.
-          onLoad={placeholder && dropPlaceholder}
-          onError={dropPicture}
-        />
-      )}
-    </div>
-  );
+function cardPicture(
+  boxes: ReadonlyMap<string, HTMLElement>,
+  url: string | undefined,
+  label: string,
+  className: string,
+  placeholder?: string,
+): HTMLElement {
+  const known = boxes.get(url ?? '');
+  if (known) return known;
+  const box = part('div', className);
+  box.setAttribute('role', 'img');
+  box.setAttribute('aria-label', label);
+  if (placeholder !== undefined) box.style.backgroundImage = placeholder;
+  pictureBoxes.set(box, url ?? '');
+  if (url !== undefined) {
+    const picture = document.createElement('img');
+    picture.src = url;
+    picture.alt = '';
+    picture.setAttribute('decoding', 'async');
+    // A box without a placeholder of its own has nothing to drop: no load to handle.
+    if (placeholder !== undefined) picture.addEventListener('load', dropPlaceholder, { once: true });
+    picture.addEventListener('error', dropPicture, { once: true });
+    box.append(picture);
+  }
+  return box;
 }
 
 /**
- * A loaded picture covers its box: the box drops its placeholder itself. Most pictures load, each
- * in a task of its own while the list scrolls, and a render of the card for each would cost a
- * commit where a style change is all there is. The boxes of the pictures loaded since the last
- * frame drop theirs together just before the next is drawn, the frame that would first show the
- * change anyway: a style changed between frames is restyled again by the list's first read of its
- * offset in the next frame's scroll event, once for every picture.
+ * A loaded picture covers its box: the box drops its placeholder. Most pictures load, each in a
+ * task of its own while the list scrolls; the boxes of the pictures loaded since the last frame drop
+ * theirs together just before the next is drawn, the frame that would first show the change anyway:
+ * a style changed between frames is restyled again by the list's first read of its offset in the
+ * next frame's scroll event, once for every picture.
  */
-function dropPlaceholder(event: SyntheticEvent<HTMLImageElement>) {
-  const box = event.currentTarget.parentElement;
+function dropPlaceholder(this: HTMLImageElement) {
+  const box = this.parentElement;
   if (box && loadedBoxes.push(box) === 1) requestAnimationFrame(dropLoadedPlaceholders);
 }
 
@@ -256,24 +289,28 @@ function dropLoadedPlaceholders() {
 }
 
 /** A failed picture leaves the box with its placeholder, without the broken picture's own look. */
-function dropPicture(event: SyntheticEvent<HTMLImageElement>) {
-  event.currentTarget.remove();
+function dropPicture(this: HTMLImageElement) {
+  this.remove();
 }
 
-function bottomRow(job: JobInfoItemEntity, texts: CardTexts) {
-  return (
-    <div className="job-cell__bottom">
-      {cardPicture(texts.avatar, AVATAR_LABEL, 'job-cell__picture job-cell__avatar', AVATAR_PLACEHOLDER)}
-      <span className="job-cell__publisher">{texts.publisherName}</span>
-      <span className="job-cell__bar" aria-hidden />
-      <span className="job-cell__publisher">{texts.publisherPosition}</span>
-      {texts.button !== null && (
-        <button type="button" className="job-cell__button" onClick={(event) => tapApply(event, job)}>
-          {texts.button}
-        </button>
-      )}
-    </div>
+function bottomRow(boxes: ReadonlyMap<string, HTMLElement>, texts: CardTexts): HTMLElement {
+  const row = part('div', 'job-cell__bottom');
+  const bar = part('span', 'job-cell__bar');
+  bar.setAttribute('aria-hidden', 'true');
+  row.append(
+    cardPicture(boxes, texts.avatar, AVATAR_LABEL, 'job-cell__picture job-cell__avatar', AVATAR_PLACEHOLDER),
+    part('span', 'job-cell__publisher', texts.publisherName),
+    bar,
+    part('span', 'job-cell__publisher', texts.publisherPosition),
   );
+  if (texts.button !== null) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = BUTTON_CLASS;
+    button.textContent = texts.button;
+    row.append(button);
+  }
+  return row;
 }
 
 /** The apply buttons whose flow is under way: each refuses taps until its flow has run its course. */
@@ -284,10 +321,7 @@ const applying = new WeakSet<HTMLButtonElement>();
  * now, the button locked and marked busy until it settles; a failure goes to the standard error
  * toast.
  */
-function tapApply(event: MouseEvent<HTMLButtonElement>, job: JobInfoItemEntity) {
-  // The button's tap is not also a tap on the card.
-  event.stopPropagation();
-  const button = event.currentTarget;
+function tapApply(button: HTMLButtonElement, job: JobInfoItemEntity) {
   if (applying.has(button)) return;
   applying.add(button);
   button.setAttribute('aria-busy', 'true');

@@ -1,5 +1,6 @@
 import { PagelessServices } from '../../base/use-base-state';
-import type { ApplyServices } from './send-resume-action';
+import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
+import { sendResumeFromCard, type ApplyServices } from './send-resume-action';
 
 /**
  * The services of an apply started from a card, made at the tap: a list mounts and drops cards all
@@ -22,4 +23,12 @@ class CardApplyServices extends PagelessServices implements ApplyServices {
 
 export function cardApplyServices(name: string, card: Element): ApplyServices {
   return new CardApplyServices(name, card);
+}
+
+/**
+ * The apply flow of a card's button (fetch the job, open what follows), with services made now for
+ * `card`. The card asks for this module at the first tap: no list needs the flow to draw.
+ */
+export function applyFromCard(name: string, card: Element, job: JobInfoItemEntity): Promise<void> {
+  return sendResumeFromCard(cardApplyServices(name, card), job);
 }

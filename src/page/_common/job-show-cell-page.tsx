@@ -7,9 +7,7 @@ import { wrapperImageUrl } from '../../components/wrapper-image';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { ThrottleTime } from '../../utils/throttle-time';
-import { cardApplyServices } from './card-apply-services';
 import { openJobDetailsInfo } from './open-job-details';
-import { sendResumeFromCard } from './send-resume-action';
 import './job-show-cell-page.css';
 
 export interface JobShowCellPageProps {
@@ -318,8 +316,8 @@ const applying = new WeakSet<HTMLButtonElement>();
 
 /**
  * A tap on a card's apply button: the flow (fetch the job, open what follows) with services made
- * now, the button locked and marked busy until it settles; a failure goes to the standard error
- * toast.
+ * now, the button locked and marked busy until it settles; a failure, the flow's module failing to
+ * load among them, goes to the standard error toast.
  */
 function tapApply(button: HTMLButtonElement, job: JobInfoItemEntity) {
   if (applying.has(button)) return;
@@ -329,5 +327,9 @@ function tapApply(button: HTMLButtonElement, job: JobInfoItemEntity) {
     applying.delete(button);
     button.removeAttribute('aria-busy');
   };
-  settleAction(() => sendResumeFromCard(cardApplyServices(CARD_PAGE_NAME, button), job), settle);
+  settleAction(
+    () =>
+      import('./card-apply-services').then(({ applyFromCard }) => applyFromCard(CARD_PAGE_NAME, button, job)),
+    settle,
+  );
 }

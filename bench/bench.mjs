@@ -15,7 +15,7 @@
 //                                       summed up (raw files kept as FILE.trace.json, FILE.cpuprofile)
 //   npm run bench -- --scroll-only --trace [FILE] --trace-floor  and one of the floor (FILE-floor.*)
 /* global console, document, performance, process, requestAnimationFrame, setTimeout, URL, window, addEventListener, MutationObserver, PerformanceObserver */
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -58,6 +58,11 @@ const GZIP_LEVEL = 9;
 /** Rows scrolled; `--rows N` with `--scroll-only` scrolls fewer, for quick comparisons. */
 const LIST_ROWS = scrollRowsWanted();
 const SCROLL_TIMEOUT_MS = 10 * 60_000;
+/**
+ * The app's catalogue pictures answered by the bench from the network, as the floor's are, instead
+ * of by the demo's service worker, whose every answer is a task of the page's main thread.
+ */
+const PICTURES_FROM_NETWORK = process.argv.includes('--pictures-from-network');
 const DETAILS_OPENINGS = 50;
 /** The rows the app's window keeps drawn beyond each edge of the view (OVERSCAN_ROWS in windowed-rows.tsx). */
 const WINDOW_OVERSCAN_ROWS = 5;
@@ -413,6 +418,11 @@ async function main() {
     console.log('构建演示版…');
     // A traced run keeps the functions' names, so its profile says which they are.
     const manifest = await buildDemo(vite, demoDir, { minify: !process.argv.includes('--trace') });
+    if (PICTURES_FROM_NETWORK) {
+      // The demo's worker then lets the catalogue's pictures pass to the network, where the bench
+      // answers them as it does the floor's.
+      appendFileSync(join(demoDir, 'mockServiceWorker.js'), '\nself.demoPicturesFromNetwork = true;\n');
+    }
     mkdirSync(referenceDir);
     copyFileSync(REFERENCE_PAGE, join(referenceDir, 'index.html'));
     const demo = await serve(vite, demoDir, { mode: 'demo' });
@@ -432,13 +442,14 @@ async function main() {
       ? { demo: {}, reference: {} }
       : await lighthouseSideBySide(browser, chrome.port, demo.url, reference.url, runs);
 
+    const { VITE_PRODUCTION_IMAGE_URL: imageHost } = vite.loadEnv('demo', process.cwd(), 'VITE_');
     const context = await browser.newContext(PHONE);
+    if (PICTURES_FROM_NETWORK) await serveDemoPictures(context, imageHost);
     const first = await context.newPage();
     await firstStart(first, demo.url);
     await first.close();
     // The reference page has no demo worker to draw the cards' pictures: the bench draws them.
     const referenceContext = await browser.newContext(PHONE);
-    const { VITE_PRODUCTION_IMAGE_URL: imageHost } = vite.loadEnv('demo', process.cwd(), 'VITE_');
     const paintAhead = await serveDemoPictures(referenceContext, imageHost);
     if (process.argv.includes('--scroll-only')) {
       await scrollSideBySide(context, referenceContext, demo.url, reference.url, runs, paintAhead);

@@ -287,8 +287,10 @@ self.addEventListener('fetch', function (event) {
     })
   ) {
     // No store holds the catalogue's pictures: drawn here, since each card's two would otherwise
-    // go through the page's main thread while its list scrolls.
+    // go through the page's main thread while its list scrolls. The bench may serve them itself,
+    // from the network, as the image host does: they then pass by.
     event.stopImmediatePropagation();
-    event.respondWith(demoPictureResponse(url.pathname, url.search));
+    if (self.demoPicturesFromNetwork !== true)
+      event.respondWith(demoPictureResponse(url.pathname, url.search));
   }
 });

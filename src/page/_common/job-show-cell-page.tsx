@@ -181,15 +181,15 @@ function part<K extends keyof HTMLElementTagNameMap>(
 }
 
 /**
- * Makes the card's parts in its box. A picture box of the card's last parts whose address is the
- * same is moved into the new parts as it stands: a picture that failed is not asked for again, and
+ * Makes the card's parts in its box. A picture box of the card's last parts with the same label and
+ * address is moved into the new parts as it stands: a picture that failed is not asked for again, and
  * one that loaded is not drawn again.
  */
 function fillCard(card: HTMLElement, texts: CardTexts, isCompanyItem: boolean) {
   const boxes = new Map<string, HTMLElement>();
   for (const box of card.querySelectorAll<HTMLElement>('.job-cell__picture')) {
-    const url = pictureBoxes.get(box);
-    if (url !== undefined) boxes.set(url, box);
+    const key = pictureBoxes.get(box);
+    if (key !== undefined) boxes.set(key, box);
   }
   const header = part('div', 'job-cell__header');
   if (texts.urgent) header.append(part('span', 'job-cell__urgent', URGENT_BADGE_TEXT));
@@ -231,8 +231,10 @@ function welfareChips(tags: string[]): HTMLElement {
   return group;
 }
 
-/** The address each picture box of a card was made for; a box without a picture has ''. */
+/** What each picture box of a card was made for: its label and address (none: ''). */
 const pictureBoxes = new WeakMap<HTMLElement, string>();
+
+const pictureKey = (label: string, url: string | undefined) => `${label}\n${url ?? ''}`;
 
 /**
  * A picture of the card over a still placeholder (the box's own background, or `placeholder`):
@@ -247,13 +249,14 @@ function cardPicture(
   className: string,
   placeholder?: string,
 ): HTMLElement {
-  const known = boxes.get(url ?? '');
+  const key = pictureKey(label, url);
+  const known = boxes.get(key);
   if (known) return known;
   const box = part('div', className);
   box.setAttribute('role', 'img');
   box.setAttribute('aria-label', label);
   if (placeholder !== undefined) box.style.backgroundImage = placeholder;
-  pictureBoxes.set(box, url ?? '');
+  pictureBoxes.set(box, key);
   if (url !== undefined) {
     const picture = document.createElement('img');
     picture.src = url;

@@ -21,8 +21,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { PHONE, QUIET_CHROMIUM, lighthouseRun } from '../scripts/lighthouse-kit.mjs';
+import { PHONE, QUIET_CHROMIUM, chromiumPath } from '../scripts/chromium-path.mjs';
+import { lighthouseRun } from '../scripts/lighthouse-kit.mjs';
 import {
   DETAILS_DRAWN,
   JOB_CARD,

@@ -8,10 +8,9 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { SourceMap } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { PHONE, QUIET_CHROMIUM, chromiumPath } from '../scripts/chromium-path.mjs';
 import { JOB_CARD, buildDemo, firstStart, serve } from './demo-app.mjs';
 import { firstCardTime } from './first-list.mjs';
-import { PHONE, QUIET_CHROMIUM } from '../scripts/lighthouse-kit.mjs';
 
 const CPU_SLOWDOWN = 4;
 

@@ -8,8 +8,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { PHONE } from '../scripts/lighthouse-kit.mjs';
+import { PHONE, chromiumPath } from '../scripts/chromium-path.mjs';
 import { JOB_CARD, buildDemo, firstStart, serve } from './demo-app.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'reference-page.html');

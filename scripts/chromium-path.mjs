@@ -1,4 +1,5 @@
-// The system Chromium for the scripts: CHROMIUM_PATH, else the first Chromium on PATH.
+// The system Chromium for the scripts and the end-to-end tests (CHROMIUM_PATH, else the first
+// Chromium on PATH), the switches it runs with and the phone their pages open on.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -15,3 +16,26 @@ export function chromiumPath() {
   }
   throw new Error('找不到 Chromium：请安装 chromium 或设置 CHROMIUM_PATH');
 }
+
+/** The switches every launch takes: nothing talks to the network on its own. */
+export const QUIET_SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The same for a Chromium launched by hand, headless. */
+export const QUIET_CHROMIUM = ['--headless=new', ...QUIET_SWITCHES];
+
+/** The phone pages open on, in the tests and in the measurements. */
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};

@@ -7,9 +7,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './chromium-path.mjs';
 import { median, missedBudgets, staticSplashPage } from './lcp-report.mjs';
-import { QUIET_CHROMIUM, lighthouseRun, serve } from './lighthouse-kit.mjs';
+import { QUIET_CHROMIUM, chromiumPath } from './chromium-path.mjs';
+import { lighthouseRun, serve } from './lighthouse-kit.mjs';
 
 const DEFAULT_RUNS = 3;
 

@@ -1,26 +1,5 @@
-// What the Lighthouse script and the bench share: the browser they open pages in, serving a build for
-// a measurement and one Lighthouse mobile run reduced to the figures they read.
-
-/** The switches the end-to-end tests launch Chromium with: nothing talks to the network on its own. */
-export const QUIET_CHROMIUM = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** The phone the measurements open pages on, as the end-to-end tests do. */
-export const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
+// What the Lighthouse script and the bench share: serving a build for a measurement and one
+// Lighthouse mobile run reduced to the figures they read.
 
 /** Serves a folder on 127.0.0.1 with the preview server `npm start` uses (compression included). */
 export async function serve(vite, outDir, options = {}) {

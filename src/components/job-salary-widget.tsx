@@ -81,15 +81,7 @@ export const JobSalaryWidget = memo(function JobSalaryWidget({
   textColor = SALARY_TEXT_COLOR,
   ...terms
 }: JobSalaryWidgetProps) {
-  return jobSalaryLine(jobSalaryText(terms), priceFontSize, lastFontSize, textColor);
-});
-
-function jobSalaryLine(
-  { price, unit }: JobSalaryTextRuns,
-  priceFontSize = DEFAULT_PRICE_FONT_SIZE,
-  lastFontSize = DEFAULT_UNIT_FONT_SIZE,
-  textColor = SALARY_TEXT_COLOR,
-) {
+  const { price, unit } = jobSalaryText(terms);
   return (
     <span className="job-salary" style={{ color: textColor }}>
       <span className="job-salary__run" style={{ fontSize: PixelUtils.getPixel(priceFontSize) }}>
@@ -102,7 +94,7 @@ function jobSalaryLine(
       )}
     </span>
   );
-}
+});
 
 /**
  * The widget's markup made by the DOM itself, for runs made beforehand: a list's card makes its

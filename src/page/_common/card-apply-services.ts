@@ -21,14 +21,10 @@ class CardApplyServices extends PagelessServices implements ApplyServices {
   }
 }
 
-export function cardApplyServices(name: string, card: Element): ApplyServices {
-  return new CardApplyServices(name, card);
-}
-
 /**
  * The apply flow of a card's button (fetch the job, open what follows), with services made now for
  * `card`. The card asks for this module at the first tap: no list needs the flow to draw.
  */
 export function applyFromCard(name: string, card: Element, job: JobInfoItemEntity): Promise<void> {
-  return sendResumeFromCard(cardApplyServices(name, card), job);
+  return sendResumeFromCard(new CardApplyServices(name, card), job);
 }

@@ -123,7 +123,7 @@ function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseLi
               scrollElement={scrollElement}
             />
           ) : null}
-          {props.enablePullUp ? <ListFooter model={model} /> : null}
+          {props.enablePullUp ? <ListFooter model={model} scrollElement={scrollElement} /> : null}
         </>
       )}
     </RefreshScroll>

@@ -53,7 +53,7 @@ async function footerOf(model: PagedModel) {
   const scroller = document.createElement('div');
   scroller.style.overflowY = 'auto';
   document.body.append(scroller);
-  render(<ListFooter model={model} />, { container: scroller });
+  render(<ListFooter model={model} scrollElement={scroller} />, { container: scroller });
   return FakeObserver.last!;
 }
 
@@ -74,6 +74,18 @@ describe('ListFooter', () => {
     await settle();
     expect(model.pages).toEqual([1, 2, 3]);
     expect(model.list).toHaveLength(30);
+  });
+
+  it('waits for the scrolling box of its list, then watches its distance from that box', async () => {
+    const model = new PagedModel();
+    await act(() => model.refresh({ init: true }));
+    const { rerender } = render(<ListFooter model={model} scrollElement={null} />);
+    expect(FakeObserver.last).toBeUndefined();
+    const scroller = document.createElement('div');
+    rerender(<ListFooter model={model} scrollElement={scroller} />);
+    expect(FakeObserver.last?.options?.root).toBe(scroller);
+    await act(async () => FakeObserver.last!.show(true));
+    expect(model.pages).toEqual([1, 2]);
   });
 
   it('stops after a failed page until the footer is tapped', async () => {

@@ -9,19 +9,19 @@ export const FOOTER_RESULT_DURATION_MS = 300;
 /** How far below the view the footer may still be when the next page starts, px. */
 export const LOAD_AHEAD_PX = 250;
 
-/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
-  }
-  return null;
-}
-
 /**
  * The pull-up footer at the end of the list, and the trigger of the next page when it comes into
  * view. It listens to the refresh controller itself, so a change of its state redraws it alone.
+ * `scrollElement` is the list's scrolling box (null until it exists): the view the footer's
+ * distance is measured from.
  */
-export const ListFooter = memo(function ListFooter({ model }: { model: ViewStateRefreshListModel<unknown> }) {
+export const ListFooter = memo(function ListFooter({
+  model,
+  scrollElement,
+}: {
+  model: ViewStateRefreshListModel<unknown>;
+  scrollElement: HTMLElement | null;
+}) {
   const controller = useModel(model.refreshController);
   const hasMore = controller.footerStatus !== 'noMore' && !model.refreshing;
   return (
@@ -29,6 +29,7 @@ export const ListFooter = memo(function ListFooter({ model }: { model: ViewState
     <PageTrigger
       key={controller.refreshCount}
       model={model}
+      scrollElement={scrollElement}
       status={controller.footerStatus}
       hasMore={hasMore}
     />
@@ -42,10 +43,12 @@ export const ListFooter = memo(function ListFooter({ model }: { model: ViewState
  */
 function PageTrigger({
   model,
+  scrollElement,
   status,
   hasMore,
 }: {
   model: ViewStateRefreshListModel<unknown>;
+  scrollElement: HTMLElement | null;
   status: LoadStatus;
   hasMore: boolean;
 }) {
@@ -78,27 +81,29 @@ function PageTrigger({
   useEffect(() => {
     const now = state.current;
     now.alive = true;
+    return () => {
+      now.alive = false;
+      clearTimeout(holdTimer.current);
+    };
+  }, [load]);
+
+  useEffect(() => {
+    const now = state.current;
     const element = footer.current;
-    // Without an observer (no layout to watch) nothing loads by itself; a tap still retries.
-    if (!element || typeof IntersectionObserver === 'undefined') {
-      return () => {
-        now.alive = false;
-      };
-    }
+    // Without an observer (no layout to watch) nothing loads by itself; a tap still retries. The
+    // view is the list's own box, known from the list: looked for from the footer, each list's
+    // first frame would compute its styles early to find it.
+    if (!element || !scrollElement || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         now.inView = entries[entries.length - 1].isIntersecting;
         if (now.inView) void load();
       },
-      { root: scrollParentOf(element), rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+      { root: scrollElement, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
     );
     observer.observe(element);
-    return () => {
-      now.alive = false;
-      observer.disconnect();
-      clearTimeout(holdTimer.current);
-    };
-  }, [load]);
+    return () => observer.disconnect();
+  }, [load, scrollElement]);
 
   // More pages again (a refresh has ended) while the footer is in view: go on at once.
   useEffect(() => {

@@ -8,7 +8,7 @@ import {
   WindowedRows,
   rowsToDraw,
 } from './windowed-rows';
-import { showFramesUntil } from '../../test/frames';
+import { afterFrames, showFramesUntil } from '../../test/frames';
 
 const LONG_LIST = 1000;
 const jobs = Array.from({ length: LONG_LIST }, (_, i) => `职位${i + 1}`);
@@ -162,11 +162,31 @@ describe('WindowedRows', () => {
     expect(heightRead).not.toHaveBeenCalled();
   });
 
+  it('reads nothing of its scrolling box in the commit that draws it, and takes the box after its first frame', async () => {
+    rowsAreTall(161);
+    const boxReads = vi.fn();
+    for (const name of ['scrollTop', 'scrollHeight', 'clientHeight'] as const) {
+      const read = Object.getOwnPropertyDescriptor(Element.prototype, name)!.get!;
+      vi.spyOn(Element.prototype, name, 'get').mockImplementation(function (this: Element) {
+        if (this.getAttribute('data-testid') === 'scroller') boxReads(name);
+        return read.call(this) as number;
+      });
+    }
+    render(<Harness items={jobs} />);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    // Read here, the new page would be laid out in the middle of the task that made it.
+    expect(boxReads).not.toHaveBeenCalled();
+    await afterFrames();
+    expect(boxReads).toHaveBeenCalledWith('scrollTop');
+  });
+
   it('keeps its rows from the pointer while the list moves, and gives them back once it has settled', async () => {
     rowsAreTall(161);
     render(<Harness items={jobs} />);
     const list = screen.getByRole('list');
     const scroller = screen.getByTestId('scroller');
+    // The window takes its scrolling box once its first frame is drawn.
+    await afterFrames();
     act(() => {
       scroller.scrollTop = 300;
       fireEvent.scroll(scroller);

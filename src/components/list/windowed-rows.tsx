@@ -218,6 +218,7 @@ export function rowsToDraw(
 export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: WindowedRowsProps<T>) {
   // Read once: the screen's size is a forced layout when read during a scroll.
   const [initialRect] = useState(screenRect);
+  const scrollBox = useScrollBoxAfterFrame(scrollElement);
   const [heights] = useState(() => new RowHeights());
   // The estimate the rows not measured yet stand at. The virtualizer moves those rows by the change of
   // a measured one but keeps their estimate, so a new mean is handed on through a new key function,
@@ -242,7 +243,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
   const { rangeExtractor, noteDrawn, drawn, round, setRound } = useRowsByFrames(items, itemKey);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollBox,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN_ROWS,
@@ -297,6 +298,27 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
       ))}
     </div>
   );
+}
+
+/**
+ * The scrolling box, handed to the virtualizer once the frame that first shows it has been drawn.
+ * Taking a box, the virtualizer reads its offset and its height at once: in the commit that made
+ * the list, that would lay the new page out then and there, in the same task; after the frame the
+ * layout is done and the reads cost nothing. The first frame's rows are drawn for the screen's
+ * height from the top, as they would be anyway.
+ */
+function useScrollBoxAfterFrame(scrollElement: HTMLElement | null): HTMLElement | null {
+  const [shown, setShown] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!scrollElement || typeof requestAnimationFrame !== 'function') {
+      setShown(scrollElement);
+      return;
+    }
+    // A state set from a frame's callback is drawn in a task after that frame.
+    const frame = requestAnimationFrame(() => setShown(scrollElement));
+    return () => cancelAnimationFrame(frame);
+  }, [scrollElement]);
+  return shown === scrollElement ? shown : null;
 }
 
 /**

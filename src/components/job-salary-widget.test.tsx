@@ -4,7 +4,7 @@ import { AppData } from '../constants/app-data';
 import { DictDataData } from '../entity/dict/dict-data-entity';
 import dictBundle from '../entity/job/fixtures/dict-bundle.json?raw';
 import { parseJson } from '../json/json-text';
-import { jobSalaryText, JobSalaryWidget, type JobSalaryTerms } from './job-salary-widget';
+import { jobSalaryElement, jobSalaryText, JobSalaryWidget, type JobSalaryTerms } from './job-salary-widget';
 
 // The fixture's full-time payments: 1 天, 3 范围价格; part-time: 1 小时, 2 天.
 beforeEach(() => {
@@ -79,5 +79,26 @@ describe('JobSalaryWidget', () => {
     expect(line.textContent).toBe('薪资面议');
     expect(line.children).toHaveLength(1);
     expect(line.style.color).toBe('rgb(255, 89, 55)');
+  });
+});
+
+describe('jobSalaryElement', () => {
+  // The list card makes its line by the DOM: it must look as the widget's everywhere else does.
+  it.each([
+    ['a full-time range at given sizes', { ...fullTime(4000, 6500), priceFontSize: 20, lastFontSize: 12 }],
+    ['a negotiable salary in the default colour', { isSalaryNego: 1, minSalary: 3000, maxSalary: 5000 }],
+    [
+      'a part-time amount in another colour',
+      { isPartTimeJob: 1, minSalary: 150, paymentType: 2, textColor: '#333333' },
+    ],
+  ])('makes the same markup as the widget for %s', (_, props) => {
+    const { container } = render(<JobSalaryWidget {...props} />);
+    const { priceFontSize, lastFontSize, textColor, ...terms } = props as typeof props & {
+      priceFontSize?: number;
+      lastFontSize?: number;
+      textColor?: string;
+    };
+    const element = jobSalaryElement(jobSalaryText(terms), priceFontSize, lastFontSize, textColor);
+    expect(element.outerHTML).toBe(container.innerHTML);
   });
 });

@@ -60,7 +60,7 @@ const LIST_ROWS = scrollRowsWanted();
 const SCROLL_TIMEOUT_MS = 10 * 60_000;
 /**
  * The app's catalogue pictures answered by the bench from the network, as the floor's are, instead
- * of by the demo's service worker, whose every answer is a task of the page's main thread.
+ * of drawn by the demo's service worker: the app's scroll measured apart from the demo's stand-in.
  */
 const PICTURES_FROM_NETWORK = process.argv.includes('--pictures-from-network');
 const DETAILS_OPENINGS = 50;

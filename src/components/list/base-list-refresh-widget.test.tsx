@@ -34,7 +34,7 @@ const renderJob = (job: string) => {
 };
 const jobKey = (job: string) => job;
 
-function renderList(model: JobListModel, extra: Partial<BaseListRefreshWidgetProps<JobListModel>> = {}) {
+function renderList(model: JobListModel, extra: Partial<Omit<BaseListRefreshWidgetProps<JobListModel>, 'domRows'>> = {}) {
   return render(
     <StrictMode>
       <div style={{ height: 600 }}>

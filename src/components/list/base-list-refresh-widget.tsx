@@ -9,8 +9,10 @@ import { ViewStateEmptyWidget } from '../state-view/view-state-empty-widget';
 import { ViewStateNetworkErrorWidget } from '../state-view/view-state-network-error-widget';
 import { ViewStateWidget } from '../state-view/view-state-widget';
 import { ArticleSkeletonItem } from './article-skeleton-item';
+import { DomRows } from './dom-rows';
 import { ListFooter } from './list-footer';
 import { RefreshScroll } from './refresh-scroll';
+import type { RowMaker } from './row-window';
 import { SkeletonList } from './skeleton-list';
 import { WindowedRows } from './windowed-rows';
 import './list.css';
@@ -33,8 +35,18 @@ type StandardRows<T> =
       renderItem: (item: T, index: number) => ReactNode;
       /** The item's key, unique in the list; never its index. */
       itemKey: (item: T) => Key;
+      domRows?: undefined;
     }
-  | { renderItem?: undefined; itemKey?: undefined };
+  | {
+      /**
+       * Makes each row by the DOM, without React, and takes its taps: for the longest lists,
+       * whose rows come and go all the time as they scroll. Keep it a module constant.
+       */
+      domRows: RowMaker<T>;
+      itemKey: (item: T) => Key;
+      renderItem?: undefined;
+    }
+  | { renderItem?: undefined; itemKey?: undefined; domRows?: undefined };
 
 export type BaseListRefreshWidgetProps<M extends ViewStateRefreshListModel<unknown>> = {
   model: M;
@@ -115,6 +127,13 @@ function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseLi
         <>
           {props.refresherChild ? (
             props.refresherChild()
+          ) : props.domRows ? (
+            <DomRows
+              items={model.list}
+              rows={props.domRows}
+              itemKey={props.itemKey}
+              scrollElement={scrollElement}
+            />
           ) : props.renderItem ? (
             <WindowedRows
               items={model.list}

@@ -1,4 +1,4 @@
-import { memo, type MouseEvent } from 'react';
+import { memo } from 'react';
 import { settleAction } from '../../components/action-button';
 import { AppData } from '../../constants/app-data';
 import { ImageHelper, ImageType } from '../../components/image-helper';
@@ -52,10 +52,10 @@ export const JobShowCellPage = memo(function JobShowCellPage({
   const texts = cardTextsOf(job);
   return (
     <div
-      className="job-cell"
+      className={CARD_CLASS}
       role="article"
       aria-label={texts.title}
-      onClick={(event) => tapCard(event, job)}
+      onClick={(event) => tapJobCard(event.currentTarget, event.target, job)}
       // A new function for each render, so React hands over the box again after every render,
       // and a render comes only with another job or place.
       ref={(card) => {
@@ -64,6 +64,21 @@ export const JobShowCellPage = memo(function JobShowCellPage({
     />
   );
 });
+
+const CARD_CLASS = 'job-cell';
+
+/**
+ * The job card made by the DOM alone, for a list that draws its rows without React; taps reach it
+ * through `tapJobCard`.
+ */
+export function jobCardElement(job: JobInfoItemEntity, isCompanyItem: boolean): HTMLElement {
+  const texts = cardTextsOf(job);
+  const card = part('div', CARD_CLASS);
+  card.setAttribute('role', 'article');
+  card.setAttribute('aria-label', texts.title);
+  fillCard(card, texts, isCompanyItem);
+  return card;
+}
 
 const SALARY_PRICE_FONT_SIZE = 14;
 const SALARY_UNIT_FONT_SIZE = 12;
@@ -150,10 +165,9 @@ function posterUrl(posterPath: string): string | undefined {
 /** Each card's tap gate, by its element: the first tap opens, more within the lock time do not. */
 const tapGates = new WeakMap<Element, ThrottleTime>();
 
-/** A tap on the card: its apply button applies, anywhere else opens the job's details. */
-function tapCard(event: MouseEvent<HTMLDivElement>, job: JobInfoItemEntity) {
-  const card = event.currentTarget;
-  const button = event.target instanceof Element ? event.target.closest(`.${BUTTON_CLASS}`) : null;
+/** A tap on `target` in the card of `job`: its apply button applies, anywhere else opens the job's details. */
+export function tapJobCard(card: Element, target: EventTarget | null, job: JobInfoItemEntity) {
+  const button = target instanceof Element ? target.closest(`.${BUTTON_CLASS}`) : null;
   if (button instanceof HTMLButtonElement && card.contains(button)) {
     tapApply(button, job);
     return;

@@ -8,7 +8,7 @@ import { Gaps } from '../../constants/gaps';
 import type { JobFullListPageProps } from '../../router/routes/job-routes';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { FULL_TIME_LIST_RELOADS, JobListPageModel } from './job-list-page-model';
-import { jobRowKey, renderJobRow } from './job-list-rows';
+import { jobDomRows, jobRowKey } from './job-list-rows';
 import { RECOMMEND_TAB_TITLE } from './job-tab-texts';
 import './job-list-page.css';
 
@@ -43,7 +43,7 @@ export function JobFullListPage({ filter, jobTypeText, title }: JobFullListPageO
         <BaseListRefreshWidget
           model={model.list}
           enablePullUp
-          renderItem={renderJobRow}
+          domRows={jobDomRows}
           itemKey={jobRowKey}
           emptyWidget={
             isTab ? (

@@ -5,7 +5,7 @@ import { BaseListRefreshWidget } from '../../components/list/base-list-refresh-w
 import { ViewStateEmptyWidget } from '../../components/state-view/view-state-empty-widget';
 import { Gaps } from '../../constants/gaps';
 import { JobListPageModel, PART_TIME_LIST_RELOADS } from './job-list-page-model';
-import { jobRowKey, renderJobRow } from './job-list-rows';
+import { jobDomRows, jobRowKey } from './job-list-rows';
 import './job-list-page.css';
 
 export interface JobPartTimeListPageProps {
@@ -30,7 +30,7 @@ export function JobPartTimeListPage({ filter }: JobPartTimeListPageProps) {
         <BaseListRefreshWidget
           model={model.list}
           enablePullUp
-          renderItem={renderJobRow}
+          domRows={jobDomRows}
           itemKey={jobRowKey}
           emptyWidget={
             <ViewStateEmptyWidget

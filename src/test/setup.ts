@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { dialogRouteFrame } from '../base/dialog-route';
+import { windowedRows } from '../components/list/base-list-refresh-widget';
 import { LoadingDialog } from '../base/loading-dialog';
 import { setAnalyticsStandIn } from '../platform/sdk/analytics-sdk';
 import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
@@ -85,8 +86,8 @@ async function closeToasts(): Promise<void> {
   });
 }
 
-// The app fetches the toast kit and the dialog popups when idle after start-up; tests have them from
-// the first moment, as a user who taps after the first second does.
+// The app fetches the toast kit, the dialog popups and the React rows' window when idle after
+// start-up; tests have them from the first moment, as a user who taps after the first second does.
 beforeAll(async () => {
-  await Promise.all([toastKit.load(), dialogRouteFrame.load()]);
+  await Promise.all([toastKit.load(), dialogRouteFrame.load(), windowedRows.load()]);
 });

@@ -6,7 +6,11 @@ import { createSimulatedHost } from '../../platform/simulated-host/simulated-hos
 import type { SimulatedHost } from '../../platform/simulated-host/simulated-host';
 import { BaseViewStateModel } from '../../provider/base-view-state-model';
 import { ViewStateRefreshListModel, type PageRequest } from '../../provider/view-state-refresh-list-model';
-import { BaseListRefreshWidget, type BaseListRefreshWidgetProps } from './base-list-refresh-widget';
+import {
+  BaseListRefreshWidget,
+  windowedRows,
+  type BaseListRefreshWidgetProps,
+} from './base-list-refresh-widget';
 import { captureErrorLog } from '../../test/error-log';
 import { BaseSlidAbleDeleteWidget } from './base-slid-able-delete-widget';
 import { BaseNormalWidget } from './base-normal-widget';
@@ -34,7 +38,10 @@ const renderJob = (job: string) => {
 };
 const jobKey = (job: string) => job;
 
-function renderList(model: JobListModel, extra: Partial<Omit<BaseListRefreshWidgetProps<JobListModel>, 'domRows'>> = {}) {
+function renderList(
+  model: JobListModel,
+  extra: Partial<Omit<BaseListRefreshWidgetProps<JobListModel>, 'domRows'>> = {},
+) {
   return render(
     <StrictMode>
       <div style={{ height: 600 }}>
@@ -84,6 +91,25 @@ describe('BaseListRefreshWidget', () => {
     act(() => answer(rows(3)));
     expect(await screen.findByText('职位3')).toBeInTheDocument();
     expect(screen.queryByTestId('skeleton-list')).not.toBeInTheDocument();
+  });
+
+  it('draws React rows once their window is fetched; a failed fetch shows the network error, whose retry fetches again', async () => {
+    const module = windowedRows.current!;
+    vi.spyOn(windowedRows, 'current', 'get').mockReturnValue(undefined);
+    const load = vi.spyOn(windowedRows, 'load').mockRejectedValue(new Error('chunk'));
+    renderList(new JobListModel(() => rows(3)));
+    expect(await screen.findByText('网络连接失败 请稍后重试或检查网络设置！')).toBeInTheDocument();
+    expect(screen.queryByText('职位1')).not.toBeInTheDocument();
+
+    let fetched!: (loaded: typeof module) => void;
+    const calls = load.mock.calls.length;
+    load.mockReturnValue(new Promise((resolve) => (fetched = resolve)));
+    fireEvent.click(screen.getByText('刷新一下'));
+    // While it comes, the list's placeholder.
+    expect(await screen.findByTestId('skeleton-list')).toBeInTheDocument();
+    act(() => fetched(module));
+    expect(await screen.findByText('职位1')).toBeInTheDocument();
+    expect(load.mock.calls.length).toBeGreaterThan(calls);
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { ProviderWidget } from '../../provider/provider-widget';
 import { ViewState } from '../../provider/view-state';
 import type { ViewStateRefreshListModel } from '../../provider/view-state-refresh-list-model';
 import { PixelUtils } from '../../utils/pixel-utils';
+import { DeferredModule } from '../../utils/deferred-module';
 import { markStartUpSettled } from '../../utils/start-up-settled';
 import { ViewStateEmptyWidget } from '../state-view/view-state-empty-widget';
 import { ViewStateNetworkErrorWidget } from '../state-view/view-state-network-error-widget';
@@ -13,12 +14,19 @@ import { DomRows } from './dom-rows';
 import { ListFooter } from './list-footer';
 import { RefreshScroll } from './refresh-scroll';
 import type { RowMaker } from './row-window';
+import type { WindowedRowsProps } from './windowed-rows';
 import { SkeletonList } from './skeleton-list';
-import { WindowedRows } from './windowed-rows';
 import './list.css';
 
 /** Rows of the loading placeholder. */
 const SKELETON_ROWS = 8;
+
+/**
+ * The window over rows drawn by React, with its virtualizer: the first screen's job list draws its
+ * rows by the DOM, so this is fetched once start-up has settled, by the time another list opens.
+ */
+export const windowedRows = new DeferredModule(() => import('./windowed-rows'));
+windowedRows.loadWhenIdle();
 
 /** The item type of a paged model. */
 export type ListItemOf<M extends ViewStateRefreshListModel<unknown>> = M['list'][number];
@@ -81,6 +89,16 @@ export function BaseListRefreshWidget<M extends ViewStateRefreshListModel<unknow
   );
 }
 
+function ListSkeleton() {
+  return (
+    <SkeletonList
+      insets={PixelUtils.all(7)}
+      length={SKELETON_ROWS}
+      builder={() => <ArticleSkeletonItem index={0} />}
+    />
+  );
+}
+
 function ListBody<M extends ViewStateRefreshListModel<unknown>>(props: BaseListRefreshWidgetProps<M>) {
   const { model } = props;
   const retry = () => void model.initData();
@@ -91,15 +109,7 @@ function ListBody<M extends ViewStateRefreshListModel<unknown>>(props: BaseListR
   }, [loaded]);
   switch (model.viewState) {
     case ViewState.busy:
-      return (
-        props.busyWidget ?? (
-          <SkeletonList
-            insets={PixelUtils.all(7)}
-            length={SKELETON_ROWS}
-            builder={() => <ArticleSkeletonItem index={0} />}
-          />
-        )
-      );
+      return props.busyWidget ?? <ListSkeleton />;
     case ViewState.error:
       return props.errorWidget ?? <ViewStateWidget onPressed={retry} />;
     case ViewState.empty:
@@ -135,7 +145,7 @@ function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseLi
               scrollElement={scrollElement}
             />
           ) : props.renderItem ? (
-            <WindowedRows
+            <ReactRows
               items={model.list}
               renderItem={props.renderItem}
               itemKey={props.itemKey}
@@ -147,4 +157,27 @@ function RefreshList<M extends ViewStateRefreshListModel<unknown>>(props: BaseLi
       )}
     </RefreshScroll>
   );
+}
+
+/**
+ * The rows drawn by React, in their window once its module is there: until then the list's
+ * placeholder, and a network error with its retry when the module cannot be fetched.
+ */
+function ReactRows<T>(props: WindowedRowsProps<T>) {
+  const [module, setModule] = useState(windowedRows.current);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (module || failed) return;
+    let alive = true;
+    windowedRows.load().then(
+      (loaded) => alive && setModule(loaded),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [module, failed]);
+  if (module) return <module.WindowedRows {...props} />;
+  if (failed) return <ViewStateNetworkErrorWidget onPressed={() => setFailed(false)} />;
+  return <ListSkeleton />;
 }

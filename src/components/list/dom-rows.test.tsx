@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DomRows } from './dom-rows';
 import type { RowMaker } from './row-window';
-import { OVERSCAN_ROWS } from './windowed-rows';
+import { OVERSCAN_ROWS } from './row-budget';
 import { afterFrames, showFramesUntil } from '../../test/frames';
 
 interface Job {

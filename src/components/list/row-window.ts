@@ -1,5 +1,5 @@
 import type { Key } from 'react';
-import { ESTIMATED_ROW_HEIGHT, NEW_ROWS_PER_COMMIT, OVERSCAN_ROWS, rowsToDraw } from './windowed-rows';
+import { ESTIMATED_ROW_HEIGHT, NEW_ROWS_PER_COMMIT, OVERSCAN_ROWS, rowsToDraw } from './row-budget';
 
 /** A scroll has ended once the list has not moved for this long, ms. */
 const SCROLL_SETTLE_MS = 150;

@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ESTIMATED_ROW_HEIGHT,
-  OVERSCAN_ROWS,
-  NEW_ROWS_PER_COMMIT,
-  WindowedRows,
-  rowsToDraw,
-} from './windowed-rows';
+import { ESTIMATED_ROW_HEIGHT, OVERSCAN_ROWS, NEW_ROWS_PER_COMMIT, rowsToDraw } from './row-budget';
+import { WindowedRows } from './windowed-rows';
 import { afterFrames, showFramesUntil } from '../../test/frames';
 
 const LONG_LIST = 1000;

@@ -22,7 +22,7 @@ interface ShownRow<T> {
   index: number;
   /** The top written to the row, px. */
   top: number;
-  /** The height the row was placed with; null until it is measured. */
+  /** Its height as last read; null until it is measured. */
   measured: number | null;
 }
 
@@ -38,12 +38,13 @@ function dividerElement(): HTMLElement {
  * The rows of a long list in and around the view, added, placed and removed by the DOM alone, as
  * the scroll moves: no render runs while the list scrolls.
  *
- * Heights are read, never observed: a row is measured in a later frame than the one that drew it,
- * at the start of that frame (its scroll event, or a frame callback), when the page is laid out
- * already and the read costs nothing. A new row is placed after rows that are measured, so it stands
- * where it will stay; only rows drawn together, past the first, stand at the mean until measured.
- * Like the React window, a draw adds at most one row not drawn yet (the view's first, from the top,
- * then its margin), the rest a frame at a time.
+ * Heights are read, never observed: a row is measured in a later frame than the one that made it
+ * (in that frame's scroll event, or in a task after a frame's paint), when the page is laid out
+ * already and the read costs nothing. A new row is placed under rows that are measured, so it stands
+ * where it will stay; only rows made together stand at the mean until measured, and when rows above
+ * the view move, the offset moves with them. At rest, a draw makes at most one row not drawn yet
+ * (the view's first, from the top, then its margin), the rest a frame at a time, as the React window
+ * does; while the list moves, only its scroll events make rows.
  */
 export class RowWindow<T> {
   private items: readonly T[] = [];

@@ -5,6 +5,7 @@ import { DomRows } from './dom-rows';
 import type { RowMaker } from './row-window';
 import { OVERSCAN_ROWS } from './row-budget';
 import { afterFrames, showFramesUntil } from '../../test/frames';
+import { spyOnBoxReads } from '../../test/box-reads';
 
 interface Job {
   id: number;
@@ -118,14 +119,7 @@ describe('DomRows', () => {
 
   it('reads nothing of its rows or its scroller in the commit that draws it', async () => {
     const heightRead = rowsLayOut();
-    const boxReads = vi.fn();
-    for (const name of ['scrollTop', 'scrollHeight', 'clientHeight'] as const) {
-      const read = Object.getOwnPropertyDescriptor(Element.prototype, name)!.get!;
-      vi.spyOn(Element.prototype, name, 'get').mockImplementation(function (this: Element) {
-        if (this.getAttribute('data-testid') === 'scroller') boxReads(name);
-        return read.call(this) as number;
-      });
-    }
+    const boxReads = spyOnBoxReads('scroller');
     render(<Harness items={jobs} />);
     expect(shownRows()).toHaveLength(1);
     // Read here, the new page would be laid out in the middle of the task that made it.

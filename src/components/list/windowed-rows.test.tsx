@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ESTIMATED_ROW_HEIGHT, OVERSCAN_ROWS, NEW_ROWS_PER_COMMIT, rowsToDraw } from './row-budget';
 import { WindowedRows } from './windowed-rows';
 import { afterFrames, showFramesUntil } from '../../test/frames';
+import { spyOnBoxReads } from '../../test/box-reads';
 
 const LONG_LIST = 1000;
 const jobs = Array.from({ length: LONG_LIST }, (_, i) => `职位${i + 1}`);
@@ -159,14 +160,7 @@ describe('WindowedRows', () => {
 
   it('reads nothing of its scrolling box in the commit that draws it, and takes the box after its first frame', async () => {
     rowsAreTall(161);
-    const boxReads = vi.fn();
-    for (const name of ['scrollTop', 'scrollHeight', 'clientHeight'] as const) {
-      const read = Object.getOwnPropertyDescriptor(Element.prototype, name)!.get!;
-      vi.spyOn(Element.prototype, name, 'get').mockImplementation(function (this: Element) {
-        if (this.getAttribute('data-testid') === 'scroller') boxReads(name);
-        return read.call(this) as number;
-      });
-    }
+    const boxReads = spyOnBoxReads('scroller');
     render(<Harness items={jobs} />);
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
     // Read here, the new page would be laid out in the middle of the task that made it.

@@ -111,8 +111,19 @@ describe('the messages tab', () => {
     await page.mouse.up();
     await expect.poll(async () => (await texts()).slice(0, 3)).toEqual([second, third, first]);
 
-    await book.getByRole('button', { name: '确认' }).click();
-    await book.getByRole('button', { name: '排序' }).waitFor();
+    // For a moment after a drop the sort library stops every click (so the drop makes none), and on
+    // a busy machine that moment lasts: "确认" is tapped again until the sort mode has been left.
+    const confirm = book.getByRole('button', { name: '确认' });
+    const sort = book.getByRole('button', { name: '排序' });
+    await expect
+      .poll(
+        async () => {
+          if (await confirm.isVisible()) await confirm.click();
+          return sort.isVisible();
+        },
+        { timeout: 30_000, interval: 2_000 },
+      )
+      .toBe(true);
     await page.goBack();
     await book.waitFor({ state: 'detached' });
     await deliverLink(page, `recruitment://openrouter${phrasePath}`);

@@ -12,6 +12,8 @@ import { recordRequests, server, signInDemoUser } from '../../test/http-helpers'
 import { renderPage, setupPageTests } from '../../test/render-page';
 import { PixelUtils } from '../../utils/pixel-utils';
 import { drawnText } from '../../test/drawn-text';
+import { DomRows } from '../../components/list/dom-rows';
+import { jobDomRows, jobRowKey } from '../job/job-list-rows';
 import {
   AVATAR_LABEL,
   JobShowCellPage,
@@ -244,20 +246,37 @@ describe('JobShowCellPage pictures', () => {
 describe('JobShowCellPage taps', () => {
   const detailsOf = (page: ReturnType<typeof renderPage>) => page.navigator.currentRoute?.settings.name;
 
-  it('a tap on the card opens the job details by id', async () => {
-    const page = renderPage(<JobShowCellPage jobInfoData={job()} isCompanyItem={false} />);
-    await page.user.click(page.getByText('收银员'));
+  // The card as React draws it, and as the job lists' rows draw it by the DOM.
+  const cardForms = [
+    [
+      'drawn by React',
+      (item: JobInfoItemEntity) => <JobShowCellPage jobInfoData={item} isCompanyItem={false} />,
+    ],
+    [
+      'drawn by the DOM in a list',
+      (item: JobInfoItemEntity) => (
+        <DomRows items={[item]} rows={jobDomRows} itemKey={jobRowKey} scrollElement={null} />
+      ),
+    ],
+  ] as const;
+
+  it.each(cardForms)('a tap on the card %s opens the job details by id', async (_, draw) => {
+    const page = renderPage(draw(job()));
+    await page.user.click(await page.findByText('收银员'));
     await waitFor(() => expect(detailsOf(page)).toBe('/jobDetailsInfo?id=job-7'));
   });
 
-  it('the button asks a guest to log in and opens nothing else', async () => {
-    const page = renderPage(<JobShowCellPage jobInfoData={job()} isCompanyItem={false} />);
-    await page.user.click(page.getByRole('button', { name: '投简历' }));
-    expect(await page.findByText('相关操作需要登录')).toBeTruthy();
-    expect(page.navigator.routes.some((route) => route.settings.name?.startsWith('/jobDetailsInfo'))).toBe(
-      false,
-    );
-  });
+  it.each(cardForms)(
+    'the button of the card %s asks a guest to log in and opens nothing else',
+    async (_, draw) => {
+      const page = renderPage(draw(job()));
+      await page.user.click(await page.findByRole('button', { name: '投简历' }));
+      expect(await page.findByText('相关操作需要登录')).toBeTruthy();
+      expect(page.navigator.routes.some((route) => route.settings.name?.startsWith('/jobDetailsInfo'))).toBe(
+        false,
+      );
+    },
+  );
 
   it('the button of a logged-in user runs the apply flow, once', async () => {
     server.use(

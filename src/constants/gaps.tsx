@@ -5,8 +5,16 @@ function gap(width: number, height: number): ReactElement {
   return <div aria-hidden style={{ width, height, flexShrink: 0 }} />;
 }
 
+/** The separator line between rows, for lists that draw it without React too. */
+export const SEPARATOR_LINE = { height: 0.6, color: '#E5E5E5' } as const;
+
 function line(color: string): ReactElement {
-  return <div aria-hidden style={{ width: '100%', height: 0.6, backgroundColor: color, flexShrink: 0 }} />;
+  return (
+    <div
+      aria-hidden
+      style={{ width: '100%', height: SEPARATOR_LINE.height, backgroundColor: color, flexShrink: 0 }}
+    />
+  );
 }
 
 const made = new Map<string, ReactElement>();
@@ -70,7 +78,7 @@ export class Gaps {
   }
 
   static get line() {
-    return once('line', () => line('#E5E5E5'));
+    return once('line', () => line(SEPARATOR_LINE.color));
   }
   static get lineBlue() {
     return once('lineBlue', () => line('#1892FF'));

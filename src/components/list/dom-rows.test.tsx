@@ -193,6 +193,13 @@ describe('DomRows', () => {
     expect(screen.getByRole('list').style.height).toBe(
       `${refreshed.reduce((total, item) => total + heightOfJob(item.title), 0)}px`,
     );
+
+    // Another order of the same records: the rows follow it in the page, too.
+    const reordered = [refreshed[2]!, refreshed[0]!, refreshed[3]!, refreshed[1]!];
+    rerender(<Harness items={reordered} />);
+    await framesUntilStill();
+    expect(shownJobs()).toEqual(titles(reordered));
+    expectStacked(shownRows());
   });
 
   it('while the list moves, makes the rows of a new page in its next scroll event, not in the task that brought the page', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type MouseEvent } from 'react';
 import { RowWindow, type RowMaker } from './row-window';
+import { useScrollBoxAfterFrame } from './scroll-box';
 import './list.css';
 
 export interface DomRowsProps<T> {
@@ -29,7 +30,10 @@ export function DomRows<T>({ items, rows, itemKey, scrollElement }: DomRowsProps
   useLayoutEffect(() => {
     rowWindow?.setItems(items);
   }, [rowWindow, items]);
-  useScrollerAfterFrame(rowWindow, scrollElement);
+  const scrollBox = useScrollBoxAfterFrame(scrollElement);
+  useEffect(() => {
+    if (rowWindow && scrollBox) rowWindow.attach(scrollBox);
+  }, [rowWindow, scrollBox]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!(event.target instanceof Element) || !rowWindow) return;
@@ -37,26 +41,4 @@ export function DomRows<T>({ items, rows, itemKey, scrollElement }: DomRowsProps
     if (row) rows.tap(row.content, event.target, row.item);
   };
   return <div className="app-list-refresh__items" role="list" ref={box} onClick={onClick} />;
-}
-
-/**
- * Hands the window its scrolling box once the frame that first shows the list has been drawn (and
- * after that frame's paint), so nothing of the box is read before the new page is laid out.
- */
-function useScrollerAfterFrame<T>(rowWindow: RowWindow<T> | null, scrollElement: HTMLElement | null) {
-  useEffect(() => {
-    if (!rowWindow || !scrollElement) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      rowWindow.attach(scrollElement);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => rowWindow.attach(scrollElement), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [rowWindow, scrollElement]);
 }

@@ -1,8 +1,8 @@
 import type { Key } from 'react';
+import { SEPARATOR_LINE } from '../../constants/gaps';
 import { ESTIMATED_ROW_HEIGHT, NEW_ROWS_PER_COMMIT, OVERSCAN_ROWS, rowsToDraw } from './row-budget';
+import { ScrollSettle } from './scroll-box';
 
-/** A scroll has ended once the list has not moved for this long, ms. */
-const SCROLL_SETTLE_MS = 150;
 const ROW_CLASS = 'app-list-refresh__item';
 const MOVING_CLASS = 'app-list-refresh__items--moving';
 
@@ -30,7 +30,12 @@ interface ShownRow<T> {
 function dividerElement(): HTMLElement {
   const line = document.createElement('div');
   line.setAttribute('aria-hidden', 'true');
-  line.style.cssText = 'width: 100%; height: 0.6px; background-color: rgb(229, 229, 229); flex-shrink: 0;';
+  Object.assign(line.style, {
+    width: '100%',
+    height: `${SEPARATOR_LINE.height}px`,
+    backgroundColor: SEPARATOR_LINE.color,
+    flexShrink: '0',
+  });
   return line;
 }
 
@@ -66,8 +71,12 @@ export class RowWindow<T> {
   private writtenHeight = -1;
   private frame: number | null = null;
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
-  private settleTimer: ReturnType<typeof setTimeout> | undefined;
-  private movedSinceTimer = false;
+  /** While the list moves the rows take no pointer, as in the React window. */
+  private readonly settle = new ScrollSettle(() => {
+    this.container.classList.remove(MOVING_CLASS);
+    // The rows the last scroll events drew are measured now that the list rests.
+    this.draw(true, NEW_ROWS_PER_COMMIT);
+  });
   private resizeObserver: ResizeObserver | null = null;
   private disposed = false;
 
@@ -105,9 +114,10 @@ export class RowWindow<T> {
       }
       this.setIndex(row, index);
     }
+    this.keepListOrder();
     // Only write here: the page is not laid out again before this task ends. While the list moves,
     // its next scroll event makes the rows, in the frame, rather than this task between two frames.
-    this.draw(false, this.moving() ? 0 : NEW_ROWS_PER_COMMIT);
+    this.draw(false, this.settle.moving ? 0 : NEW_ROWS_PER_COMMIT);
   }
 
   /** The item of the row `element` (a row or anything inside one) belongs to, with its content. */
@@ -140,8 +150,7 @@ export class RowWindow<T> {
     this.frame = null;
     if (this.frameTimer !== undefined) clearTimeout(this.frameTimer);
     this.frameTimer = undefined;
-    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
-    this.settleTimer = undefined;
+    this.settle.cancel();
     for (const [key, row] of this.shown) this.removeRow(key, row);
   }
 
@@ -156,30 +165,9 @@ export class RowWindow<T> {
     const scroller = this.scroller;
     if (!scroller) return;
     this.offset = scroller.scrollTop;
-    this.noteMoving();
+    if (this.settle.moved()) this.container.classList.add(MOVING_CLASS);
     this.draw(true, NEW_ROWS_PER_COMMIT, true);
   };
-
-  /** While the list moves the rows take no pointer, as in the React window. */
-  private noteMoving() {
-    if (this.settleTimer !== undefined) {
-      this.movedSinceTimer = true;
-      return;
-    }
-    this.container.classList.add(MOVING_CLASS);
-    const check = () => {
-      if (this.movedSinceTimer) {
-        this.movedSinceTimer = false;
-        this.settleTimer = setTimeout(check, SCROLL_SETTLE_MS);
-        return;
-      }
-      this.settleTimer = undefined;
-      this.container.classList.remove(MOVING_CLASS);
-      // The rows the last scroll events drew are measured now that the list rests.
-      this.draw(true, NEW_ROWS_PER_COMMIT);
-    };
-    this.settleTimer = setTimeout(check, SCROLL_SETTLE_MS);
-  }
 
   private readonly onResize = (entries: ResizeObserverEntry[]) => {
     const box = entries[entries.length - 1]?.contentRect;
@@ -283,10 +271,6 @@ export class RowWindow<T> {
     this.scroller.scrollTop = this.offset;
   }
 
-  private moving(): boolean {
-    return this.settleTimer !== undefined;
-  }
-
   /**
    * Measures (when `measure`), then adds, places and removes rows, making at most `budget` rows not
    * drawn yet, or, from a scroll event, as many as the view itself lacks (a fling or a jump shows no
@@ -337,7 +321,7 @@ export class RowWindow<T> {
       }
     }
     // Held rows follow a frame at a time; the rows made are measured after the next.
-    if ((held || made) && !this.moving()) this.askFrame();
+    if ((held || made) && !this.settle.moving) this.askFrame();
   }
 
   private makeRow(index: number): ShownRow<T> {
@@ -360,6 +344,17 @@ export class RowWindow<T> {
       }
     this.container.insertBefore(element, next);
     return row;
+  }
+
+  /** Rows that another order of the items moved are put back in the list's order. */
+  private keepListOrder() {
+    const rows = Array.from(this.container.children, (element) => this.byElement.get(element)).filter(
+      (row) => row !== undefined,
+    );
+    const inOrder = rows.every((row, place) => place === 0 || rows[place - 1]!.index < row.index);
+    if (inOrder) return;
+    rows.sort((a, b) => a.index - b.index);
+    this.container.append(...rows.map((row) => row.element));
   }
 
   /** The row's place in the whole list: its index, its place for assistive technology, its divider. */

@@ -19,10 +19,8 @@ import {
 } from '@tanstack/react-virtual';
 import { Gaps } from '../../constants/gaps';
 import { ESTIMATED_ROW_HEIGHT, NEW_ROWS_PER_COMMIT, OVERSCAN_ROWS, rowsToDraw } from './row-budget';
+import { ScrollSettle, useScrollBoxAfterFrame } from './scroll-box';
 import './list.css';
-
-/** A scroll has ended once the list has not moved for this long, ms. */
-const SCROLL_SETTLE_MS = 150;
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -58,38 +56,24 @@ function observeRectOrScreen(
 }
 
 /**
- * The list's offset, read at each scroll event, for the virtualizer; the scroll counts as ended
- * once a whole settle time has passed without one (so between one and two settle times after the
- * last). One timer for each settle time instead of a timer cleared and set again at every scroll
- * event, which at 4× slow-down cost a tenth of the list's own scroll handler.
+ * The list's offset, read at each scroll event, for the virtualizer, and whether the scroll has
+ * ended (`ScrollSettle`).
  */
 function observeOffsetSettling(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   onOffset: (offset: number, isScrolling: boolean) => void,
 ) {
   const element = instance.scrollElement;
-  const win = instance.targetWindow;
-  if (!element || !win) return;
-  let timer: number | undefined;
-  let movedSinceTimer = false;
-  const check = () => {
-    if (movedSinceTimer) {
-      movedSinceTimer = false;
-      timer = win.setTimeout(check, SCROLL_SETTLE_MS);
-      return;
-    }
-    timer = undefined;
-    onOffset(element.scrollTop, false);
-  };
+  if (!element) return;
+  const settle = new ScrollSettle(() => onOffset(element.scrollTop, false));
   const onScroll = () => {
-    if (timer === undefined) timer = win.setTimeout(check, SCROLL_SETTLE_MS);
-    else movedSinceTimer = true;
+    settle.moved();
     onOffset(element.scrollTop, true);
   };
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     element.removeEventListener('scroll', onScroll);
-    if (timer !== undefined) win.clearTimeout(timer);
+    settle.cancel();
   };
 }
 
@@ -260,27 +244,6 @@ export function WindowedRows<T>({ items, renderItem, itemKey, scrollElement }: W
       ))}
     </div>
   );
-}
-
-/**
- * The scrolling box, handed to the virtualizer once the frame that first shows it has been drawn.
- * Taking a box, the virtualizer reads its offset and its height at once: in the commit that made
- * the list, that would lay the new page out then and there, in the same task; after the frame the
- * layout is done and the reads cost nothing. The first frame's rows are drawn for the screen's
- * height from the top, as they would be anyway.
- */
-function useScrollBoxAfterFrame(scrollElement: HTMLElement | null): HTMLElement | null {
-  const [shown, setShown] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!scrollElement || typeof requestAnimationFrame !== 'function') {
-      setShown(scrollElement);
-      return;
-    }
-    // A state set from a frame's callback is drawn in a task after that frame.
-    const frame = requestAnimationFrame(() => setShown(scrollElement));
-    return () => cancelAnimationFrame(frame);
-  }, [scrollElement]);
-  return shown === scrollElement ? shown : null;
 }
 
 /**

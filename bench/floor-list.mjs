@@ -85,7 +85,8 @@ export function windowReferenceCards({ rows, overscan, pictures }) {
       row.dataset.index = String(index);
       row.setAttribute('aria-posinset', String(index + 1));
       row.setAttribute('aria-setsize', String(rows));
-      row.style.transform = `translateY(${tops[index]}px)`;
+      // Placed by its offset as the app's window places its rows, over the copied row's own.
+      row.style.top = `${tops[index]}px`;
       const own = pictures?.[index];
       if (own) {
         for (const box of row.querySelectorAll('[role="img"][aria-label]')) {

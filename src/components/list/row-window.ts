@@ -4,6 +4,8 @@ import { ESTIMATED_ROW_HEIGHT, NEW_ROWS_PER_COMMIT, OVERSCAN_ROWS, rowsToDraw } 
 import { ScrollSettle } from './scroll-box';
 
 const ROW_CLASS = 'app-list-refresh__item';
+/** Each row painted within its own box: see the style sheet. */
+const CONTAINED_ROW_CLASS = `${ROW_CLASS} app-list-refresh__item--contained`;
 const MOVING_CLASS = 'app-list-refresh__items--moving';
 
 /** How the rows of a list drawn by the DOM are made and tapped. */
@@ -327,7 +329,7 @@ export class RowWindow<T> {
   private makeRow(index: number): ShownRow<T> {
     const item = this.items[index]!;
     const element = document.createElement('div');
-    element.className = ROW_CLASS;
+    element.className = CONTAINED_ROW_CLASS;
     element.setAttribute('role', 'listitem');
     const content = this.make(item);
     const row: ShownRow<T> = { element, content, divider: null, item, index: -1, top: -1, measured: null };

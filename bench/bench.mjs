@@ -463,14 +463,13 @@ async function main() {
     }
     console.log('  测量启动与点按职位（4 倍 CPU 减速）…');
     const start = await measureStart(context, demo.url, demoDir, manifest);
+    // The unmeasured scroll first, as with --scroll-only: by the measured one the demo's worker has
+    // drawn the app's pictures, as the bench has drawn the floor's.
+    const pictures = await appRowPictures(context, demo.url, paintAhead);
     console.log(`  滚动 ${LIST_ROWS} 个职位（4 倍 CPU 减速）…`);
     const scroll = await measureScroll(context, demo.url);
     console.log(`  下限：参考页卡片的脚本窗口列表滚动 ${LIST_ROWS} 行（4 倍 CPU 减速）…`);
-    const floor = await measureFloorScroll(
-      referenceContext,
-      reference.url,
-      await appRowPictures(context, demo.url, paintAhead),
-    );
+    const floor = await measureFloorScroll(referenceContext, reference.url, pictures);
     await referenceContext.close();
     console.log(`  打开职位详情 ${DETAILS_OPENINGS} 次…`);
     const heap = await measureHeap(context, demo.url);

@@ -5,6 +5,7 @@ import { CustomImage } from '../../components/custom-image';
 import { ImageHelper } from '../../components/image-helper';
 import { JobHighlightWidget } from '../../components/job-highlight-widget';
 import { BaseListRefreshWidget } from '../../components/list/base-list-refresh-widget';
+import { keyById } from '../../components/list/row-key';
 import { MyAppBar } from '../../components/my-app-bar';
 import { PostTypeChoosePage } from '../../components/post-type-choose-page';
 import { TapWidget } from '../../components/tap-widget';
@@ -54,20 +55,7 @@ export function RecruitWidget() {
   );
 }
 
-// A notice the server sent without an id still needs a key of its own while it is listed.
-const keysOfNoticesWithoutId = new WeakMap<RecruitItemEntity, string>();
-let noticesWithoutId = 0;
-
-function noticeKey(notice: RecruitItemEntity): string {
-  if (notice.id !== null) return notice.id;
-  let key = keysOfNoticesWithoutId.get(notice);
-  if (key === undefined) {
-    noticesWithoutId += 1;
-    key = `no-id-${noticesWithoutId}`;
-    keysOfNoticesWithoutId.set(notice, key);
-  }
-  return key;
-}
+const noticeKey = keyById<RecruitItemEntity>();
 
 function SubscribeEntry({ model, snapshot }: { model: RecruitPageModel; snapshot: RecruitPageSnapshot }) {
   return (

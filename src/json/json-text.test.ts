@@ -23,6 +23,29 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
+  it.each([
+    ['{"a":[1,2.5,-3e-2],"t":"12.0","b":true}', { a: [1, 2.5, -0.03], t: '12.0', b: true }],
+    ['{"a":[1,2.5],"w":60.0}', { a: [1, 2.5], w: new JsonReal(60) }],
+    ['[7,-0,"-0"]', [7, 0, '-0']],
+    ['{"n":9007199254740991,"id":12345678901234567}', { n: 9007199254740991, id: 12345678901234567n }],
+    ['{"lat":26.647,"big":1E400}', null],
+  ])('reads %s the same whatever numbers it holds', (text, expected) => {
+    if (expected === null) {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+      return;
+    }
+    const value = parseJson(text);
+    expect(value).toEqual(expected);
+    if (Array.isArray(value)) expect(Object.is(value[1], -0)).toBe(false);
+  });
+
+  it('names where malformed text fails, never what it holds', () => {
+    for (const text of ['{"phone":"13800138000" x}', '{"phone":"13800138000",}', '[13800138000,,1]']) {
+      expect(() => parseJson(text)).toThrow(/position \d+/);
+      expect(() => parseJson(text)).not.toThrow(/13800138000/);
+    }
+  });
+
   it('keeps key order, nesting and the last of repeated keys', () => {
     const value = parseJson('{"b":1,"a":{"z":true,"y":[null,"x"]},"c":2,"b":3}') as Record<string, unknown>;
     expect(Object.keys(value)).toEqual(['b', 'a', 'c']);

@@ -13,11 +13,28 @@ const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const POINT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const SMALL_E = 0x65;
+const CAPITAL_E = 0x45;
+/** An integer of at most this many digits is exact in a double. */
+const SAFE_DIGITS = 15;
 
-/** Refuses text nested deeper than the limit before the recursive reader meets it. */
-function checkDepth(text: string): void {
+const isDigit = (c: number) => c >= ZERO && c <= NINE;
+
+/**
+ * Refuses text nested deeper than the limit before the recursive reader meets it, and tells whether
+ * the engine's own reader decodes it to the same values: every number in it an integer a double holds
+ * exactly (not -0), or a real with a fraction. Others (large integers, whole reals such as 12.0) need
+ * the exact reader.
+ */
+function scan(text: string): boolean {
   let depth = 0;
   let inText = false;
+  let plain = true;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inText) {
@@ -32,8 +49,42 @@ function checkDepth(text: string): void {
       }
     } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
       depth--;
+    } else if (plain && (c === MINUS || isDigit(c))) {
+      const end = numberEnd(text, i);
+      plain = plainNumber(text, i, end);
+      i = end - 1;
     }
   }
+  return plain;
+}
+
+/** Where the number starting at `start` ends: sign, digits, fraction, exponent, loosely. */
+function numberEnd(text: string, start: number): number {
+  let i = start + 1;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const sign = (c === MINUS || c === PLUS) && (text.charCodeAt(i - 1) | 0x20) === SMALL_E;
+    if (!isDigit(c) && c !== POINT && c !== SMALL_E && c !== CAPITAL_E && !sign) break;
+  }
+  return i;
+}
+
+function plainNumber(text: string, start: number, end: number): boolean {
+  const negative = text.charCodeAt(start) === MINUS;
+  let integer = true;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === POINT || c === SMALL_E || c === CAPITAL_E) integer = false;
+  }
+  const digits = end - start - (negative ? 1 : 0);
+  if (integer && digits > 0 && digits <= SAFE_DIGITS) {
+    // -0 is read as 0.
+    return !(negative && digits === 1 && text.charCodeAt(end - 1) === ZERO);
+  }
+  const value = Number(text.slice(start, end));
+  return integer
+    ? Number.isSafeInteger(value) && !Object.is(value, -0)
+    : Number.isFinite(value) && !Number.isInteger(value);
 }
 
 // Integers keep every digit (bigint beyond the safe range); reals keep being reals (see JsonReal).
@@ -57,7 +108,14 @@ function parseNumber(text: string): unknown {
  * beyond the range of a double (1e309).
  */
 export function parseJson(text: string): unknown {
-  checkDepth(text);
+  // Most replies hold only such numbers, and the engine's reader takes a tenth of the time.
+  if (scan(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // Its message quotes the text: the exact reader below says where the fault is, and only that.
+    }
+  }
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,

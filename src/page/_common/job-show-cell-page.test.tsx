@@ -215,6 +215,27 @@ describe('JobShowCellPage pictures', () => {
     await waitFor(() => expect(avatarOf(loading).style.backgroundImage).toBe(''));
   });
 
+  it('handles the loads and failures of its pictures before React sees them', async () => {
+    const seen = vi.fn();
+    const { container } = render(
+      <div onLoadCapture={seen} onErrorCapture={seen}>
+        <JobShowCellPage
+          jobInfoData={job({
+            companyVideo: { posterPath: 'video/p.jpg' },
+            appUserAvatarPath: 'avatar/a.png',
+          })}
+          isCompanyItem={false}
+        />
+      </div>,
+    );
+    const poster = within(container).getByRole('img', { name: POSTER_LABEL });
+    fireEvent.error(poster.querySelector('img')!);
+    fireEvent.load(avatarOf(container).querySelector('img')!);
+    expect(poster.querySelector('img')).toBeNull();
+    await waitFor(() => expect(avatarOf(container).style.backgroundImage).toBe(''));
+    expect(seen).not.toHaveBeenCalled();
+  });
+
   it('draws the picture of a new address where the last one failed, and a failure again leaves the head', () => {
     const view = render(
       <JobShowCellPage jobInfoData={job({ appUserAvatarPath: 'avatar/gone.png' })} isCompanyItem={false} />,

@@ -253,8 +253,8 @@ const pictureKey = (label: string, url: string | undefined) => `${label}\n${url 
 /**
  * A picture of the card over a still placeholder (the box's own background, or `placeholder`):
  * no spinner, nothing moving, since a list has many and some never load. A failed picture leaves
- * the placeholder. Its load and its failure change the box's elements themselves. The box of the
- * same address from the card's last parts is taken as it stands.
+ * the placeholder. Its load and its failure change the box's elements themselves (`onCardPicture`).
+ * The box of the same address from the card's last parts is taken as it stands.
  */
 function cardPicture(
   boxes: ReadonlyMap<string, HTMLElement>,
@@ -276,12 +276,40 @@ function cardPicture(
     picture.src = url;
     picture.alt = '';
     picture.setAttribute('decoding', 'async');
-    // A box without a placeholder of its own has nothing to drop: no load to handle.
-    if (placeholder !== undefined) picture.addEventListener('load', dropPlaceholder, { once: true });
-    picture.addEventListener('error', dropPicture, { once: true });
+    // A box without a placeholder of its own has nothing to drop when its picture loads.
+    cardImages.set(picture, placeholder !== undefined);
+    listenToCardPictures();
     box.append(picture);
   }
   return box;
+}
+
+/** The pictures the cards made, each with whether its box has a placeholder to drop. */
+const cardImages = new WeakMap<HTMLImageElement, boolean>();
+let listening = false;
+
+/**
+ * The load and the failure of every card picture are taken at the document (a load never reaches
+ * the window), before they go down to the picture, and go no further: React's root listens to each
+ * load and error inside it and looks up the picture's parents for a component of its own, work for
+ * nothing for pictures the DOM made, of which a scrolling list loads a thousand.
+ */
+function listenToCardPictures() {
+  if (listening) return;
+  listening = true;
+  document.addEventListener('load', onCardPicture, true);
+  document.addEventListener('error', onCardPicture, true);
+}
+
+function onCardPicture(event: Event) {
+  const picture = event.target;
+  if (!(picture instanceof HTMLImageElement)) return;
+  const hasPlaceholder = cardImages.get(picture);
+  if (hasPlaceholder === undefined) return;
+  event.stopPropagation();
+  // A failed picture leaves the box with its placeholder, without the broken picture's own look.
+  if (event.type === 'error') picture.remove();
+  else if (hasPlaceholder) dropPlaceholder(picture);
 }
 
 /**
@@ -291,8 +319,8 @@ function cardPicture(
  * a style changed between frames is restyled again by the list's first read of its offset in the
  * next frame's scroll event, once for every picture.
  */
-function dropPlaceholder(this: HTMLImageElement) {
-  const box = this.parentElement;
+function dropPlaceholder(picture: HTMLImageElement) {
+  const box = picture.parentElement;
   if (box && loadedBoxes.push(box) === 1) requestAnimationFrame(dropLoadedPlaceholders);
 }
 
@@ -301,11 +329,6 @@ const loadedBoxes: HTMLElement[] = [];
 
 function dropLoadedPlaceholders() {
   for (const box of loadedBoxes.splice(0)) box.style.backgroundImage = '';
-}
-
-/** A failed picture leaves the box with its placeholder, without the broken picture's own look. */
-function dropPicture(this: HTMLImageElement) {
-  this.remove();
 }
 
 function bottomRow(boxes: ReadonlyMap<string, HTMLElement>, texts: CardTexts): HTMLElement {

@@ -29,6 +29,14 @@ export function percentile(values: readonly number[], p: number): number | undef
 export function movingFrameTimes(frames: readonly { at: number; moved: boolean }[]): number[];
 export function longFrameShare(times: readonly number[]): number | undefined;
 export function shareRatio(app: number | undefined, floor: number | undefined): number | undefined;
+export interface ScrollFigures {
+  rows: number;
+  frameMedian?: number;
+  frameP95?: number;
+  longShare?: number;
+  domNodes: number;
+}
+export function scrollMedians(scrolls: readonly ScrollFigures[]): ScrollFigures;
 export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string>;
 export function appShareOf(manifest: Manifest, loaded: ReadonlySet<string>): Set<string>;
 export function formatFigure(value: number | undefined, unit: string): string;

@@ -83,6 +83,22 @@ export function shareRatio(app, floor) {
 }
 
 /**
+ * One list's figures over several scrolls: the median of each frame figure (a figure one scroll
+ * could not measure is left out), the fewest rows any reached, the most DOM nodes any held.
+ * @param {readonly { rows: number, frameMedian?: number, frameP95?: number, longShare?: number, domNodes: number }[]} scrolls
+ */
+export function scrollMedians(scrolls) {
+  const of = (key) => median(scrolls.map((scroll) => scroll[key]).filter((value) => value !== undefined));
+  return {
+    rows: Math.min(...scrolls.map((scroll) => scroll.rows)),
+    frameMedian: of('frameMedian'),
+    frameP95: of('frameP95'),
+    longShare: of('longShare'),
+    domNodes: Math.max(...scrolls.map((scroll) => scroll.domNodes)),
+  };
+}
+
+/**
  * Files of a Vite build manifest loaded with the given chunks: each chunk's file, its CSS and those
  * of every chunk it imports statically, each once.
  * @param {Record<string, { file: string, imports?: string[], css?: string[] }>} manifest

@@ -9,6 +9,7 @@ import {
   missedBudgets,
   movingFrameTimes,
   percentile,
+  scrollMedians,
   shareRatio,
   tableRows,
 } from './bench-figures.mjs';
@@ -62,6 +63,24 @@ describe('long frames against the floor', () => {
     const figures = { ...atLimits, longFrameRatio: shareRatio(0.01, 0) };
     expect(missedBudgets(figures)).toEqual(['滚动 1000 个职位：长帧占比 / 下限的']);
     expect(tableRows(figures, []).find((row) => row.label.includes('长帧'))?.figure).toBe('∞');
+  });
+});
+
+describe('scrollMedians', () => {
+  it('takes the median of each frame figure over the scrolls that measured it, the fewest rows and the most nodes', () => {
+    const scrolls = [
+      { rows: 1000, frameMedian: 16.7, frameP95: 50.1, longShare: 0.146, domNodes: 656 },
+      { rows: 980, frameMedian: 16.6, frameP95: 33.4, longShare: 0.085, domNodes: 700 },
+      { rows: 1000, frameMedian: 16.8, frameP95: 66.7, longShare: 0.099, domNodes: 640 },
+      { rows: 0, domNodes: 120 },
+    ];
+    expect(scrollMedians(scrolls)).toEqual({
+      rows: 0,
+      frameMedian: 16.7,
+      frameP95: 50.1,
+      longShare: 0.099,
+      domNodes: 700,
+    });
   });
 });
 

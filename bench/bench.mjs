@@ -1,10 +1,10 @@
 // `npm run bench`: builds the demo, serves it and the static reference page (bench/reference-page.html)
 // on 127.0.0.1, and measures both in one headless Chromium: Lighthouse's mobile run side by side;
 // the first job list of each at 4× CPU slow-down on a throttled network, interleaved; then, at 4×,
-// the start, a tap on a job, a scroll through 1,000 jobs beside the same scroll of the reference
-// page's cards in a script-only window (the floor) and the heap over 50 openings of a job's
-// details. Prints one table and fails when a budget is missed.
-//   npm run bench                       three runs of each page (Lighthouse and the first list)
+// the start, a tap on a job, a scroll through 1,000 jobs interleaved with the same scroll of the
+// reference page's cards in a script-only window (the floor) and the heap over 50 openings of a
+// job's details. Prints one table and fails when a budget is missed.
+//   npm run bench                       three runs of each (Lighthouse, the first list, the scrolls)
 //   npm run bench -- --runs 5           more runs
 //   npm run bench -- --skip-lighthouse  the rest only, while working on it (its budgets then miss)
 //   npm run bench -- --steps            also what each first list fetched before its first card, when
@@ -41,6 +41,7 @@ import {
   missedBudgets,
   movingFrameTimes,
   percentile,
+  scrollMedians,
   shareRatio,
   tableRows,
 } from './bench-figures.mjs';
@@ -177,17 +178,29 @@ async function scrollSideBySide(context, referenceContext, demoUrl, referenceUrl
       printTrace(floor.trace, file === undefined ? undefined : `${file}-floor`);
     }
   }
+  await scrollPairs(context, referenceContext, demoUrl, referenceUrl, pictures, runs);
+}
+
+/**
+ * The app's scroll and the floor's, interleaved, `runs` times each, each pair printed with how it
+ * stands against the budgets: one scroll's share of long frames moves by several points from run
+ * to run, so the table takes the medians.
+ */
+async function scrollPairs(context, referenceContext, demoUrl, referenceUrl, pictures, runs) {
+  const app = [];
+  const floor = [];
   for (let run = 1; run <= runs; run += 1) {
-    const app = await measureScroll(context, demoUrl);
-    const floor = await measureFloorScroll(referenceContext, referenceUrl, pictures);
-    const overP95 = app.frameP95 - floor.frameP95;
-    const ratio = shareRatio(app.longShare, floor.longShare);
-    console.log(`  滚动 第 ${run} 次 演示版：${scrollLine(app)}`);
-    console.log(`  滚动 第 ${run} 次 下限：  ${scrollLine(floor)}`);
+    app.push(await measureScroll(context, demoUrl));
+    floor.push(await measureFloorScroll(referenceContext, referenceUrl, pictures));
+    const [ours, theirs] = [app[run - 1], floor[run - 1]];
+    const ratio = shareRatio(ours.longShare, theirs.longShare);
+    console.log(`  滚动 第 ${run} 次 演示版：${scrollLine(ours)}`);
+    console.log(`  滚动 第 ${run} 次 下限：  ${scrollLine(theirs)}`);
     console.log(
-      `    95 分位 − 下限 ${ms1(overP95)} ms（≤ 16.7），长帧占比 / 下限 ${ratio === undefined ? '—' : ratio.toFixed(2)}×（≤ 1.50）`,
+      `    95 分位 − 下限 ${ms1(ours.frameP95 - theirs.frameP95)} ms（≤ 16.7），长帧占比 / 下限 ${ratio === undefined ? '—' : ratio.toFixed(2)}×（≤ 1.50）`,
     );
   }
+  return { app, floor };
 }
 
 /** Stamps, in the page's clock, when the first job list and the main page's bar are drawn, and long tasks. */
@@ -466,10 +479,13 @@ async function main() {
     // The unmeasured scroll first, as with --scroll-only: by the measured one the demo's worker has
     // drawn the app's pictures, as the bench has drawn the floor's.
     const pictures = await appRowPictures(context, demo.url, paintAhead);
-    console.log(`  滚动 ${LIST_ROWS} 个职位（4 倍 CPU 减速）…`);
-    const scroll = await measureScroll(context, demo.url);
-    console.log(`  下限：参考页卡片的脚本窗口列表滚动 ${LIST_ROWS} 行（4 倍 CPU 减速）…`);
-    const floor = await measureFloorScroll(referenceContext, reference.url, pictures);
+    console.log(
+      `  滚动 ${LIST_ROWS} 个职位，与下限（参考页卡片的脚本窗口列表）交替 ${runs} 次（4 倍 CPU 减速）…`,
+    );
+    const scrolls = await scrollPairs(context, referenceContext, demo.url, reference.url, pictures, runs);
+    const scroll = scrollMedians(scrolls.app);
+    const floor = scrollMedians(scrolls.floor);
+    const sharesOf = (list) => list.map((one) => pct(one.longShare)).join(', ');
     await referenceContext.close();
     console.log(`  打开职位详情 ${DETAILS_OPENINGS} 次…`);
     const heap = await measureHeap(context, demo.url);
@@ -521,17 +537,29 @@ async function main() {
       { label: '点按职位到详情页绘出（4 倍减速）', value: start.detailsMs, unit: 'ms' },
       { label: '滚动 1000 个职位：帧时长中位数', value: scroll.frameMedian, unit: 'ms1' },
       { label: '滚动 1000 个职位：帧时长 95 分位', value: scroll.frameP95, unit: 'ms1' },
-      { label: '滚动 1000 个职位：长于两帧的占比', value: scroll.longShare, unit: 'percent' },
+      {
+        label: '滚动 1000 个职位：长于两帧的占比',
+        value: scroll.longShare,
+        unit: 'percent',
+        note: sharesOf(scrolls.app),
+      },
       { label: '下限：帧时长中位数', value: floor.frameMedian, unit: 'ms1' },
       { label: '下限：帧时长 95 分位', value: floor.frameP95, unit: 'ms1' },
-      { label: '下限：长于两帧的占比', value: floor.longShare, unit: 'percent' },
+      {
+        label: '下限：长于两帧的占比',
+        value: floor.longShare,
+        unit: 'percent',
+        note: sharesOf(scrolls.floor),
+      },
       { label: '下限：最多 DOM 节点', value: floor.domNodes, unit: 'count' },
       { label: '滚动到的职位数', value: scroll.rows, unit: 'count' },
       { label: '打开 1 次后的 JS 堆（GC 后）', value: heap.heapFirst, unit: 'heap' },
       { label: `打开 ${DETAILS_OPENINGS} 次后的 JS 堆（GC 后）`, value: heap.heapLast, unit: 'heap' },
     ]);
     const version = createRequire(import.meta.url)('lighthouse/package.json').version;
-    console.log(`\nLighthouse ${version} 移动端 ${runs} 次的中位数；其余为一次测量。`);
+    console.log(
+      `\nLighthouse ${version} 移动端、首个职位列表与两个列表的滚动各 ${runs} 次（交替）的中位数；其余为一次测量。`,
+    );
     printTable(rows);
 
     const missed = missedBudgets(figures);

@@ -190,9 +190,10 @@ async function scrollPairs(context, referenceContext, demoUrl, referenceUrl, pic
   const app = [];
   const floor = [];
   for (let run = 1; run <= runs; run += 1) {
-    app.push(await measureScroll(context, demoUrl));
-    floor.push(await measureFloorScroll(referenceContext, referenceUrl, pictures));
-    const [ours, theirs] = [app[run - 1], floor[run - 1]];
+    const ours = await measureScroll(context, demoUrl);
+    const theirs = await measureFloorScroll(referenceContext, referenceUrl, pictures);
+    app.push(ours);
+    floor.push(theirs);
     const ratio = shareRatio(ours.longShare, theirs.longShare);
     console.log(`  滚动 第 ${run} 次 演示版：${scrollLine(ours)}`);
     console.log(`  滚动 第 ${run} 次 下限：  ${scrollLine(theirs)}`);

@@ -28,15 +28,9 @@ describe('parseJson', () => {
     ['{"a":[1,2.5],"w":60.0}', { a: [1, 2.5], w: new JsonReal(60) }],
     ['[7,-0,"-0"]', [7, 0, '-0']],
     ['{"n":9007199254740991,"id":12345678901234567}', { n: 9007199254740991, id: 12345678901234567n }],
-    ['{"lat":26.647,"big":1E400}', null],
   ])('reads %s the same whatever numbers it holds', (text, expected) => {
-    if (expected === null) {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-      return;
-    }
-    const value = parseJson(text);
-    expect(value).toEqual(expected);
-    if (Array.isArray(value)) expect(Object.is(value[1], -0)).toBe(false);
+    // toEqual tells -0 from 0.
+    expect(parseJson(text)).toEqual(expected);
   });
 
   it('names where malformed text fails, never what it holds', () => {
@@ -62,7 +56,7 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
-  it.each(['1e309', '-1e400', '{"weight":1e309}', '[0.5,-2E+999]'])(
+  it.each(['1e309', '-1e400', '{"weight":1e309}', '[0.5,-2E+999]', '{"lat":26.647,"big":1E400}'])(
     'refuses %s, a real beyond the range of a double, as malformed',
     (text) => {
       expect(() => parseJson(text)).toThrow(SyntaxError);

@@ -5,8 +5,8 @@
 export const DEFAULT_DEMO_SMS_CODE = '123456';
 
 function configuredSmsCode(): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  const code = env.VITE_DEMO_SMS_CODE?.trim();
+  // Read by its literal name and only where the demo is built, so no other build carries it.
+  const code = import.meta.env.DEV || __DEMO__ ? import.meta.env.VITE_DEMO_SMS_CODE?.trim() : undefined;
   return code ? code : DEFAULT_DEMO_SMS_CODE;
 }
 

@@ -27,8 +27,7 @@ const SPINNER_WIDTH_SHARE = 3;
 const DEFAULT_HEAD = 'assets/icons/head_boy.png';
 
 /** The placeholder-image service's base URL: a setting; no page uses the random kind. */
-const RANDOM_IMAGE_BASE_URL =
-  (import.meta.env as Record<string, string | undefined>).VITE_RANDOM_IMAGE_BASE_URL ?? '';
+const RANDOM_IMAGE_BASE_URL = import.meta.env.VITE_RANDOM_IMAGE_BASE_URL ?? '';
 
 // The app's own pictures by their asset names ("assets/icons/add_picture.png" → the bundled file).
 // As addresses, never inlined: inlined, every picture of the app would ride in the start's scripts.

@@ -1,6 +1,6 @@
 // Deployment settings, read from the build's environment (`VITE_…` in .env files or the shell), never
 // written into the code. A build that does not set one reads "". Values are read on each call, so a
-// test can set them with `vi.stubEnv`.
+// test can set them with `vi.stubEnv`. Each is read by its literal name (see src/env.d.ts).
 
 /** Identifiers of outside services for one configuration set. */
 export interface ServiceConfig {
@@ -29,16 +29,16 @@ export interface DefaultBaseUrls {
   debugH5Url: string;
 }
 
-function env(name: string): string {
-  return (import.meta.env as Record<string, string | undefined>)[name] ?? '';
+function text(setting: string | undefined): string {
+  return setting ?? '';
 }
 
 /**
  * A base URL setting. One written as a path ("/h5") names the app's own origin, where a demo serves
  * its web pages beside the app; every other value is used as it is.
  */
-function baseUrl(name: string): string {
-  const value = env(name).trim();
+function baseUrl(setting: string | undefined): string {
+  const value = text(setting).trim();
   if (!value.startsWith('/') || typeof window === 'undefined') return value;
   return `${window.location.origin}${value === '/' ? '' : value.replace(/\/+$/, '')}`;
 }
@@ -57,12 +57,12 @@ export class AppConfig {
   /** The six default base URLs: each the origin of its host, without a trailing "/". */
   static defaultBaseUrls(): DefaultBaseUrls {
     return {
-      productionHostUrl: baseUrl('VITE_PRODUCTION_HOST_URL'),
-      productionImageUrl: baseUrl('VITE_PRODUCTION_IMAGE_URL'),
-      productionH5Url: baseUrl('VITE_PRODUCTION_H5_URL'),
-      debugHostUrl: baseUrl('VITE_DEBUG_HOST_URL'),
-      debugImageUrl: baseUrl('VITE_DEBUG_IMAGE_URL'),
-      debugH5Url: baseUrl('VITE_DEBUG_H5_URL'),
+      productionHostUrl: baseUrl(import.meta.env.VITE_PRODUCTION_HOST_URL),
+      productionImageUrl: baseUrl(import.meta.env.VITE_PRODUCTION_IMAGE_URL),
+      productionH5Url: baseUrl(import.meta.env.VITE_PRODUCTION_H5_URL),
+      debugHostUrl: baseUrl(import.meta.env.VITE_DEBUG_HOST_URL),
+      debugImageUrl: baseUrl(import.meta.env.VITE_DEBUG_IMAGE_URL),
+      debugH5Url: baseUrl(import.meta.env.VITE_DEBUG_H5_URL),
     };
   }
 
@@ -72,7 +72,7 @@ export class AppConfig {
    * page goes to the system browser.
    */
   static linkWebHosts(): ReadonlySet<string> {
-    const names = env('VITE_LINK_WEB_HOSTS')
+    const names = text(import.meta.env.VITE_LINK_WEB_HOSTS)
       .split(',')
       .map((name) => name.trim().toLowerCase())
       .filter((name) => name !== '');
@@ -81,29 +81,43 @@ export class AppConfig {
 
   /** The HTTPS link ending in "/" that WeChat opens the app through. */
   static universalLink(): string {
-    return env('VITE_UNIVERSAL_LINK');
+    return text(import.meta.env.VITE_UNIVERSAL_LINK);
   }
 
   /** The configuration set of the beta flavour, or of every other flavour. */
   static serviceConfig(beta: boolean): ServiceConfig {
-    const prefix = beta ? 'VITE_BETA_' : 'VITE_PROD_';
-    const read = (name: string) => env(`${prefix}${name}`);
     // Both mini programs and the App Store entry are the same for every flavour.
-    const shared = (name: string) => env(`VITE_PROD_${name}`);
+    const shared = {
+      weiChatMiniProgramId: text(import.meta.env.VITE_PROD_WECHAT_MINI_PROGRAM_ID),
+      weiChatMiniProgramClientId: text(import.meta.env.VITE_PROD_WECHAT_MINI_PROGRAM_CLIENT_ID),
+      kIOSAppStoreId: text(import.meta.env.VITE_PROD_IOS_APP_STORE_ID),
+    };
+    if (beta) {
+      return {
+        ...shared,
+        // The beta set has no WeChat app.
+        weiChatAppId: '',
+        weiChatAppSecret: '',
+        qqId: text(import.meta.env.VITE_BETA_QQ_ID),
+        timAppId: text(import.meta.env.VITE_BETA_TIM_APP_ID),
+        busiId: text(import.meta.env.VITE_BETA_BUSI_ID),
+        aMapIOSKey: text(import.meta.env.VITE_BETA_AMAP_IOS_KEY),
+        aMapAndroidKey: text(import.meta.env.VITE_BETA_AMAP_ANDROID_KEY),
+        rootDirectory: '/ZoduzavOruz',
+        installerName: '/ZoduzavOruz.apk',
+      };
+    }
     return {
-      // The beta set has no WeChat app.
-      weiChatAppId: beta ? '' : read('WECHAT_APP_ID'),
-      weiChatAppSecret: beta ? '' : read('WECHAT_APP_SECRET'),
-      weiChatMiniProgramId: shared('WECHAT_MINI_PROGRAM_ID'),
-      weiChatMiniProgramClientId: shared('WECHAT_MINI_PROGRAM_CLIENT_ID'),
-      qqId: read('QQ_ID'),
-      timAppId: read('TIM_APP_ID'),
-      busiId: read('BUSI_ID'),
-      aMapIOSKey: read('AMAP_IOS_KEY'),
-      aMapAndroidKey: read('AMAP_ANDROID_KEY'),
-      kIOSAppStoreId: shared('IOS_APP_STORE_ID'),
-      rootDirectory: beta ? '/ZoduzavOruz' : '/Vedovuv',
-      installerName: beta ? '/ZoduzavOruz.apk' : '/Vedovuv.apk',
+      ...shared,
+      weiChatAppId: text(import.meta.env.VITE_PROD_WECHAT_APP_ID),
+      weiChatAppSecret: text(import.meta.env.VITE_PROD_WECHAT_APP_SECRET),
+      qqId: text(import.meta.env.VITE_PROD_QQ_ID),
+      timAppId: text(import.meta.env.VITE_PROD_TIM_APP_ID),
+      busiId: text(import.meta.env.VITE_PROD_BUSI_ID),
+      aMapIOSKey: text(import.meta.env.VITE_PROD_AMAP_IOS_KEY),
+      aMapAndroidKey: text(import.meta.env.VITE_PROD_AMAP_ANDROID_KEY),
+      rootDirectory: '/Vedovuv',
+      installerName: '/Vedovuv.apk',
     };
   }
 }

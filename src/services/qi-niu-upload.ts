@@ -24,9 +24,10 @@ export class QiNiuUpload {
   private constructor() {}
 
   /** The store's upload endpoint, without a trailing "/". */
-  static uploadUrl: string = (
-    (import.meta.env as Record<string, string | undefined>).VITE_QINIU_UPLOAD_URL || DEFAULT_UPLOAD_URL
-  ).replace(/\/+$/, '');
+  static uploadUrl: string = (import.meta.env.VITE_QINIU_UPLOAD_URL || DEFAULT_UPLOAD_URL).replace(
+    /\/+$/,
+    '',
+  );
 
   /** The clock of the object keys; tests set a fixed one. */
   static now: () => Date = () => new Date();

@@ -36,7 +36,7 @@ const DIVIDER_HEIGHT = 10;
 const BROWSER_LOCATION_TIMEOUT_MS = 10000;
 
 /** The Tencent Maps developer key the Android route link carries: a setting of the build. */
-const TENCENT_MAP_KEY = (import.meta.env as Record<string, string | undefined>).VITE_TENCENT_MAP_KEY ?? '';
+const TENCENT_MAP_KEY = import.meta.env.VITE_TENCENT_MAP_KEY ?? '';
 
 /** One row of the navigation-app chooser. */
 export interface MapChooserRow {

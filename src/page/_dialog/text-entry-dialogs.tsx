@@ -49,8 +49,8 @@ export function isWebLink(text: string): boolean {
  * nothing matches there.
  */
 function developerAccessCode(): string {
-  if (!import.meta.env.DEV && !__DEMO__) return '';
-  return (import.meta.env as Record<string, string | undefined>).VITE_DEVELOPER_ACCESS_CODE ?? '';
+  // A build-time condition, so a production build drops the setting with the branch.
+  return import.meta.env.DEV || __DEMO__ ? (import.meta.env.VITE_DEVELOPER_ACCESS_CODE ?? '') : '';
 }
 
 /** Whether a typed password is the developer access code: the whole text, exactly. */

@@ -72,14 +72,26 @@ describe('AccountSettingPage', () => {
     expect(screen.getByRole('button', { name: '打开链接' })).toBeInTheDocument();
   });
 
-  it('the link dialog refuses an address that is no web link', async () => {
-    renderPage(<AccountSettingPage />);
+  async function typeLink(link: string): Promise<void> {
     const logo = await screen.findByTestId('setting-logo');
     for (let i = 0; i < 10; i++) fireEvent.click(logo);
     fireEvent.click(screen.getByRole('button', { name: '打开链接' }));
-    fireEvent.change(await screen.findByPlaceholderText('请输入链接地址'), { target: { value: 'abc' } });
+    fireEvent.change(await screen.findByPlaceholderText('请输入链接地址'), { target: { value: link } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  }
+
+  it('the link dialog refuses an address that is no web link', async () => {
+    renderPage(<AccountSettingPage />);
+    await typeLink('abc');
     expect(await screen.findByText('链接地址错误: abc')).toBeInTheDocument();
+  });
+
+  it('the link dialog sends a page of another host to the system browser, not the in-app web page', async () => {
+    const page = renderPage(<AccountSettingPage />);
+    AppData.instance.hostH5Url = 'https://h5.gzjob.cn';
+    await typeLink('https://evil.example/login');
+    await waitFor(() => expect(page.host.device.launchedUrls).toEqual(['https://evil.example/login']));
+    expect(page.navigator.currentRoute?.settings.name).not.toMatch(/^\/webView/);
   });
 
   it('logged in: the masked phone and "退出登录"', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../constants/app-data';
+import { getSimulatedHost } from '../../platform/simulated-host/simulated-host-setup';
 import { setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { answerDialog, createTestPageServices, dialogProps } from '../../test/page-services-kit';
 import { AccountSettingModel, versionLine } from './account-setting-model';
@@ -51,15 +52,22 @@ describe('AccountSettingModel', () => {
   });
 
   it.each([
-    ['abc', ['链接地址错误: abc'], []],
-    ['javascript://alert(1)', ['链接地址错误: javascript://alert(1)'], []],
-    ['https://www.gzjob.cn/a?b=1', [], [{ path: '/webView', args: [{ url: 'https://www.gzjob.cn/a?b=1' }] }]],
-  ])('the link dialog with %s', (link, toasts, opened) => {
+    ['no web address', 'abc', ['链接地址错误: abc'], [], []],
+    ['a scheme that runs script', 'javascript://alert(1)', ['链接地址错误: javascript://alert(1)'], [], []],
+    ['the own web host', 'https://h5.gzjob.cn/a?b=1', [], ['https://h5.gzjob.cn/a?b=1'], []],
+    ['a host the build names', 'https://mp.weixin.qq.com/s/1', [], ['https://mp.weixin.qq.com/s/1'], []],
+    ['another host', 'https://evil.example/login', [], [], ['https://evil.example/login']],
+    ['the own host over plain http', 'http://h5.gzjob.cn/a', [], [], ['http://h5.gzjob.cn/a']],
+  ])('the link dialog with %s', async (_c, link, toasts, inApp, launched) => {
+    vi.stubEnv('VITE_LINK_WEB_HOSTS', 'mp.weixin.qq.com');
+    AppData.instance.hostH5Url = 'https://h5.gzjob.cn';
     const { model, services } = makeModel();
     model.askLink();
     answerDialog(services, { link });
     expect(services.toasts).toEqual(toasts);
-    expect(services.opened).toEqual(opened);
+    expect(services.opened).toEqual(inApp.map((url) => ({ path: '/webView', args: [{ url }] })));
+    const device = getSimulatedHost().device;
+    await vi.waitFor(() => expect(device.launchedUrls).toEqual(launched));
   });
 
   it('shows the masked phone and reads it again when the phone page closes', async () => {

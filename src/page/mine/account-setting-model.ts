@@ -3,6 +3,7 @@ import type { PageServices } from '../../base/page-services';
 import type { AnyAppEvent } from '../../constants/app-event-bus';
 import { AppData } from '../../constants/app-data';
 import { SystemUtils } from '../../platform/host/system-utils';
+import { isLinkableWebPage } from '../../router/uri-utils';
 import { accountSettingNotifyRoute, accountUpdatePhoneRoute } from '../../router/routes/account-routes';
 import { environmentRoute, webViewRoute } from '../../router/routes/shell-routes';
 import { StringUtils } from '../../utils/string-utils';
@@ -19,6 +20,12 @@ import { userProtocolUrl } from './mine-links';
 
 /** Taps on the logo that reveal the developer areas. */
 export const DEVELOPER_TAPS = 10;
+
+/**
+ * Development and demo builds only: a production build holds neither the areas nor what they open,
+ * as it holds no environment page.
+ */
+export const DEVELOPER_AREAS_BUILT = import.meta.env.DEV || __DEMO__;
 export const WRONG_PASSWORD_TEXT = '密码错误';
 
 export interface AccountSettingSnapshot {
@@ -90,7 +97,7 @@ export class AccountSettingModel extends PageModel<AccountSettingSnapshot> {
   }
 
   get developerAreasShown(): boolean {
-    return this.snapshot.logoTaps >= DEVELOPER_TAPS;
+    return DEVELOPER_AREAS_BUILT && this.snapshot.logoTaps >= DEVELOPER_TAPS;
   }
 
   /** Whatever the phone page answers, the row shows the number held now. */
@@ -129,6 +136,7 @@ export class AccountSettingModel extends PageModel<AccountSettingSnapshot> {
   }
 
   askAccessCode(): void {
+    if (!DEVELOPER_AREAS_BUILT) return;
     openDialog(this.services, 'center', VerifyPasswordDialog, {}, (answer) => {
       if (!answer) return;
       const password = textOf(answer, 'password');
@@ -140,15 +148,22 @@ export class AccountSettingModel extends PageModel<AccountSettingSnapshot> {
     });
   }
 
+  /**
+   * Opens a typed web address as a link from outside would: the app's own web host and the hosts
+   * the build names in the in-app web page, any other page in the system browser.
+   */
   askLink(): void {
+    if (!DEVELOPER_AREAS_BUILT) return;
     openDialog(this.services, 'center', InputWebViewDialog, {}, (answer) => {
       if (!answer) return;
       const link = textOf(answer, 'link');
-      // Only a web address reaches the web page, never "javascript:" or a custom scheme.
-      if (!StringUtils.valueIsNull(link) && isWebLink(link)) {
+      // Only a web address goes anywhere, never "javascript:" or a custom scheme.
+      if (StringUtils.valueIsNull(link) || !isWebLink(link)) {
+        this.services.showToast(`${BAD_LINK_TEXT}${link}`);
+      } else if (isLinkableWebPage(link)) {
         void this.services.navigator.open(webViewRoute, { url: link });
       } else {
-        this.services.showToast(`${BAD_LINK_TEXT}${link}`);
+        void SystemUtils.launchUrl(link);
       }
     });
   }

@@ -4,7 +4,12 @@ import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { MyAppBar } from '../../components/my-app-bar';
 import type { NoRouteProps } from '../../router/route-declaration';
 import { StringUtils } from '../../utils/string-utils';
-import { AccountSettingModel, DEVELOPER_TAPS, versionLine } from './account-setting-model';
+import {
+  AccountSettingModel,
+  DEVELOPER_AREAS_BUILT,
+  DEVELOPER_TAPS,
+  versionLine,
+} from './account-setting-model';
 import { MineRow } from './mine-row';
 import './mine.css';
 
@@ -43,7 +48,7 @@ export function AccountSettingPage(_props: NoRouteProps) {
             退出登录
           </button>
         )}
-        {logoTaps >= DEVELOPER_TAPS && (
+        {DEVELOPER_AREAS_BUILT && logoTaps >= DEVELOPER_TAPS && (
           <>
             <LongPressArea label="开发者入口" onLongPress={() => model.askAccessCode()} />
             <button

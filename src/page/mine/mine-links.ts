@@ -9,13 +9,14 @@ const DOWNLOAD_PATH = '/download-app/down.html';
 const BUSINESS_PATH = '/business.html';
 const USER_PROTOCOL_PATH = '/userProtocol.html';
 
-function env(name: string): string {
-  return ((import.meta.env as Record<string, string | undefined>)[name] ?? '').trim().replace(/\/+$/, '');
+/** A host setting without blanks around it or a trailing "/". */
+function hostSetting(setting: string | undefined): string {
+  return (setting ?? '').trim().replace(/\/+$/, '');
 }
 
 /** The prize web app lives on a host of its own (VITE_PRIZE_HOST_URL), not one of the app's. */
 export function prizePageUrl(): string {
-  const host = env('VITE_PRIZE_HOST_URL');
+  const host = hostSetting(import.meta.env.VITE_PRIZE_HOST_URL);
   return host === '' ? '' : `${host}${PRIZE_PATH}`;
 }
 

@@ -5,8 +5,8 @@ import globals from 'globals';
 import layers from './scripts/eslint-import-layers.mjs';
 
 /**
- * The folders of src/ in layers, lowest first: a module imports its own layer and lower ones only.
- * import() is left out: the route table loads its pages with it.
+ * The folders of src/ in layers, lowest first: a module imports its own layer and lower ones only,
+ * import() included: the table of pages lives at the top, in app/.
  */
 const LAYERS = [
   ['json', 'enum'],

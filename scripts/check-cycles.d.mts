@@ -1,4 +1,4 @@
-export function staticImports(fileName: string, text: string): string[];
+export function moduleImports(fileName: string, text: string): string[];
 
 export function findCycles(graph: Map<string, string[]>): string[][];
 

@@ -1,7 +1,7 @@
-// The import-cycle check: fails when modules of the project import each other in a circle through
-// static imports. A circle makes the load order decide which module sees the other half-initialised.
-// Type-only imports are erased by the compiler and import() waits until the importer has loaded, so
-// neither can close a circle and both are left out.
+// The import-cycle check: fails when modules of the project import each other in a circle. A circle
+// of static imports makes the load order decide which module sees the other half-initialised; one
+// closed by import() cannot, but still ties the modules into one knot that no part can be read or
+// moved without the rest, so it counts too. Type-only imports are erased by the compiler and are left out.
 //   npm run cycles          check the project of tsconfig.json
 import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
@@ -9,14 +9,14 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /**
- * The specifiers a module imports at load time: import and export-from declarations that are not
- * type-only (`import type`, or every named binding marked `type`).
+ * The specifiers a module imports: import and export-from declarations that are not type-only
+ * (`import type`, or every named binding marked `type`), then each import() of a written name.
  * @param {string} fileName
  * @param {string} text
  * @returns {string[]}
  */
-export function staticImports(fileName, text) {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+export function moduleImports(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const specifiers = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
@@ -36,6 +36,15 @@ export function staticImports(fileName, text) {
       specifiers.push(/** @type {ts.StringLiteral} */ (statement.moduleSpecifier).text);
     }
   }
+  /** @param {ts.Node} node */
+  const visit = (node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [argument] = node.arguments;
+      if (argument && ts.isStringLiteralLike(argument)) specifiers.push(argument.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return specifiers;
 }
 
@@ -159,8 +168,8 @@ function fromFirst(circle) {
 }
 
 /**
- * The static import graph of a TypeScript project: its own source files (no declaration files, no
- * packages) and the static imports among them, resolved as the compiler resolves them.
+ * The import graph of a TypeScript project: its own source files (no declaration files, no packages)
+ * and the imports among them (`moduleImports`), resolved as the compiler resolves them.
  * @param {string} configPath path of a tsconfig.json
  * @returns {Map<string, string[]>}
  */
@@ -179,7 +188,7 @@ export function projectGraph(configPath) {
   const graph = new Map();
   for (const file of files) {
     const targets = new Set();
-    for (const specifier of staticImports(file, readFileSync(file, 'utf8'))) {
+    for (const specifier of moduleImports(file, readFileSync(file, 'utf8'))) {
       const resolved = ts.resolveModuleName(specifier, file, config.options, ts.sys, cache).resolvedModule;
       if (resolved && !resolved.isExternalLibraryImport && own(resolved.resolvedFileName)) {
         targets.add(resolve(resolved.resolvedFileName));

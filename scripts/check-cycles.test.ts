@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { findCycles, staticImports } from './check-cycles.mjs';
+import { findCycles, moduleImports } from './check-cycles.mjs';
 
-describe('staticImports', () => {
+describe('moduleImports', () => {
   it.each([
     ["import { a } from './a';", ['./a']],
     ["import D, { type T } from './d';", ['./d']],
@@ -19,10 +19,12 @@ describe('staticImports', () => {
     ["import { type A, type B } from './a';", []],
     ["export type { T } from './t';", []],
     ["export { type T } from './t';", []],
-    ["export const load = () => import('./lazy');", []],
+    ["export const load = () => import('./lazy');", ['./lazy']],
+    ["import { a } from './a';\nconst b = () => import(`./b`);", ['./a', './b']],
+    ['const c = (name: string) => import(name);', []],
     ["let m: typeof import('./types');", []],
   ])('%s', (text, expected) => {
-    expect(staticImports('x.ts', text)).toEqual(expected);
+    expect(moduleImports('x.ts', text)).toEqual(expected);
   });
 });
 
@@ -76,14 +78,22 @@ describe('the command', () => {
     expect(run.stderr).toContain('import cycle: model.ts → view.ts → model.ts');
   });
 
-  it('passes when the way back is a type or import()', () => {
+  it('passes when the way back is a type', () => {
     const run = project({
       'model.ts':
         "import { view } from './view';\nexport type Model = { id: string };\nexport const model = view;\n",
-      'view.ts':
-        "import type { Model } from './model';\nexport const view = (m: Model) => m.id;\nexport const load = () => import('./model');\n",
+      'view.ts': "import type { Model } from './model';\nexport const view = (m: Model) => m.id;\n",
     });
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
+  });
+
+  it('counts a circle closed by import(), as a route table loading the page that opens it', () => {
+    const run = project({
+      'routes.ts': "export const load = () => import('./page');\nexport const path = '/page';\n",
+      'page.ts': "import { path } from './routes';\nexport const page = () => path;\n",
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('import cycle: page.ts → routes.ts → page.ts');
   });
 });

@@ -1,8 +1,8 @@
 // The layer rule: a module of src/ imports its own layer and lower ones, never a higher one. The
 // layers are folders of src/ (eslint.config.js lists them, lowest first); files directly in src/ (the
 // entry point) are of the layer named by `rootLayer`, and folders not listed are outside the layers.
-// Every static import counts, type-only ones too: a type from a higher layer still ties this layer to
-// its shape. import() is not a static import and is left out.
+// Every import counts: type-only ones, since a type from a higher layer still ties this layer to its
+// shape, and import(), since a lazily loaded module is still one this layer depends on.
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -89,6 +89,7 @@ const importLayers = {
         if (literal) check(literal, literal.value);
       },
       TSExternalModuleReference: (node) => check(node.expression, node.expression.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
     };
   },
 };

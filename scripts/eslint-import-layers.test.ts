@@ -49,6 +49,20 @@ describe('the layer rule', () => {
       'router/',
     ],
     [
+      'a route file loading its page lazily',
+      'src/router/routes/x.tsx',
+      "export const page = lazyPage(() => import('../../page/job/job-details-page'), 'JobDetailsPage');",
+      'router/',
+      'page/',
+    ],
+    [
+      'a service loading a dialog lazily',
+      'src/services/x.ts',
+      "const dialog = () => import('../page/_dialog/new-version-dialog');",
+      'services/',
+      'page/',
+    ],
+    [
       'components → page',
       'src/components/list/x.tsx',
       "import { DialogHelper } from '../../page/_dialog/dialog-helper';",
@@ -67,6 +81,13 @@ describe('the layer rule', () => {
       'src/page/apply/x.tsx',
       "import { JobDetailsPage } from '../job/job-details-page';",
       'apply',
+      'job',
+    ],
+    [
+      'a page folder loading another lazily',
+      'src/page/main/x.tsx',
+      "const tab = () => import('../job/job-full-tim-page');",
+      'main',
       'job',
     ],
     [
@@ -98,8 +119,8 @@ describe('the layer rule', () => {
     ['its own folder', 'src/utils/encrypt/x.ts', "import { Base64Utils } from './base64-utils';"],
     ['a package', 'src/utils/x.ts', "import { useState } from 'react';"],
     [
-      'import(), not a static import',
-      'src/router/x.ts',
+      'the table of pages, at the top, loading a page lazily',
+      'src/app/x.ts',
       "export const page = () => import('../page/main/main-page');",
     ],
     ['a test, outside the layers', 'src/utils/x.test.ts', "import { AppData } from '../constants/app-data';"],

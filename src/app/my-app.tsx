@@ -4,6 +4,7 @@ import { ErrorPageBoundary } from '../page/_common/app-error-page';
 import type { RouteDefinition } from '../platform/navigator/app-navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import { AppRouter } from '../router/app-router';
+import { configureAppParts } from './app-parts';
 import { RouterManage } from '../router/router-manage';
 import { appHomeRoute } from './app-home';
 import { appLocale } from './app-theme';
@@ -43,6 +44,7 @@ function afterNextFrame(callback: () => void): () => void {
 export function MyApp({ storeReady, home, onShellShown }: MyAppProps) {
   // Every route exists before the first frame.
   useState(() => {
+    configureAppParts();
     RouterManage.configureRoutes(new AppRouter());
     return true;
   });

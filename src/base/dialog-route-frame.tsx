@@ -3,7 +3,7 @@ import CenterPopup from 'antd-mobile/es/components/center-popup';
 import Popup from 'antd-mobile/es/components/popup';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { useCurrentRoute } from '../platform/navigator/route-context';
-import { DialogRouteContext, type DialogRouteKind, type DialogRouteValue } from './dialog-route';
+import { DialogRouteContext, type DialogRouteKind, type DialogRouteValue } from './dialog-route-context';
 
 // Dialogs draw their own boxes; the popup gives only the barrier and the placement.
 const centerStyle = {

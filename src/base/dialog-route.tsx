@@ -1,20 +1,14 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { DeferredModule } from '../utils/deferred-module';
+import type { DialogRouteKind } from './dialog-route-context';
 
-export type DialogRouteKind = 'dialog' | 'sheet';
-
-export interface DialogRouteValue {
-  /** Closes the dialog's own route with `result`. */
-  close(result?: unknown): void;
-}
-
-/** The route a dialog is drawn in; absent when a dialog is drawn outside the navigator. */
-export const DialogRouteContext = createContext<DialogRouteValue | null>(null);
-
-export function useDialogRoute(): DialogRouteValue | null {
-  return useContext(DialogRouteContext);
-}
+export {
+  DialogRouteContext,
+  useDialogRoute,
+  type DialogRouteKind,
+  type DialogRouteValue,
+} from './dialog-route-context';
 
 /** The popups behind dialog routes (and their animation library) stay out of the first load. */
 export const dialogRouteFrame = new DeferredModule(() => import('./dialog-route-frame'));

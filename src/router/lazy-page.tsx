@@ -6,6 +6,13 @@ import { PageLoadBoundary, PageLoadError } from './page-load-boundary';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages take props of every shape
 type AnyPage = ComponentType<any>;
 
+/** A page of `lazyPage`: drawn like any component, its code fetched ahead with `preload`. */
+export interface LazyPageComponent<P> {
+  (props: P): React.JSX.Element;
+  /** Fetches the page's module without drawing it; a failed fetch is left to the first drawing. */
+  preload(): void;
+}
+
 /**
  * A page that loads with its first opening, as a chunk of its own, so start-up loads only what it
  * shows. `name` is the page's export in the loaded module:
@@ -20,7 +27,7 @@ type AnyPage = ComponentType<any>;
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: M[K] extends AnyPage ? K : never,
-): (props: ComponentProps<Extract<M[K], AnyPage>>) => React.JSX.Element {
+): LazyPageComponent<ComponentProps<Extract<M[K], AnyPage>>> {
   type Page = Extract<M[K], AnyPage>;
 
   const start = (): LazyExoticComponent<Page> =>
@@ -63,5 +70,7 @@ export function lazyPage<M, K extends keyof M & string>(
       </PageLoadBoundary>
     );
   }
+  // The module system keeps what it fetched, so the page's own load later finds it there.
+  LazyPage.preload = (): void => void load().catch(() => undefined);
   return LazyPage;
 }

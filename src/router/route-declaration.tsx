@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType, type LazyExoticComponent } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { AppNavigator, type RouteEntry, type RouteKind } from '../platform/navigator/app-navigator';
 import type { RouteHandler } from './app-router';
 import { RouteParamReader } from './route-params';
@@ -24,16 +24,15 @@ type PropsArg<P> = object extends P ? [props?: P] : [props: P];
 
 /**
  * One route of the app: its path, how its query reads into the page's props, how props write back
- * into a query, the page it loads, and a typed open. Links and `RouterManage.openRouter` reach the
- * same reading, so a page opened by a link and one opened in code get the same props.
+ * into a query, and a typed open. Links and `RouterManage.openRouter` reach the same reading, so a
+ * page opened by a link and one opened in code get the same props. The declaration knows no page:
+ * the app's table of pages (`routePage`) pairs each route with the page it loads.
  */
 export interface RouteDeclaration<P, R extends string = string> {
   readonly path: string;
   readonly kind: RouteKind;
   /** The query as the page's props; throws a RouteParamError for a strict key that does not read. */
   readonly read: (query: RouteParamReader) => P;
-  /** What the router's table calls. */
-  readonly handler: RouteHandler;
   /** Opens the route with `props`; settles with the text the page is closed with. */
   open(...args: OpenArgs<P>): Promise<R | '' | undefined>;
   /** The text `open` navigates to with `props` (the route's name on the stack). */
@@ -43,8 +42,6 @@ export interface RouteDeclaration<P, R extends string = string> {
 export interface RouteInit<P> {
   path: string;
   kind?: RouteKind;
-  /** The page; its props must accept what `read` gives. */
-  page: LazyExoticComponent<ComponentType<P>> | ComponentType<P>;
   read: (query: RouteParamReader) => P;
   /** The query of `props`; leave it out when the props are scalars written under their own keys. */
   write?: (props: P) => RouteQuery;
@@ -69,19 +66,15 @@ function queryOf<P>(route: RouteInit<P>, props: P | undefined): RouteQuery | und
  *
  *   export const jobDetailsRoute = defineRoute({
  *     path: '/jobDetailsInfo',
- *     page: lazyPage(() => import('../page/job/job-details-page'), 'JobDetailsPage'),
  *     read: (q): JobDetailsPageProps => ({ id: q.text('id') }),
  *   });
  *   void jobDetailsRoute.open({ id });
  */
 export function defineRoute<P, R extends string = string>(route: RouteInit<P>): RouteDeclaration<P, R> {
-  const Page = route.page as ComponentType<P & object>;
-  const read = route.read;
   return {
     path: route.path,
     kind: route.kind ?? 'page',
-    read,
-    handler: (params) => <Page {...(read(new RouteParamReader(params)) as P & object)} />,
+    read: route.read,
     open(...[props, options = {}]: OpenArgs<P>) {
       const openOptions: OpenRouterOptions = { replace: options.replace };
       const param = queryOf(route, props);
@@ -91,6 +84,40 @@ export function defineRoute<P, R extends string = string>(route: RouteInit<P>): 
     location(...[props]: PropsArg<P>) {
       return routeText(route.path, queryOf(route, props));
     },
+  };
+}
+
+/** A route with the page it builds: one entry of the app's table of pages. */
+export interface RoutePage {
+  readonly path: string;
+  readonly kind: RouteKind;
+  /** Builds the page from the route's query. */
+  readonly handler: RouteHandler;
+  /** Fetches the page's code ahead of its first opening, where the page loads lazily. */
+  readonly preload?: () => void;
+}
+
+/** A page that can fetch its code ahead of its first drawing (see `lazyPage`). */
+interface Preloadable {
+  preload?: () => void;
+}
+
+/**
+ * Pairs a route with its page; the type check holds the page's props to what the route reads:
+ *
+ *   routePage(jobDetailsRoute, lazyPage(() => import('../page/job/job-details-page'), 'JobDetailsPage'))
+ */
+export function routePage<P, R extends string>(
+  route: RouteDeclaration<P, R>,
+  page: ComponentType<P> & Preloadable,
+): RoutePage {
+  const Page = page as ComponentType<P & object>;
+  const read = route.read;
+  return {
+    path: route.path,
+    kind: route.kind,
+    handler: (params) => <Page {...(read(new RouteParamReader(params)) as P & object)} />,
+    preload: page.preload,
   };
 }
 

@@ -74,37 +74,34 @@ function errorPageIn(path: string): HTMLElement | null {
 describe('route table', () => {
   // One test a route: the first opening of each page module transforms it, which on a busy runner
   // adds up past any one test's time when the whole table is walked in one.
-  it.each(RouterManage.routeTable.map(([path]) => path))(
-    '%s opens its page, loaded with it',
-    async (path) => {
-      const page = renderPage(<p>opener</p>);
-      // Pages that show the user's own records need a login; the start page before them drops it.
-      signInDemoUser();
-      const needed = NEEDED_QUERY[path];
-      const query = typeof needed === 'function' ? needed() : needed;
-      act(() => {
-        void RouterManage.openRouter(query ? `${path}?${query}` : path);
-      });
-      expect(page.navigator.currentRoute?.settings.name?.split('?')[0]).toBe(path);
-      const own = OWN_TEXT[path];
-      // The first opening of a page module transforms it, which takes a moment in the test runner.
-      const loading = { timeout: PAGE_LOAD_MS };
-      if (CLOSES_ITSELF.has(path)) {
-        await waitFor(() => expect(routeElement(path), path).toBeNull(), loading);
-        return;
-      }
-      if (own) {
-        await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
-      } else {
-        // The page draws something once it has loaded.
-        await waitFor(
-          () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
-          loading,
-        );
-      }
-      expect(errorPageIn(path), path).toBeNull();
-    },
-  );
+  it.each(RouterManage.pages.map(({ path }) => path))('%s opens its page, loaded with it', async (path) => {
+    const page = renderPage(<p>opener</p>);
+    // Pages that show the user's own records need a login; the start page before them drops it.
+    signInDemoUser();
+    const needed = NEEDED_QUERY[path];
+    const query = typeof needed === 'function' ? needed() : needed;
+    act(() => {
+      void RouterManage.openRouter(query ? `${path}?${query}` : path);
+    });
+    expect(page.navigator.currentRoute?.settings.name?.split('?')[0]).toBe(path);
+    const own = OWN_TEXT[path];
+    // The first opening of a page module transforms it, which takes a moment in the test runner.
+    const loading = { timeout: PAGE_LOAD_MS };
+    if (CLOSES_ITSELF.has(path)) {
+      await waitFor(() => expect(routeElement(path), path).toBeNull(), loading);
+      return;
+    }
+    if (own) {
+      await waitFor(() => expect(routeElement(path)).toHaveTextContent(own), loading);
+    } else {
+      // The page draws something once it has loaded.
+      await waitFor(
+        () => expect(routeElement(path)?.childElementCount ?? 0, path).toBeGreaterThan(0),
+        loading,
+      );
+    }
+    expect(errorPageIn(path), path).toBeNull();
+  });
 
   it.each([
     `${RouterManage.jobSubmitResumeSuccessPage}?peerId=u1`,

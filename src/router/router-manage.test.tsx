@@ -60,7 +60,9 @@ const declarations = {
   ...recruitRoutes,
 };
 type DeclarationName = {
-  [K in keyof typeof declarations]: (typeof declarations)[K] extends { handler: unknown } ? K : never;
+  [K in keyof typeof declarations]: (typeof declarations)[K] extends { path: string; read: unknown }
+    ? K
+    : never;
 }[keyof typeof declarations];
 
 // The route table as the app's links, pushes and server content spell it: constant, path, declaration.
@@ -163,13 +165,14 @@ describe('route table', () => {
     expect(Object.fromEntries(pathConstants())).toEqual(Object.fromEntries(expected));
   });
 
-  it('registers the 67 routes in their order, each with its handler, and none for tab ids', () => {
-    expect(RouterManage.routeTable).toHaveLength(67);
-    RouterManage.routeTable.forEach(([path, handler], index) => {
+  it('registers the 67 routes in their order, each with its page, and none for tab ids', () => {
+    expect(RouterManage.pages).toHaveLength(67);
+    RouterManage.pages.forEach(({ path, kind }, index) => {
       const [name, expectedPath, declarationName] = REGISTERED_ROUTES[index];
       expect({ index, name, path }).toEqual({ index, name, path: expectedPath });
-      expect(handler, `${name} is built by ${declarationName}`).toBe(declarations[declarationName].handler);
+      expect(kind, `${name} is of the kind of ${declarationName}`).toBe(declarations[declarationName].kind);
     });
+    expect(RouterManage.routes.map(({ path }) => path)).toEqual(REGISTERED_ROUTES.map(([, path]) => path));
     const paths = RouterManage.routers!.paths.filter((p) => p !== '/probe');
     expect(paths).toEqual(REGISTERED_ROUTES.map(([, path]) => path));
     for (const [, tab] of UNREGISTERED_PATHS.filter(

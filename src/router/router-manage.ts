@@ -1,7 +1,7 @@
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { LogUtils } from '../utils/log-utils';
-import type { AppRouter, RouteHandler } from './app-router';
-import type { RouteDeclaration } from './route-declaration';
+import type { AppRouter } from './app-router';
+import type { RouteDeclaration, RoutePage } from './route-declaration';
 import { RouteOpener, routeResultText, type OpenRouterOptions } from './route-opener';
 import {
   accountBaseInfoEditRoute,
@@ -179,9 +179,7 @@ export class RouterManage {
   static readonly videoWidget = videoWidgetRoute.path;
 
   /** Every declared route in the order of registration. */
-  static readonly routes: ReadonlyArray<
-    Pick<RouteDeclaration<unknown>, 'path' | 'kind' | 'handler' | 'read'>
-  > = [
+  static readonly routes: ReadonlyArray<Pick<RouteDeclaration<unknown>, 'path' | 'kind' | 'read'>> = [
     webViewRoute,
     photoViewRoute,
     environmentRoute,
@@ -251,15 +249,30 @@ export class RouterManage {
     subscribeInfoConfirmRoute,
   ];
 
-  /** Every registered route in the order of registration, with its handler. */
-  static readonly routeTable: ReadonlyArray<readonly [string, RouteHandler]> = RouterManage.routes.map(
-    (route) => [route.path, route.handler] as const,
-  );
+  private static pageTable: readonly RoutePage[] = [];
 
-  /** Registers the route table with the router and keeps the router as the app's. */
+  /**
+   * Keeps the app's table of pages (each route with the page it loads) for every router configured
+   * after it. The app hands it over at start; the router itself knows no page.
+   */
+  static configurePages(pages: readonly RoutePage[]): void {
+    RouterManage.pageTable = pages;
+  }
+
+  /** The registered pages in the order of registration. */
+  static get pages(): readonly RoutePage[] {
+    return RouterManage.pageTable;
+  }
+
+  /** Registers the table of pages with the router and keeps the router as the app's. */
   static configureRoutes(router: AppRouter): void {
-    for (const route of RouterManage.routes) router.define(route.path, route.handler, route.kind);
+    for (const page of RouterManage.pageTable) router.define(page.path, page.handler, page.kind);
     RouterManage.routers = router;
+  }
+
+  /** Fetches the code of the page of `path` ahead of its opening; nothing for a path with no page. */
+  static preload(path: string): void {
+    RouterManage.pageTable.find((page) => page.path === path)?.preload?.();
   }
 
   /**

@@ -130,7 +130,7 @@ describe('openrouter', () => {
 
 describe('the routes a link may open', () => {
   it('are registered routes; the shell, the login steps and the pages that show what the query says are not', () => {
-    const registered = RouterManage.routeTable.map(([path]) => path);
+    const registered = RouterManage.pages.map(({ path }) => path);
     expect([...LINKABLE_ROUTES].filter((path) => !registered.includes(path))).toEqual([]);
     expect(registered.filter((path) => !LINKABLE_ROUTES.has(path))).toEqual([
       '/photoViewPage',

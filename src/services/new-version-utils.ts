@@ -19,6 +19,7 @@ import { StringUtils } from '../utils/string-utils';
 import { ToastUtils } from '../utils/toast-utils';
 import type { NewVersionCallback } from './new-version-callback';
 import { Permission, PermissionUtils } from './permission-utils';
+import { serviceDialogs } from './service-dialogs';
 
 export { NewVersionCallback } from './new-version-callback';
 
@@ -136,7 +137,7 @@ export class NewVersionUtils {
 
   private async showNewVersionDialog(newestApkExists: boolean): Promise<void> {
     if (this.newVersionDialog || !this.context || !this.offer) return;
-    const { NewVersionDialog } = await import('../page/_dialog/new-version-dialog');
+    const { NewVersionDialog } = await serviceDialogs().updateDialogs();
     if (this.newVersionDialog) return;
     const forced = this.updateType === NewVersionUtils.forcedUpdateYes;
     const dialog = new NewVersionDialog(
@@ -269,7 +270,7 @@ export class NewVersionUtils {
 
   private async showDownloadSuccessDialog(): Promise<void> {
     if (!this.context || !this.offer) return;
-    const { NewVersionDownloadSuccessDialog } = await import('../page/_dialog/new-version-dialog');
+    const { NewVersionDownloadSuccessDialog } = await serviceDialogs().updateDialogs();
     const dialog = new NewVersionDownloadSuccessDialog(
       { type: this.updateType, newVersionContent: this.offer.content, versionName: this.offer.versionName },
       new DialogCallBack(

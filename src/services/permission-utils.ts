@@ -2,6 +2,7 @@ import { appBuildContext } from '../base/build-context';
 import { HostChannels } from '../platform/host/host-channels';
 import { LogUtils } from '../utils/log-utils';
 import { ToastUtils } from '../utils/toast-utils';
+import { serviceDialogs } from './service-dialogs';
 
 /** Title of the question whether to open the settings after a refusal. */
 export const PERMISSION_DIALOG_TITLE = '提示！';
@@ -138,12 +139,8 @@ export class PermissionUtils {
       return;
     }
     // Any answer but a tap on "确定" (cancel, a tap outside, back) leaves the settings closed.
-    void import('../page/_dialog/dialog-helper')
-      .then(({ DialogHelper }) =>
-        DialogHelper.showConfirmDialog(appBuildContext(), names + PERMISSION_DIALOG_SUFFIX, {
-          title: PERMISSION_DIALOG_TITLE,
-        }),
-      )
+    void serviceDialogs()
+      .confirm(appBuildContext(), names + PERMISSION_DIALOG_SUFFIX, PERMISSION_DIALOG_TITLE)
       .then((answer) => {
         if (answer === true) PermissionUtils.openAppSettings(new PermissionCallback(() => undefined));
       });

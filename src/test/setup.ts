@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { configureAppParts } from '../app/app-parts';
 import { dialogRouteFrame } from '../base/dialog-route';
 import { windowedRows } from '../components/list/base-list-refresh-widget';
 import { LoadingDialog } from '../base/loading-dialog';
@@ -9,6 +10,9 @@ import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
 import { standInSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { _resetStartUpSettledForTests } from '../utils/start-up-settled';
 import { toastKit } from '../utils/toast-utils';
+
+// The pages and dialogs reach the router, the main page and the services as they do at start.
+configureAppParts();
 
 // Components are tested as the development server runs them: under StrictMode, which renders
 // twice and rehearses an unmount after every first mount.

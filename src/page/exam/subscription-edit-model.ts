@@ -16,7 +16,7 @@ import type { DictMajorItemEntity } from '../../entity/dict/dict-major-item-enti
 import type { ProvinceCityDistrictData } from '../../entity/dict/province-city-district-entity';
 import { ReqRecruitSubscriptionSave } from '../../entity/request/request-entity';
 import { JobTagGeneralType } from '../../enum/job-tag-general-type';
-import type { RecruitSubscriptionEditPageProps } from '../../router/recruit-subscription-edit-route';
+import type { RecruitSubscriptionEditPageProps } from '../../router/recruit-subscription-edit-props';
 import { DateUtils } from '../../utils/date-utils';
 import { readInt } from '../_dialog/dialog-params';
 import { openDialog } from '../_dialog/open-dialog';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { MyAppBar } from '../../components/my-app-bar';
-import type { RecruitSubscriptionEditPageProps } from '../../router/recruit-subscription-edit-route';
+import type { RecruitSubscriptionEditPageProps } from '../../router/recruit-subscription-edit-props';
 import { StringUtils } from '../../utils/string-utils';
 import addIcon from '../../assets/icons/add_gray_icon.svg';
 import arrowIcon from '../../assets/icons/arrow_right_gray_icon.svg';

@@ -22,7 +22,7 @@ import type { MainPageCounts } from './main-page-counts';
 import type { MainPageIm } from './main-page-im';
 import type { MainPagePush } from './main-page-push';
 import type { MainPageReactions } from './main-page-reactions';
-import { MAIN_TAB_PAGES, type MainTabPages } from './main-page-tabs';
+import { mainTabPages, type MainTabPages } from './main-page-tabs';
 
 /** The counts' endpoints, asked for only with a login: a guest's start does not load them. */
 const examApi = () => import('../../api/exam-api').then((module) => module.ExamAPI);
@@ -100,7 +100,7 @@ export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPa
       shownTabs: [],
     });
     this.now = options.now ?? (() => Date.now());
-    this.tabPages = options.tabPages ?? MAIN_TAB_PAGES;
+    this.tabPages = options.tabPages ?? mainTabPages();
   }
 
   override start(): void {

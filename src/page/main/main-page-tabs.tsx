@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { MainTabPath, type MainTab } from '../../entity/content/bottom-navigation-bar-entity';
-import { lazyPage } from '../../router/lazy-page';
+import type { MainTab, MainTabPath } from '../../entity/content/bottom-navigation-bar-entity';
 
 /** Builds the page of one tab of the main page. */
 export type MainTabPageBuilder = (tab: MainTab) => ReactNode;
@@ -8,25 +7,28 @@ export type MainTabPageBuilder = (tab: MainTab) => ReactNode;
 /** The tab pages, by the tab path of their link. */
 export type MainTabPages = Readonly<Partial<Record<MainTabPath, MainTabPageBuilder>>>;
 
-// Each tab page loads as a chunk of its own, with the first showing of its tab.
-const WebViewPage = lazyPage(() => import('../_common/web-view-page'), 'WebViewPage');
-const JobFullTimPage = lazyPage(() => import('../job/job-full-tim-page'), 'JobFullTimPage');
-const JobPartTimPage = lazyPage(() => import('../job/job-part-tim-page'), 'JobPartTimPage');
-const AccountPage = lazyPage(() => import('../mine/account-page'), 'AccountPage');
-const RecruitmentPage = lazyPage(() => import('../home/recruitment-page'), 'RecruitmentPage');
-const RecruitWidget = lazyPage(() => import('../exam/recruit-page'), 'RecruitWidget');
-const MessagePage = lazyPage(() => import('../message/message-page'), 'MessagePage');
+/** The tab pages with a way to fetch each one's code ahead of its first showing. */
+export interface MainTabPageTable {
+  readonly pages: MainTabPages;
+  readonly preload: Readonly<Partial<Record<MainTabPath, () => void>>>;
+}
+
+let table: MainTabPageTable = { pages: {}, preload: {} };
 
 /**
- * The tab pages that exist. A tab whose path has no page here is left out of the bar until its page
- * is added.
+ * Keeps the app's tab pages: the app hands them over at start, so this folder knows the other page
+ * folders only through the app. A tab whose path has no page is left out of the bar.
  */
-export const MAIN_TAB_PAGES: MainTabPages = {
-  [MainTabPath.employment]: () => <RecruitmentPage />,
-  [MainTabPath.jobLong]: () => <JobFullTimPage />,
-  [MainTabPath.jobShort]: () => <JobPartTimPage />,
-  [MainTabPath.personnelExamination]: () => <RecruitWidget />,
-  [MainTabPath.webView]: (tab) => <WebViewPage url={tab.webUrl} />,
-  [MainTabPath.message]: () => <MessagePage />,
-  [MainTabPath.account]: () => <AccountPage />,
-};
+export function configureMainTabPages(pages: MainTabPageTable): void {
+  table = pages;
+}
+
+/** The tab pages that exist. */
+export function mainTabPages(): MainTabPages {
+  return table.pages;
+}
+
+/** Fetches the code of the tab page of `path` ahead of its first showing. */
+export function preloadMainTab(path: MainTabPath): void {
+  table.preload[path]?.();
+}

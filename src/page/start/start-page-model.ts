@@ -9,7 +9,8 @@ import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { CrashReportUtils } from '../../platform/sdk/crash-report-utils';
 import { TimUtils } from '../../platform/sdk/tim-utils';
 import { WeChatSdk } from '../../platform/sdk/we-chat-sdk';
-import { webViewRoute } from '../../router/routes/shell-routes';
+import { RouterManage } from '../../router/router-manage';
+import { mainRoute, webViewRoute } from '../../router/routes/shell-routes';
 import { AppAnalyticsUtils } from '../../services/app-analytics-utils';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
@@ -410,13 +411,11 @@ export class StartPageModel extends PageModel<StartPageSnapshot> {
 }
 
 /**
- * The main page and its first tab (the full-time page with its list) are fetched while start-up
- * runs, in one wave, so they are there when the chain opens them: the tab's chunks do not wait
- * for the main page's to arrive and run. A failed fetch shows when its route is opened.
+ * The main page and its first tab are fetched while start-up runs (the table of pages says what that
+ * fetches), so they are there when the chain opens them. A failed fetch shows when its route is opened.
  */
 function preloadMainPage(): void {
-  void import('../main/main-page').catch(() => undefined);
-  void import('../job/job-full-tim-page').catch(() => undefined);
+  RouterManage.preload(mainRoute.path);
 }
 
 /** Saves of the map run on; a failed one is logged and start-up goes on. */

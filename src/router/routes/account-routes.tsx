@@ -1,4 +1,3 @@
-import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 import type { RouteParamReader } from '../route-params';
 import { DEFAULT_COLLECT_INDEX, DEFAULT_JOB_DATE_TYPE, LIST_SEPARATOR } from './route-defaults';
@@ -8,19 +7,16 @@ import { DEFAULT_COLLECT_INDEX, DEFAULT_JOB_DATE_TYPE, LIST_SEPARATOR } from './
 
 export const accountResumeRoute = defineRoute({
   path: '/accountResume',
-  page: lazyPage(() => import('../../page/account/account-resume-page'), 'AccountResumePage'),
   read: readNoProps,
 });
 
 export const accountResumePreviewRoute = defineRoute({
   path: '/accountResumePreviewPage',
-  page: lazyPage(() => import('../../page/account/account-resume-preview-page'), 'AccountResumePreviewPage'),
   read: readNoProps,
 });
 
 export const accountBaseInfoEditRoute = defineRoute({
   path: '/accountBaseInfoEdit',
-  page: lazyPage(() => import('../../page/account/account-base-info-edit-page'), 'AccountBaseInfoEditPage'),
   read: readNoProps,
 });
 
@@ -30,22 +26,16 @@ export interface AccountTagEditPageProps {
 
 export const accountTagEditRoute = defineRoute({
   path: '/accountTagEdit',
-  page: lazyPage(() => import('../../page/account/account-tag-edit-page'), 'AccountTagEditPage'),
   read: (q): AccountTagEditPageProps => ({ userTag: q.textOrEmpty('userTag') }),
 });
 
 export const accountSelectAddressMapRoute = defineRoute({
   path: '/accountSelectAddressMap',
-  page: lazyPage(
-    () => import('../../page/account/account-select-address-map-page'),
-    'AccountSelectAddressMapPage',
-  ),
   read: readNoProps,
 });
 
 export const accountJobIntentionRoute = defineRoute({
   path: '/accountJobIntentionPage',
-  page: lazyPage(() => import('../../page/account/account-job-intention-page'), 'AccountJobIntentionPage'),
   read: readNoProps,
 });
 
@@ -68,7 +58,6 @@ export interface AccountJobDateTypePageProps {
 
 export const accountJobDateTypeRoute = defineRoute({
   path: '/accountJobDateTypePage',
-  page: lazyPage(() => import('../../page/account/account-job-date-type-page'), 'AccountJobDateTypePage'),
   read: (q): AccountJobDateTypePageProps => ({
     jobDateType: jobDateTypeOf(q),
     userDictWorkType: q.text('userDictWorkType'),
@@ -94,10 +83,6 @@ export interface AccountEducationExperienceEditPageProps {
 
 export const accountEducationExperienceEditRoute = defineRoute({
   path: '/accountEducationExperienceEditPage',
-  page: lazyPage(
-    () => import('../../page/account/account-education-experience-edit-page'),
-    'AccountEducationExperienceEditPage',
-  ),
   read: (q): AccountEducationExperienceEditPageProps => ({
     id: q.text('id'),
     eduSchoolName: q.text('eduSchoolName'),
@@ -113,13 +98,11 @@ export const accountEducationExperienceEditRoute = defineRoute({
 
 export const accountSelectSchoolRoute = defineRoute({
   path: '/accountSelectSchoolPage',
-  page: lazyPage(() => import('../../page/account/account-select-school-page'), 'AccountSelectSchoolPage'),
   read: readNoProps,
 });
 
 export const accountSelectCompanyRoute = defineRoute({
   path: '/accountSelectCompanyPage',
-  page: lazyPage(() => import('../../page/account/account-select-company-page'), 'AccountSelectCompanyPage'),
   read: readNoProps,
 });
 
@@ -130,7 +113,6 @@ export interface AccountSkillsFlagsPageProps {
 
 export const accountSkillsFlagsRoute = defineRoute({
   path: '/accountSkillsFlagsPage',
-  page: lazyPage(() => import('../../page/account/account-skills-flags-page'), 'AccountSkillsFlagsWidget'),
   read: (q): AccountSkillsFlagsPageProps => ({ skillTag: q.text('skillTag'), jobType: q.text('jobType') }),
 });
 
@@ -144,7 +126,6 @@ export interface AccountJobContentPageProps {
 
 export const accountJobContentRoute = defineRoute({
   path: '/accountJobContentPage',
-  page: lazyPage(() => import('../../page/account/account-job-content-page'), 'AccountJobContentWidget'),
   read: (q): AccountJobContentPageProps => ({
     content: q.text('content'),
     title: q.text('title'),
@@ -172,10 +153,6 @@ export interface AccountJobExperienceEditPageProps {
 
 export const accountJobExperienceEditRoute = defineRoute({
   path: '/accountJobExperienceEditPage',
-  page: lazyPage(
-    () => import('../../page/account/account-job-experience-edit-page'),
-    'AccountJobExperienceEditPage',
-  ),
   read: (q): AccountJobExperienceEditPageProps => ({
     id: q.text('id'),
     jobDateType: jobDateTypeOf(q),
@@ -205,10 +182,6 @@ export interface AccountJobExperienceExamplePageProps {
 
 export const accountJobExperienceExampleRoute = defineRoute({
   path: '/accountJobExperienceExamplePage',
-  page: lazyPage(
-    () => import('../../page/account/account-job-experience-example-page'),
-    'AccountJobExperienceExamplePage',
-  ),
   read: (q): AccountJobExperienceExamplePageProps => ({
     jobType: q.intListOrEmpty('jobType', LIST_SEPARATOR),
   }),
@@ -225,7 +198,6 @@ export interface AccountDetailEditPageProps {
 
 export const accountDetailEditRoute = defineRoute({
   path: '/accountDetailEditPage',
-  page: lazyPage(() => import('../../page/account/account-detail-edit-page'), 'AccountDetailEditPage'),
   read: (q): AccountDetailEditPageProps => ({
     height: q.intOrNone('height'),
     weight: q.doubleOrNone('weight'),
@@ -237,31 +209,26 @@ export const accountDetailEditRoute = defineRoute({
 
 export const accountSettingRoute = defineRoute({
   path: '/accountSettingPage',
-  page: lazyPage(() => import('../../page/mine/account-setting-page'), 'AccountSettingPage'),
   read: readNoProps,
 });
 
 export const accountUpdatePhoneRoute = defineRoute({
   path: '/accountUpdatePhonePage',
-  page: lazyPage(() => import('../../page/mine/account-update-phone-page'), 'AccountUpdatePhonePage'),
   read: readNoProps,
 });
 
 export const accountSettingNotifyRoute = defineRoute({
   path: '/accountSettingNotifyPage',
-  page: lazyPage(() => import('../../page/mine/account-setting-notify-page'), 'AccountSettingNotifyPage'),
   read: readNoProps,
 });
 
 export const accountBrowsingHistoryRoute = defineRoute({
   path: '/accountBrowsingHistoryPage',
-  page: lazyPage(() => import('../../page/records/browse-history-page'), 'AccountBrowsingHistoryPage'),
   read: readNoProps,
 });
 
 export const myJobCollectionListRoute = defineRoute({
   path: '/myJobCollectionListWidget',
-  page: lazyPage(() => import('../../page/records/my-collect-page'), 'MyJobCollectionListWidget'),
   read: readNoProps,
 });
 
@@ -275,7 +242,6 @@ const LAST_COLLECT_INDEX = 1;
 
 export const myJobCollectRoute = defineRoute({
   path: '/myJobCollectPage',
-  page: lazyPage(() => import('../../page/records/my-collect-page'), 'MyJobCollectPage'),
   read: (q): MyJobCollectPageProps => ({
     currentIndex: Math.min(
       LAST_COLLECT_INDEX,
@@ -286,7 +252,6 @@ export const myJobCollectRoute = defineRoute({
 
 export const feedBackRoute = defineRoute({
   path: '/feedBackWidget',
-  page: lazyPage(() => import('../../page/mine/feed-back-widget'), 'FeedBackWidget'),
   read: readNoProps,
 });
 
@@ -297,6 +262,5 @@ export interface MySuperiorityPageProps {
 
 export const mySuperiorityRoute = defineRoute({
   path: '/mySuperiorityWidget',
-  page: lazyPage(() => import('../../page/account/my-superiority-page'), 'MySuperiorityWidget'),
   read: (q): MySuperiorityPageProps => ({ type: q.int('type'), content: q.text('content') }),
 });

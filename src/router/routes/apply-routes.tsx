@@ -1,4 +1,3 @@
-import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 
 // The user's applications: the deliveries, one application's details, the evaluations and complaints.
@@ -10,7 +9,6 @@ export interface MyDeliverPageProps {
 
 export const myDeliverRoute = defineRoute({
   path: '/myDeliverPage',
-  page: lazyPage(() => import('../../page/records/my-apply-page'), 'MyDeliverPage'),
   // Read leniently: a missing or unreadable index opens the first tab; the page keeps any number
   // inside its tab bar.
   read: (q): MyDeliverPageProps => ({ currentIndex: q.intOr('currentIndex', 0) }),
@@ -18,7 +16,6 @@ export const myDeliverRoute = defineRoute({
 
 export const waitCommentListRoute = defineRoute({
   path: '/waitCommentListWidgetHandler',
-  page: lazyPage(() => import('../../page/records/my-apply-wait-comment-page'), 'WaitCommentListWidget'),
   read: readNoProps,
 });
 
@@ -29,13 +26,11 @@ export interface JobApplyDetailsPageProps {
 
 export const jobApplyDetailsRoute = defineRoute({
   path: '/jobApplyDetailsWidget',
-  page: lazyPage(() => import('../../page/apply/job-apply-details-widget'), 'JobApplyDetailsWidget'),
   read: (q): JobApplyDetailsPageProps => ({ id: q.text('id') }),
 });
 
 export const jobComplainListRoute = defineRoute({
   path: '/jobComplainListWidget',
-  page: lazyPage(() => import('../../page/apply/job-complain-list-widget'), 'JobComplainListWidget'),
   read: readNoProps,
 });
 
@@ -46,6 +41,5 @@ export interface JobComplainDetailsPageProps {
 
 export const jobComplainDetailsRoute = defineRoute({
   path: '/jobComplainDetailsWidget',
-  page: lazyPage(() => import('../../page/apply/job-complain-details-widget'), 'JobComplainDetailsWidget'),
   read: (q): JobComplainDetailsPageProps => ({ jobApplyId: q.text('jobApplyId'), jobId: q.text('jobId') }),
 });

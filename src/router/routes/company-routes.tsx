@@ -1,4 +1,3 @@
-import { lazyPage } from '../lazy-page';
 import { defineRoute } from '../route-declaration';
 
 // An employer's page.
@@ -9,6 +8,5 @@ export interface CompanyDetailsPageProps {
 
 export const companyDetailsRoute = defineRoute({
   path: '/jobCompanyDetailsInfo',
-  page: lazyPage(() => import('../../page/company/company-details-info-widget'), 'CompanyDetailsInfoWidget'),
   read: (q): CompanyDetailsPageProps => ({ companyId: q.text('companyId') }),
 });

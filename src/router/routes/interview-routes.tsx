@@ -2,7 +2,6 @@ import { JobinterviewInfoNewData } from '../../entity/interview/jobinterview-inf
 import { parseJson } from '../../json/json-text';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
-import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 
 // Interviews: one interview's details, the user's interviews, and the booking with a self-run
@@ -16,7 +15,6 @@ export interface InterviewDetailsPageProps {
 
 export const interviewDetailsRoute = defineRoute({
   path: '/interviewDetailsWidget',
-  page: lazyPage(() => import('../../page/records/interview-details-page'), 'InterviewDetailsWidget'),
   read: (q): InterviewDetailsPageProps => ({
     type: q.text('type'),
     jobId: q.text('jobId'),
@@ -26,7 +24,6 @@ export const interviewDetailsRoute = defineRoute({
 
 export const myInterviewRoute = defineRoute({
   path: '/myInterviewPage',
-  page: lazyPage(() => import('../../page/records/my-interview-page'), 'MyInterviewPage'),
   read: readNoProps,
 });
 
@@ -37,7 +34,6 @@ export interface AutotrophySureInfoPageProps {
 
 export const autotrophySureInfoRoute = defineRoute({
   path: '/goAutptrpphySurePage',
-  page: lazyPage(() => import('../../page/interview/autotrophy-sure-info-page'), 'AutotrophySureInfoPage'),
   read: (q): AutotrophySureInfoPageProps => ({
     jobId: q.text('jobId'),
     jobAddressId: q.text('jobAddressId'),
@@ -50,7 +46,6 @@ export interface ChooseAddressTimePageProps {
 
 export const chooseAddressTimeRoute = defineRoute({
   path: '/ChooseAdressTimePage',
-  page: lazyPage(() => import('../../page/interview/choose-address-time-page'), 'ChooseAddressTimePage'),
   read: (q): ChooseAddressTimePageProps => ({ jobId: q.text('jobId') }),
 });
 
@@ -76,10 +71,6 @@ export interface SubscribeInfoConfirmPageProps {
 /** The chosen slot travels as its JSON text. */
 export const subscribeInfoConfirmRoute = defineRoute({
   path: '/subscribeInfoConfirmPage',
-  page: lazyPage(
-    () => import('../../page/interview/subscribe-info-confirm-page'),
-    'SubscribeInfoConfirmPage',
-  ),
   read: (q): SubscribeInfoConfirmPageProps => ({ slot: decodeSlot(q.text('slot')) }),
   write: ({ slot }) => ({ slot: slot ?? undefined }),
 });

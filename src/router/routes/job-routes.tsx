@@ -4,7 +4,6 @@ import type { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-gene
 import { JsonReal } from '../../json/json-real';
 import { parseJson, stringifyJson } from '../../json/json-text';
 import { LogUtils } from '../../utils/log-utils';
-import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 import type { RouteParamReader } from '../route-params';
 import { decodeFilterGroups, encodeFilterGroups } from './filter-groups-json';
@@ -15,7 +14,6 @@ import { DEFAULT_MAX_CHOOSE_COUNT, LIST_SEPARATOR } from './route-defaults';
 
 export const jobFullTimeRoute = defineRoute({
   path: '/mainJobLong',
-  page: lazyPage(() => import('../../page/job/job-full-tim-page'), 'JobFullTimPage'),
   read: readNoProps,
 });
 
@@ -45,7 +43,6 @@ const writeFilter = ({ groups, isRadio, multiSelectSections }: JobFilterPageProp
 /** The page closes with the edited groups' JSON (see decodeFilterGroups), or without an answer. */
 export const jobFilterRoute = defineRoute({
   path: '/jobFilterPage',
-  page: lazyPage(() => import('../../page/job/job-filter-page'), 'JobFilterPage'),
   read: readFilter,
   write: writeFilter,
 });
@@ -57,7 +54,6 @@ export interface JobWelfarePageProps extends JobFilterPageProps {
 /** Answers as the filter page does. */
 export const jobWelfareRoute = defineRoute({
   path: '/jobWelfarePage',
-  page: lazyPage(() => import('../../page/job/job-welfare-page'), 'JobWelfarePage'),
   read: (q): JobWelfarePageProps => ({
     ...readFilter(q),
     maxChooseCount: q.intIfPresent('maxChooseCount') ?? DEFAULT_MAX_CHOOSE_COUNT,
@@ -74,7 +70,6 @@ export interface JobFullListPageProps {
 
 export const jobFullListRoute = defineRoute({
   path: '/jobFullListPage',
-  page: lazyPage(() => import('../../page/job/job-full-list-page'), 'JobFullListPage'),
   read: (q): JobFullListPageProps => ({
     filter: {
       districtCode: q.text('districtCode'),
@@ -105,7 +100,6 @@ export const jobFullListRoute = defineRoute({
 
 export const jobPartTimeRoute = defineRoute({
   path: '/mainJobShort',
-  page: lazyPage(() => import('../../page/job/job-part-tim-page'), 'JobPartTimPage'),
   read: readNoProps,
 });
 
@@ -116,7 +110,6 @@ export interface JobDetailsPageProps {
 
 export const jobDetailsRoute = defineRoute({
   path: '/jobDetailsInfo',
-  page: lazyPage(() => import('../../page/job/job-details-page'), 'JobDetailsPage'),
   read: (q): JobDetailsPageProps => ({ id: q.text('id') }),
 });
 
@@ -129,7 +122,6 @@ export interface JobSearchPageProps {
 
 export const jobSearchRoute = defineRoute({
   path: '/jobSearchList',
-  page: lazyPage(() => import('../../page/job/job-search-page'), 'JobSearchPage'),
   read: (q): JobSearchPageProps => ({
     isFullJob: q.intIfPresent('isFullJob'),
     hintText: q.text('hintText'),
@@ -152,7 +144,6 @@ export interface JobSubmitResumeSuccessPageProps {
 // opens the page without a contact block; only a missing key is a bad query.
 export const jobSubmitResumeSuccessRoute = defineRoute({
   path: '/jobSubmitResumeSuccessPage',
-  page: lazyPage(() => import('../../page/job/job-submit-resume-success-page'), 'JobSubmitResumeSuccessPage'),
   read: (q): JobSubmitResumeSuccessPageProps => ({
     contactType: q.has('contactType') ? q.intOr('contactType', undefined) : q.int('contactType'),
     account: q.text('account'),
@@ -184,7 +175,6 @@ export interface WorkAddressMapPageProps {
 /** The map page reads decimals; they travel with their point ("26.0"), as the server writes them. */
 export const workAddressMapRoute = defineRoute({
   path: '/workAddressMapWidget',
-  page: lazyPage(() => import('../../page/job/work-address-map-widget'), 'WorkAddressMapWidget'),
   read: (q): WorkAddressMapPageProps => ({
     lat: q.double('lat'),
     lng: q.double('lng'),
@@ -238,7 +228,6 @@ export interface AllWorkAddressListPageProps {
 /** The list travels as its JSON text, "jsonDatas". */
 export const allWorkAddressListRoute = defineRoute({
   path: '/allWorkAddressListWidget',
-  page: lazyPage(() => import('../../page/job/all-work-address-list-widget'), 'AllWorkAddressListWidget'),
   read: (q): AllWorkAddressListPageProps => ({
     addresses: decodeAddressList(q.text('jsonDatas')),
     companyName: q.text('companyName'),

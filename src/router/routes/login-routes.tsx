@@ -1,4 +1,3 @@
-import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 import { DEFAULT_JOB_DATE_TYPE } from './route-defaults';
 
@@ -6,7 +5,6 @@ import { DEFAULT_JOB_DATE_TYPE } from './route-defaults';
 
 export const loginRoute = defineRoute({
   path: '/login',
-  page: lazyPage(() => import('../../page/login/login-page'), 'LoginPage'),
   read: readNoProps,
 });
 
@@ -16,7 +14,6 @@ export interface LoginVerifyCodePageProps {
 
 export const loginVerifyCodeRoute = defineRoute({
   path: '/loginVerifyCode',
-  page: lazyPage(() => import('../../page/login/login-verify-code-page'), 'LoginVerifyCodePage'),
   read: (q): LoginVerifyCodePageProps => ({ phone: q.text('phone') }),
 });
 
@@ -26,7 +23,6 @@ export interface LoginBindPhonePageProps {
 
 export const loginBindPhoneRoute = defineRoute({
   path: '/loginBindPhone',
-  page: lazyPage(() => import('../../page/login/login-bind-phone-page'), 'LoginBindPhonePage'),
   read: (q): LoginBindPhonePageProps => ({ unionid: q.textOrEmpty('unionid') }),
 });
 
@@ -37,7 +33,6 @@ export interface LoginBaseInfoAuthPageProps {
 
 export const loginBaseInfoAuthRoute = defineRoute({
   path: '/loginBaseInfoAuth',
-  page: lazyPage(() => import('../../page/login/login-base-info-auth-page'), 'LoginBaseInfoAuthPage'),
   read: (q): LoginBaseInfoAuthPageProps => ({ isJumpFromStartPage: q.text('isJumpFromStartPage') }),
 });
 
@@ -47,7 +42,6 @@ export interface LoginFindJobTypePageProps {
 
 export const loginFindJobTypeRoute = defineRoute({
   path: '/loginFindJobType',
-  page: lazyPage(() => import('../../page/login/login-find-job-type-page'), 'LoginFindJobTypePage'),
   read: (q): LoginFindJobTypePageProps => ({
     jobDateType: q.intIfPresent('jobDateType') ?? DEFAULT_JOB_DATE_TYPE,
   }),
@@ -56,18 +50,15 @@ export const loginFindJobTypeRoute = defineRoute({
 /** Its openers send "skipStatus", but the page takes nothing. */
 export const loginAboutUserRoute = defineRoute({
   path: '/loginAboutUser',
-  page: lazyPage(() => import('../../page/login/login-about-user-page'), 'LoginAboutUserPage'),
   read: readNoProps,
 });
 
 export const loginNoGetVerifyCodeRoute = defineRoute({
   path: '/loginNoGetVerifyCodePage',
-  page: lazyPage(() => import('../../page/login/login-no-get-verify-code-page'), 'LoginNoGetVerifyCodePage'),
   read: readNoProps,
 });
 
 export const loginZeroveRoute = defineRoute({
   path: '/loginZerovePage',
-  page: lazyPage(() => import('../../page/login/login-zerove-page'), 'LoginZerovePage'),
   read: readNoProps,
 });

@@ -1,11 +1,9 @@
-import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps } from '../route-declaration';
 
 // Messages: the list, one chat, who viewed the user, system notices and the stock phrases.
 
 export const messageRoute = defineRoute({
   path: '/messagePage',
-  page: lazyPage(() => import('../../page/message/message-page'), 'MessagePage'),
   read: readNoProps,
 });
 
@@ -20,7 +18,6 @@ export interface ChatSinglePageProps {
 
 export const chatSingleRoute = defineRoute({
   path: '/chatSinglePage',
-  page: lazyPage(() => import('../../page/message/chat-single-page'), 'ChatSinglePage'),
   read: (q): ChatSinglePageProps => ({
     peerId: q.text('peerId'),
     jobName: q.textOrEmpty('jobName'),
@@ -31,19 +28,16 @@ export const chatSingleRoute = defineRoute({
 
 export const lookMeListRoute = defineRoute({
   path: '/lookMeListPage',
-  page: lazyPage(() => import('../../page/message/look-me-list-page'), 'LookMeListPage'),
   read: readNoProps,
 });
 
 export const systemNotifyRoute = defineRoute({
   path: '/systemNotifyPage',
-  page: lazyPage(() => import('../../page/message/system-notify-page'), 'SystemNotifyWidget'),
   read: readNoProps,
 });
 
 export const phraseBookListRoute = defineRoute({
   path: '/phraseBoolListWidget',
-  page: lazyPage(() => import('../../page/message/phrase-book-list-page'), 'PhraseBoolListWidget'),
   read: readNoProps,
 });
 
@@ -55,7 +49,6 @@ export interface PhraseBookAddPageProps {
 
 export const phraseBookAddRoute = defineRoute({
   path: '/phraseBookAddWidget',
-  page: lazyPage(() => import('../../page/message/phrase-book-add-page'), 'PhraseBookAddWidget'),
   read: (q): PhraseBookAddPageProps => ({ id: q.text('id'), usefulExpression: q.text('usefulExpression') }),
 });
 
@@ -68,6 +61,5 @@ export interface VideoWidgetPageProps {
 /** The player of a chat's video message. */
 export const videoWidgetRoute = defineRoute({
   path: '/videoWidget',
-  page: lazyPage(() => import('../../page/message/video-widget-page'), 'VideoWidgetPage'),
   read: (q): VideoWidgetPageProps => ({ title: q.textOrEmpty('title'), videoUrl: q.textOrEmpty('videoUrl') }),
 });

@@ -1,4 +1,3 @@
-import { lazyPage } from '../lazy-page';
 import { defineRoute } from '../route-declaration';
 
 // Exam notices: one notice, the post subscription and its editor.
@@ -11,7 +10,6 @@ export interface RecruitDetailPageProps {
 
 export const recruitDetailRoute = defineRoute({
   path: '/recruitDetailPage',
-  page: lazyPage(() => import('../../page/exam/recruit-details-page'), 'RecruitDetailPage'),
   read: (q): RecruitDetailPageProps => ({ id: q.int64('id'), examType: q.intIfPresent('examType') }),
 });
 
@@ -51,7 +49,6 @@ const POST_SUBSCRIBE_KEYS = [
 
 export const postSubscribeRoute = defineRoute({
   path: '/postSubscribeWidget',
-  page: lazyPage(() => import('../../page/exam/subscription-page'), 'PostSubscribeWidget'),
   read: (q) =>
     Object.fromEntries(
       POST_SUBSCRIBE_KEYS.map((key) => [key, q.text(key)]),
@@ -67,6 +64,5 @@ export interface RecruitSubscriptionEditRouteProps {
 // route's own module, loaded with it, reads "userData" into the state.
 export const recruitSubscriptionEditRoute = defineRoute({
   path: '/recruitSubscriptionEditPage',
-  page: lazyPage(() => import('../recruit-subscription-edit-route'), 'RecruitSubscriptionEditRoute'),
   read: (q): RecruitSubscriptionEditRouteProps => ({ userData: q.text('userData') }),
 });

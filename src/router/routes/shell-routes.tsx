@@ -1,4 +1,3 @@
-import { lazyPage } from '../lazy-page';
 import { defineRoute, readNoProps, type NoRouteProps } from '../route-declaration';
 
 // The shell's own routes: the web view, the picture viewer, the environment page, start-up and the
@@ -13,7 +12,6 @@ export interface WebViewPageProps {
 
 export const webViewRoute = defineRoute({
   path: '/webView',
-  page: lazyPage(() => import('../../page/_common/web-view-page'), 'WebViewPage'),
   read: (q): WebViewPageProps => ({ url: q.textOrEmpty('url'), title: q.text('title') }),
 });
 
@@ -29,7 +27,6 @@ const IMAGE_URL_SEPARATOR = ';';
 
 export const photoViewRoute = defineRoute({
   path: '/photoViewPage',
-  page: lazyPage(() => import('../../page/_common/photo-view-page'), 'PhotoViewPage'),
   read: (q): PhotoViewPageProps => ({
     imageUrls: q.listOrEmpty('imageUrl', IMAGE_URL_SEPARATOR),
     showIndex: q.intOrNone('showIndex') ?? 0,
@@ -38,16 +35,12 @@ export const photoViewRoute = defineRoute({
 });
 
 /** Development and demo builds only: production builds hold neither the page nor a way to it. */
-const ENVIRONMENT_PAGE_BUILT = import.meta.env.DEV || __DEMO__;
-const EnvironmentPage = ENVIRONMENT_PAGE_BUILT
-  ? lazyPage(() => import('../../page/start/environment-page'), 'EnvironmentPage')
-  : null;
+export const ENVIRONMENT_PAGE_BUILT = import.meta.env.DEV || __DEMO__;
 
 export const environmentRoute = defineRoute({
   path: '/environmentPage',
-  page: EnvironmentPage ?? (() => null),
   read: (): NoRouteProps => {
-    if (!EnvironmentPage) throw new Error('The environment page is not part of this build');
+    if (!ENVIRONMENT_PAGE_BUILT) throw new Error('The environment page is not part of this build');
     return {};
   },
 });
@@ -55,12 +48,10 @@ export const environmentRoute = defineRoute({
 /** Opens the start page afresh, as the environment page's restart does. */
 export const startRoute = defineRoute({
   path: '/start',
-  page: lazyPage(() => import('../../page/start/start-route'), 'StartRoute'),
   read: readNoProps,
 });
 
 export const mainRoute = defineRoute({
   path: '/main',
-  page: lazyPage(() => import('../../page/main/main-page'), 'MainPage'),
   read: readNoProps,
 });

@@ -79,7 +79,6 @@ import {
   recruitSubscriptionEditRoute,
 } from '../router/routes/recruit-routes';
 import {
-  ENVIRONMENT_PAGE_BUILT,
   environmentRoute,
   mainRoute,
   photoViewRoute,
@@ -103,8 +102,9 @@ export const PAGE_TABLE: readonly RoutePage[] = [
     photoViewRoute,
     lazyPage(() => import('../page/_common/photo-view-page'), 'PhotoViewPage'),
   ),
-  // Development and demo builds only: production builds hold neither the page nor a way to it.
-  ...(ENVIRONMENT_PAGE_BUILT
+  // Development and demo builds only: production builds hold neither the page nor a way to it. The
+  // condition is written out here, where the build can see it is constant and drop the page's chunk.
+  ...(import.meta.env.DEV || __DEMO__
     ? [
         routePage(
           environmentRoute,

@@ -41,6 +41,18 @@ describe('AccountJobContentModel', () => {
     expect(model.snapshot.content).toHaveLength(140);
     expect(content('', '10').maxCount).toBe(10);
   });
+
+  it('keeps a given text over the limit whole: deleting is taken, typing more is not', () => {
+    const given = '认'.repeat(500);
+    const model = content(given);
+    expect(model.snapshot.content).toBe(given);
+    model.type(`${given}真`);
+    expect(model.snapshot.content).toBe(given);
+    model.type(given.slice(1));
+    expect(model.snapshot.content).toBe(given.slice(1));
+    model.save();
+    expect(services.closed).toEqual([JSON.stringify({ content: given.slice(1) })]);
+  });
 });
 
 const tagsReply = (texts: string[]) =>

@@ -114,6 +114,32 @@ describe('AccountSkillsFlagsModel', () => {
   });
 });
 
+describe("AccountSkillsFlagsModel without the server's tags", () => {
+  it('keeps the retry and lets tags be added by hand and saved', async () => {
+    demoControl.answer(SKILL_PATH, { status: 500 }, 1);
+    const model = new AccountSkillsFlagsModel(services, { skillTag: '焊接', jobType: '12' });
+    await model.load();
+    expect(model.snapshot.load.status).toBe('failed');
+    expect(shown(model)).toEqual([]);
+    model.addTag();
+    answerDialog(services, { tag: '电工' });
+    model.save();
+    expect(JSON.parse(services.closed[0]!)).toEqual([{ code: null, name: '电工' }]);
+  });
+
+  it("keeps the tags added by hand when a retry brings the server's", async () => {
+    demoControl.answer(SKILL_PATH, { status: 500 }, 1);
+    const model = new AccountSkillsFlagsModel(services, { skillTag: '焊接', jobType: '12' });
+    await model.load();
+    model.addTag();
+    answerDialog(services, { tag: '电工' });
+    tagsReply(['叉车', '电工']);
+    await model.load();
+    expect(model.snapshot.load.status).toBe('ready');
+    expect(shown(model)).toEqual(['叉车', '电工*', '焊接*']);
+  });
+});
+
 describe('AccountJobExperienceExampleModel', () => {
   it('steps through the samples in a ring and copies the shown one as plain text', async () => {
     tagsReply(['一', '二', '三']);

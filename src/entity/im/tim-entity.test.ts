@@ -5,6 +5,7 @@ import { JsonConvert } from '../../json/json-convert';
 import type { JsonRecord } from '../../json/json-record';
 import '../model-registry';
 import {
+  NO_KNOWN_ACTION,
   TIM_CUSTOM_MESSAGE_MAX_LENGTH,
   TimCustomMessageAction,
   TimCustomMessageEntity,
@@ -95,6 +96,15 @@ describe('reading a custom message from a chat peer', () => {
     ['a text longer than the cap', padded(TIM_CUSTOM_MESSAGE_MAX_LENGTH + 1)],
   ])('carries no payload for %s', (_case, text) => {
     expect(TimCustomMessageEntity.fromCustomJson(text)).toBeNull();
+  });
+
+  it.each([
+    ['no action', '{"sendTime":null}', NO_KNOWN_ACTION],
+    ['an unknown action', '{"action":"openUrl","sendTime":null}', NO_KNOWN_ACTION],
+    ['malformed JSON', '{"action":}', null],
+    ['a text under an integer key', '{"action":"openUrl","sendTime":"soon"}', null],
+  ])('tells %s apart from a text that does not decode', (_case, text, read) => {
+    expect(TimCustomMessageEntity.readCustomJson(text)).toBe(read);
   });
 
   it('reads a text exactly at the cap', () => {

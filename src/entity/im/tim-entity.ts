@@ -238,6 +238,9 @@ const CELL_SIDES: Readonly<Record<TimCustomMessageActionName, 'none' | 'both' | 
   communicateJob: 'own',
 };
 
+/** What `TimCustomMessageEntity.readCustomJson` gives for a message without an action it knows. */
+export const NO_KNOWN_ACTION = 'noKnownAction';
+
 /** The JSON object of one custom message: its action, a send time and at most one payload. */
 export class TimCustomMessageEntity extends defineRecord('TimCustomMessageEntity', {
   action: f.text(),
@@ -254,6 +257,17 @@ export class TimCustomMessageEntity extends defineRecord('TimCustomMessageEntity
    * wrong kind, and an action outside the 16 names all give null.
    */
   static fromCustomJson(text: string | null | undefined): TimCustomMessageEntity | null {
+    const read = TimCustomMessageEntity.readCustomJson(text);
+    return read === NO_KNOWN_ACTION ? null : read;
+  }
+
+  /**
+   * As `fromCustomJson`, but tells a text that decodes with no action of the 16 names (none, or
+   * another) apart from one that does not decode: the first gives `NO_KNOWN_ACTION`.
+   */
+  static readCustomJson(
+    text: string | null | undefined,
+  ): TimCustomMessageEntity | typeof NO_KNOWN_ACTION | null {
     if (typeof text !== 'string' || text === 'null') return null;
     if (text.length > TIM_CUSTOM_MESSAGE_MAX_LENGTH || !text.startsWith('{') || !text.endsWith('}'))
       return null;
@@ -271,7 +285,7 @@ export class TimCustomMessageEntity extends defineRecord('TimCustomMessageEntity
       if (error instanceof TypeError) return null;
       throw error;
     }
-    return isTimCustomMessageAction(message.action) ? message : null;
+    return isTimCustomMessageAction(message.action) ? message : NO_KNOWN_ACTION;
   }
 
   /** The custom message of an IM message of the given kind; only "Custom" messages carry one. */

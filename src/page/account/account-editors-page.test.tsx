@@ -8,6 +8,7 @@ import { NEW_WORK_ENTRY } from './_common/new-entries';
 import { AccountJobExperienceEditPage } from './account-job-experience-edit-page';
 import { AccountJobIntentionPage } from './account-job-intention-page';
 import { AccountSelectSchoolPage } from './account-select-school-page';
+import { AccountSkillsFlagsWidget } from './account-skills-flags-page';
 
 setupPageTests();
 setupResumeTestState();
@@ -40,5 +41,16 @@ describe('the résumé editors', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(screen.getByText('请选择公司名称')).toBeInTheDocument());
+  });
+
+  it('shows the retry with the add cell and the save when the skill tags fail, and loads again', async () => {
+    demoControl.answer('/dict/dictPlaceholder/getList', { status: 500 }, 1);
+    renderSignedIn(<AccountSkillsFlagsWidget skillTag={undefined} jobType="12" />);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByRole('button', { name: '+添加标签' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '重试' })).toBeNull());
+    expect(screen.getByRole('button', { name: '+添加标签' })).toBeInTheDocument();
   });
 });

@@ -2,17 +2,13 @@ import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import type { AccountJobContentPageProps } from '../../router/routes/account-routes';
 import { StringUtils } from '../../utils/string-utils';
+import { characterCount, limitTyped } from './_common/typed-text';
 
 export const DEFAULT_CONTENT_TITLE = '工作内容';
 export const DEFAULT_CONTENT_TITLE_DES = '简单说明工作负责内容';
 export const DEFAULT_MAX_CONTENT = 140;
 export const MIN_CONTENT = 6;
 export const TOO_SHORT_TEXT = `内容不能少于${MIN_CONTENT}个字`;
-
-/** Characters as the reader counts them: an emoji made of two code units is one. */
-export function contentLength(text: string): number {
-  return [...text].length;
-}
 
 /** The opener's limit; a text that is no positive whole number gives the default. */
 export function maxCountOf(text: string | undefined): number {
@@ -36,7 +32,8 @@ export class AccountJobContentModel extends PageModel<AccountJobContentSnapshot>
 
   constructor(services: PageServices, props: AccountJobContentPageProps) {
     const maxCount = maxCountOf(props.maxCount);
-    super(services, { content: [...StringUtils.getNoNullString(props.content)].slice(0, maxCount).join('') });
+    // The given text stays whole even over the limit; the limit only stops typing past it.
+    super(services, { content: StringUtils.getNoNullString(props.content) });
     this.maxCount = maxCount;
     this.title = StringUtils.valueIsNull(props.title) ? DEFAULT_CONTENT_TITLE : (props.title ?? '');
     this.titleDes = StringUtils.valueIsNull(props.titleDes)
@@ -44,15 +41,15 @@ export class AccountJobContentModel extends PageModel<AccountJobContentSnapshot>
       : (props.titleDes ?? '');
   }
 
-  /** Input beyond the limit is not taken. */
+  /** Input beyond the limit is not taken; deleting always is. */
   type(text: string): void {
-    this.update({ content: [...text].slice(0, this.maxCount).join('') });
+    this.update((state) => ({ ...state, content: limitTyped(state.content, text, this.maxCount) }));
   }
 
   /** The text goes back as typed, spaces included. */
   save(): void {
     const { content } = this.snapshot;
-    if (contentLength(content) < MIN_CONTENT) {
+    if (characterCount(content) < MIN_CONTENT) {
       this.services.showToast(TOO_SHORT_TEXT);
       return;
     }

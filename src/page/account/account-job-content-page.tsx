@@ -1,7 +1,8 @@
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import type { AccountJobContentPageProps } from '../../router/routes/account-routes';
-import { AccountJobContentModel, contentLength } from './account-job-content-model';
+import { characterCount } from './_common/typed-text';
+import { AccountJobContentModel } from './account-job-content-model';
 import { ResumeEditorForm } from './resume-editor-form';
 import './resume-editor.css';
 import './account-job-content-page.css';
@@ -33,7 +34,7 @@ export function AccountJobContentWidget(props: AccountJobContentPageProps) {
         onChange={(event) => model.type(event.target.value)}
       />
       <p className="job-content__counter">
-        {contentLength(content)}/{model.maxCount}
+        {characterCount(content)}/{model.maxCount}
       </p>
       <div className="job-content__gap" />
       <div className="resume-editor__divider" />

@@ -1,5 +1,5 @@
 import { UserCenterAPI } from '../../api/user-center-api';
-import { failed, LOADING, PageModel, readyData, ready, type LoadState } from '../../base/page-model';
+import { failed, LOADING, PageModel, ready, type LoadState } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { ChooseItemModel } from '../../components/choose-item-model';
 import type { AccountSkillsFlagsPageProps } from '../../router/routes/account-routes';
@@ -15,8 +15,10 @@ export const NO_SKILL_TAG_TEXT = '请选择技能标签';
 const NAME_SEPARATOR = ',';
 
 export interface AccountSkillsFlagsSnapshot {
+  /** The server's tags for the job type; when they fail, the seeker may still add and save tags. */
+  readonly load: LoadState<void>;
   /** The tags in the grid's order; the add cell is not among them. */
-  readonly load: LoadState<readonly ChooseItemModel[]>;
+  readonly tags: readonly ChooseItemModel[];
 }
 
 const tag = (name: string, isSelected: boolean) => new ChooseItemModel({ name, isSelected });
@@ -37,7 +39,7 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
     services: PageServices,
     private readonly props: AccountSkillsFlagsPageProps,
   ) {
-    super(services, { load: LOADING });
+    super(services, { load: LOADING, tags: [] });
   }
 
   override start(): void {
@@ -46,7 +48,10 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
 
   readonly retry = (): void => void this.load();
 
-  /** The server's tags, then the entry's own ones it lacks; a repeated name shows once. */
+  /**
+   * The server's tags, then the entry's own ones it lacks; a repeated name shows once. Tags added
+   * by hand while the server's were missing stay, as they were.
+   */
   async load(): Promise<void> {
     const latest = await this.beginLoadState(this.retry);
     if (!latest) return;
@@ -58,15 +63,20 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
       if (!latest()) return;
       const given = this.props.skillTag;
       const chosen = given === undefined || StringUtils.valueIsNull(given) ? [] : given.split(NAME_SEPARATOR);
-      const names = [...new Set([...offered.map((each) => each.text ?? ''), ...chosen])];
-      this.update({ load: ready(names.map((name) => tag(name, chosen.includes(name)))) });
+      const own = this.snapshot.tags;
+      const names = [
+        ...new Set([...offered.map((each) => each.text ?? ''), ...chosen, ...own.map((each) => each.name)]),
+      ];
+      const selected = (name: string) =>
+        chosen.includes(name) || own.some((each) => each.name === name && each.isSelected);
+      this.update({ load: ready(undefined), tags: names.map((name) => tag(name, selected(name))) });
     } catch {
       if (latest()) this.update({ load: failed('error', this.retry) });
     }
   }
 
   get tags(): readonly ChooseItemModel[] {
-    return readyData(this.snapshot.load) ?? [];
+    return this.snapshot.tags;
   }
 
   get selectedCount(): number {
@@ -84,9 +94,7 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
     const tags = this.tags;
     const item = tags[index];
     if (!item || (!item.isSelected && this.full())) return;
-    this.update({
-      load: ready(tags.map((each, at) => (at === index ? tag(each.name, !each.isSelected) : each))),
-    });
+    this.update({ tags: tags.map((each, at) => (at === index ? tag(each.name, !each.isSelected) : each)) });
   }
 
   addTag(): void {
@@ -99,7 +107,7 @@ export class AccountSkillsFlagsModel extends PageModel<AccountSkillsFlagsSnapsho
         this.services.showToast(DUPLICATE_SKILL_TAG_TEXT);
         return;
       }
-      this.update({ load: ready([...tags, tag(name, true)]) });
+      this.update({ tags: [...tags, tag(name, true)] });
     });
   }
 

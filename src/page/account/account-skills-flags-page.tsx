@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { MyAppBar } from '../../components/my-app-bar';
 import { LoadStateView } from '../../components/state-view/load-state-view';
@@ -13,21 +14,39 @@ const PAGE_NAME = 'AccountSkillsFlagsWidget';
 /** The skill tags of a work entry, up to three. */
 export function AccountSkillsFlagsWidget(props: AccountSkillsFlagsPageProps) {
   const model = usePageModel(PAGE_NAME, (services) => new AccountSkillsFlagsModel(services, props));
-  const { load } = useSnapshot(model);
+  const { load, tags } = useSnapshot(model);
   return (
     <div className="resume-editor">
       <MyAppBar title={`技能标签${model.selectedCount}/${MAX_SKILL_TAGS}`} />
       <div className="resume-editor__body">
-        <LoadStateView state={load} ready={(tags) => <TagGrid tags={tags} model={model} />} />
+        {load.status === 'failed' ? (
+          // Tags can still be added by hand and saved without the server's.
+          <TagGrid tags={tags} model={model}>
+            <div className="skills-flags__failed">
+              <LoadStateView state={load} ready={() => null} />
+            </div>
+          </TagGrid>
+        ) : (
+          <LoadStateView state={load} ready={() => <TagGrid tags={tags} model={model} />} />
+        )}
       </div>
     </div>
   );
 }
 
-function TagGrid({ tags, model }: { tags: readonly ChooseItemModel[]; model: AccountSkillsFlagsModel }) {
+function TagGrid({
+  tags,
+  model,
+  children,
+}: {
+  tags: readonly ChooseItemModel[];
+  model: AccountSkillsFlagsModel;
+  children?: ReactNode;
+}) {
   return (
     <>
       <div className="resume-editor__scroll">
+        {children}
         <ul className="skills-flags__grid" aria-label="技能标签">
           {tags.map((each, index) => (
             <li key={`${each.name}-${index}`}>

@@ -41,6 +41,18 @@ describe('AccountJobContentModel', () => {
     expect(model.snapshot.content).toHaveLength(140);
     expect(content('', '10').maxCount).toBe(10);
   });
+
+  it('keeps a given text over the limit whole: deleting is taken, typing more is not', () => {
+    const given = '认'.repeat(500);
+    const model = content(given);
+    expect(model.snapshot.content).toBe(given);
+    model.type(`${given}真`);
+    expect(model.snapshot.content).toBe(given);
+    model.type(given.slice(1));
+    expect(model.snapshot.content).toBe(given.slice(1));
+    model.save();
+    expect(services.closed).toEqual([JSON.stringify({ content: given.slice(1) })]);
+  });
 });
 
 const tagsReply = (texts: string[]) =>
@@ -99,6 +111,32 @@ describe('AccountSkillsFlagsModel', () => {
       { code: null, name: '叉车' },
       { code: null, name: '焊接' },
     ]);
+  });
+});
+
+describe("AccountSkillsFlagsModel without the server's tags", () => {
+  it('keeps the retry and lets tags be added by hand and saved', async () => {
+    demoControl.answer(SKILL_PATH, { status: 500 }, 1);
+    const model = new AccountSkillsFlagsModel(services, { skillTag: '焊接', jobType: '12' });
+    await model.load();
+    expect(model.snapshot.load.status).toBe('failed');
+    expect(shown(model)).toEqual([]);
+    model.addTag();
+    answerDialog(services, { tag: '电工' });
+    model.save();
+    expect(JSON.parse(services.closed[0]!)).toEqual([{ code: null, name: '电工' }]);
+  });
+
+  it("keeps the tags added by hand when a retry brings the server's", async () => {
+    demoControl.answer(SKILL_PATH, { status: 500 }, 1);
+    const model = new AccountSkillsFlagsModel(services, { skillTag: '焊接', jobType: '12' });
+    await model.load();
+    model.addTag();
+    answerDialog(services, { tag: '电工' });
+    tagsReply(['叉车', '电工']);
+    await model.load();
+    expect(model.snapshot.load.status).toBe('ready');
+    expect(shown(model)).toEqual(['叉车', '电工*', '焊接*']);
   });
 });
 

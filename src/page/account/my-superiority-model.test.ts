@@ -5,7 +5,7 @@ import { AppData } from '../../constants/app-data';
 import { recordRequests, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { bodyOf, setupResumeTestState } from './account-test-kit';
-import { EMPTY_TEXT, limitTyped, MySuperiorityModel } from './my-superiority-model';
+import { EMPTY_TEXT, MySuperiorityModel } from './my-superiority-model';
 
 setupDemoApi();
 setupResumeTestState();
@@ -39,18 +39,6 @@ async function started(props = { type: 1, content: 'abc' as string | undefined }
   return model;
 }
 
-describe('limitTyped', () => {
-  const full = '优'.repeat(140);
-  it.each([
-    ['within the limit', 'abc', 'abcd', 'abcd'],
-    ['a full text takes no more', full, `${full}势`, full],
-    ['a paste beyond the limit is cut', 'ab', '势'.repeat(150), '势'.repeat(140)],
-    ['an emoji counts as one character', '优'.repeat(139), `${'优'.repeat(139)}😀`, `${'优'.repeat(139)}😀`],
-  ])('%s', (_case, previous, next, kept) => {
-    expect(limitTyped(previous, next)).toBe(kept);
-  });
-});
-
 describe('MySuperiorityModel', () => {
   it.each([
     ['a student', 1, STUDENT_CASES],
@@ -80,6 +68,16 @@ describe('MySuperiorityModel', () => {
     const body = await bodyOf(requests.find((request) => pathOf(request) === SAVE_PATH)!);
     expect(Object.entries(body).filter(([, value]) => value !== null)).toEqual([['introduce', LONG_SAMPLE]]);
     expect(services.closed).toEqual([LONG_SAMPLE]);
+  });
+
+  it('edits a long copied sample by deleting, and refuses typing more', async () => {
+    oneSample(LONG_SAMPLE);
+    const model = await started({ type: 1, content: '' });
+    model.useSample();
+    model.type(`${LONG_SAMPLE}势`);
+    expect(model.snapshot.text).toBe(LONG_SAMPLE);
+    model.type(LONG_SAMPLE.slice(0, -1));
+    expect(model.snapshot.text).toBe(LONG_SAMPLE.slice(0, -1));
   });
 
   it('refuses an empty text, and stays with its text when the save fails', async () => {

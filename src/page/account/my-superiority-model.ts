@@ -6,6 +6,7 @@ import type { OfficalTextEntity } from '../../entity/content/offical-text-entity
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
 import type { MySuperiorityPageProps } from '../../router/routes/account-routes';
 import { heldUser } from './_common/held-user';
+import { limitTyped } from './_common/typed-text';
 import { STUDENT_IDENTITY } from './_common/resume-view';
 
 /** The most characters the field takes by typing; a copied sample may be longer. */
@@ -18,21 +19,6 @@ export interface MySuperioritySnapshot {
   text: string;
   /** The sample shown under the field; none before the samples came, or when there are none. */
   sample: OfficalTextEntity | undefined;
-}
-
-/** Characters as the counter counts them: code points, so an emoji is one. */
-export function characterCount(text: string): number {
-  return [...text].length;
-}
-
-/**
- * What typing may make of the text: at most 140 characters. A change that would go beyond keeps
- * the text it had when that was already full, else the first 140 characters.
- */
-export function limitTyped(previous: string, next: string): string {
-  if (characterCount(next) <= MAX_ADVANTAGE_CHARACTERS) return next;
-  if (characterCount(previous) >= MAX_ADVANTAGE_CHARACTERS) return previous;
-  return [...next].slice(0, MAX_ADVANTAGE_CHARACTERS).join('');
 }
 
 /**
@@ -83,7 +69,7 @@ export class MySuperiorityModel extends PageModel<MySuperioritySnapshot> {
   }
 
   type(next: string): void {
-    this.update((state) => ({ ...state, text: limitTyped(state.text, next) }));
+    this.update((state) => ({ ...state, text: limitTyped(state.text, next, MAX_ADVANTAGE_CHARACTERS) }));
   }
 
   async save(): Promise<void> {

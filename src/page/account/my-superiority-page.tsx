@@ -9,12 +9,8 @@ import type { MySuperiorityPageProps } from '../../router/routes/account-routes'
 import { StringUtils } from '../../utils/string-utils';
 import eyesIcon from '../../assets/icons/eyes_icon.svg';
 import headBoy from '../../assets/icons/head_boy.png';
-import {
-  AdvantageType,
-  characterCount,
-  MAX_ADVANTAGE_CHARACTERS,
-  MySuperiorityModel,
-} from './my-superiority-model';
+import { characterCount } from './_common/typed-text';
+import { AdvantageType, MAX_ADVANTAGE_CHARACTERS, MySuperiorityModel } from './my-superiority-model';
 import './my-superiority-page.css';
 
 const PAGE_NAME = 'MySuperiorityWidget';

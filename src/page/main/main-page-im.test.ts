@@ -32,13 +32,15 @@ interface CallFields {
   ageMs?: number;
   videoState?: number;
   roomId?: string;
+  /** 'absent' leaves the key out. */
+  duration?: number | null | 'absent';
 }
 
 /** The IM event of one call message, shaped as the host sends it. */
 function callEvent(fields: CallFields = {}): string {
-  const { isSelf = false, peerId = PEER, ageMs = 10_000, videoState = 0 } = fields;
+  const { isSelf = false, peerId = PEER, ageMs = 10_000, videoState = 0, duration = 0 } = fields;
   const videoCallData = {
-    duration: 0,
+    ...(duration === 'absent' ? {} : { duration }),
     videoState,
     roomId: fields.roomId ?? '58213',
     requestUserId: fields.requestUserId ?? PEER,
@@ -186,6 +188,17 @@ describe('MainPageIm: incoming video calls', () => {
       requestUserName: '李经理',
     });
     expect(host.screenKeptOn).toBe(true);
+  });
+
+  it.each<[string, CallFields['duration'], string]>([
+    ['without a duration', 'absent', 'null'],
+    ['with a null duration', null, 'null'],
+    ['with 90 s', 90, '90'],
+  ])('hands an offer %s to the call screen as a text', async (_case, duration, sent) => {
+    const { host } = await loggedInIm();
+    host.emit(IM_EVENTS, callEvent({ duration }));
+    await vi.waitFor(() => expect(answered(host)).toBe(1));
+    expect(host.trtc.requests[0]?.duration).toBe(sent);
   });
 
   it.each<[string, CallFields]>([

@@ -299,7 +299,8 @@ export class MainPageIm {
       sdkAppId: data.timAppId,
       selfId: data.userId,
       selfSig: data.userTimSig,
-      duration: call.duration === null ? null : String(call.duration),
+      // The call screen reads the duration as text and expects "null" for an offer without one.
+      duration: String(call.duration),
       videoState: call.videoState === null ? null : String(call.videoState),
       roomId: call.roomId,
       requestUserId: call.requestUserId,

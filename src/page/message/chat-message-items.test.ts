@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TimChatMessageListData } from '../../entity/im/tim-chat-message-list-entity';
 import { DateUtils } from '../../utils/date-utils';
-import { chatCellOf, timeRowsOf } from './chat-message-items';
+import { chatCellOf, chatListItemsOf } from './chat-message-items';
 
 /** 2026-12-27 14:00 in Shanghai. */
 const NOW_MS = Date.parse('2026-12-27T14:00:00+08:00');
@@ -22,9 +22,18 @@ function custom(json: unknown, isSelf: boolean, customStr = ''): TimChatMessageL
   });
 }
 
+/** One payload of each kind, so every action finds its part. */
+const PAYLOADS = {
+  jobData: { jobId: '9001', jobName: '仓管' },
+  imageData: { qiNiuImageKey: '/chat/a.png', qiNiuImageWidth: 300, qiNiuImageHeight: 400 },
+  videoData: { qiNiuVideoKey: '/chat/a.mp4', qiNiuVideoWidth: 720, qiNiuVideoHeight: 1280, duration: 8 },
+  videoCallData: { videoState: 3, duration: 65 },
+};
+
 describe('chatCellOf', () => {
   it.each([
-    ['statelessNotification', true, { kind: 'notice', notice: '' }],
+    ['statelessNotification', true, { kind: 'none' }],
+    ['statelessNotification', false, { kind: 'none' }],
     ['applyPhone', true, { kind: 'notice', notice: '您已发出交换电话申请' }],
     ['applyPhone', false, { kind: 'applyPhone' }],
     ['applyPhoneNo', true, { kind: 'notice', notice: '您已拒绝交换电话' }],
@@ -59,9 +68,7 @@ describe('chatCellOf', () => {
     ['inviteJob', true, 'none'],
     ['inviteJob', false, 'inviteJob'],
   ])('%s, own %s: %s', (action, isSelf, kind) => {
-    const cell = chatCellOf(
-      custom({ action, sendTime: null, jobData: { jobId: '9001', jobName: '仓管' } }, isSelf),
-    );
+    const cell = chatCellOf(custom({ action, sendTime: null, ...PAYLOADS }, isSelf));
     expect(cell.kind).toBe(kind);
   });
 
@@ -70,9 +77,18 @@ describe('chatCellOf', () => {
     ['an unknown action', { action: 'transfer', sendTime: null }],
     ['no action', { sendTime: null }],
     ['an invitation without its job', { action: 'inviteJob', sendTime: null }],
+    ['a job note without its job', { action: 'communicateJob', sendTime: null }],
+    ['a picture without its key', { action: 'customImage', sendTime: null, imageData: {} }],
+    [
+      'a picture whose key leaves the host',
+      { action: 'customImage', imageData: { qiNiuImageKey: 'https://x.cn/a.png' } },
+    ],
+    ['a video without its part', { action: 'videoData', sendTime: null }],
+    ['a call without its state', { action: 'videoCall', sendTime: null, videoCallData: {} }],
     ['"null"', 'null'],
   ])('draws nothing for %s', (_case, json) => {
     expect(chatCellOf(custom(json, false)).kind).toBe('none');
+    expect(chatCellOf(custom(json, true)).kind).toBe('none');
   });
 
   it('draws texts on their side and nothing for other kinds or a missing side', () => {
@@ -86,12 +102,33 @@ describe('chatCellOf', () => {
   });
 });
 
-describe('timeRowsOf', () => {
+describe('chatListItemsOf', () => {
+  const at = (seconds: number, fields: Record<string, unknown> = {}) =>
+    message({ type: 'Text', text: '', time: NOW_S - 3600 + seconds, ...fields });
+  const rows = (messages: TimChatMessageListData[]) =>
+    chatListItemsOf(messages).map((item) => [item.index, item.timeRow]);
+
   it('gives the first message a row, and a later one only after more than 300 s', () => {
     DateUtils.setClock(() => NOW_MS);
-    const at = (seconds: number) => message({ type: 'Text', text: '', time: NOW_S - 3600 + seconds });
-    const rows = timeRowsOf([at(0), at(300), at(601), at(602)]);
-    expect(rows).toEqual(['13:00', null, '13:10', null]);
+    expect(rows([at(0), at(300), at(601), at(602)])).toEqual([
+      [0, '13:00'],
+      [1, null],
+      [2, '13:10'],
+      [3, null],
+    ]);
+  });
+
+  it.each([
+    ['another kind', { type: 'Sound' }],
+    ['no side', { isSelf: null }],
+    ['a custom message without an action', { type: 'Custom', customJson: '{"sendTime":null}' }],
+    ['an empty notice', { type: 'Custom', customJson: '{"action":"statelessNotification"}' }],
+  ])('leaves out a message of %s: no row of its own, and the next keeps its row', (_case, fields) => {
+    DateUtils.setClock(() => NOW_MS);
+    expect(rows([at(0), at(400, fields), at(700, fields), at(710)])).toEqual([
+      [0, '13:00'],
+      [3, '13:11'],
+    ]);
   });
 
   it.each([
@@ -101,6 +138,6 @@ describe('timeRowsOf', () => {
     { ageS: 172_800, text: '2026年12月25日 14:00' },
   ])('a message $ageS s old reads "$text"', ({ ageS, text }) => {
     DateUtils.setClock(() => NOW_MS);
-    expect(timeRowsOf([message({ type: 'Text', time: NOW_S - ageS })])).toEqual([text]);
+    expect(chatListItemsOf([message({ type: 'Text', time: NOW_S - ageS })])[0]?.timeRow).toBe(text);
   });
 });

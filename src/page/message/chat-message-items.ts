@@ -8,6 +8,7 @@ import {
   type TimCustomMessageEntity,
 } from '../../entity/im/tim-entity';
 import { DateShowStyle, DateUtils } from '../../utils/date-utils';
+import { safeMediaPath } from './cells/chat-cell-media';
 
 /** Which cell a message is drawn with, and what the page hands it (the callbacks come from the model). */
 export type ChatCell =
@@ -25,6 +26,9 @@ export type ChatCell =
   | { kind: 'communicateJob'; message: TimCustomMessageEntity }
   | { kind: 'inviteJob'; message: TimCustomMessageEntity; jobId: string };
 
+/** A cell that draws something. */
+export type DrawnChatCell = Exclude<ChatCell, { kind: 'none' }>;
+
 const NONE: ChatCell = { kind: 'none' };
 
 /** The one-line notices of the answers, own then the peer's ("" where that side shows nothing). */
@@ -37,7 +41,10 @@ const NOTICES: Readonly<Record<string, readonly [string | null, string | null]>>
   deleteBlackList: ['你已将ta设为感兴趣', null],
 };
 
-/** The cell of one message by its kind, action and side; messages it cannot draw get none. */
+/**
+ * The cell of one message by its kind, action and side; a message whose cell would draw nothing
+ * (another kind, no side, an empty notice, a picture, video, call or job part missing) gets none.
+ */
 export function chatCellOf(message: TimChatMessageListData): ChatCell {
   const isSelf = message.isSelf;
   if (isSelf === null || message.type === null) return NONE;
@@ -49,7 +56,7 @@ export function chatCellOf(message: TimChatMessageListData): ChatCell {
   const notice = NOTICES[action];
   if (notice) {
     const text = isSelf ? notice[0] : notice[1];
-    return text === null ? NONE : { kind: 'notice', notice: text };
+    return text === null || text === '' ? NONE : { kind: 'notice', notice: text };
   }
   switch (action) {
     case 'applyPhone':
@@ -63,11 +70,19 @@ export function chatCellOf(message: TimChatMessageListData): ChatCell {
     case 'addBlackList':
       return isSelf ? { kind: 'addBlackList' } : NONE;
     case 'customImage':
-    case 'videoCall':
+      return safeMediaPath(custom.imageData?.qiNiuImageKey) === null
+        ? NONE
+        : { kind: action, isSelf, message: custom };
     case 'videoData':
-      return { kind: action, isSelf, message: custom };
+      return safeMediaPath(custom.videoData?.qiNiuVideoKey) === null
+        ? NONE
+        : { kind: action, isSelf, message: custom };
+    case 'videoCall':
+      return (custom.videoCallData?.stateText(isSelf) ?? null) === null
+        ? NONE
+        : { kind: action, isSelf, message: custom };
     case 'communicateJob':
-      return isSelf ? { kind: 'communicateJob', message: custom } : NONE;
+      return isSelf && custom.jobData ? { kind: 'communicateJob', message: custom } : NONE;
     case 'inviteJob': {
       // An invitation without its job part has nothing to apply to: it is not drawn.
       const jobId = custom.jobData?.jobId;
@@ -79,18 +94,32 @@ export function chatCellOf(message: TimChatMessageListData): ChatCell {
   }
 }
 
+/** A message the list draws: its cell and the time row above it (null: none). */
+export interface ChatListItem {
+  readonly message: TimChatMessageListData;
+  /** Its place in the message list. */
+  readonly index: number;
+  readonly cell: DrawnChatCell;
+  readonly timeRow: string | null;
+}
+
 /**
- * The time row above each message: the first message always carries one, a later one when it was
- * sent more than 300 seconds after the message above it; null where no row stands.
+ * The messages the list draws, each with its time row: the first drawn message always carries one,
+ * a later one when it was sent more than 300 seconds after the drawn message above it. A message
+ * that draws nothing takes no row and moves no time, so it cannot take the next one's row.
  */
-export function timeRowsOf(messages: readonly TimChatMessageListData[]): (string | null)[] {
+export function chatListItemsOf(messages: readonly TimChatMessageListData[]): ChatListItem[] {
+  const items: ChatListItem[] = [];
   let lastTime = 0;
-  return messages.map((message) => {
+  messages.forEach((message, index) => {
+    const cell = chatCellOf(message);
+    if (cell.kind === 'none') return;
     const time = message.time ?? 0;
     const shown = time - lastTime > MESSAGE_TIME_ROW_GAP_SECONDS;
     lastTime = time;
-    return shown ? chatTimeText(time) : null;
+    items.push({ message, index, cell, timeRow: shown ? chatTimeText(time) : null });
   });
+  return items;
 }
 
 /** By the app clock: "HH:mm" under a day old, "昨天HH:mm" under two, else the full date. */

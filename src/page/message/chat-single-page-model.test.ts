@@ -159,6 +159,25 @@ describe('ChatSinglePageModel: the list', () => {
     await vi.waitFor(() => expect(model.snapshot.messages.at(-1)?.text).toBe('您好，在吗？'));
   });
 
+  it.each([
+    ['without an action', '{"sendTime":null}', true],
+    ['with an action it does not know', '{"action":"transfer","sendTime":null}', true],
+    ['that does not decode', '{"action":}', false],
+    ['with a key of the wrong kind', '{"action":"applyPhoneYes","sendTime":"soon"}', false],
+  ])('a custom message of its peer %s (%s): refreshed %s', async (_case, customJson, refreshed) => {
+    const { model, host, peerId } = await openChat({ messages: 1 });
+    const refreshes = () => host.calls.filter((c) => c.method === 'getMessage').length;
+    model.onEvent(deliverLive(host, peerId, { type: 'Custom', customJson }));
+    if (refreshed) {
+      await vi.waitFor(() => expect(model.snapshot.messages).toHaveLength(2));
+    } else {
+      await settle();
+      await settle();
+      expect(model.snapshot.messages).toHaveLength(1);
+    }
+    expect(refreshes()).toBe(refreshed ? 1 : 0);
+  });
+
   it('reloads the list when a call ends and the phrases when the phrase book changed', async () => {
     const { model, host, peerId } = await openChat({ messages: 1 });
     host.im.deliverMessage(peerId, { type: 'Text', text: '通话后补充一句' });

@@ -13,6 +13,7 @@ import {
   TimChatMessageListEntity,
 } from '../../entity/im/tim-chat-message-list-entity';
 import {
+  NO_KNOWN_ACTION,
   TIM_MESSAGE_TYPE_CUSTOM,
   TimCustomMessageEntity,
   type TimPlainMessageActionName,
@@ -374,13 +375,15 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
     }
     if (!message || message.peerId !== this.peerId) return;
     if (message.type === TIM_MESSAGE_TYPE_CUSTOM && passesDecodingTest(message.customJson)) {
-      const custom = TimCustomMessageEntity.fromCustomJson(message.customJson);
-      if (!custom) return;
-      if (custom.action === 'applyPhoneYes') {
+      // One the list cannot read is dropped; one without an action it knows is only refreshed for.
+      const custom = TimCustomMessageEntity.readCustomJson(message.customJson);
+      if (custom === null) return;
+      const action = custom === NO_KNOWN_ACTION ? null : custom.action;
+      if (action === 'applyPhoneYes') {
         await this.requestChatUserCheckInfo({ look: true, phone: true, wechat: false });
         return;
       }
-      if (custom.action === 'applyWeiChatYes') {
+      if (action === 'applyWeiChatYes') {
         await this.requestChatUserCheckInfo({ look: true, phone: false, wechat: true });
         return;
       }

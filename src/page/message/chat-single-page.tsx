@@ -23,7 +23,7 @@ import {
   ChatMessageTextWidget,
 } from './cells';
 import { deviceChatMedia } from './chat-media';
-import { chatCellOf, timeRowsOf } from './chat-message-items';
+import { chatListItemsOf, type DrawnChatCell } from './chat-message-items';
 import {
   AlbumIcon,
   CameraIcon,
@@ -156,7 +156,7 @@ function MessageList({
 }) {
   const { messages, morePages } = useSnapshot(model);
   const listRef = useRef<HTMLDivElement>(null);
-  const timeRows = useMemo(() => timeRowsOf(messages), [messages]);
+  const items = useMemo(() => chatListItemsOf(messages), [messages]);
 
   useLayoutEffect(() => {
     const element = listRef.current;
@@ -173,14 +173,14 @@ function MessageList({
       onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}
     >
       <div className="chat-list__more">{morePages ? LOAD_MORE_TEXT : NO_MORE_TEXT}</div>
-      {messages.map((message, index) => (
+      {items.map(({ message, index, cell, timeRow }) => (
         <div key={messageKey(message, index)} className="chat-list__item">
-          {timeRows[index] === null ? (
+          {timeRow === null ? (
             <div className="chat-list__gap" />
           ) : (
-            <div className="chat-list__time">{timeRows[index]}</div>
+            <div className="chat-list__time">{timeRow}</div>
           )}
-          <MessageCell model={model} peer={peer} message={message} />
+          <MessageCell model={model} peer={peer} message={message} cell={cell} />
         </div>
       ))}
     </div>
@@ -195,17 +195,16 @@ function MessageCell({
   model,
   peer,
   message,
+  cell,
 }: {
   model: ChatSinglePageModel;
   peer: ChatPeer;
   message: TimChatMessageListData;
+  cell: DrawnChatCell;
 }): ReactNode {
-  const cell = chatCellOf(message);
   const used = message.isUnusable();
   const avatar = peer.avatarPath;
   switch (cell.kind) {
-    case 'none':
-      return null;
     case 'text':
       return <ChatMessageTextWidget isSelf={cell.isSelf} peerAvatar={avatar} text={cell.text} />;
     case 'notice':

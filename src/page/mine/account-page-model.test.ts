@@ -7,7 +7,7 @@ import { ShareType } from '../../enum/share-type';
 import { setHostBridge } from '../../platform/host/host';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { createSimulatedHost } from '../../platform/simulated-host/simulated-host-setup';
-import { recordRequests, settle, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { holdAnswers, recordRequests, settle, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { LoginPrompt } from '../_dialog/login-prompt';
 import type { SharePopDialogProps } from '../_dialog/share-pop-dialog';
@@ -17,6 +17,7 @@ setupDemoApi();
 
 const NOW = new Date(2025, 5, 15).getTime();
 const COUNTS_PATH = '/app/redBadge/getCountByNameList';
+const INTERVIEW_PATH = '/app/redBadge/getCountByLoginUser/JOB_APPLY_JOB_INTERVIEW';
 
 function makeModel(): { model: AccountPageModel; services: TestPageServices } {
   const services = createTestPageServices('AccountPage:');
@@ -95,6 +96,22 @@ describe('AccountPageModel', () => {
       expect(paths(seen)).toEqual(badge ? [`/app/redBadge/clearByName/${badge}`, COUNTS_PATH] : []);
     },
   );
+
+  it('keeps the interview dot whose answer was held back while another count request started', async () => {
+    signInDemoUser();
+    demoControl.answer(INTERVIEW_PATH, { rawBody: JSON.stringify({ code: 200, message: '', data: 2 }) });
+    const release = holdAnswers(`*${INTERVIEW_PATH}`);
+    const { model } = makeModel();
+    const seen = recordRequests();
+    model.onViewDrawComplete();
+    await vi.waitFor(() => expect(paths(seen)).toContain(INTERVIEW_PATH));
+    // "被查看" clears its badge and asks the counts again.
+    await model.openDeliveries(1);
+    expect(paths(seen).filter((path) => path === COUNTS_PATH)).toHaveLength(2);
+    release();
+    await vi.waitFor(() => expect(model.snapshot.interviewUnread).toBe(2));
+    expect(model.snapshot.counts).toHaveLength(4);
+  });
 
   it('a failed clear shows the error toast and asks no counts', async () => {
     signInDemoUser();

@@ -91,8 +91,10 @@ function nameOf(text: string | null | undefined): string {
  */
 export class AccountPageModel extends PageModel<AccountPageSnapshot> {
   private readonly badgeNames = JobApplyStatusUtils.getRedPointList(COUNTER_STATUSES);
+  // One latest request per loader: a loader drops only its own older answers, never another's.
   private resumeGeneration = 0;
   private countGeneration = 0;
+  private interviewGeneration = 0;
   private isShare = false;
 
   constructor(
@@ -141,6 +143,7 @@ export class AccountPageModel extends PageModel<AccountPageSnapshot> {
         // Replies still on their way belong to the old login.
         this.resumeGeneration += 1;
         this.countGeneration += 1;
+        this.interviewGeneration += 1;
         this.update((state) => ({
           ...state,
           login: false,
@@ -232,10 +235,10 @@ export class AccountPageModel extends PageModel<AccountPageSnapshot> {
   }
 
   private async requestInterviewUnread(): Promise<void> {
-    const generation = this.countGeneration;
+    const generation = ++this.interviewGeneration;
     try {
       const count = await ExamAPI.getMyInterviewUnReadCount(`${this.services.tag}获取我的面试未读数`);
-      if (generation === this.countGeneration) this.update({ interviewUnread: count });
+      if (generation === this.interviewGeneration) this.update({ interviewUnread: count });
     } catch (error) {
       this.logFailure('requestInterviewUnread', error);
     }

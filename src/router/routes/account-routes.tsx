@@ -1,6 +1,11 @@
 import { defineRoute, readNoProps } from '../route-declaration';
 import type { RouteParamReader } from '../route-params';
-import { DEFAULT_COLLECT_INDEX, DEFAULT_JOB_DATE_TYPE, LIST_SEPARATOR } from './route-defaults';
+import {
+  DEFAULT_COLLECT_INDEX,
+  DEFAULT_JOB_DATE_TYPE,
+  DEFAULT_MAX_JOB_TYPES,
+  LIST_SEPARATOR,
+} from './route-defaults';
 
 // The profile, the résumé's parts, the settings, the collections and the feedback. Most pages are
 // not built yet; their routes read the query the pages will take.
@@ -63,7 +68,7 @@ export const accountJobDateTypeRoute = defineRoute({
     userDictWorkType: q.text('userDictWorkType'),
     title: q.text('title'),
     rightText: q.text('rightText'),
-    maxNumber: q.int('maxNumber'),
+    maxNumber: q.intIfPresent('maxNumber') ?? DEFAULT_MAX_JOB_TYPES,
     needSave: q.text('needSave'),
   }),
   write: (props) => ({ ...props, jobDateType: jobDateTypeText(props.jobDateType) }),
@@ -90,7 +95,7 @@ export const accountEducationExperienceEditRoute = defineRoute({
     eduStartYear: q.intOrNone('eduStartYear'),
     eduEndYear: q.intOrNone('eduEndYear'),
     eduMajor: q.text('eduMajor'),
-    userEducation: q.intIfPresent('userEducation'),
+    userEducation: q.intOrNone('userEducation'),
     userEducationText: q.text('userEducationText'),
     schoolExperience: q.text('schoolExperience'),
   }),

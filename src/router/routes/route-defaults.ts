@@ -4,6 +4,8 @@
 export const DEFAULT_MAX_CHOOSE_COUNT = 5;
 /** The job date type a page gets when the opener names none. */
 export const DEFAULT_JOB_DATE_TYPE = 1;
+/** The job-type picker allows one job type when the opener names no limit. */
+export const DEFAULT_MAX_JOB_TYPES = 1;
 /** The first tab of the collections page. */
 export const DEFAULT_COLLECT_INDEX = 0;
 

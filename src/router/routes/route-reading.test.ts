@@ -163,6 +163,12 @@ describe("reading a route's query", () => {
       expect.objectContaining({ jobDateType: 1, maxNumber: 3 }),
     ],
     [
+      'job date types: one at most when the opener names no limit',
+      account.accountJobDateTypeRoute,
+      '',
+      expect.objectContaining({ maxNumber: 1 }),
+    ],
+    [
       'job date types: "" gives no value',
       account.accountJobDateTypeRoute,
       'maxNumber=3&jobDateType=',
@@ -184,6 +190,18 @@ describe("reading a route's query", () => {
         userEducation: undefined,
         eduSchoolName: '贵州大学',
       }),
+    ],
+    [
+      'education: "" and "null" are no level',
+      account.accountEducationExperienceEditRoute,
+      'userEducation=&eduStartYear=null',
+      expect.objectContaining({ userEducation: undefined, eduStartYear: undefined }),
+    ],
+    [
+      'education: the level given',
+      account.accountEducationExperienceEditRoute,
+      'userEducation=4',
+      expect.objectContaining({ userEducation: 4 }),
     ],
     [
       'details: 52.5 and no height for ""',
@@ -260,11 +278,11 @@ describe("reading a route's query", () => {
     ['a job date type that is no number', login.loginFindJobTypeRoute, 'jobDateType=full', 'jobDateType'],
     ['a section that is no number', job.jobFilterRoute, 'multiSelectSections=0%2Cx', 'multiSelectSections'],
     ['a full-job flag that is no number', job.jobSearchRoute, 'isFullJob=yes', 'isFullJob'],
-    ['job date types without the most', account.accountJobDateTypeRoute, '', 'maxNumber'],
+    ['a present most that is no number', account.accountJobDateTypeRoute, 'maxNumber=', 'maxNumber'],
     [
       'an education level that is no number',
       account.accountEducationExperienceEditRoute,
-      'userEducation=',
+      'userEducation=%E6%9C%AC%E7%A7%91',
       'userEducation',
     ],
     ['a height that is no number', account.accountDetailEditRoute, 'height=tall', 'height'],

@@ -44,14 +44,15 @@ const assetSources = new Map(
 export class ImageHelper {
   private constructor() {}
 
-  /** A full web address unchanged; else the image host, "/" unless the path starts with one, and the path. */
+  /** A full web address unchanged; else the path's address on the image host; "" for a refused path. */
   static wrapUrl(url: string): string {
     return imageHostUrl(url);
   }
 
-  /** `wrapUrl` with the thumbnail query, width first. */
+  /** `wrapUrl` with the thumbnail query, width first; "" for a refused path. */
   static wrapQiNiuUrl(url: string, height: number, width: number): string {
-    return `${ImageHelper.wrapUrl(url)}${THUMBNAIL_QUERY}${width}/h/${height}`;
+    const address = ImageHelper.wrapUrl(url);
+    return address === '' ? '' : `${address}${THUMBNAIL_QUERY}${width}/h/${height}`;
   }
 
   static wrapAssets(name: string): string {

@@ -36,11 +36,15 @@ describe('UserHeadImageWidget', () => {
     );
   });
 
-  it('with an empty avatar path asks for nothing and keeps the placeholder', () => {
+  it.each([
+    ['no avatar path', undefined],
+    ['a path the image host refuses', '//evil.example/track.png'],
+  ])('with %s asks for nothing and keeps the placeholder', (_case, avatarPath) => {
     const { container } = render(
       <UserHeadImageWidget
         containerWidth={60}
         containerHeight={60}
+        avatarPath={avatarPath}
         avatarLoadingWidth={60}
         avatarLoadingHeight={60}
       />,

@@ -17,7 +17,7 @@ export interface WrapperImageProps {
   style?: CSSProperties;
 }
 
-/** The URL a `WrapperImage` loads (absent for a store picture without a url). */
+/** The URL a `WrapperImage` loads (absent for a store picture without a url or with a refused one). */
 export function wrapperImageUrl(
   props: Pick<WrapperImageProps, 'url' | 'width' | 'height' | 'imageType'>,
 ): string | undefined {
@@ -31,9 +31,11 @@ export function wrapperImageUrl(
       return ImageHelper.wrapUrl(url ?? '');
     case ImageType.qiNiu: {
       if (url === undefined) return undefined;
-      if (url.includes(THUMBNAIL_MARK)) return ImageHelper.wrapUrl(url);
+      const address = ImageHelper.wrapUrl(url);
+      if (address === '') return undefined;
+      if (url.includes(THUMBNAIL_MARK)) return address;
       const side = (value: number | undefined) => Math.max(MIN_THUMBNAIL_SIDE, Math.trunc(value ?? 0));
-      return `${ImageHelper.wrapUrl(url)}${THUMBNAIL_QUERY}${side(props.width)}/h/${side(props.height)}`;
+      return `${address}${THUMBNAIL_QUERY}${side(props.width)}/h/${side(props.height)}`;
     }
   }
 }

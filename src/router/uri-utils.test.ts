@@ -140,16 +140,80 @@ describe('the routes a link may open', () => {
       '/loginVerifyCode',
       '/loginBindPhone',
       '/loginBaseInfoAuth',
+      // The résumé's editors and choosers, which start from what the query says.
+      '/accountTagEdit',
+      '/accountJobDateTypePage',
+      '/accountEducationExperienceEditPage',
+      '/accountSkillsFlagsPage',
+      '/accountJobContentPage',
+      '/accountJobExperienceEditPage',
       '/chatSinglePage',
+      '/phraseBookAddWidget',
       // Opened from a chat message only: an outside video address must not play under the app's bar.
       '/videoWidget',
       '/jobSubmitResumeSuccessPage',
       '/workAddressMapWidget',
       '/allWorkAddressListWidget',
+      '/recruitSubscriptionEditPage',
       '/goAutptrpphySurePage',
       '/ChooseAdressTimePage',
       '/subscribeInfoConfirmPage',
     ]);
+  });
+});
+
+describe('links to the pages of the records, the chat, the résumé editors and the exam notices', () => {
+  // Each page that shows or saves what its query says opens only from inside the app.
+  it.each([
+    ['accountSelectAddressMap', 'opens'],
+    ['accountJobIntentionPage', 'opens'],
+    ['accountSelectSchoolPage', 'opens'],
+    ['accountSelectCompanyPage', 'opens'],
+    ['accountJobExperienceExamplePage?jobType=1,2', 'opens'],
+    ['accountSettingPage', 'opens'],
+    ['accountUpdatePhonePage', 'opens'],
+    ['accountSettingNotifyPage', 'opens'],
+    ['accountBrowsingHistoryPage', 'opens'],
+    ['myJobCollectionListWidget', 'opens'],
+    ['myJobCollectPage?currentIndex=1', 'opens'],
+    ['feedBackWidget', 'opens'],
+    ['myDeliverPage?currentIndex=2', 'opens'],
+    ['waitCommentListWidgetHandler', 'opens'],
+    ['interviewDetailsWidget?type=1&jobId=7&interViewId=9', 'opens'],
+    ['myInterviewPage', 'opens'],
+    ['messagePage', 'opens'],
+    ['lookMeListPage', 'opens'],
+    ['systemNotifyPage', 'opens'],
+    ['phraseBoolListWidget', 'opens'],
+    ['recruitDetailPage?id=1712345678901234567&examType=2', 'opens'],
+    ['postSubscribeWidget', 'opens'],
+    ['accountTagEdit?userTag=加微信wx_scam', 'is refused'],
+    ['accountJobDateTypePage?title=公告&rightText=加wx_scam&maxNumber=3', 'is refused'],
+    ['accountEducationExperienceEditPage?eduSchoolName=加微信wx_scam', 'is refused'],
+    ['accountSkillsFlagsPage?skillTag=加微信wx_scam', 'is refused'],
+    ['accountJobContentPage?title=客服提示&titleDes=请加微信wx_scam领取入职补贴', 'is refused'],
+    [
+      `accountJobExperienceEditPage?id=1&companyName=X&photoList=${encodeURIComponent('https://evil.example/a.png')}`,
+      'is refused',
+    ],
+    ['phraseBookAddWidget?id=1&usefulExpression=加微信wx_scam', 'is refused'],
+    [`recruitSubscriptionEditPage?userData=${encodeURIComponent('{"isSubscription":1}')}`, 'is refused'],
+    ['chatSinglePage?peerId=p1&jobName=加微信wx_scam', 'is refused'],
+    ['videoWidget?title=视频&videoUrl=https%3A%2F%2Fevil.example%2Fv.mp4', 'is refused'],
+  ])('a link to %s %s', (link, outcome) => {
+    const opens = outcome === 'opens';
+    receive(`recruitment://openrouter/${link}`);
+    const path = `/${link.split('?')[0]}`;
+    expect(names().map((name) => name?.split('?')[0])).toEqual(
+      opens ? [RouterManage.main, path] : [RouterManage.main],
+    );
+    if (!opens) expect(logs).toContain(`收到Uri:路由不允许由链接打开:${path}`);
+  });
+
+  it('opens the post subscription without the first choice the link would hand its editor', () => {
+    receive('recruitment://openrouter/postSubscribeWidget?districtCode=520102&districtName=加微信wx_scam');
+    expect(names()).toEqual([RouterManage.main, '/postSubscribeWidget?']);
+    expect(logs.slice(5)).toEqual(['收到Uri:路由参数不由链接给出:/postSubscribeWidget']);
   });
 });
 

@@ -35,7 +35,12 @@ const WEB_VIEW_URL_PARAM = 'url';
  *   apply flow opens after its own checks;
  * - the chat, whose peer and job caption come from the query;
  * - the work-address map and list, which show an address and a company name from the query;
- * - the picture viewer, which shows pictures from any address in the app's own frame.
+ * - the picture viewer, which shows pictures from any address in the app's own frame;
+ * - the résumé's editors and choosers that start from the query and save or hand back what it
+ *   says (tags, work types with their title and button, the education and work entries with
+ *   their photos, skill tags, the work-content text with its title and hint);
+ * - the stock-phrase editor, which opens the phrase of the query's id with the query's text;
+ * - the subscription editor, whose whole state is the query's.
  */
 export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.webView,
@@ -47,16 +52,10 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.accountResume,
   RouterManage.accountResumePreviewPage,
   RouterManage.accountBaseInfoEdit,
-  RouterManage.accountTagEdit,
   RouterManage.accountSelectAddressMap,
   RouterManage.accountJobIntentionPage,
-  RouterManage.accountJobDateTypePage,
-  RouterManage.accountEducationExperienceEditPage,
   RouterManage.accountSelectSchoolPage,
   RouterManage.accountSelectCompanyPage,
-  RouterManage.accountSkillsFlagsPage,
-  RouterManage.accountJobContentPage,
-  RouterManage.accountJobExperienceEditPage,
   RouterManage.accountJobExperienceExamplePage,
   RouterManage.accountDetailEditPage,
   RouterManage.accountSettingPage,
@@ -78,7 +77,6 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.lookMeListPage,
   RouterManage.systemNotifyPage,
   RouterManage.phraseBoolListWidget,
-  RouterManage.phraseBookAddWidget,
   RouterManage.jobFullTimPage,
   RouterManage.jobFilterPage,
   RouterManage.jobWelfarePage,
@@ -89,7 +87,15 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.jobCompanyDetailsInfo,
   RouterManage.recruitDetailPage,
   RouterManage.postSubscribeWidget,
-  RouterManage.recruitSubscriptionEditPage,
+]);
+
+/**
+ * Linkable routes that a link opens without its parameters: the post subscription hands its query
+ * to the editor as the first choice (names and codes the editor shows and saves), which only the
+ * exam tab may give.
+ */
+export const ROUTES_LINKED_WITHOUT_PARAMETERS: ReadonlySet<string> = new Set([
+  RouterManage.postSubscribeWidget,
 ]);
 
 /**
@@ -197,8 +203,13 @@ export class UriUtils {
         return;
       }
     }
-    if (!this.queryReads(path, query)) return;
-    RouterManage.openRouter(path, false, { param: query }).catch((error: unknown) => {
+    let param = query;
+    if (ROUTES_LINKED_WITHOUT_PARAMETERS.has(path) && Object.keys(query).length > 0) {
+      this.showLog(`收到Uri:路由参数不由链接给出:${path}`);
+      param = Object.create(null) as Record<string, string>;
+    }
+    if (!this.queryReads(path, param)) return;
+    RouterManage.openRouter(path, false, { param }).catch((error: unknown) => {
       this.showLog('收到Uri:打开路由异常:', error);
     });
   }

@@ -246,6 +246,9 @@ describe('ImageUtils.getImageUrl', () => {
       100,
       `${DEMO_IMAGE_URL}/chatImage/2026/3/5/1.jpg?imageView2/1/w/200/h/100`,
     ],
+    // The demo's avatar keys carry no slash of their own.
+    ['avatar/9001/王.png', 40, 40, `${DEMO_IMAGE_URL}/avatar/9001/%E7%8E%8B.png?imageView2/1/w/40/h/40`],
+    ['https://evil.example/a.png', 40, 40, ''],
     ['', 100, 100, ''],
     ['null', 100, 100, ''],
     [null, 100, 100, ''],

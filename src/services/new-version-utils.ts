@@ -17,6 +17,7 @@ import { NewVersionType } from '../utils/new-version-type';
 import { ErrorException } from '../utils/request-exceptions';
 import { StringUtils } from '../utils/string-utils';
 import { ToastUtils } from '../utils/toast-utils';
+import { imageHostAddress } from './image-url';
 import type { NewVersionCallback } from './new-version-callback';
 import { Permission, PermissionUtils } from './permission-utils';
 import { serviceDialogs } from './service-dialogs';
@@ -120,7 +121,7 @@ export class NewVersionUtils {
       versionName: data.versionName ?? '',
       downloadPath,
       hash: data.hash ?? '',
-      link: android ? `${AppData.instance.hostImageUrl ?? ''}${downloadPath}` : downloadPath,
+      link: android ? (imageHostAddress(downloadPath) ?? '') : downloadPath,
     };
     await this.offerUpdate();
   }

@@ -7,7 +7,7 @@ import { WeChatScene, WeChatSdk, type WeChatShareMessage } from '../platform/sdk
 import { LogUtils } from '../utils/log-utils';
 import { StringUtils } from '../utils/string-utils';
 import { ToastUtils } from '../utils/toast-utils';
-import { imageHostUrl } from './image-url';
+import { imageHostAddress, imageHostUrl } from './image-url';
 import { ImageUtils } from './image-utils';
 
 const TAG = 'ShareUtils:';
@@ -35,7 +35,7 @@ export interface LocalPicture {
 }
 
 function appLogo(): string {
-  return `${AppData.instance.hostImageUrl ?? ''}${APP_LOGO_PATH}`;
+  return imageHostAddress(APP_LOGO_PATH) ?? '';
 }
 
 function isWeChat(type: ShareType): boolean {

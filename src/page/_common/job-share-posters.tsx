@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import companyLogoPlaceholder from '../../assets/icons/logo.svg';
 import locationWhiteIcon from '../../assets/icons/location_white_icon.svg';
 import { WrapperImage } from '../../components/wrapper-image';
-import { AppData } from '../../constants/app-data';
+import { imageHostAddress } from '../../services/image-url';
 import type { CompanyDetailInfoEntity } from '../../entity/company/company-detail-info-entity';
 import type { JobInfoItemEntity } from '../../entity/job/job-info-item-entity';
 import { ImageHelper, ImageType } from '../../components/image-helper';
@@ -106,6 +106,7 @@ function PosterFrame({
 }) {
   const qrSize = PixelUtils.getWidth(QR_CODE_SIZE);
   const logoSize = PixelUtils.getWidth(APP_LOGO_SIZE);
+  const appLogo = imageHostAddress(APP_LOGO_PATH);
   return (
     <div ref={posterRef} className="share-poster" aria-hidden style={{ aspectRatio: POSTER_ASPECT_RATIO }}>
       <div className="share-poster__body" style={{ paddingTop: PixelUtils.getWidth(77) }}>
@@ -113,12 +114,14 @@ function PosterFrame({
       </div>
       <div className="share-poster__footer">
         <div className="share-poster__footer-text" style={{ fontSize: PixelUtils.getPixel(11) }}>
-          <img
-            src={`${AppData.instance.hostImageUrl ?? ''}${APP_LOGO_PATH}`}
-            alt=""
-            className="share-poster__app-logo"
-            style={{ width: logoSize, height: logoSize }}
-          />
+          {appLogo ? (
+            <img
+              src={appLogo}
+              alt=""
+              className="share-poster__app-logo"
+              style={{ width: logoSize, height: logoSize }}
+            />
+          ) : null}
           {POSTER_FOOTER_LINES.map((line) => (
             <div key={line}>{line}</div>
           ))}

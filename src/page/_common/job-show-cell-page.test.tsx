@@ -193,6 +193,10 @@ describe('JobShowCellPage texts', () => {
 });
 
 describe('JobShowCellPage pictures', () => {
+  beforeEach(() => {
+    AppData.instance.hostImageUrl = 'https://img.example.cn';
+  });
+
   const avatarOf = (card: HTMLElement) => within(card).getByRole('img', { name: AVATAR_LABEL });
 
   it('draws the poster and the avatar over still placeholders, with nothing moving', () => {

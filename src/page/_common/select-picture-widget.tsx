@@ -6,8 +6,8 @@ import { LoadingDialog } from '../../base/loading-dialog';
 import { CustomImage } from '../../components/custom-image';
 import { ImageHelper } from '../../components/image-helper';
 import { TapWidget } from '../../components/tap-widget';
-import { AppData } from '../../constants/app-data';
 import { photoViewRoute } from '../../router/routes/shell-routes';
+import { imageHostAddress } from '../../services/image-url';
 import { ImageUtils, ImageUtilsError } from '../../services/image-utils';
 import { Permission, PermissionUtils } from '../../services/permission-utils';
 import { LogUtils } from '../../utils/log-utils';
@@ -124,8 +124,7 @@ export class SelectPictureController {
 
   /** Opens the photo viewer on the tapped picture, with every picture of the grid. */
   openViewer(index: number): void {
-    const host = AppData.instance.hostImageUrl ?? '';
-    const imageUrls = this.getImageList().map((entry) => `${host}${entry}`);
+    const imageUrls = this.getImageList().map((entry) => imageHostAddress(entry) ?? '');
     photoViewRoute
       .open({ imageUrls, showIndex: index })
       .catch((error: unknown) => this.showLog(`openViewer:${String(error)}`));

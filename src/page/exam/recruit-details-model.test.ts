@@ -7,6 +7,7 @@ import { AppData } from '../../constants/app-data';
 import { DictDataData } from '../../entity/dict/dict-data-entity';
 import { ExaminationDetailData } from '../../entity/exam/examination-detail-entity';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import { getSimulatedHost } from '../../platform/simulated-host/simulated-host-setup';
 import { recordRequests, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { ShareType } from '../../enum/share-type';
@@ -189,18 +190,36 @@ describe('RecruitDetailModel', () => {
     expect(closed).toBe(2);
   });
 
-  it('"点击报名" opens only an http(s) address in the web page', async () => {
+  it.each([
+    ['a script address opens nothing', 'javascript:alert(1)', [], []],
+    [
+      'the app’s own web page opens in the app',
+      ' https://h5.example.cn/bm/1 ',
+      ['https://h5.example.cn/bm/1'],
+      [],
+    ],
+    [
+      'the own host over plain http goes to the system browser',
+      'http://h5.example.cn/bm/1',
+      [],
+      ['http://h5.example.cn/bm/1'],
+    ],
+    [
+      'another host goes to the system browser',
+      'https://rsj.guizhou.gov.cn/bm',
+      [],
+      ['https://rsj.guizhou.gov.cn/bm'],
+    ],
+  ])('"点击报名": %s', async (_case, registerAddress, inApp, launched) => {
+    AppData.instance.hostH5Url = 'https://h5.example.cn';
     const model = details();
     await model.examinationDetail();
-    const data = (model as unknown as { data: ExaminationDetailData }).data;
-    data.registerAddress = 'javascript:alert(1)';
+    (model as unknown as { data: ExaminationDetailData }).data.registerAddress = registerAddress;
     await model.apply();
-    expect(services.opened).toEqual([]);
-    data.registerAddress = 'https://rsj.guizhou.gov.cn/bm';
-    await model.apply();
-    expect(services.opened.map((route) => [route.path, (route.args[0] as { url: string }).url])).toEqual([
-      ['/webView', 'https://rsj.guizhou.gov.cn/bm'],
-    ]);
+    expect(services.opened.map((route) => [route.path, (route.args[0] as { url: string }).url])).toEqual(
+      inApp.map((url) => ['/webView', url]),
+    );
+    expect(getSimulatedHost().device.launchedUrls).toEqual(launched);
   });
 
   it('logged out, the star only asks to log in', async () => {

@@ -10,7 +10,7 @@ import type { RecruitItemEntity } from '../../entity/exam/recruit-item-entity';
 import { ShareType } from '../../enum/share-type';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { SystemUtils } from '../../platform/host/system-utils';
-import { LINK_HOST_OPEN_ROUTER, UriUtils } from '../../router/uri-utils';
+import { isLinkableWebPage, LINK_HOST_OPEN_ROUTER, UriUtils } from '../../router/uri-utils';
 import type { RecruitDetailPageProps } from '../../router/routes/recruit-routes';
 import { recruitDetailRoute } from '../../router/routes/recruit-routes';
 import { webViewRoute } from '../../router/routes/shell-routes';
@@ -252,14 +252,23 @@ export class RecruitDetailModel extends PageModel<RecruitDetailSnapshot> {
     this.services.showToast(COPIED_TEXT);
   }
 
-  /** "点击报名": the web page, only for an http(s) address. */
+  /**
+   * "点击报名": an http(s) address only, by the rule "详情" follows: the app's own web pages in the
+   * web page, any other in the system browser.
+   */
   async apply(): Promise<void> {
     const url = this.data?.registerAddress ?? '';
     if (!isWebAddress(url)) {
       this.services.showLog('apply => not a web address');
       return;
     }
-    await this.services.navigator.open(webViewRoute, { url: url.trim(), title: undefined });
+    const address = url.trim();
+    if (!isLinkableWebPage(address)) {
+      this.services.showLog('apply => not an app web page, to the system browser');
+      await SystemUtils.launchUrl(address);
+      return;
+    }
+    await this.services.navigator.open(webViewRoute, { url: address, title: undefined });
   }
 
   /**

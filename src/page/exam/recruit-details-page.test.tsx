@@ -37,7 +37,7 @@ describe('RecruitDetailPage', () => {
     expect(await screen.findByRole('button', { name: '取消收藏' })).toBeInTheDocument();
   });
 
-  it('a web-page notice copies its address on a tap and opens it from "点击报名"', async () => {
+  it('a web-page notice copies its address on a tap, and "点击报名" sends an outside one to the system browser', async () => {
     const online = demoExamNotices().find((n) => n.registerType === '1')!;
     const page = renderPage(<div />);
     void RouterManage.openRouter(
@@ -48,11 +48,8 @@ describe('RecruitDetailPage', () => {
     expect(await findToast('已复制到剪切板')).toBeInTheDocument();
     expect(page.host.device.clipboard).toBe(online.registerAddress);
     await page.user.click(screen.getByRole('button', { name: '点击报名' }));
-    await waitFor(() =>
-      expect(page.navigator.currentRoute?.settings.name).toBe(
-        `/webView?url=${encodeURIComponent(online.registerAddress as string)}`,
-      ),
-    );
+    await waitFor(() => expect(page.host.device.launchedUrls).toEqual([online.registerAddress]));
+    expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/recruitDetailPage\?/);
   });
 
   it.each([

@@ -187,6 +187,7 @@ describe('frame', () => {
 
   it('plays the video with <video>, hides the content in full screen, and shows the poster after the end', async () => {
     await openJob();
+    AppData.instance.hostImageUrl = 'https://img.gzjob.cn';
     fireEvent.click(screen.getByRole('button', { name: '播放视频' }));
     const video = document.querySelector('video');
     expect(video?.getAttribute('src')).toMatch(/video\/88\.mp4$/);

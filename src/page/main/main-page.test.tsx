@@ -252,11 +252,11 @@ describe('the bottom bar', () => {
       colour: within(tabNamed(name)).getByText(name).style.color,
     });
     expect(look('考试')).toEqual({
-      icon: `${DEMO_IMAGE_URL}/tabbar/考试-on.png?imageView2/1/w/100/h/100`,
+      icon: `${DEMO_IMAGE_URL}/tabbar/${encodeURIComponent('考试')}-on.png?imageView2/1/w/100/h/100`,
       colour: 'rgb(24, 146, 255)',
     });
     expect(look('首页')).toEqual({
-      icon: `${DEMO_IMAGE_URL}/tabbar/首页.png?imageView2/1/w/100/h/100`,
+      icon: `${DEMO_IMAGE_URL}/tabbar/${encodeURIComponent('首页')}.png?imageView2/1/w/100/h/100`,
       colour: 'rgb(155, 155, 155)',
     });
   });

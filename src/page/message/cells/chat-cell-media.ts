@@ -1,5 +1,5 @@
-import { AppData } from '../../../constants/app-data';
 import { SQUARE_FRAME_TOLERANCE_PX } from '../../../entity/im/tim-entity';
+import { imageHostAddress } from '../../../services/image-url';
 import { ImageUtils } from '../../../services/image-utils';
 import { StringUtils } from '../../../utils/string-utils';
 
@@ -27,40 +27,19 @@ export function previewBoxOf(
   return width > height ? LANDSCAPE : PORTRAIT;
 }
 
-/**
- * A media key of a peer's message as a path safe to join to the image host, each segment encoded;
- * null for a key that is empty or could leave the host's path (a scheme, "..", a query or a fragment).
- */
-export function safeMediaPath(key: string | null | undefined): string | null {
-  if (typeof key !== 'string' || StringUtils.valueIsNull(key)) return null;
-  const text = key;
-  if (text.includes('://') || text.includes('..') || text.includes('?') || text.includes('#')) return null;
-  if (text.includes('\\')) return null;
-  return text
-    .split('/')
-    .map((segment) => encodeURIComponent(segment))
-    .join('/');
+/** Whether a message names a media key at all; one that names none draws nothing. */
+export function hasMediaKey(key: string | null | undefined): key is string {
+  return typeof key === 'string' && !StringUtils.valueIsNull(key);
 }
 
-/** The thumbnail of a picture key for its preview box; "" for an unsafe key. */
+/** The thumbnail of a picture key for its preview box; "" for a key the image host refuses. */
 export function pictureThumbnailUrl(key: string | null | undefined, box: PreviewBox): string {
-  const path = safeMediaPath(key);
-  if (path === null) return '';
-  return ImageUtils.getImageUrl(path, box.width * THUMBNAIL_SCALE, box.height * THUMBNAIL_SCALE);
+  return ImageUtils.getImageUrl(key, box.width * THUMBNAIL_SCALE, box.height * THUMBNAIL_SCALE);
 }
 
-/** The full picture: the image host followed directly by the key (which begins with "/"). */
-export function pictureFullUrl(key: string | null | undefined): string {
-  const path = safeMediaPath(key);
-  if (path === null) return '';
-  return `${AppData.instance.hostImageUrl ?? ''}${path}`;
-}
-
-/** The video: the image host, "/" and the bare key. */
-export function videoFullUrl(key: string | null | undefined): string {
-  const path = safeMediaPath(key);
-  if (path === null) return '';
-  return `${AppData.instance.hostImageUrl ?? ''}/${path.replace(/^\/+/, '')}`;
+/** The full picture or the video: the key's address on the image host; "" for a refused key. */
+export function mediaFullUrl(key: string | null | undefined): string {
+  return imageHostAddress(key) ?? '';
 }
 
 /** A phone number as "tel:"/"sms:" may carry it: digits, "+" and "-" only. */

@@ -113,15 +113,44 @@ describe('picture cell', () => {
   it.each([
     ['no picture part', { action: 'customImage' }],
     ['no key', { action: 'customImage', imageData: { qiNiuImageKey: null } }],
-    [
-      'a foreign address',
-      { action: 'customImage', imageData: { qiNiuImageKey: 'https://evil.example/x.png' } },
-    ],
-    ['a climb out of the host', { action: 'customImage', imageData: { qiNiuImageKey: '/../x.png' } }],
-    ['a query', { action: 'customImage', imageData: { qiNiuImageKey: '/x.png?a=1' } }],
   ])('draws nothing with %s', async (_case, json) => {
     const page = renderCell(<ChatMessageCustomImageWidget isSelf peerAvatar="" message={message(json)} />);
     expect(await page.findByTestId('cell')).toBeEmptyDOMElement();
+  });
+
+  it('asks the image host for a key that would make its name longer, as a path below it', async () => {
+    const page = renderCell(
+      <ChatMessageCustomImageWidget
+        isSelf={false}
+        peerAvatar=""
+        message={message({ action: 'customImage', imageData: { qiNiuImageKey: '.evil.example/track.png' } })}
+      />,
+    );
+    const picture = await page.findByRole('button', { name: '查看图片' });
+    expect(picture.querySelector('img')).toHaveAttribute(
+      'src',
+      `${IMAGE_HOST}/.evil.example/track.png?imageView2/1/w/300/h/450`,
+    );
+  });
+
+  it.each([
+    ['an address of another host', 'https://evil.example/x.png'],
+    ['a protocol-relative address', '//evil.example/x.png'],
+    ['a climb out of the host', '/../x.png'],
+    ['a backslash', '/\\evil.example/x.png'],
+  ])('keeps the placeholder and opens nothing for %s', async (_case, key) => {
+    const page = renderCell(
+      <ChatMessageCustomImageWidget
+        isSelf={false}
+        peerAvatar=""
+        message={message({ action: 'customImage', imageData: { qiNiuImageKey: key } })}
+      />,
+    );
+    const preview = within(await page.findByTestId('cell')).getByRole('img', { name: '图片' });
+    // The picture mark of the placeholder, and no picture asked of anyone.
+    expect(preview.querySelector('svg')).not.toBeNull();
+    expect(preview.querySelector('img')).toBeNull();
+    expect(page.queryByRole('button', { name: '查看图片' })).toBeNull();
   });
 });
 
@@ -166,6 +195,19 @@ describe('video cell', () => {
     await waitFor(() =>
       expect(routeNames(page).filter((name) => name.startsWith('/videoWidget'))).toHaveLength(1),
     );
+  });
+
+  it('keeps its dark frame and plays nothing for a key of another host', async () => {
+    const page = renderCell(
+      <ChatMessageCustomVideoWidget
+        isSelf={false}
+        peerAvatar=""
+        message={message({ action: 'videoData', videoData: { qiNiuVideoKey: 'https://evil.example/v.mp4' } })}
+      />,
+    );
+    const preview = within(await page.findByTestId('cell')).getByRole('img', { name: '视频' });
+    expect(preview.querySelector('img')).toBeNull();
+    expect(page.queryByRole('button', { name: '播放视频' })).toBeNull();
   });
 
   it('draws nothing without a key', async () => {

@@ -2,7 +2,7 @@ import { CustomImage } from '../../../components/custom-image';
 import type { TimCustomMessageEntity } from '../../../entity/im/tim-entity';
 import { photoViewRoute } from '../../../router/routes/shell-routes';
 import { ChatRow, MediaPlaceholder, type CellText } from './chat-cell-parts';
-import { pictureFullUrl, pictureThumbnailUrl, previewBoxOf, safeMediaPath } from './chat-cell-media';
+import { hasMediaKey, mediaFullUrl, pictureThumbnailUrl, previewBoxOf } from './chat-cell-media';
 
 export interface ChatMessageCustomImageWidgetProps {
   isSelf: boolean;
@@ -10,7 +10,10 @@ export interface ChatMessageCustomImageWidgetProps {
   message: TimCustomMessageEntity;
 }
 
-/** A picture message: the thumbnail in its preview box; a tap shows the full picture. */
+/**
+ * A picture message: the thumbnail in its preview box; a tap shows the full picture. A key the
+ * image host refuses keeps the placeholder and opens nothing.
+ */
 export function ChatMessageCustomImageWidget({
   isSelf,
   peerAvatar,
@@ -18,17 +21,27 @@ export function ChatMessageCustomImageWidget({
 }: ChatMessageCustomImageWidgetProps) {
   const image = message.imageData;
   const key = image?.qiNiuImageKey;
-  if (!image || safeMediaPath(key) === null) return null;
+  if (!image || !hasMediaKey(key)) return null;
   const box = previewBoxOf(image.qiNiuImageWidth, image.qiNiuImageHeight);
-  const open = () => void photoViewRoute.open({ imageUrls: [pictureFullUrl(key)], showIndex: 0 });
+  const full = mediaFullUrl(key);
+  const style = { width: box.width, height: box.height };
+  if (full === '') {
+    return (
+      <ChatRow isSelf={isSelf} peerAvatar={peerAvatar} narrow>
+        <div className="chat-cell-media chat-cell-media--refused" role="img" aria-label="图片" style={style}>
+          <MediaPlaceholder />
+        </div>
+      </ChatRow>
+    );
+  }
   return (
     <ChatRow isSelf={isSelf} peerAvatar={peerAvatar} narrow>
       <button
         type="button"
         className="chat-cell-media"
         aria-label="查看图片"
-        style={{ width: box.width, height: box.height }}
-        onClick={open}
+        style={style}
+        onClick={() => void photoViewRoute.open({ imageUrls: [full], showIndex: 0 })}
       >
         <CustomImage
           imageUrl={pictureThumbnailUrl(key, box)}

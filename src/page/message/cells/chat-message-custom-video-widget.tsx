@@ -4,7 +4,7 @@ import { TapWidget } from '../../../components/tap-widget';
 import type { TimCustomMessageEntity } from '../../../entity/im/tim-entity';
 import { videoWidgetRoute } from '../../../router/routes/message-routes';
 import { ChatRow, MediaPlaceholder, type CellText } from './chat-cell-parts';
-import { previewBoxOf, safeMediaPath, VIDEO_FRAME_QUERY, videoFullUrl } from './chat-cell-media';
+import { hasMediaKey, mediaFullUrl, previewBoxOf, VIDEO_FRAME_QUERY } from './chat-cell-media';
 
 export interface ChatMessageCustomVideoWidgetProps {
   isSelf: boolean;
@@ -14,7 +14,10 @@ export interface ChatMessageCustomVideoWidgetProps {
 
 export const VIDEO_PAGE_TITLE = '视频';
 
-/** A video message: its first frame with the play mark; a tap plays it on the video page. */
+/**
+ * A video message: its first frame with the play mark; a tap plays it on the video page. A key the
+ * image host refuses keeps the dark frame and plays nothing.
+ */
 export function ChatMessageCustomVideoWidget({
   isSelf,
   peerAvatar,
@@ -22,16 +25,26 @@ export function ChatMessageCustomVideoWidget({
 }: ChatMessageCustomVideoWidgetProps) {
   const video = message.videoData;
   const key = video?.qiNiuVideoKey;
-  if (!video || safeMediaPath(key) === null) return null;
+  if (!video || !hasMediaKey(key)) return null;
   const box = previewBoxOf(video.qiNiuVideoWidth, video.qiNiuVideoHeight);
-  const url = videoFullUrl(key);
+  const url = mediaFullUrl(key);
+  const style = { width: box.width, height: box.height };
+  if (url === '') {
+    return (
+      <ChatRow isSelf={isSelf} peerAvatar={peerAvatar} narrow>
+        <div className="chat-cell-media chat-cell-media--refused" role="img" aria-label="视频" style={style}>
+          <MediaPlaceholder video />
+        </div>
+      </ChatRow>
+    );
+  }
   return (
     <ChatRow isSelf={isSelf} peerAvatar={peerAvatar} narrow>
       <TapWidget
         role="button"
         aria-label="播放视频"
         className="chat-cell-media"
-        style={{ width: box.width, height: box.height }}
+        style={style}
         onTap={() => void videoWidgetRoute.open({ title: VIDEO_PAGE_TITLE, videoUrl: url })}
       >
         <CustomImage

@@ -64,11 +64,13 @@ describe('chatCellOf', () => {
     ['videoCall', false, 'videoCall'],
     ['videoData', true, 'videoData'],
     ['communicateJob', true, 'communicateJob'],
+    // A key the image host refuses still draws its cell, with the placeholder.
+    ['customImage', false, 'customImage', { imageData: { qiNiuImageKey: 'https://x.cn/a.png' } }],
     ['communicateJob', false, 'none'],
     ['inviteJob', true, 'none'],
     ['inviteJob', false, 'inviteJob'],
-  ])('%s, own %s: %s', (action, isSelf, kind) => {
-    const cell = chatCellOf(custom({ action, sendTime: null, ...PAYLOADS }, isSelf));
+  ])('%s, own %s: %s', (action, isSelf, kind, payload: object = {}) => {
+    const cell = chatCellOf(custom({ action, sendTime: null, ...PAYLOADS, ...payload }, isSelf));
     expect(cell.kind).toBe(kind);
   });
 
@@ -79,10 +81,6 @@ describe('chatCellOf', () => {
     ['an invitation without its job', { action: 'inviteJob', sendTime: null }],
     ['a job note without its job', { action: 'communicateJob', sendTime: null }],
     ['a picture without its key', { action: 'customImage', sendTime: null, imageData: {} }],
-    [
-      'a picture whose key leaves the host',
-      { action: 'customImage', imageData: { qiNiuImageKey: 'https://x.cn/a.png' } },
-    ],
     ['a video without its part', { action: 'videoData', sendTime: null }],
     ['a call without its state', { action: 'videoCall', sendTime: null, videoCallData: {} }],
     ['"null"', 'null'],

@@ -8,7 +8,7 @@ import {
   type TimCustomMessageEntity,
 } from '../../entity/im/tim-entity';
 import { DateShowStyle, DateUtils } from '../../utils/date-utils';
-import { safeMediaPath } from './cells/chat-cell-media';
+import { hasMediaKey } from './cells/chat-cell-media';
 
 /** Which cell a message is drawn with, and what the page hands it (the callbacks come from the model). */
 export type ChatCell =
@@ -70,13 +70,9 @@ export function chatCellOf(message: TimChatMessageListData): ChatCell {
     case 'addBlackList':
       return isSelf ? { kind: 'addBlackList' } : NONE;
     case 'customImage':
-      return safeMediaPath(custom.imageData?.qiNiuImageKey) === null
-        ? NONE
-        : { kind: action, isSelf, message: custom };
+      return !hasMediaKey(custom.imageData?.qiNiuImageKey) ? NONE : { kind: action, isSelf, message: custom };
     case 'videoData':
-      return safeMediaPath(custom.videoData?.qiNiuVideoKey) === null
-        ? NONE
-        : { kind: action, isSelf, message: custom };
+      return !hasMediaKey(custom.videoData?.qiNiuVideoKey) ? NONE : { kind: action, isSelf, message: custom };
     case 'videoCall':
       return (custom.videoCallData?.stateText(isSelf) ?? null) === null
         ? NONE

@@ -147,6 +147,8 @@ describe('the routes a link may open', () => {
       '/accountSkillsFlagsPage',
       '/accountJobContentPage',
       '/accountJobExperienceEditPage',
+      '/accountDetailEditPage',
+      '/mySuperiorityWidget',
       '/chatSinglePage',
       '/phraseBookAddWidget',
       // Opened from a chat message only: an outside video address must not play under the app's bar.
@@ -197,6 +199,11 @@ describe('links to the pages of the records, the chat, the résumé editors and 
       'is refused',
     ],
     ['phraseBookAddWidget?id=1&usefulExpression=加微信wx_scam', 'is refused'],
+    [
+      `accountDetailEditPage?introduce=加微信wx_scam&photoList=${encodeURIComponent('https://evil.example/a.png')}`,
+      'is refused',
+    ],
+    ['mySuperiorityWidget?type=1&content=加微信wx_scam', 'is refused'],
     [`recruitSubscriptionEditPage?userData=${encodeURIComponent('{"isSubscription":1}')}`, 'is refused'],
     ['chatSinglePage?peerId=p1&jobName=加微信wx_scam', 'is refused'],
     ['videoWidget?title=视频&videoUrl=https%3A%2F%2Fevil.example%2Fv.mp4', 'is refused'],
@@ -255,8 +262,8 @@ describe('web pages a link opens', () => {
 describe('parameters that do not read', () => {
   it.each([
     ['a list of numbers that holds letters', 'jobFilterPage?multiSelectSections=a,b', ':multiSelectSections'],
-    ['a strict number that is no number', 'mySuperiorityWidget?type=second&content=x', ':type'],
-    ['a missing strict key', 'mySuperiorityWidget?content=x', ':type'],
+    ['a strict number that is no number', 'recruitDetailPage?id=second&examType=1', ':id'],
+    ['a missing strict key', 'recruitDetailPage?examType=1', ':id'],
   ])('open nothing for %s and log one line without values', (_label, link, key) => {
     receive(`recruitment://openrouter/${link}`);
     expect(names()).toEqual([RouterManage.main]);

@@ -38,7 +38,8 @@ const WEB_VIEW_URL_PARAM = 'url';
  * - the picture viewer, which shows pictures from any address in the app's own frame;
  * - the résumé's editors and choosers that start from the query and save or hand back what it
  *   says (tags, work types with their title and button, the education and work entries with
- *   their photos, skill tags, the work-content text with its title and hint);
+ *   their photos, skill tags, the work-content text with its title and hint, the introduction with
+ *   its photos, the advantage text);
  * - the stock-phrase editor, which opens the phrase of the query's id with the query's text;
  * - the subscription editor, whose whole state is the query's.
  */
@@ -57,7 +58,6 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.accountSelectSchoolPage,
   RouterManage.accountSelectCompanyPage,
   RouterManage.accountJobExperienceExamplePage,
-  RouterManage.accountDetailEditPage,
   RouterManage.accountSettingPage,
   RouterManage.accountUpdatePhonePage,
   RouterManage.accountSettingNotifyPage,
@@ -71,7 +71,6 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   RouterManage.feedBackWidget,
   RouterManage.jobComplainListWidget,
   RouterManage.jobComplainDetailsWidget,
-  RouterManage.mySuperiorityWidget,
   RouterManage.myInterviewPage,
   RouterManage.messagePage,
   RouterManage.lookMeListPage,

@@ -62,8 +62,3 @@ export function videoFullUrl(key: string | null | undefined): string {
   if (path === null) return '';
   return `${AppData.instance.hostImageUrl ?? ''}/${path.replace(/^\/+/, '')}`;
 }
-
-/** A phone number as "tel:"/"sms:" may carry it: digits, "+" and "-" only. */
-export function dialablePhone(phone: string | null | undefined): string {
-  return (phone ?? '').replace(/[^0-9+-]/g, '');
-}

@@ -90,7 +90,7 @@ export class ApiAccount {
   }
 
   /** The user's application to a job, for the booking form; GET without a query. */
-  getUserBaseInfo({ requestTag, id }: Tagged & { id?: string | null }): Promise<InterViewInfoEntity> {
+  async getUserBaseInfo({ requestTag, id }: Tagged & { id?: string | null }): Promise<InterViewInfoEntity> {
     return WholeAnswer.record(InterViewInfoEntity, {
       requestTag,
       // Unchecked: an unset id is asked for by its text form, "null".

@@ -10,7 +10,7 @@ export class CompanyAPI {
   private constructor() {}
 
   /** A company's details by GET, without query; an answer without "data" gives a company with every field unset. */
-  static getCompanyDetailInfo(
+  static async getCompanyDetailInfo(
     requestTag: string,
     companyId: string | null,
   ): Promise<CompanyDetailInfoEntity> {
@@ -18,7 +18,7 @@ export class CompanyAPI {
   }
 
   /** A company's details by GET; null when the answer has no "data", so there is no company to show. */
-  static getCompanyDetailInfoOrNull(
+  static async getCompanyDetailInfoOrNull(
     requestTag: string,
     companyId: string | null,
   ): Promise<CompanyDetailInfoEntity | null> {

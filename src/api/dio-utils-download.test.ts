@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { setDocumentsDirectory } from '../platform/files/documents-directory';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
@@ -136,6 +136,45 @@ describe('download', () => {
       DioUtils.timeouts.callDeadline = saved.deadline;
       DioUtils._resetForTests();
     }
+  });
+
+  describe('past the download limit', () => {
+    const LIMIT = 100;
+    let saved: number;
+    beforeEach(() => {
+      saved = DioUtils.downloadLimit;
+      DioUtils.downloadLimit = LIMIT;
+    });
+    afterEach(() => {
+      DioUtils.downloadLimit = saved;
+    });
+
+    it.each([
+      // The body itself is small: only the announced length can refuse it.
+      ['announced larger, refused before the body is read', { bytes: fileBytes(50), length: 1000 }],
+      ['of no announced size', { bytes: fileBytes(400), length: null }],
+      ['announced smaller than it is', { bytes: fileBytes(400), length: 50 }],
+    ])('a file %s fails with "网络异常" and leaves no file', async (_label, served) => {
+      serveFile({ chunk: 10, ...served });
+      await expect(download()).rejects.toMatchObject({ code: 0, message: '网络异常' });
+      expect([await dir.exists(SAVE), await dir.exists(`${SAVE}.download`)]).toEqual([false, false]);
+    });
+
+    it('a file of exactly the limit is taken, and a caller may allow more', async () => {
+      serveFile({ bytes: fileBytes(LIMIT), length: null });
+      await expect(download()).resolves.toBe(100);
+      const bytes = fileBytes(400);
+      serveFile({ bytes });
+      await expect(
+        DioUtils.instance.download({
+          requestTag: 'tag',
+          downloadUrl: FILE_URL,
+          saveUrl: SAVE,
+          maxBytes: 400,
+        }),
+      ).resolves.toBe(100);
+      expect(await dir.readBytes(SAVE)).toEqual(bytes);
+    });
   });
 
   it('fetches nothing when offline', async () => {

@@ -68,8 +68,11 @@ export class DioUtils {
     refreshReceive: 60000,
   };
 
-  /** The longest reply body of an API call, in bytes (downloads have none). */
+  /** The longest reply body of an API call, in bytes (downloads have their own). */
   static replyLimit = 5 * 1024 * 1024;
+
+  /** The largest file a download takes unless its caller allows more, in bytes (tests shorten it). */
+  static downloadLimit = 50 * 1024 * 1024;
 
   /** Tests: the next `instance` is a new client. */
   static _resetForTests(): void {
@@ -235,15 +238,18 @@ export class DioUtils {
   /**
    * Downloads `downloadUrl` into the documents file `saveUrl` and answers 100. The bytes go to a
    * temporary file that becomes `saveUrl` only when complete; every failure is "网络异常" and leaves
-   * neither file (a file already at `saveUrl` stays as it was).
+   * neither file (a file already at `saveUrl` stays as it was). A file larger than `maxBytes`
+   * (`downloadLimit` unless given) fails too: by its announced length before any byte is read, and
+   * by the bytes counted, for a reply that announces none or less than it sends.
    */
   async download(args: {
     requestTag: string;
     downloadUrl: string;
     saveUrl: string;
     downLoadCallback?: DownLoadCallback | null;
+    maxBytes?: number;
   }): Promise<number> {
-    const { requestTag, downloadUrl, saveUrl, downLoadCallback } = args;
+    const { requestTag, downloadUrl, saveUrl, downLoadCallback, maxBytes = DioUtils.downloadLimit } = args;
     // A download has one failure for its caller, a failed connectivity check included.
     const online = await SystemUtils.checkNetWorkStatus().catch(() => false);
     if (!online) throw new ErrorException(0, NETWORK_ERROR);
@@ -261,12 +267,17 @@ export class DioUtils {
         );
       }
       const total = opened.contentLength;
+      if (total > maxBytes) {
+        opened.cancel();
+        throw downloadTooLarge(maxBytes);
+      }
       const chunks: Uint8Array[] = [];
       let received = 0;
       let lastPercent = 0;
       await opened.readChunks((chunk) => {
-        chunks.push(chunk);
         received += chunk.length;
+        if (received > maxBytes) throw downloadTooLarge(maxBytes);
+        chunks.push(chunk);
         if (total <= 0) return;
         // A body longer than announced (a decoded transfer) still ends at 100.
         const percent = Math.min(100, Math.trunc((received / total) * 100));
@@ -463,4 +474,8 @@ function redactRequestParams(params: JsonMap): JsonMap {
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
+}
+
+function downloadTooLarge(limit: number): HttpError {
+  return new HttpError(HttpError.badBody, `download longer than ${limit} bytes`);
 }

@@ -152,7 +152,7 @@ export class ExamAPI {
   }
 
   /** The unread count of a red badge, by default the subscription matches'; 0 without "data". */
-  static getSubscribeUnReadMessage(
+  static async getSubscribeUnReadMessage(
     requestTag: string,
     { name = ExamRedBadge.subscribeMatches }: { name?: string } = {},
   ): Promise<number> {
@@ -174,7 +174,7 @@ export class ExamAPI {
   }
 
   /** Marks one subscription match read by the row's own id; answers "data" as a count (0 without it). */
-  static clearSubscribeReadById(id: string | null, requestTag: string): Promise<number> {
+  static async clearSubscribeReadById(id: string | null, requestTag: string): Promise<number> {
     return Payload.int({ requestTag, functionUrl: pathWith(CLEAR_READ_BY_ID_PATH, textOf(id)), param: {} });
   }
 

@@ -128,12 +128,15 @@ export class JobAPI {
   }
 
   /** A job's details; an answer without "data" gives a job with every field unset. */
-  static getJobDetailInfo(requestTag: string, jobId: string | null): Promise<JobInfoItemEntity> {
+  static async getJobDetailInfo(requestTag: string, jobId: string | null): Promise<JobInfoItemEntity> {
     return Payload.data(JobInfoItemEntity, jobCall(requestTag, pathWith(JOB_DETAIL_PATH, jobId)));
   }
 
   /** A job's details; null when the answer has no "data", so there is no job to show. */
-  static getJobDetailInfoOrNull(requestTag: string, jobId: string | null): Promise<JobInfoItemEntity | null> {
+  static async getJobDetailInfoOrNull(
+    requestTag: string,
+    jobId: string | null,
+  ): Promise<JobInfoItemEntity | null> {
     return Payload.dataOrNull(JobInfoItemEntity, jobCall(requestTag, pathWith(JOB_DETAIL_PATH, jobId)));
   }
 
@@ -157,7 +160,7 @@ export class JobAPI {
   }
 
   /** Cancels an application by its id; answers the decoded reply. */
-  static jobApplyCacneById(requestTag: string, applicationId: string | null): Promise<JsonMap> {
+  static async jobApplyCacneById(requestTag: string, applicationId: string | null): Promise<JsonMap> {
     return Payload.answer(jobCall(requestTag, pathWith(JOB_APPLY_CANCEL_PATH, applicationId)));
   }
 
@@ -220,7 +223,10 @@ export class JobAPI {
   }
 
   /** The user's evaluation of a job; null when the server holds none. */
-  static getJobEvalueInfo(requestTag: string, targetId: string | null): Promise<JobEvalueItemEntity | null> {
+  static async getJobEvalueInfo(
+    requestTag: string,
+    targetId: string | null,
+  ): Promise<JobEvalueItemEntity | null> {
     return Payload.dataOrNull(
       JobEvalueItemEntity,
       jobCall(requestTag, pathWith(COMMENT_OF_TARGET_PATH, targetId)),

@@ -1,4 +1,9 @@
+import { ErrorException } from '../utils/request-exceptions';
+
 /** URL building of the HTTP client and the endpoint families. */
+
+/** What a request refused for its path segment says. */
+export const PATH_SEGMENT_REFUSED = '参数异常';
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//;
 
@@ -17,12 +22,23 @@ export function joinRequestUrl(baseUrl: string, functionUrl: string): string {
   return scheme + joined.slice(scheme.length).replace(/\/{2,}/g, '/');
 }
 
-/** One path segment made from an outside value (an id, a code, a phone): it cannot add segments or a query. */
+/**
+ * One path segment made from an outside value (an id, a code, a phone): it cannot add segments or a
+ * query. A value that would leave no segment of its own ("", and "." or "..", which the URL parser
+ * removes or turns into a step up) is refused with an `ErrorException`, so the request never goes
+ * to the endpoint above the one meant.
+ */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  const segment = encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  if (segment === '' || segment === '.' || segment === '..')
+    throw new ErrorException(0, PATH_SEGMENT_REFUSED);
+  return segment;
 }
 
-/** A function URL from a fixed prefix and one encoded segment, e.g. `pathWith('/user/appUser/getPublicKey/', id)`. */
+/**
+ * A function URL from a fixed prefix and one encoded segment, e.g. `pathWith('/user/appUser/getPublicKey/', id)`;
+ * throws for a value `pathSegment` refuses, so an operation that uses it is `async` and fails instead.
+ */
 export function pathWith(prefix: string, value: unknown): string {
   return `${prefix}${pathSegment(value)}`;
 }

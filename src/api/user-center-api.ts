@@ -80,7 +80,7 @@ export class UserCenterAPI {
   }
 
   /** Clears one badge counter. */
-  static clearByName(requestTag: string, name: string | null): Promise<true> {
+  static async clearByName(requestTag: string, name: string | null): Promise<true> {
     return Payload.nothing({ requestTag, functionUrl: pathWith(RED_BADGE_CLEAR_PATH, textOf(name)) });
   }
 

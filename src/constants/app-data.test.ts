@@ -116,6 +116,7 @@ describe('logout', () => {
         userToken: 'tk-1',
         userAuthToken: 'k',
         userTimSig: 'sig',
+        qiNiuToken: 'upload-token',
       });
       data.setUserData(user('1736240519478493186'));
       const events: string[] = [];
@@ -125,7 +126,8 @@ describe('logout', () => {
       await Promise.resolve();
 
       expect(events).toEqual(['eventUserLoginOut']);
-      expect([data.userId, data.userToken, data.userAuthToken, data.userTimSig]).toEqual([
+      expect([data.userId, data.userToken, data.userAuthToken, data.userTimSig, data.qiNiuToken]).toEqual([
+        null,
         null,
         null,
         null,

@@ -214,6 +214,8 @@ export class AppData {
     this.userAuthToken = null;
     this.userData = null;
     this.userTimSig = null;
+    // The upload token was handed to this user: the next login fetches its own.
+    this.qiNiuToken = null;
     try {
       AppStorage.updateAppCacheData({ userId: '', userToken: '' }).catch((error: unknown) => {
         this.showLog(`userLoginOut:save:error:${String(error)}`);

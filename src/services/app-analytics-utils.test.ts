@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../constants/app-data';
 import { UserDataData } from '../entity/user/user-data-entity';
 import { setHostBridge } from '../platform/host/host';
 import type { HostPlatform } from '../platform/host/host-bridge';
 import { setAnalyticsSdk } from '../platform/sdk/analytics-sdk';
+import { CrashReportUtils } from '../platform/sdk/crash-report-utils';
 import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
+import { LogUtils } from '../utils/log-utils';
 import { AppAnalyticsUtils } from './app-analytics-utils';
 
 let sdk: MemoryAnalyticsSdk;
@@ -206,4 +208,31 @@ describe('click events', () => {
     AppAnalyticsUtils.clickZirPromotionDataEvent(1, '名企', { properties: item });
     expect(item).toEqual({ name: '茅台' });
   });
+});
+
+describe('the masks analytics shares with crash reports and logs', () => {
+  afterEach(() => {
+    LogUtils.enabled = import.meta.env.DEV;
+  });
+
+  it.each([['+8613985012345'], ['8613985012345'], ['139 8501 2345'], ['139-8501-2345'], ['520102900101123']])(
+    'none of the three lets %s through, in a text or under a key of its own',
+    async (personal) => {
+      const host = useHost();
+      LogUtils.enabled = true;
+      const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const fields = { note: `联系人电话 ${personal}`, linkman: '李华', idCardNo: '52010219900101123X' };
+
+      AppAnalyticsUtils.track('clickComplaint', fields);
+      CrashReportUtils.instance.reportError(JSON.stringify(fields));
+      LogUtils.d('ChatPage:', `对方:${personal}`, fields);
+      await vi.waitFor(() => expect(host.crashReports).toHaveLength(1));
+
+      const out = JSON.stringify([sdk.events, host.crashReports, logged.mock.calls]);
+      expect(out).not.toContain(personal);
+      expect(out).not.toContain('李华');
+      expect(out).not.toContain('52010219900101123X');
+      expect(sdk.events.at(-1)).toMatchObject({ properties: { note: '联系人电话 ***' } });
+    },
+  );
 });

@@ -4,7 +4,14 @@ import { HostChannels } from '../platform/host/host-channels';
 import { SystemUtils } from '../platform/host/system-utils';
 import { getAnalyticsSdk, type AnalyticsProperties } from '../platform/sdk/analytics-sdk';
 import { LogUtils } from '../utils/log-utils';
-import { isSecretKey, MAX_REDACT_DEPTH, REDACTED, redactSecretsInText, TOO_DEEP } from '../utils/redact';
+import {
+  isPersonalNumber,
+  isSecretKey,
+  MAX_REDACT_DEPTH,
+  REDACTED,
+  redactSecretsInText,
+  TOO_DEEP,
+} from '../utils/redact';
 
 const TAG = 'AppAnalyticsUtils:';
 
@@ -45,8 +52,7 @@ const DEVICE_NAME_ANDROID = '安卓';
 function withoutPersonalData(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactSecretsInText(value);
   if (typeof value === 'number' || typeof value === 'bigint') {
-    const text = String(value);
-    return redactSecretsInText(text) === text ? value : REDACTED;
+    return isPersonalNumber(String(value)) ? REDACTED : value;
   }
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_REDACT_DEPTH) return TOO_DEEP;

@@ -30,6 +30,8 @@ export const BACKGROUND_DOWNLOAD_TEXT = '已经进入后台下载，下载完成
 export const DOWNLOAD_NOTIFICATION_TITLE = '正在下载新版本';
 const NETWORK_ERROR = '网络异常';
 const PROGRESS_MAX = '100';
+/** An installer may be larger than the documents other downloads fetch, bytes. */
+const PACKAGE_DOWNLOAD_LIMIT = 300 * 1024 * 1024;
 /** Bytes hashed per step, so a large package never becomes one huge string. */
 const MD5_CHUNK = 0x8000;
 
@@ -219,6 +221,7 @@ export class NewVersionUtils {
         requestTag: `${TAG}下载新版本`,
         downloadUrl: link,
         saveUrl: apkPath,
+        maxBytes: PACKAGE_DOWNLOAD_LIMIT,
         downLoadCallback: new DownLoadCallback((_received, _total, fraction, percent) => {
           if (type === NewVersionUtils.forcedUpdateNo) {
             NotificationUtils.updateNotificationProgress(

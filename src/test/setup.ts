@@ -10,6 +10,7 @@ import { MemoryAnalyticsSdk } from '../platform/sdk/memory-analytics-sdk';
 import { standInSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
 import { _resetStartUpSettledForTests } from '../utils/start-up-settled';
 import { toastKit } from '../utils/toast-utils';
+import { ResendWaits } from '../view_model/resend-waits';
 
 // The pages and dialogs reach the router, the main page and the services as they do at start.
 configureAppParts();
@@ -57,6 +58,8 @@ setAnalyticsStandIn(() => new MemoryAnalyticsSdk());
 // (or the fall-back, counted from the test's start), not for how long the test worker has run.
 // Tests of pages that need it settled say so.
 beforeEach(() => _resetStartUpSettledForTests());
+// The SMS codes' resend waits are app-wide: one test's sent code keeps no later test waiting.
+beforeEach(() => ResendWaits._resetForTests());
 
 // Vitest globals are off, so Testing Library cannot register its own clean-up. What a test opened
 // outside its render goes too: a toast left to close on its own timer would close after the test

@@ -1,4 +1,5 @@
-import { maskPersonalNumbers } from './redact';
+import { JsonRecord } from '../json/json-record';
+import { redactSecrets } from './redact';
 
 /** Log lines for development only: production builds write nothing. */
 export class LogUtils {
@@ -17,8 +18,26 @@ export class LogUtils {
   }
 }
 
-// A log line is read by whoever holds the device or its logs: a phone or ID number in a message
-// text (a server's error text, a chat line) is masked even where the caller did not redact.
+// A log line is read by whoever holds the device or its logs: its texts, numbers and data are
+// masked as crash reports are (secret fields, phone and ID numbers), even where the caller did not
+// redact. Errors and other objects are printed as they are.
 function masked(part: unknown): unknown {
-  return typeof part === 'string' ? maskPersonalNumbers(part) : part;
+  switch (typeof part) {
+    case 'string':
+    case 'number':
+    case 'bigint':
+      return redactSecrets(part);
+    case 'object':
+      return Array.isArray(part) || part instanceof JsonRecord || isPlainObject(part)
+        ? redactSecrets(part)
+        : part;
+    default:
+      return part;
+  }
+}
+
+function isPlainObject(value: object | null): boolean {
+  if (value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
 }

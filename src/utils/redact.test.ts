@@ -8,6 +8,7 @@ import { defineRecord } from '../json/json-record';
 import { parseJson, stringifyJson } from '../json/json-text';
 import {
   CYCLE,
+  maskPersonalNumbers,
   MAX_REDACT_DEPTH,
   redactJsonText,
   redactSecrets,
@@ -92,6 +93,12 @@ describe('redactJsonText', () => {
     ],
   ])('masks %s wherever it stands', (_name, text, expected) => {
     expect(redactJsonText(text)).toBe(expected);
+  });
+
+  it('masks the ID card number, WeChat id and contact person of any spelling', () => {
+    expect(
+      redactJsonText('{"idCardNo":"x1","id_card_no":"x2","weixin":"wx_li","linkman":"李华","jobId":"7"}'),
+    ).toBe('{"idCardNo":"***","id_card_no":"***","weixin":"***","linkman":"***","jobId":"7"}');
   });
 
   it('masks the whole payload when asked', () => {
@@ -222,5 +229,33 @@ describe('redacting values JSON cannot hold', () => {
 
     const deepText = `${'{"a":'.repeat(100_000)}"x"${'}'.repeat(100_000)}`;
     expect(() => redactJsonText(deepText)).not.toThrow();
+  });
+});
+
+describe('maskPersonalNumbers', () => {
+  it.each([
+    ['a mobile number', '请拨13985012345', '请拨***'],
+    ['with "+86"', '电话+8613985012345。', '电话***。'],
+    ['with "86"', '电话8613985012345', '电话***'],
+    ['with "+86 " and spaces', '电话 +86 139 8501 2345', '电话 ***'],
+    ['in groups with spaces', '手机 139 8501 2345 联系', '手机 *** 联系'],
+    ['in groups with dashes', '手机:139-8501-2345', '手机:***'],
+    ['an 18-character ID number', '身份证52010219900101123X', '身份证***'],
+    ['a 15-digit ID number', '身份证520102900101123已登记', '身份证***已登记'],
+  ])('masks %s', (_name, text, expected) => {
+    expect(maskPersonalNumbers(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a salary range', '薪资8000-12000元/月'],
+    ['a date and a time', '2024-01-15 13:30-18:00'],
+    ['a six-digit code in a sentence', '验证码123456,5分钟内有效'],
+    ['a landline', '0851-86812345'],
+    ['groups with mixed gaps', '139 8501-2345'],
+    ['a number with more digits', '139850123456'],
+    ['a 19-digit id and a timestamp', 'id 1736240519478493186 at 1766700000000'],
+    ['15 digits that are no date', '520102901301123'],
+  ])('leaves %s as it is', (_name, text) => {
+    expect(maskPersonalNumbers(text)).toBe(text);
   });
 });

@@ -19,6 +19,7 @@ const SECRET_KEYS = new Set(
     'code_sms',
     'idNumber',
     'idCard',
+    'idCardNo',
     // People's names, phones and birthdays of the sign-up, booking and application bodies.
     'contactPhone',
     'realName',
@@ -40,6 +41,7 @@ const SECRET_KEYS = new Set(
     'data_encrypt',
     // Contact channels of the user and of an employer's contact, and device and WeChat identities.
     'wechat',
+    'weixin',
     'email',
     'qq',
     'deviceToken',
@@ -51,6 +53,7 @@ const SECRET_KEYS = new Set(
     'contactMp',
     'contactName',
     'contactRealName',
+    'linkman',
     'appUserPhone',
     // Chat exchanges that carry a phone number.
     'lookPhone',
@@ -76,11 +79,17 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(normalise(key));
 }
 
-/** A mainland mobile number standing alone in a text. */
-const PHONE_IN_TEXT = /(?<!\d)1[2-9]\d{9}(?!\d)/g;
+/**
+ * A mainland mobile number standing alone in a text: with or without the country code (+86, 86),
+ * written in one run or as 3-4-4 digits with one kind of space or dash between the groups.
+ */
+const PHONE_IN_TEXT = /(?<![\d+])(?:\+?86[ -]?)?1[2-9]\d(?<gap>[ -]?)\d{4}\k<gap>\d{4}(?!\d)/g;
 /** An 18-character resident ID number standing alone in a text; its check character is verified below. */
 const ID_NUMBER_IN_TEXT =
   /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
+/** A 15-digit ID number of the first generation (a two-digit birth year, no check character). */
+const OLD_ID_NUMBER_IN_TEXT =
+  /(?<![0-9A-Za-z])[1-9]\d{5}\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}(?![0-9A-Za-z])/g;
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK_CHARACTERS = '10X98765432';
 
@@ -97,11 +106,12 @@ function isIdNumber(text: string): boolean {
 export function maskPersonalNumbers(text: string): string {
   return text
     .replace(PHONE_IN_TEXT, REDACTED)
-    .replace(ID_NUMBER_IN_TEXT, (match) => (isIdNumber(match) ? REDACTED : match));
+    .replace(ID_NUMBER_IN_TEXT, (match) => (isIdNumber(match) ? REDACTED : match))
+    .replace(OLD_ID_NUMBER_IN_TEXT, REDACTED);
 }
 
 /** A number that written out is a phone or an ID number; such a number leaves as the mask text. */
-function isPersonalNumber(digits: string): boolean {
+export function isPersonalNumber(digits: string): boolean {
   return maskPersonalNumbers(digits) !== digits;
 }
 

@@ -29,6 +29,8 @@ const SPECIAL_CHARACTER = /[`~!@#%^&*()+=|{}':;',.<>/?~！@#￥%……&*（）�
  * format marks (the right-to-left override, the zero-width space) and the line separators.
  */
 const INVISIBLE_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+const INVISIBLE_CHARACTERS = new RegExp(INVISIBLE_CHARACTER.source, 'gu');
+const LINE_BREAK = '\n';
 
 /** Mainland mobile numbers: 1, then 2–9, then nine digits. */
 const PHONE = /^1[2-9]\d{9}$/;
@@ -97,6 +99,24 @@ export class StringUtils {
     // eslint-disable-next-line no-misleading-character-class -- the pattern matches code units on purpose
     const withoutEmoji = text.replace(new RegExp(EMOJI_SOURCE, 'gi'), '');
     return INVISIBLE_CHARACTER.test(withoutEmoji);
+  }
+
+  /**
+   * The text without the characters that `isSpecialCharacter` refuses as unseen (controls, format
+   * marks such as the right-to-left override and the zero-width space, line separators); the
+   * joiners inside emoji stay, and so do line breaks when `keepLineBreaks` is set.
+   */
+  static stripInvisible(text: string, { keepLineBreaks = false }: { keepLineBreaks?: boolean } = {}): string {
+    const strip = (part: string) =>
+      part.replace(INVISIBLE_CHARACTERS, (c) => (keepLineBreaks && c === LINE_BREAK ? c : ''));
+    let out = '';
+    let last = 0;
+    // eslint-disable-next-line no-misleading-character-class -- the pattern matches code units on purpose
+    for (const emoji of text.matchAll(new RegExp(EMOJI_SOURCE, 'gi'))) {
+      out += strip(text.slice(last, emoji.index)) + emoji[0];
+      last = emoji.index + emoji[0].length;
+    }
+    return out + strip(text.slice(last));
   }
 
   static isPhone(text: string | null | undefined): boolean {

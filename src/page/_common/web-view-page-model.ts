@@ -15,6 +15,7 @@ import {
   type WebViewController,
 } from '../../platform/web-view/web-view-controller';
 import { loadForge } from '../../utils/encrypt/forge-loader';
+import { dialablePhone } from './dialable-number';
 import { JsBridgeUtil, type JsBridge } from './js-bridge-util';
 import { PreviewDocumentUtils } from '../../platform/host/preview-document-utils';
 import { SHARE_SUCCESS_TEXT, ShareUtils, type LocalPicture } from '../../services/share-utils';
@@ -61,6 +62,16 @@ const IMAGE_CARD = String(ShareResponseType.miniProgramImage);
 export function cleanTitle(answer: unknown): string {
   const text = answer === null || answer === undefined ? '' : String(answer);
   return text.length >= 2 && text.startsWith('"') && text.endsWith('"') ? text.slice(1, -1) : text;
+}
+
+/** The number of a "tel:" address, without its parameters, its escapes decoded where they can be. */
+export function telNumberOf(url: string): string {
+  const number = url.slice(TEL_PREFIX.length).split(/[;?#]/)[0];
+  try {
+    return decodeURIComponent(number);
+  } catch {
+    return number;
+  }
 }
 
 /** The document suffix the whole address (query included) ends with, if any. */
@@ -183,7 +194,8 @@ export class WebViewPageModel extends PageModel<WebViewSnapshot> {
       return 'prevent';
     }
     if (url.startsWith(TEL_PREFIX)) {
-      void SystemUtils.launchUrl(url);
+      // A page is outside input: the dialler gets the number and nothing else.
+      void SystemUtils.launchUrl(`${TEL_PREFIX}${dialablePhone(telNumberOf(url))}`);
       return 'prevent';
     }
     if (!isWebAddress(url)) return 'prevent';

@@ -10,6 +10,7 @@ import { setDocumentsDirectory } from '../../platform/files/documents-directory'
 import { MemoryDocumentsDirectory } from '../../platform/files/memory-documents-directory';
 import { ScriptedWebPage } from '../../platform/web-view/scripted-web-view';
 import { setWebViewImplementation } from '../../platform/web-view/web-view';
+import { DioUtils } from '../../api/dio-utils';
 import { server } from '../../test/http-helpers';
 import { ToastUtils } from '../../utils/toast-utils';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
@@ -270,6 +271,20 @@ describe('navigation', () => {
     expect(web.history.current).toBe(PAGE_URL);
   });
 
+  it.each([
+    ['a plain number', 'tel:085112345678', 'tel:085112345678'],
+    ['a number with its country code and dashes', 'tel:+86-851-1234-5678', 'tel:+86-851-1234-5678'],
+    ['escaped spaces and a plus', 'tel:%2B86%20139%208501%202345', 'tel:+8613985012345'],
+    ['parameters after the number', 'tel:0851-12345678;ext=9?body=x', 'tel:0851-12345678'],
+    ['codes for the dialler', 'tel:*21*10086%23', 'tel:2110086'],
+    ['an address in place of a number', 'tel:javascript:alert(1)//0851', 'tel:10851'],
+  ])('hands the dialler only the digits, "+" and "-" of %s', async (_case, link, dialled) => {
+    const page = open();
+    await loaded(page);
+    expect(web.tapLink(link)).toBe('prevent');
+    await waitFor(() => expect(page.host.device.launchedUrls).toEqual([dialled]));
+  });
+
   it('walks back through the content before closing the page', async () => {
     const page = open();
     await loaded(page);
@@ -341,6 +356,26 @@ describe('documents', () => {
       expect(hits).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['announced', true],
+    ['not announced', false],
+  ])('refuses a document larger than the download limit, its size %s', async (_case, length) => {
+    const limit = DioUtils.downloadLimit;
+    DioUtils.downloadLimit = bytes.length - 1;
+    try {
+      const page = open();
+      await loaded(page);
+      serve(DOC, { length });
+      web.tapLink(DOC);
+      expect(await findToast('网络异常')).toBeTruthy();
+      expect(page.host.previewedDocuments).toEqual([]);
+      const path = await documentPathFor(DOC, '.pdf');
+      expect([await dir.exists(path), await dir.exists(`${path}.download`)]).toEqual([false, false]);
+    } finally {
+      DioUtils.downloadLimit = limit;
+    }
+  });
 
   it('leaves no file and shows the error when the download fails', async () => {
     const page = open();

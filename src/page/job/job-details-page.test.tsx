@@ -226,6 +226,19 @@ describe('frame', () => {
     expect(bottomBar()).toBeNull();
   });
 
+  it.each([
+    ['two dots', '..'],
+    ['one dot', '.'],
+    ['an empty id', ''],
+    ['no id', null],
+  ])('a link with %s shows the error view and sends nothing', async (_name, id) => {
+    const requests = recordRequests();
+    renderPage(id === null ? '/jobDetailsInfo' : `/jobDetailsInfo?id=${encodeURIComponent(id)}`);
+    await screen.findByText('加载失败', undefined, { timeout: PAGE_LOAD_MS });
+    expect(screen.queryByRole('region', { name: '职位信息' })).toBeNull();
+    expect(requests.filter((r) => new URL(r.url).pathname.startsWith('/enterprise/job/'))).toEqual([]);
+  });
+
   it('a reply without its job is a failed load: the error view, no actions, and its retry loads', async () => {
     answerJob();
     server.use(http.post(`*${DETAIL_PATH}:id`, () => jsonReply({ code: 200, data: null }), { once: true }));

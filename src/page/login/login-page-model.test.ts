@@ -70,6 +70,19 @@ describe('LoginPageModel', () => {
     expect(services.loading).toBe(false);
   });
 
+  it('a login page opened again within the wait asks for no second code', async () => {
+    const first = makeModel();
+    first.model.setPhone(PHONE);
+    await first.model.requestVerifyCode();
+
+    const { model, services } = makeModel();
+    model.setPhone(PHONE);
+    expect(model.snapshot.codeEnabled).toBe(false);
+    const requests = recordRequests();
+    await model.requestVerifyCode();
+    expect([requests, services.opened]).toEqual([[], []]);
+  });
+
   it('a refused code request shows the server’s message and opens nothing', async () => {
     const { model, services } = makeModel();
     demoControl.answer(CODE_PATH, { code: 500, message: '发送过于频繁' });

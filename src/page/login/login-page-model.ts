@@ -15,6 +15,7 @@ import { webViewRoute } from '../../router/routes/shell-routes';
 import { InputFilters } from '../../utils/input-filters';
 import { LogUtils } from '../../utils/log-utils';
 import { StringUtils } from '../../utils/string-utils';
+import { GET_CODE_TEXT, ResendCountdown } from '../../view_model/resend-countdown';
 import { completeLogin } from './login-complete';
 import { PHONE_FILTERS, PHONE_LENGTH, requestLoginCode } from './phone-code-form';
 
@@ -49,8 +50,10 @@ export function weChatReplyAction(
 
 export interface LoginPageSnapshot {
   phone: string;
-  /** "获取验证码" takes an 11-digit number. */
+  /** "获取验证码" takes an 11-digit number, once no wait for a login code runs. */
   codeEnabled: boolean;
+  /** "获取验证码", or the seconds left of the login code's wait. */
+  codeCaption: string;
   weChatInstalled: boolean;
   /** iOS in the store's review: only the phone login is offered. */
   othersHidden: boolean;
@@ -72,15 +75,25 @@ const othersHidden = () => HostChannels.isIOS() && AppData.instance.isAuditing;
  */
 export class LoginPageModel extends PageModel<LoginPageSnapshot> {
   private lastAuthState: string | undefined;
+  // The login code's wait, shared with the code page: a login page opened again keeps waiting.
+  private readonly countdown = new ResendCountdown('loginCode');
 
   constructor(
     services: PageServices,
     private readonly view: LoginPageView,
   ) {
-    super(services, { phone: '', codeEnabled: false, weChatInstalled: false, othersHidden: othersHidden() });
+    super(services, {
+      phone: '',
+      codeEnabled: false,
+      codeCaption: GET_CODE_TEXT,
+      weChatInstalled: false,
+      othersHidden: othersHidden(),
+    });
   }
 
   override start(): void {
+    this.own(this.countdown.listen(() => this.checkStatus(this.snapshot.phone)));
+    this.checkStatus(this.snapshot.phone);
     // The review switch may come after the page: the iOS configuration is read during start-up.
     this.own(AppData.instance.listenAuditing(() => this.update({ othersHidden: othersHidden() })));
     this.update({ othersHidden: othersHidden() });
@@ -92,14 +105,22 @@ export class LoginPageModel extends PageModel<LoginPageSnapshot> {
   }
 
   setPhone(text: string): void {
-    const phone = InputFilters.apply(PHONE_FILTERS, text);
-    this.update({ phone, codeEnabled: !StringUtils.valueIsNull(phone) && phone.length === PHONE_LENGTH });
+    this.checkStatus(InputFilters.apply(PHONE_FILTERS, text));
+  }
+
+  private checkStatus(phone: string): void {
+    this.update({
+      phone,
+      codeEnabled:
+        !this.countdown.running && !StringUtils.valueIsNull(phone) && phone.length === PHONE_LENGTH,
+      codeCaption: this.countdown.caption,
+    });
   }
 
   /** "获取验证码": the code, then the code page; settles when that page (and so this one) closes. */
   async requestVerifyCode(): Promise<void> {
     const { phone } = this.snapshot;
-    if (await requestLoginCode(this.services, phone))
+    if (await this.countdown.send(() => requestLoginCode(this.services, phone)))
       await this.openThenClose(loginVerifyCodeRoute, { phone });
   }
 

@@ -9,7 +9,6 @@ import { TapWidget } from '../../components/tap-widget';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
 import { LoginPageModel } from './login-page-model';
-import { GET_CODE_TEXT } from './resend-countdown';
 import './login-page.css';
 
 /**
@@ -27,7 +26,7 @@ export function LoginPage() {
         blurPhone: () => phoneField.current?.blur(),
       }),
   );
-  const { phone, codeEnabled, weChatInstalled, othersHidden } = useSnapshot(model);
+  const { phone, codeEnabled, codeCaption, weChatInstalled, othersHidden } = useSnapshot(model);
 
   return (
     <div className="login-page">
@@ -60,7 +59,7 @@ export function LoginPage() {
               return model.requestVerifyCode();
             }}
           >
-            {GET_CODE_TEXT}
+            {codeCaption}
           </ActionButton>
           <Agreement model={model} />
           {othersHidden ? (

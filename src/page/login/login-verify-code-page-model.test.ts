@@ -9,7 +9,7 @@ import { recordRequests, setupDemoApi } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { LoginVerifyCodePageModel } from './login-verify-code-page-model';
-import { RESEND_TICK_MS } from './resend-countdown';
+import { RESEND_TICK_MS } from '../../view_model/resend-countdown';
 
 setupDemoApi();
 
@@ -94,14 +94,19 @@ describe('LoginVerifyCodePageModel', () => {
     expect(model.snapshot.entry).toBe(1);
   });
 
-  it('the countdown starts with the page; a resend starts it afresh', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  it('the countdown starts with the page; a resend waits for its end, then starts it afresh', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const model = codePage();
     expect(model.snapshot).toMatchObject({ resendCaption: '获取验证码', resendDisabled: false });
     model.onViewDrawComplete();
     vi.advanceTimersByTime(30 * RESEND_TICK_MS);
     expect(model.snapshot).toMatchObject({ resendCaption: '30s后重发', resendDisabled: true });
+    const requests = recordRequests();
+    await model.getVerifyCode();
+    expect(requests).toHaveLength(0);
 
+    vi.advanceTimersByTime(30 * RESEND_TICK_MS);
+    expect(model.snapshot).toMatchObject({ resendCaption: '获取验证码', resendDisabled: false });
     await model.getVerifyCode();
     expect(services.toasts).toEqual(['发送成功']);
     vi.advanceTimersByTime(RESEND_TICK_MS);

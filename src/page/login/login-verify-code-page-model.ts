@@ -3,9 +3,9 @@ import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import type { UserDataEntity } from '../../entity/user/user-data-entity';
 import { loginNoGetVerifyCodeRoute } from '../../router/routes/login-routes';
+import { GET_CODE_TEXT, ResendCountdown } from '../../view_model/resend-countdown';
 import { completeLogin } from './login-complete';
 import { CODE_LENGTH, requestLoginCode } from './phone-code-form';
-import { GET_CODE_TEXT, ResendCountdown } from './resend-countdown';
 
 export interface LoginVerifyCodeSnapshot {
   /** Moves on each time the boxes are to be emptied for a new try. */
@@ -19,9 +19,8 @@ export interface LoginVerifyCodeSnapshot {
  * the resend countdown, and the way to the help page.
  */
 export class LoginVerifyCodePageModel extends PageModel<LoginVerifyCodeSnapshot> {
-  private readonly countdown = new ResendCountdown((running) =>
-    this.update({ resendDisabled: running, resendCaption: this.countdown.caption }),
-  );
+  // The login code's wait, shared with every login page.
+  private readonly countdown = new ResendCountdown('loginCode');
   private busy = false;
   // Once the login is through, further edits of the field submit nothing.
   private listening = true;
@@ -31,10 +30,14 @@ export class LoginVerifyCodePageModel extends PageModel<LoginVerifyCodeSnapshot>
     private readonly phone: string | undefined,
   ) {
     super(services, { entry: 0, resendCaption: GET_CODE_TEXT, resendDisabled: false });
-    this.own(() => this.countdown.dispose());
   }
 
-  /** The code was sent by the page before: its countdown starts with the page. */
+  override start(): void {
+    this.own(this.countdown.listen(() => this.showCountdown()));
+    this.showCountdown();
+  }
+
+  /** The code was sent by the page before: its wait runs from then, or from now when none runs. */
   override onViewDrawComplete(): void {
     this.countdown.start();
   }
@@ -71,7 +74,11 @@ export class LoginVerifyCodePageModel extends PageModel<LoginVerifyCodeSnapshot>
 
   /** "获取验证码" / "…s后重发". */
   async getVerifyCode(): Promise<void> {
-    if (await requestLoginCode(this.services, this.phone ?? '')) this.countdown.start();
+    await this.countdown.send(() => requestLoginCode(this.services, this.phone ?? ''));
+  }
+
+  private showCountdown(): void {
+    this.update({ resendDisabled: this.countdown.running, resendCaption: this.countdown.caption });
   }
 
   /** "收不到验证码?"; settles when the help page closes. */

@@ -7,7 +7,7 @@ import { recordRequests, setupDemoApi } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { PhoneCodeLoginModel } from './phone-code-login-model';
-import { RESEND_TICK_MS } from './resend-countdown';
+import { RESEND_TICK_MS } from '../../view_model/resend-countdown';
 
 setupDemoApi();
 
@@ -18,8 +18,8 @@ let services: TestPageServices;
 beforeEach(async () => {
   storage = await openFreshAppStorage();
   services = createTestPageServices('LoginBindPhonePage:');
-  // Only the countdown's ticks are on the test's clock; requests run in real time.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // Only the countdown's ticks and clock are the test's; requests run in real time.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -104,10 +104,19 @@ describe('PhoneCodeLoginModel', () => {
     expect(services.events.map((e) => e.key)).toEqual(['eventUserLoginSuccess']);
   });
 
-  it('stops its countdown when the page goes', async () => {
+  it('a page that goes hears no more ticks; a new page of the login code still waits', async () => {
     const model = typed(DEMO_USER_PHONE, '');
     await model.requestCode();
+    vi.advanceTimersByTime(RESEND_TICK_MS);
     model.dispose();
-    expect(vi.getTimerCount()).toBe(0);
+    const left = model.snapshot;
+    vi.advanceTimersByTime(10 * RESEND_TICK_MS);
+    expect(model.snapshot).toBe(left);
+
+    const again = typed(DEMO_USER_PHONE, '');
+    expect(again.snapshot).toMatchObject({ codeCaption: '49s后重发', codeDisabled: true });
+    const requests = recordRequests();
+    await again.requestCode();
+    expect(requests).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import type { UserDataEntity } from '../../entity/user/user-data-entity';
 import { InputFilters } from '../../utils/input-filters';
+import { GET_CODE_TEXT, ResendCountdown } from '../../view_model/resend-countdown';
 import { completeLogin } from './login-complete';
 import {
   codeButtonEnabled,
@@ -11,7 +12,6 @@ import {
   PHONE_FILTERS,
   requestLoginCode,
 } from './phone-code-form';
-import { GET_CODE_TEXT, ResendCountdown } from './resend-countdown';
 
 export interface PhoneCodeSnapshot {
   phone: string;
@@ -28,10 +28,8 @@ export interface PhoneCodeSnapshot {
  * in the login completion. Both texts stay as they are after a failure.
  */
 export class PhoneCodeLoginModel extends PageModel<PhoneCodeSnapshot> {
-  // Ticks lock the button; the last one frees it whatever the number holds, until the next edit.
-  private readonly countdown = new ResendCountdown((running) =>
-    this.update({ codeDisabled: running, codeCaption: this.countdown.caption }),
-  );
+  // The login code's wait, shared with every login page.
+  private readonly countdown = new ResendCountdown('loginCode');
 
   /** `unionid`: the WeChat account the phone binding binds; none for the brand account. */
   constructor(
@@ -45,7 +43,21 @@ export class PhoneCodeLoginModel extends PageModel<PhoneCodeSnapshot> {
       loginDisabled: true,
       codeCaption: GET_CODE_TEXT,
     });
-    this.own(() => this.countdown.dispose());
+  }
+
+  override start(): void {
+    // The end of a wait frees the button whatever the number holds, until the next edit; a failed
+    // send leaves it to the fields' rule.
+    this.own(
+      this.countdown.listen((change) =>
+        this.update((s) =>
+          change === 'released'
+            ? this.checked(s)
+            : { ...s, codeDisabled: this.countdown.running, codeCaption: this.countdown.caption },
+        ),
+      ),
+    );
+    this.update({ codeCaption: this.countdown.caption });
   }
 
   setPhone(text: string): void {
@@ -59,7 +71,7 @@ export class PhoneCodeLoginModel extends PageModel<PhoneCodeSnapshot> {
   }
 
   async requestCode(): Promise<void> {
-    if (await requestLoginCode(this.services, this.snapshot.phone)) this.countdown.start();
+    await this.countdown.send(() => requestLoginCode(this.services, this.snapshot.phone));
   }
 
   async login(): Promise<void> {

@@ -260,6 +260,27 @@ describe('ChatSinglePageModel: composing', () => {
     expect(model.snapshot.text).toBe('');
   });
 
+  it.each([
+    ['a right-to-left override', '面试\u202e时间', '面试时间'],
+    ['a zero-width space', '周末\u200b双休', '周末双休'],
+    ['NUL and BEL', 'a\u0000b\u0007c', 'abc'],
+    ['a line separator and a tab', '一\u2028二\t三', '一二三'],
+    ['line breaks, which the field allows', '你好\n明天见', '你好\n明天见'],
+    ['the joiners inside an emoji', '👨‍👩‍👧 好', '👨‍👩‍👧 好'],
+  ])('the composer drops %s', async (_name, typed, held) => {
+    const { model } = await openChat();
+    model.setText(typed);
+    expect(model.snapshot.text).toBe(held);
+  });
+
+  it('a text of nothing but such characters sends nothing', async () => {
+    const { model, host, peerId } = await openChat();
+    const before = lastTexts(host, peerId);
+    model.setText('\u202e\u200b\u0000');
+    await model.sendMessageText();
+    expect(lastTexts(host, peerId)).toEqual(before);
+  });
+
   it('puts a refused text back into the empty field', async () => {
     const { model, host, services } = await openChat();
     host.failNext(IM, 'sendMessageText');

@@ -155,6 +155,14 @@ function peerOf(entity: ChatUserCheckInfoEntity): ChatPeer | undefined {
 }
 
 /** A custom text that a reader decodes: set, and one JSON object by its braces. */
+/**
+ * What the composer holds of a typed or chosen text: no controls or direction marks (a peer would
+ * see a text that reads otherwise than it was written), line breaks kept, at most 300 characters.
+ */
+export function composerText(text: string): string {
+  return [...StringUtils.stripInvisible(text, { keepLineBreaks: true })].slice(0, MAX_TEXT_LENGTH).join('');
+}
+
 function passesDecodingTest(text: string | null): text is string {
   return !StringUtils.valueIsNull(text) && text!.startsWith('{') && text!.endsWith('}');
 }
@@ -455,7 +463,7 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
   // ——— Composing ———
 
   setText(text: string): void {
-    this.update({ text: [...text].slice(0, MAX_TEXT_LENGTH).join('') });
+    this.update({ text: composerText(text) });
   }
 
   /** Sends the field's text; a refused text comes back into the field when it is still empty. */
@@ -494,7 +502,7 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
 
   /** A phrase replaces the typed text; the user sends it with "发送". */
   choosePhrase(phrase: string): void {
-    this.update({ text: [...phrase].slice(0, MAX_TEXT_LENGTH).join(''), phrasePanelOpen: false });
+    this.update({ text: composerText(phrase), phrasePanelOpen: false });
   }
 
   openPhraseBook(): void {

@@ -2,11 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSettings } from '../../../demo/demo-settings';
 import { AppData } from '../../constants/app-data';
-import { setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { recordRequests, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices } from '../../test/page-services-kit';
 import { AccountUpdatePhoneModel } from './account-update-phone-model';
 
 setupDemoApi();
+
+const CODE_PATH = '/common/sms/getUpdatePhoneVerifyCode/';
 
 function makeModel() {
   const services = createTestPageServices('AccountUpdatePhonePage:');
@@ -37,7 +39,8 @@ describe('AccountUpdatePhoneModel', () => {
 
   describe('the countdown', () => {
     beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      // The ticks and the clock are the test's; requests run in real time.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     });
     afterEach(() => {
       vi.useRealTimers();
@@ -61,13 +64,42 @@ describe('AccountUpdatePhoneModel', () => {
       expect(model.snapshot.getCodeDisabled).toBe(true);
     });
 
-    it('stops with the page', async () => {
+    it('two taps send one request: the button is locked from the first tap', async () => {
       signInDemoUser();
       const { model } = makeModel();
       model.setPhone('13700002222');
+      const requests = recordRequests();
+      const first = model.getVerifyCode();
+      expect(model.snapshot.getCodeDisabled).toBe(true);
       await model.getVerifyCode();
+      await first;
+      expect(requests.filter((r) => r.url.includes(CODE_PATH))).toHaveLength(1);
+    });
+
+    it('a second page keeps the wait of the first, which goes on after the first page goes', async () => {
+      signInDemoUser();
+      const first = makeModel();
+      first.model.setPhone('13700002222');
+      await first.model.getVerifyCode();
+      vi.advanceTimersByTime(15_000);
+      first.model.dispose();
+
+      const { model } = makeModel();
+      model.setPhone('13700002222');
+      expect(model.snapshot).toMatchObject({ codeCaption: '45s后重发', getCodeDisabled: true });
+      const requests = recordRequests();
+      await model.getVerifyCode();
+      expect(requests).toHaveLength(0);
+      vi.advanceTimersByTime(45_000);
+      expect(model.snapshot).toMatchObject({ codeCaption: '获取验证码', getCodeDisabled: false });
       model.dispose();
-      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a failed send frees the button for the next try', async () => {
+      const { model } = makeModel();
+      model.setPhone('11812345678');
+      await expect(model.getVerifyCode()).rejects.toThrow('手机号格式错误');
+      expect(model.snapshot).toMatchObject({ codeCaption: '获取验证码', getCodeDisabled: false });
     });
   });
 

@@ -3,11 +3,8 @@ import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { loginNoGetVerifyCodeRoute } from '../../router/routes/login-routes';
 import { StringUtils } from '../../utils/string-utils';
+import { GET_CODE_TEXT, ResendCountdown } from '../../view_model/resend-countdown';
 
-export const GET_CODE_TEXT = '获取验证码';
-export const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
-const RESEND_SUFFIX = 's后重发';
 const PHONE_LENGTH = 11;
 const CODE_LENGTH = 6;
 /** What the settings page hears after a change. */
@@ -24,12 +21,12 @@ export interface AccountUpdatePhoneSnapshot {
 const digits = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
 /**
- * The login phone's change: the new number, an SMS code sent to it with a 60 s resend countdown,
- * and the change itself, whose reply becomes the held user record.
+ * The login phone's change: the new number, an SMS code sent to it with a 60 s resend wait (kept
+ * app-wide, so the page opened again still waits), and the change itself, whose reply becomes the
+ * held user record.
  */
 export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapshot> {
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private seconds = COUNTDOWN_SECONDS;
+  private readonly countdown = new ResendCountdown('updatePhoneCode');
 
   constructor(services: PageServices) {
     super(services, {
@@ -39,7 +36,23 @@ export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapsho
       confirmDisabled: true,
       codeCaption: GET_CODE_TEXT,
     });
-    this.own(() => this.stopTimer());
+  }
+
+  override start(): void {
+    this.own(
+      this.countdown.listen((change) => {
+        if (change === 'released') {
+          // A failed send starts no wait: the fields' rule applies again.
+          this.checkStatus({});
+        } else if (change === 'ended') {
+          // Free whatever the field holds; the next edit applies the usual rule again.
+          this.update({ getCodeDisabled: false, codeCaption: GET_CODE_TEXT });
+        } else {
+          this.update({ getCodeDisabled: true, codeCaption: this.countdown.caption });
+        }
+      }),
+    );
+    this.update({ codeCaption: this.countdown.caption });
   }
 
   setPhone(text: string): void {
@@ -55,50 +68,29 @@ export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapsho
     this.update({
       ...change,
       // The number itself is checked by the request, so a wrong one hears why.
-      getCodeDisabled: this.timer !== undefined || phone.length !== PHONE_LENGTH,
+      getCodeDisabled: this.countdown.running || phone.length !== PHONE_LENGTH,
       confirmDisabled: !(StringUtils.isPhone(phone) && code !== ''),
     });
   }
 
-  /** Sends the code; a failure reaches the action's error toast and starts no countdown. */
+  /**
+   * Sends the code; a failure reaches the action's error toast and starts no wait. The button is
+   * locked from the tap: a send while one runs, or during the wait, sends nothing.
+   */
   async getVerifyCode(): Promise<void> {
-    // One countdown at a time: a send while one runs is refused.
-    if (this.timer !== undefined) return;
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updatePhoneVerifyCode({
-        requestTag: `${this.services.tag}修改手机号获取验证码`,
-        phone: this.snapshot.phone,
-      });
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
-    this.services.showToast('发送成功');
-    this.startTimer();
-  }
-
-  private startTimer(): void {
-    if (this.disposed) return;
-    this.stopTimer();
-    this.seconds = COUNTDOWN_SECONDS;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-    this.update({ getCodeDisabled: true });
-  }
-
-  private tick(): void {
-    this.seconds -= 1;
-    if (this.seconds > 0) {
-      this.update({ getCodeDisabled: true, codeCaption: `${this.seconds}${RESEND_SUFFIX}` });
-      return;
-    }
-    this.stopTimer();
-    // Free whatever the field holds; the next edit applies the usual rule again.
-    this.update({ getCodeDisabled: false, codeCaption: GET_CODE_TEXT });
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    await this.countdown.send(async () => {
+      this.services.showLoadingDialog();
+      try {
+        await ApiAccount.instance.updatePhoneVerifyCode({
+          requestTag: `${this.services.tag}修改手机号获取验证码`,
+          phone: this.snapshot.phone,
+        });
+      } finally {
+        this.services.dismissLoadingDialog();
+      }
+      this.services.showToast('发送成功');
+      return true;
+    });
   }
 
   /** Changes the phone; the endpoint holds the new record, the page closes with "refresh". */

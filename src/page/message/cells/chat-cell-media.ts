@@ -41,8 +41,3 @@ export function pictureThumbnailUrl(key: string | null | undefined, box: Preview
 export function mediaFullUrl(key: string | null | undefined): string {
   return imageHostAddress(key) ?? '';
 }
-
-/** A phone number as "tel:"/"sms:" may carry it: digits, "+" and "-" only. */
-export function dialablePhone(phone: string | null | undefined): string {
-  return (phone ?? '').replace(/[^0-9+-]/g, '');
-}

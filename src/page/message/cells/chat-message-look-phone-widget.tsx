@@ -1,7 +1,7 @@
 import phoneIcon from '../../../assets/icons/chat_single6.svg';
 import { SystemUtils } from '../../../platform/host/system-utils';
+import { dialablePhone } from '../../_common/dialable-number';
 import { textOf, type CellText } from './chat-cell-parts';
-import { dialablePhone } from './chat-cell-media';
 import { ChatLookContactCard } from './chat-look-contact-card';
 
 export interface ChatMessageLookPhoneWidgetProps {

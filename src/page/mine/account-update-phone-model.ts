@@ -64,6 +64,7 @@ export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapsho
   async getVerifyCode(): Promise<void> {
     // One countdown at a time: a send while one runs is refused.
     if (this.timer !== undefined) return;
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await ApiAccount.instance.updatePhoneVerifyCode({
@@ -104,6 +105,7 @@ export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapsho
   /** Changes the phone; the endpoint holds the new record, the page closes with "refresh". */
   async updatePhone(): Promise<void> {
     const { phone, code } = this.snapshot;
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await ApiAccount.instance.updatePhone({ requestTag: `${this.services.tag}修改手机号`, phone, code });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppEventBus, AppEventKey } from '../constants/app-event-bus';
+import type { Outcome } from './settle-work';
 
 /** A route a model may open: any declaration's typed `open` (see router/route-declaration). */
 export interface OpenableRoute<A extends unknown[], R> {
@@ -30,6 +31,12 @@ export interface PageServices {
   showCatchErrorToast(error: unknown, stack?: unknown): void;
   showLoadingDialog(): void;
   dismissLoadingDialog(): void;
+  /**
+   * One request under the loading indicator: shown while `work` runs, gone when it settles, a
+   * failure then sent to the standard error toast. Never rejects; the outcome tells the caller
+   * whether to go on. Work that toasts its failure otherwise, or rethrows it to an action control, keeps its own pair.
+   */
+  withLoading<T>(work: () => PromiseLike<T>): Promise<Outcome<T>>;
   /** Opens `dialog` centred over the page; it answers through its DialogCallBack. */
   showCenterDialog(dialog: ReactNode): void;
   /** Opens `dialog` as a bottom sheet over the page; it answers through its DialogCallBack. */

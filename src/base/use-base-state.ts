@@ -20,6 +20,7 @@ import { scheduleAfterFirstFrame } from './first-frame';
 import { LoadingDialog } from './loading-dialog';
 import { MountLife } from './mount-life';
 import type { OpenableRoute, PageNavigator, PageServices } from './page-services';
+import { runWithLoading, type Outcome } from './settle-work';
 import { showCatchErrorToast } from './show-catch-error-toast';
 
 export const TOAST_FAILURE_TEXT = '系统繁忙，稍后重试';
@@ -102,6 +103,10 @@ export abstract class AppServices implements PageServices {
 
   dismissLoadingDialog(): void {
     LoadingDialog.dismiss();
+  }
+
+  withLoading<T>(work: () => PromiseLike<T>): Promise<Outcome<T>> {
+    return runWithLoading(this, work);
   }
 
   showCenterDialog(dialog: ReactNode): void {

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadingDialog } from '../base/loading-dialog';
+import { settleWork } from '../base/settle-work';
 import { showCatchErrorToast } from '../base/show-catch-error-toast';
 
 export interface ActionOptions {
@@ -68,31 +69,7 @@ export function useAction(action: () => unknown, options: ActionOptions = {}): A
  * for a NoToastException), its log line under `tag`.
  */
 export function settleAction(action: () => unknown, settle: () => void, tag = ''): void {
-  let outcome: unknown;
-  try {
-    outcome = action();
-  } catch (error) {
-    settle();
-    showCatchErrorToast(error, undefined, tag);
-    return;
-  }
-  // An action that returned no promise has already settled: the next tap is its own.
-  if (!isThenable(outcome)) {
-    settle();
-    return;
-  }
-  Promise.resolve(outcome).then(settle, (error: unknown) => {
-    settle();
-    showCatchErrorToast(error, undefined, tag);
-  });
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    (typeof value === 'object' || typeof value === 'function') &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === 'function'
-  );
+  settleWork(action, settle, (error) => showCatchErrorToast(error, undefined, tag));
 }
 
 export interface ActionButtonProps

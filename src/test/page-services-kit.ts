@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import type { BaseDialogProps } from '../base/base-dialog';
 import type { DialogAnswer } from '../base/dialog-call-back';
 import type { OpenableRoute, PageServices } from '../base/page-services';
+import { runWithLoading } from '../base/settle-work';
 import { catchErrorToastText } from '../base/show-catch-error-toast';
 import { TOAST_FAILURE_TEXT } from '../base/use-base-state';
 import { AppEventBus, type AppEventKey } from '../constants/app-event-bus';
@@ -62,6 +63,8 @@ export function createTestPageServices(tag = 'TestPage:'): TestPageServices {
     dismissLoadingDialog() {
       services.loading = false;
     },
+    // The real step over the stand-ins above, so the record shows what it did.
+    withLoading: (work) => runWithLoading(services, work),
     showCenterDialog(dialog) {
       services.dialogs.push({ kind: 'center', dialog });
     },

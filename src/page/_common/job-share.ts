@@ -214,6 +214,7 @@ class ShareFlow implements PageShare {
   }
 
   async shareUiImage(type: ShareType): Promise<void> {
+    // Its own pair: a capture, not a request; no picture toasts its own text.
     this.services.showLoadingDialog();
     const area = this.subject.captureArea(type);
     const bytes = area ? await SharePosterCapture.capture(area) : null;
@@ -304,15 +305,10 @@ export function createJobShare(source: JobShareSource): PageShare {
     async shareCard({ imageUrl }, flow) {
       const job = source.job();
       if (!job) return;
-      flow.services.showLoadingDialog();
-      try {
-        await ShareUtils.shareToMPJobInfoDetails(job.id ?? '', imageUrl, job.title ?? '');
-        flow.services.dismissLoadingDialog();
-        flow.handedOver();
-      } catch (error) {
-        flow.services.dismissLoadingDialog();
-        flow.services.showCatchErrorToast(error);
-      }
+      const sent = await flow.services.withLoading(() =>
+        ShareUtils.shareToMPJobInfoDetails(job.id ?? '', imageUrl, job.title ?? ''),
+      );
+      if (sent.ok) flow.handedOver();
     },
   };
   return new ShareFlow(source.services, subject);

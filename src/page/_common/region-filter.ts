@@ -78,8 +78,7 @@ export async function loadRegionTree(
   services: PageServices,
   provinceName: string,
 ): Promise<ChooseItemModel[] | undefined> {
-  services.showLoadingDialog();
-  try {
+  const sent = await services.withLoading(async () => {
     const tree = await ApiLogin.instance.getProvinceCityDistrict({
       requestTag: `${services.tag}${REGION_REQUEST}`,
       isCityNeedUnlimited: true,
@@ -87,10 +86,6 @@ export async function loadRegionTree(
       provinceName,
     });
     return regionChooseItems(tree);
-  } catch (error) {
-    services.showCatchErrorToast(error);
-    return undefined;
-  } finally {
-    services.dismissLoadingDialog();
-  }
+  });
+  return sent.ok ? sent.value : undefined;
 }

@@ -189,6 +189,7 @@ export class SelectPictureController {
     if (this.uploading) return;
     this.uploading = true;
     const root = this.options.compressRoot ?? '';
+    // Its own pair: over compression and upload, and a failure toasts its own text.
     LoadingDialog.show();
     try {
       let path: File | null = null;

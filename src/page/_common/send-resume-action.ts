@@ -85,6 +85,7 @@ export async function sendResumeFromCard(base: ApplyServices, job: JobInfoItemEn
   if (applyUnderWay) return;
   applyUnderWay = true;
   let fresh: JobInfoItemEntity;
+  // Its own pair: a failure here is not toasted.
   base.showLoadingDialog();
   try {
     fresh = await JobAPI.getJobDetailInfo(`${base.tag}${CARD_FETCH_TAG}`, job.id);
@@ -185,6 +186,7 @@ async function submitResume(
   closeSheet: () => void,
   onApplied?: () => void,
 ): Promise<void> {
+  // Its own pair: no toast, and the indicator stays over the event that follows the request.
   base.showLoadingDialog();
   try {
     await JobAPI.jobApply(`${base.tag}${submitTag}`, job.id, jobAddressId);

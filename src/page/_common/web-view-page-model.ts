@@ -396,6 +396,7 @@ export class WebViewPageModel extends PageModel<WebViewSnapshot> {
       this.showError(error);
       return;
     }
+    // Its own pair: a failure toasts errorToastText's text, not the standard one.
     this.services.showLoadingDialog();
     // The download writes a temporary file and renames it when complete, so the preview opens only
     // once the file is whole, whether or not the server gave its size.
@@ -484,6 +485,7 @@ export class WebViewPageModel extends PageModel<WebViewSnapshot> {
   /** The page captured and shared as the picture of a card. */
   private async shareUiImage(): Promise<void> {
     if (!this.cardParams()) return;
+    // Its own pair: a failure toasts errorToastText's text, not the standard one.
     this.services.showLoadingDialog();
     let file: LocalPicture;
     try {
@@ -505,6 +507,7 @@ export class WebViewPageModel extends PageModel<WebViewSnapshot> {
   private async shareMPCardAction(picture: CardPicture): Promise<void> {
     const card = this.cardParams();
     if (!card) return;
+    // Its own pair: a failure toasts errorToastText's text, not the standard one.
     this.services.showLoadingDialog();
     try {
       await ShareUtils.shareToMPWebView(

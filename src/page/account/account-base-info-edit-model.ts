@@ -378,6 +378,7 @@ export class AccountBaseInfoEditModel extends ResumeEditorModel<AccountBaseInfoE
     this.uploading = true;
     try {
       let upload = cropped.file;
+      // Its own pairs: a failed compression sends the original, a failed upload toasts its own text.
       this.services.showLoadingDialog();
       try {
         upload = await this.pictures.compress(cropped.file);

@@ -199,6 +199,7 @@ export class AccountJobDateTypeModel extends PageModel<AccountJobDateTypeSnapsho
   }
 
   private async search(keyword: string, latest: () => boolean): Promise<void> {
+    // Its own pair: only the latest search toasts and dismisses.
     this.services.showLoadingDialog();
     try {
       const results = await ApiLogin.instance.dictJobTypeGetListByQuery({
@@ -251,15 +252,10 @@ export class AccountJobDateTypeModel extends PageModel<AccountJobDateTypeSnapsho
       const record = new ReqUpdateUserBaseInfoEntity();
       record.preferJobDateType = this.props.jobDateType ?? null;
       record.preferJobType = chosen.map((item) => item.id).join(ID_SEPARATOR);
-      this.services.showLoadingDialog();
-      try {
-        await UserCenterAPI.updateUserInfo(`${this.services.tag}更新用户信息`, record);
-      } catch (error) {
-        this.services.showCatchErrorToast(error);
-        return;
-      } finally {
-        this.services.dismissLoadingDialog();
-      }
+      const sent = await this.services.withLoading(() =>
+        UserCenterAPI.updateUserInfo(`${this.services.tag}更新用户信息`, record),
+      );
+      if (!sent.ok) return;
     }
     this.services.navigator.close(answer);
   }

@@ -67,6 +67,7 @@ export class AccountResumeModel extends PageModel<AccountResumeSnapshot> {
   async load(mode: 'overlay' | 'dialog'): Promise<void> {
     const latest = await this.beginLoad(() => this.update({ load: failed('network', this.retry) }));
     if (!latest) return;
+    // Its own pair: the indicator only for a reload, and only the latest load toasts.
     if (mode === 'overlay') this.update({ load: LOADING });
     else this.services.showLoadingDialog();
     try {
@@ -193,22 +194,19 @@ export class AccountResumeModel extends PageModel<AccountResumeSnapshot> {
     this.updateView((current) => ({ ...current, statusCode: code, statusText: text }));
     const request = new ReqUpdateUserBaseInfoEntity();
     request.jobHuntStatus = code;
-    this.services.showLoadingDialog();
-    try {
+    const sent = await this.services.withLoading(async () => {
       await ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}更新个人信息和简历信息`,
         reqEntity: request,
       });
       patchHeldUser({ jobHuntStatus: code });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
+    });
+    if (!sent.ok) {
       this.updateView((current) => ({
         ...current,
         statusCode: before.statusCode,
         statusText: before.statusText,
       }));
-    } finally {
-      this.services.dismissLoadingDialog();
     }
   }
 

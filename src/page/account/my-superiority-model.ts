@@ -80,18 +80,13 @@ export class MySuperiorityModel extends PageModel<MySuperioritySnapshot> {
     }
     const record = new ReqUpdateUserBaseInfoEntity();
     record.introduce = text;
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const sent = await this.services.withLoading(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}更新我的优势`,
         reqEntity: record,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent.ok) return;
     this.services.navigator.close(text);
   }
 }

@@ -178,6 +178,7 @@ export class JobApplyDetailsModel extends PageModel<ApplyDetailsSnapshot> {
   private async oneAtATime(what: string, request: () => Promise<unknown>): Promise<boolean> {
     if (this.running) return false;
     this.running = true;
+    // Its own pair: a failure here is not toasted.
     this.services.showLoadingDialog();
     try {
       await request();

@@ -99,6 +99,7 @@ export class JobComplainDetailsModel extends PageModel<ComplainDetailsSnapshot> 
     const reasons = readyData(load)?.reasons ?? [];
     const reason = reasons[reasonIndex];
     if (reason === undefined || !canSubmitComplaint(reasons, content)) return;
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await UserCenterAPI.complaintSave(

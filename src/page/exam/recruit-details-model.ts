@@ -193,6 +193,7 @@ export class RecruitDetailModel extends PageModel<RecruitDetailSnapshot> {
       await showLoginConfirmDialog();
       return;
     }
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await ExamAPI.examinationDetailCollect(

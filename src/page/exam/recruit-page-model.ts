@@ -288,6 +288,7 @@ export class RecruitPageModel extends PageModel<RecruitPageSnapshot> {
       this.toggle('postType');
       return;
     }
+    // Its own pair: a failure here is not toasted.
     this.services.showLoadingDialog();
     let postTypes: ChooseItemModel[];
     try {
@@ -319,6 +320,7 @@ export class RecruitPageModel extends PageModel<RecruitPageSnapshot> {
       this.toggle('major');
       return;
     }
+    // Its own pair: a failure here is not toasted.
     this.services.showLoadingDialog();
     let majorTree: ChooseItemModel[];
     try {
@@ -362,6 +364,7 @@ export class RecruitPageModel extends PageModel<RecruitPageSnapshot> {
       return;
     }
     if (filterGroups.length === 0) {
+      // Its own pair: a failure here is not toasted.
       this.services.showLoadingDialog();
       try {
         filterGroups = preselectOtherGroups(

@@ -147,24 +147,21 @@ export class RecruitSubscriptionEditModel extends PageModel<SubscriptionEditSnap
 
   async addRegion(): Promise<void> {
     if (this.regionTree.length === 0) {
-      this.services.showLoadingDialog();
-      try {
-        const reply = await ApiLogin.instance.getProvinceCityDistrict({
+      const sent = await this.services.withLoading(() =>
+        ApiLogin.instance.getProvinceCityDistrict({
           requestTag: `${this.services.tag}获取省市区`,
           provinceName: REGION_PROVINCE,
-        });
-        if (!reply.data) {
-          this.services.showToastFailure();
-          return;
-        }
-        this.regionTree = reply.data;
-      } catch (error) {
-        this.services.showLog(`addRegion => ${describe(error)}`);
-        this.services.showCatchErrorToast(error);
+        }),
+      );
+      if (!sent.ok) {
+        this.services.showLog(`addRegion => ${describe(sent.error)}`);
         return;
-      } finally {
-        this.services.dismissLoadingDialog();
       }
+      if (!sent.value.data) {
+        this.services.showToastFailure();
+        return;
+      }
+      this.regionTree = sent.value.data;
     }
     if (this.regionTree.length === 0) return;
     this.pick(
@@ -193,6 +190,7 @@ export class RecruitSubscriptionEditModel extends PageModel<SubscriptionEditSnap
   async pickDictionary(kind: DictionaryPick): Promise<void> {
     const list = AppData.instance.dictDataEntity?.[DICTIONARY_OF[kind]];
     if (!list || list.length === 0) {
+      // Its own pair: a failure here is not toasted.
       this.services.showLoadingDialog();
       try {
         const reply = await ApiLogin.instance.getDictData({
@@ -243,6 +241,7 @@ export class RecruitSubscriptionEditModel extends PageModel<SubscriptionEditSnap
 
   async addMajor(): Promise<void> {
     if (this.majorTree.length === 0) {
+      // Its own pair: a failure toasts "系统繁忙，稍后重试", not the failure's text.
       this.services.showLoadingDialog();
       try {
         this.majorTree = await ExamAPI.getDictMajorList(`${this.services.tag}专业数据获取`, {
@@ -319,6 +318,7 @@ export class RecruitSubscriptionEditModel extends PageModel<SubscriptionEditSnap
   }
 
   private async send(request: ReqRecruitSubscriptionSave, tagText: string, success: string): Promise<void> {
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await ExamAPI.recruitSubscriptionSave(request, `${this.services.tag}${tagText}`);

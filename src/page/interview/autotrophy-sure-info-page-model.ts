@@ -100,9 +100,8 @@ export class AutotrophySureInfoPageModel extends PageModel<AutotrophySureInfoSna
   }
 
   private async apply(form: PersonForm): Promise<boolean> {
-    this.services.showLoadingDialog();
-    try {
-      await JobAPI.jobApply(
+    const sent = await this.services.withLoading(() =>
+      JobAPI.jobApply(
         `${this.services.tag}投递简历`,
         this.route.jobId ?? null,
         this.route.jobAddressId ?? null,
@@ -113,30 +112,20 @@ export class AutotrophySureInfoPageModel extends PageModel<AutotrophySureInfoSna
           appUserBirthday: form.birthday,
           eduDegree: form.education,
         },
-      );
-      return true;
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return false;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      ),
+    );
+    return sent.ok;
   }
 
   /** The held user record takes the new values only once the server has saved them. */
   private async writeBack(form: PersonForm): Promise<boolean> {
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const sent = await this.services.withLoading(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}更新个人信息和简历信息`,
         reqEntity: resumeWriteBackOf(form),
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return false;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent.ok) return false;
     applyToHeldUser(form);
     this.services.showToast(UPDATE_SUCCESS_TEXT);
     this.services.postEmptyEvent(AppEventBusValues.instance.eventRefreshUserData);

@@ -278,6 +278,7 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
   async editorJobTypeAction(): Promise<void> {
     const answer = await this.services.navigator.open(accountJobIntentionRoute);
     if (!answer || !answer.includes(EDITOR_SAVED_MARK)) return;
+    // Its own pair: a failure here is not toasted.
     this.services.showLoadingDialog();
     let resume: UserResumeDetailData;
     try {
@@ -357,6 +358,7 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
   async allFilterChooseAction(): Promise<void> {
     let groups = this.snapshot.filterGroups;
     if (groups.length === 0) {
+      // Its own pair: a failure here is not toasted.
       this.services.showLoadingDialog();
       try {
         const loaded = await JobAPI.getJobFilterGeneralTagList(
@@ -394,15 +396,11 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
   async welfareFilterChooseAction(): Promise<void> {
     let groups = this.snapshot.welfareGroups;
     if (groups.length === 0) {
-      this.services.showLoadingDialog();
-      try {
-        groups = await JobAPI.getWelfareTags(`${this.services.tag}福利标签`);
-      } catch (error) {
-        this.services.showCatchErrorToast(error);
-        return;
-      } finally {
-        this.services.dismissLoadingDialog();
-      }
+      const sent = await this.services.withLoading(() =>
+        JobAPI.getWelfareTags(`${this.services.tag}福利标签`),
+      );
+      if (!sent.ok) return;
+      groups = sent.value;
       this.update({ welfareGroups: groups });
     }
     const answer = decodeFilterGroups(

@@ -170,6 +170,7 @@ export class JobPartTimPageModel extends PageModel<JobPartTimSnapshot> {
       this.onSelectChange(PartTimePanel.jobType);
       return;
     }
+    // Its own pair: a failure here is not toasted.
     this.services.showLoadingDialog();
     let types: DictWorkTypeData[];
     try {
@@ -204,6 +205,7 @@ export class JobPartTimPageModel extends PageModel<JobPartTimSnapshot> {
       this.onSelectChange(PartTimePanel.filter);
       return;
     }
+    // Its own pair: a failure here is not toasted.
     this.services.showLoadingDialog();
     let groups: JobFilterGeneralTagEntity[];
     try {

@@ -108,18 +108,13 @@ export class LoginAboutUserPageModel extends PageModel<LoginAboutUserSnapshot> {
   async confirm(): Promise<void> {
     const { services } = this;
     const selected = readyData(this.snapshot.load)?.selected ?? [];
-    services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const sent = await services.withLoading(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${services.tag}更新个人信息和简历信息`,
         reqEntity: aboutUserSaveBody(this.snapshot.description, selected),
-      });
-    } catch (error) {
-      services.showCatchErrorToast(error);
-      return;
-    } finally {
-      services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent.ok) return;
     const user = await refreshLoginOnPage(services, AppData.instance.userId);
     if (!user) return;
     AppData.instance.setUserData(user);

@@ -134,75 +134,56 @@ export class LoginBaseInfoAuthPageModel extends PageModel<LoginBaseInfoSnapshot>
   }
 
   async requestDictData(followUp?: DictionaryPicker): Promise<void> {
-    this.services.showLoadingDialog();
-    try {
-      const reply = await ApiLogin.instance.getDictData({
+    const sent = await this.services.withLoading(() =>
+      ApiLogin.instance.getDictData({
         requestTag: `${this.services.tag}获取字典`,
         dictData: JobTagGeneralType.allEnums(),
-      });
-      if (!reply.data) {
-        this.services.showToastFailure();
-        return;
-      }
-      AppData.instance.dictDataEntity = reply.data;
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
+      }),
+    );
+    if (!sent.ok) return;
+    if (!sent.value.data) {
+      this.services.showToastFailure();
       return;
-    } finally {
-      this.services.dismissLoadingDialog();
     }
+    AppData.instance.dictDataEntity = sent.value.data;
     if (followUp && !this.disposed) this.openDictionaryPicker(followUp);
   }
 
   async requestProvinceCityDistrict(): Promise<void> {
-    this.services.showLoadingDialog();
-    try {
-      const reply = await ApiLogin.instance.getProvinceCityDistrict({
+    const sent = await this.services.withLoading(() =>
+      ApiLogin.instance.getProvinceCityDistrict({
         requestTag: `${this.services.tag}获取省市区`,
-      });
-      if (!reply.data) {
-        this.services.showToastFailure();
-        return;
-      }
-      AppData.instance.provinceList = reply.data;
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-    } finally {
-      this.services.dismissLoadingDialog();
+      }),
+    );
+    if (!sent.ok) return;
+    if (!sent.value.data) {
+      this.services.showToastFailure();
+      return;
     }
+    AppData.instance.provinceList = sent.value.data;
   }
 
   private async saveAndLogIn(): Promise<void> {
     const { services } = this;
-    services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const saved = await services.withLoading(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${services.tag}更新个人信息和简历信息`,
         reqEntity: baseInfoSaveBody(this.snapshot.form),
-      });
-    } catch (error) {
-      services.showCatchErrorToast(error);
-      return;
-    } finally {
-      services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!saved.ok) return;
     const user = await refreshLoginOnPage(services, AppData.instance.userId);
     if (!user) return;
 
-    services.showLoadingDialog();
-    try {
-      const answer = await ApiLogin.instance.checkUserBaseInfo({
+    const checked = await services.withLoading(() =>
+      ApiLogin.instance.checkUserBaseInfo({
         requestTag: `${services.tag}检查用户基本信息`,
-      });
-      if (!answer.data) {
-        services.showToastFailure();
-        return;
-      }
-    } catch (error) {
-      services.showCatchErrorToast(error);
+      }),
+    );
+    if (!checked.ok) return;
+    if (!checked.value.data) {
+      services.showToastFailure();
       return;
-    } finally {
-      services.dismissLoadingDialog();
     }
     // Any answer with data completes the login; its flags are not asked again.
     AppData.instance.setUserData(user);

@@ -63,23 +63,17 @@ export async function completeLogin(
     logError(services, error);
   }
 
-  services.showLoadingDialog();
-  let needFill: number | null;
-  try {
-    const answer = await ApiLogin.instance.checkUserBaseInfo({
+  const checked = await services.withLoading(() =>
+    ApiLogin.instance.checkUserBaseInfo({
       requestTag: `${services.tag}检查用户基本信息`,
-    });
-    if (!answer.data) {
-      services.showToastFailure();
-      return 'noData';
-    }
-    needFill = answer.data.needFillBasicInfo;
-  } catch (error) {
-    services.showCatchErrorToast(error);
-    return 'failed';
-  } finally {
-    services.dismissLoadingDialog();
+    }),
+  );
+  if (!checked.ok) return 'failed';
+  if (!checked.value.data) {
+    services.showToastFailure();
+    return 'noData';
   }
+  const needFill = checked.value.data.needFillBasicInfo;
 
   if (needFill === NEED_FILL_BASIC_INFO) {
     // That page ends the login itself; the user record stays out of AppData until then.

@@ -160,16 +160,11 @@ export class LoginPageModel extends PageModel<LoginPageSnapshot> {
 
   async requestWeChatLogin(code: string): Promise<void> {
     this.view.blurPhone();
-    this.services.showLoadingDialog();
-    let reply: UserDataEntity | null;
-    try {
-      reply = await ApiLogin.instance.loginForWeiChat({ requestTag: `${this.services.tag}微信登录`, code });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    const sent = await this.services.withLoading(() =>
+      ApiLogin.instance.loginForWeiChat({ requestTag: `${this.services.tag}微信登录`, code }),
+    );
+    if (!sent.ok) return;
+    const reply: UserDataEntity | null = sent.value;
     if (!reply) {
       this.services.showToastFailure();
       return;

@@ -24,17 +24,12 @@ export async function refreshLoginOnPage(
 ): Promise<UserDataData | undefined> {
   const data = AppData.instance;
 
-  services.showLoadingDialog();
-  let publicKey: string | null;
-  try {
-    publicKey = (await ApiLogin.instance.getPublicKey({ requestTag: `${services.tag}获取公钥`, userId }))
-      .data;
-  } catch (error) {
-    services.showCatchErrorToast(error);
-    return undefined;
-  } finally {
-    services.dismissLoadingDialog();
-  }
+  const sent = await services.withLoading(
+    async () =>
+      (await ApiLogin.instance.getPublicKey({ requestTag: `${services.tag}获取公钥`, userId })).data,
+  );
+  if (!sent.ok) return undefined;
+  const publicKey = sent.value;
   if (StringUtils.valueIsNull(publicKey)) {
     services.showToastFailure();
     return undefined;
@@ -49,6 +44,7 @@ export async function refreshLoginOnPage(
     const encrypted = Base64Utils.encodeBase64(await AesUtils.encrypt(aesKey, stringifyJson(plain)));
     data.userAuthToken = authToken;
 
+    // Its own pair: the failure goes on to the catch below, which also drops the auth token.
     services.showLoadingDialog();
     try {
       user = (

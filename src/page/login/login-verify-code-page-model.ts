@@ -1,7 +1,6 @@
 import { ApiLogin } from '../../api/api-login';
 import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
-import type { UserDataEntity } from '../../entity/user/user-data-entity';
 import { loginNoGetVerifyCodeRoute } from '../../router/routes/login-routes';
 import { GET_CODE_TEXT, ResendCountdown } from '../../view_model/resend-countdown';
 import { completeLogin } from './login-complete';
@@ -50,23 +49,19 @@ export class LoginVerifyCodePageModel extends PageModel<LoginVerifyCodeSnapshot>
   async requestPhoneCodeLogin(code: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.services.showLoadingDialog();
-    let reply: UserDataEntity;
-    try {
-      reply = await ApiLogin.instance.loginForPhoneCode({
+    const sent = await this.services.withLoading(() =>
+      ApiLogin.instance.loginForPhoneCode({
         requestTag: `${this.services.tag}手机号验证码登录`,
         phone: this.phone,
         code,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
+      }),
+    );
+    this.busy = false;
+    if (!sent.ok) {
       this.clearCode();
       return;
-    } finally {
-      this.busy = false;
-      this.services.dismissLoadingDialog();
     }
-    const outcome = await completeLogin(this.services, reply);
+    const outcome = await completeLogin(this.services, sent.value);
     if (outcome === 'baseInfo' || outcome === 'loggedIn') this.listening = false;
     // A check without data keeps the code: the same code may be sent again.
     else if (outcome !== 'noData') this.clearCode();

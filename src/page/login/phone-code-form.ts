@@ -31,15 +31,9 @@ export function loginButtonEnabled(phone: string, code: string): boolean {
  * failure is toasted).
  */
 export async function requestLoginCode(services: PageServices, phone: string): Promise<boolean> {
-  services.showLoadingDialog();
-  try {
+  const sent = await services.withLoading(async () => {
     await ApiLogin.instance.getLoginVerifyCode({ requestTag: `${services.tag}获取验证码`, phone });
     services.showToast(CODE_SENT_TEXT);
-    return true;
-  } catch (error) {
-    services.showCatchErrorToast(error);
-    return false;
-  } finally {
-    services.dismissLoadingDialog();
-  }
+  });
+  return sent.ok;
 }

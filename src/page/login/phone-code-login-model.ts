@@ -1,7 +1,6 @@
 import { ApiLogin } from '../../api/api-login';
 import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
-import type { UserDataEntity } from '../../entity/user/user-data-entity';
 import { InputFilters } from '../../utils/input-filters';
 import { GET_CODE_TEXT, ResendCountdown } from '../../view_model/resend-countdown';
 import { completeLogin } from './login-complete';
@@ -76,22 +75,16 @@ export class PhoneCodeLoginModel extends PageModel<PhoneCodeSnapshot> {
 
   async login(): Promise<void> {
     const { phone, code } = this.snapshot;
-    this.services.showLoadingDialog();
-    let reply: UserDataEntity;
-    try {
-      reply = await ApiLogin.instance.loginForPhoneCode({
+    const sent = await this.services.withLoading(() =>
+      ApiLogin.instance.loginForPhoneCode({
         requestTag: `${this.services.tag}手机号验证码登录`,
         phone,
         code,
         unionid: this.unionid,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
-    await completeLogin(this.services, reply);
+      }),
+    );
+    if (!sent.ok) return;
+    await completeLogin(this.services, sent.value);
   }
 
   private checked(state: PhoneCodeSnapshot): PhoneCodeSnapshot {

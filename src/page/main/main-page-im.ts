@@ -97,18 +97,12 @@ export class MainPageIm {
   ): Promise<void> {
     const data = AppData.instance;
     if (StringUtils.valueIsNull(data.userTimSig)) {
-      this.services.showLoadingDialog();
-      let signature: string | null;
-      try {
-        signature = (
-          await ApiMessage.instance.getTimGenSig({ requestTag: `${this.services.tag}${TIM_SIG_TAG}` })
-        ).data;
-      } catch (error) {
-        this.services.showCatchErrorToast(error);
-        return;
-      } finally {
-        this.services.dismissLoadingDialog();
-      }
+      const sent = await this.services.withLoading(
+        async () =>
+          (await ApiMessage.instance.getTimGenSig({ requestTag: `${this.services.tag}${TIM_SIG_TAG}` })).data,
+      );
+      if (!sent.ok) return;
+      const signature = sent.value;
       if (StringUtils.valueIsNull(signature)) return;
       data.userTimSig = signature;
     }

@@ -157,6 +157,7 @@ export class MainPageReactions {
   private async requestDictData(): Promise<void> {
     const data = AppData.instance;
     if (data.dictDataEntity) return;
+    // Its own pair: a failure here is not toasted.
     this.services.showLoadingDialog();
     try {
       const reply = await ApiLogin.instance.getDictData({
@@ -175,34 +176,24 @@ export class MainPageReactions {
   private async requestProvinceCityDistrict(): Promise<void> {
     const data = AppData.instance;
     if (data.provinceList && data.provinceList.length > 0) return;
-    this.services.showLoadingDialog();
-    try {
+    await this.services.withLoading(async () => {
       const reply = await ApiLogin.instance.getProvinceCityDistrict({
         requestTag: `${this.services.tag}${REGION_TAG}`,
       });
       // An empty tree is kept as none, so the next request asks again.
       if (reply.data && reply.data.length > 0) data.provinceList = reply.data;
       else this.services.showToastFailure();
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    });
   }
 
   private async requestQiNiuToken(): Promise<void> {
     const data = AppData.instance;
     if (!StringUtils.valueIsNull(data.qiNiuToken)) return;
-    this.services.showLoadingDialog();
-    try {
+    await this.services.withLoading(async () => {
       const reply = await ApiLogin.instance.getQiNiuToken({
         requestTag: `${this.services.tag}${UPLOAD_TOKEN_TAG}`,
       });
       if (!StringUtils.valueIsNull(reply.data)) data.qiNiuToken = reply.data;
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    });
   }
 }

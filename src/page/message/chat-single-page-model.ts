@@ -268,6 +268,7 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
       this.update({ load: failed('error', this.retry) });
       return;
     }
+    // Its own pair: the indicator only when asked, and only the latest check toasts.
     if (withLoading) this.services.showLoadingDialog();
     let entity: ChatUserCheckInfoEntity;
     try {
@@ -486,18 +487,13 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
   }
 
   async loadPhrases(): Promise<void> {
-    this.services.showLoadingDialog();
-    try {
+    await this.services.withLoading(async () => {
       const entity = await ApiMessage.instance.appUsefulExpression({
         requestTag: `${this.services.tag}${REQUEST_PHRASES}`,
       });
       const data = entity.data;
       if (data) this.update({ phrases: data.map((item) => item.usefulExpression ?? '') });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    });
   }
 
   /** A phrase replaces the typed text; the user sends it with "发送". */
@@ -559,6 +555,7 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
   }
 
   private async compressAndUploadPicture(file: File): Promise<void> {
+    // Its own pairs: a failed compression sends the original, a failed upload toasts its own text.
     this.services.showLoadingDialog();
     let path = file;
     try {
@@ -585,6 +582,7 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
   }
 
   private async uploadAndSendVideo(file: File, metadata: VideoMetadata): Promise<void> {
+    // Its own pair: a failure toasts its own text.
     this.services.showLoadingDialog();
     let uploaded;
     try {
@@ -721,21 +719,15 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
 
   /** Posts the grant; a failure toasts and answers false. */
   private async grant(type: number): Promise<boolean> {
-    this.services.showLoadingDialog();
-    try {
-      await ApiMessage.instance.chatApplyPhoneWeiChatAgree({
+    const sent = await this.services.withLoading(() =>
+      ApiMessage.instance.chatApplyPhoneWeiChatAgree({
         requestTag: `${this.services.tag}${REQUEST_GRANT}`,
         type,
         applyUserId: this.peerId,
-      });
-      return true;
-    } catch (error) {
-      LogUtils.e(this.services.tag, `grant => ${describe(error)}`);
-      this.services.showCatchErrorToast(error);
-      return false;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent.ok) LogUtils.e(this.services.tag, `grant => ${describe(sent.error)}`);
+    return sent.ok;
   }
 
   private async markUsed(message: TimChatMessageListData): Promise<boolean> {
@@ -755,18 +747,15 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
   private async saveOwnWechat(wechat: string, request: TimChatMessageListData | undefined): Promise<void> {
     const reqEntity = new ReqUpdateUserBaseInfoEntity();
     reqEntity.wechat = wechat;
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.updateUserBaseInfo({
+    const sent = await this.services.withLoading(() =>
+      ApiAccount.instance.updateUserBaseInfo({
         requestTag: `${this.services.tag}${REQUEST_SAVE_WECHAT}`,
         reqEntity,
-      });
-    } catch (error) {
-      LogUtils.e(this.services.tag, `save wechat => ${describe(error)}`);
-      this.services.showCatchErrorToast(error);
+      }),
+    );
+    if (!sent.ok) {
+      LogUtils.e(this.services.tag, `save wechat => ${describe(sent.error)}`);
       return;
-    } finally {
-      this.services.dismissLoadingDialog();
     }
     AppData.instance.getUserData().wechat = wechat;
     if (request) await this.grantWeiChat(request);
@@ -792,16 +781,11 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
   /** "投简历" on an invitation; the invitation is marked used once the application went through. */
   submitResume(message: TimChatMessageListData, jobId: string): Promise<void> {
     return this.once('apply', async () => {
-      this.services.showLoadingDialog();
-      let job: JobInfoItemEntity;
-      try {
-        job = await JobAPI.getJobDetailInfo(`${this.services.tag}${REQUEST_JOB}`, jobId);
-      } catch (error) {
-        this.services.showCatchErrorToast(error);
-        return;
-      } finally {
-        this.services.dismissLoadingDialog();
-      }
+      const sent = await this.services.withLoading(() =>
+        JobAPI.getJobDetailInfo(`${this.services.tag}${REQUEST_JOB}`, jobId),
+      );
+      if (!sent.ok) return;
+      const job = sent.value;
       if (job.jobRequirement) job.jobRequirement.canApply = true;
       const addresses = job.jobAddressesList ?? [];
       if (addresses.length === 0) {
@@ -837,6 +821,7 @@ export class ChatSinglePageModel extends PageModel<ChatSingleSnapshot> {
     jobAddressId: string,
     closeSheet: () => void,
   ): Promise<void> {
+    // Its own pair: the indicator stays over the event and the mark that follow the request.
     this.services.showLoadingDialog();
     try {
       await JobAPI.jobApply(`${this.services.tag}${REQUEST_APPLY}`, jobId, jobAddressId);

@@ -79,6 +79,7 @@ export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapsho
    */
   async getVerifyCode(): Promise<void> {
     await this.countdown.send(async () => {
+      // Its own pair: the failure goes on to the action control, which toasts it.
       this.services.showLoadingDialog();
       try {
         await ApiAccount.instance.updatePhoneVerifyCode({
@@ -96,6 +97,7 @@ export class AccountUpdatePhoneModel extends PageModel<AccountUpdatePhoneSnapsho
   /** Changes the phone; the endpoint holds the new record, the page closes with "refresh". */
   async updatePhone(): Promise<void> {
     const { phone, code } = this.snapshot;
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await ApiAccount.instance.updatePhone({ requestTag: `${this.services.tag}修改手机号`, phone, code });

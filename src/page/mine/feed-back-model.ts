@@ -50,6 +50,7 @@ export class FeedBackModel extends PageModel<FeedBackSnapshot> {
   async submit(): Promise<void> {
     const { phone, content, submitEnabled } = this.snapshot;
     if (!submitEnabled) return;
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await UserCenterAPI.feedBackQuestion(`${this.services.tag}反馈`, phone, content);

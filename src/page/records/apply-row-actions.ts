@@ -60,6 +60,7 @@ export class ApplyRowActions {
    */
   async cancel(row: JobApplyPostItemEntity): Promise<void> {
     const id = row.id ?? '';
+    // Its own pair: the failure goes on to the action control, which toasts it.
     this.services.showLoadingDialog();
     try {
       await JobAPI.jobApplyCacneById(`${ROW_TAG}${CANCEL_REQUEST}`, id);
@@ -94,24 +95,21 @@ export class ApplyRowActions {
       return;
     }
     const { score, content } = answer;
-    this.services.showLoadingDialog();
-    try {
-      await JobAPI.commentSave(
+    const sent = await this.services.withLoading(() =>
+      JobAPI.commentSave(
         `${ROW_TAG}${EVALUATE_REQUEST}`,
         score,
         content,
         JOB_TARGET_TYPE,
         row.jobId,
         row.jobTitle,
-      );
-    } catch (error) {
-      LogUtils.e(ROW_TAG, `evaluate => ${describe(error)}`);
-      this.services.dismissLoadingDialog();
-      this.services.showCatchErrorToast(error);
+      ),
+    );
+    if (!sent.ok) {
+      LogUtils.e(ROW_TAG, `evaluate => ${describe(sent.error)}`);
       await this.evaluate(row, { score, content });
       return;
     }
-    this.services.dismissLoadingDialog();
     this.services.showToast(EVALUATE_SUCCESS_TEXT);
     if (row.id) this.onCommented(row.id);
   }

@@ -175,18 +175,13 @@ export class BrowseHistoryModel extends PageModel<BrowseHistorySnapshot> {
   async deleteSelected(): Promise<void> {
     const list = this.currentList;
     const ids = selectedHistoryRowIds(list.list);
-    this.services.showLoadingDialog();
-    try {
-      await ApiAccount.instance.browsingHistoryDelete({
+    const sent = await this.services.withLoading(() =>
+      ApiAccount.instance.browsingHistoryDelete({
         requestTag: `${list.requestTag}${DELETE_REQUEST}`,
         ids,
-      });
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+      }),
+    );
+    if (!sent.ok) return;
     this.services.postEmptyEvent('eventBrowsingRecruitDeleteSuccess');
     this.services.showToast(DELETE_SUCCESS_TEXT);
     this.setSelecting(false);

@@ -144,16 +144,11 @@ export class MyJobCollectModel extends PageModel<MyJobCollectSnapshot> {
     list: MyJobCollectionListViewModel<R>,
     row: R,
   ): Promise<void> {
-    this.services.showLoadingDialog();
-    try {
+    await this.services.withLoading(async () => {
       const collected = await list.collectionJob(row.targetId, row.targetTitle);
       if (collected === true) await list.collectionJob(row.targetId, row.targetTitle);
       list.removeRow(row);
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    });
   }
 
   private reloadShown(): void {

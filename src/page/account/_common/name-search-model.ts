@@ -49,6 +49,7 @@ export abstract class NameSearchModel extends PageModel<NameSearchSnapshot> {
     const generation = ++this.generation;
     const latest = () => generation === this.generation;
     const typed: NameRow = { key: 'typed', name: text, code: '' };
+    // Its own pair: no toast, and only the latest search dismisses.
     this.services.showLoadingDialog();
     try {
       const hits = await this.search(text);

@@ -21,16 +21,7 @@ export abstract class ResumeEditorModel<S extends object> extends PageModel<S> {
    * toast. Answers whether the server took it.
    */
   protected async sent(request: () => Promise<unknown>): Promise<boolean> {
-    this.services.showLoadingDialog();
-    try {
-      await request();
-      return true;
-    } catch (error) {
-      this.services.showCatchErrorToast(error);
-      return false;
-    } finally {
-      this.services.dismissLoadingDialog();
-    }
+    return (await this.services.withLoading(request)).ok;
   }
 
   /**

@@ -17,6 +17,13 @@ export function bootDemo(): DemoStart {
         (error: unknown) => console.error('demo IM script did not load', error),
       );
     };
+    // The server's system notices reach the device once the app binds the user's push account.
+    host.onPushAccountBound = (userId) => {
+      import('./push-script').then(
+        ({ pushDemoNotices }) => pushDemoNotices(host, userId),
+        (error: unknown) => console.error('demo push script did not load', error),
+      );
+    };
   });
   setAnalyticsStandIn(() => new MemoryAnalyticsSdk());
   return prepareDemo();

@@ -25,7 +25,8 @@ function demoUserRecord(): Record<string, unknown> {
     zeroveUserId: '90213',
     username: DEMO_USER_PHONE,
     password: '',
-    avatarPath: '/headImage/2024/3/18/1710745423101.jpg',
+    // A key of the drawn avatars (demo/worker-asset-bypass.js): the picture shows the name's first character.
+    avatarPath: `/avatar/${DEMO_USER_ID}/张明.png`,
     phone: DEMO_USER_PHONE,
     wechat: 'zhangming_gy',
     email: 'zhangming@163.com',

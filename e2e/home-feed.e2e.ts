@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openGuestTab, route, setUpBrowser } from './browser';
+import { applyButton } from './job-steps';
 
 const browser = setUpBrowser();
 
@@ -19,10 +20,10 @@ describe('home feed', () => {
         '兼职专区',
         '考试公告',
         '我的简历',
-        '我的报名',
+        '我的投递',
         '我的面试',
         '岗位订阅',
-        '意见反馈',
+        '联系我们',
       ]);
     for (const name of [
       '热门职位',
@@ -44,6 +45,22 @@ describe('home feed', () => {
           .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
       )
       .toBe(8);
+    await page.context().close();
+  });
+
+  it('a hot job opens its details', async () => {
+    const { page, pane: home } = await openHome();
+    const hot = home.getByRole('region', { name: '热门职位' });
+    const first = hot.getByRole('button', { name: /｜/ }).first();
+    await first.waitFor();
+    // An item reads "title｜company".
+    const [title = ''] = ((await first.textContent()) ?? '').split('｜');
+    await first.scrollIntoViewIfNeeded();
+    await first.click();
+    const details = route(page, '/jobDetailsInfo');
+    await applyButton(details).waitFor();
+    await details.getByText(title, { exact: true }).first().waitFor();
+    expect(await details.getByText('加载失败').count()).toBe(0);
     await page.context().close();
   });
 

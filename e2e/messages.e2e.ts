@@ -83,6 +83,27 @@ describe('the messages tab', () => {
     await page.context().close();
   });
 
+  it('系统消息 lists the notices pushed to the demo user; one opens its link and shows as read', async () => {
+    const page = await openAsGuest(browser());
+    await logInFromMessagesTab(page);
+
+    await shownTab(page).getByRole('button', { name: '系统消息' }).click();
+    const notices = route(page, '/systemNotifyPage');
+    const list = notices.getByRole('list', { name: '系统消息列表' });
+    await list.getByRole('button', { name: '简历被查看（未读）' }).waitFor();
+    await list.getByRole('button', { name: '系统升级公告（未读）' }).waitFor();
+    await list.getByText(/^为提供更稳定的服务/).waitFor();
+
+    await list.getByRole('button', { name: '完善简历提醒（未读）' }).click();
+    const resume = route(page, '/accountResume');
+    await resume.getByRole('heading', { name: '我的简历' }).waitFor();
+    await resume.getByText('求职意向').first().waitFor();
+    await page.goBack();
+    await resume.waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: '完善简历提醒', exact: true }).waitFor();
+    await page.context().close();
+  });
+
   it('the phrase book: a phrase dragged by its handle keeps its new place once confirmed', async () => {
     const page = await openAsGuest(browser());
     await logInFromMessagesTab(page);

@@ -1,11 +1,11 @@
-// The demo's web pages (agreement, privacy policy, bridge test) on an origin of their own, as the
-// real web host is: a page in the app's frame must never share the app's origin, or its scripts
+// The demo's web pages (agreement, privacy policy, bridge test, the pages the demo's data links to)
+// on an origin of their own, as the real web host is: a page in the app's frame must never share the app's origin, or its scripts
 // would read the app's page and its storage. npm start, npm run dev and the end-to-end run serve
 // them here on 127.0.0.1, on the port after the app's.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, resolve } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
 
 export const DEMO_WEB_FOLDER = resolve(import.meta.dirname, '..', 'demo', 'web');
 
@@ -48,13 +48,22 @@ export function frameAncestors(origins) {
   return `frame-ancestors ${origins.length > 0 ? origins.join(' ') : "'none'"}`;
 }
 
+/** The files of `folder` and its subfolders that are served, as paths below it with "/" between parts. */
+function servedFiles(folder) {
+  return readdirSync(folder, { recursive: true })
+    .map((name) => String(name))
+    .filter((name) => CONTENT_TYPES[extname(name)] !== undefined && statSync(resolve(folder, name)).isFile())
+    .map((name) => name.split(sep).join('/'));
+}
+
 /**
- * Serves the files of `folder` (no subfolders) on 127.0.0.1:`port` (0: any free one).
+ * Serves the files of `folder` and its subfolders on 127.0.0.1:`port` (0: any free one): only a
+ * path that names one of them exactly, so nothing outside the folder is reachable.
  * `appOrigins` is read at every request, so a caller that learns the app's address only after
  * this host listens can still hand it on.
  */
 export function startDemoWebHost({ port = 0, appOrigins, folder = DEMO_WEB_FOLDER }) {
-  const names = new Set(readdirSync(folder).filter((name) => CONTENT_TYPES[extname(name)] !== undefined));
+  const names = new Set(servedFiles(folder));
   const server = createServer((request, response) => {
     const name = (request.url ?? '').split(/[?#]/)[0].replace(/^\//, '');
     if ((request.method !== 'GET' && request.method !== 'HEAD') || !names.has(name)) {
@@ -85,17 +94,18 @@ export function startDemoWebHost({ port = 0, appOrigins, folder = DEMO_WEB_FOLDE
   });
 }
 
-const H5_SETTINGS = ['VITE_PRODUCTION_H5_URL', 'VITE_DEBUG_H5_URL'];
+/** The web hosts of both environments, and the prize pages' host, which the demo serves too. */
+const WEB_HOST_SETTINGS = ['VITE_PRODUCTION_H5_URL', 'VITE_DEBUG_H5_URL', 'VITE_PRIZE_HOST_URL'];
 
 /**
  * Points the web host settings of the builds that follow at `origin` (the process's settings win
  * over .env files); answers a function that puts the earlier settings back.
  */
 export function pointBuildsAtWebHost(origin) {
-  const before = H5_SETTINGS.map((name) => process.env[name]);
-  for (const name of H5_SETTINGS) process.env[name] = origin;
+  const before = WEB_HOST_SETTINGS.map((name) => process.env[name]);
+  for (const name of WEB_HOST_SETTINGS) process.env[name] = origin;
   return () =>
-    H5_SETTINGS.forEach((name, index) => {
+    WEB_HOST_SETTINGS.forEach((name, index) => {
       if (before[index] === undefined) delete process.env[name];
       else process.env[name] = before[index];
     });

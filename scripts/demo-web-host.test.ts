@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -18,6 +18,8 @@ beforeEach(async () => {
   );
   writeFileSync(join(dir, 'app-bridge.js'), 'void 0;');
   writeFileSync(join(dir, 'notes.md'), '# not served');
+  mkdirSync(join(dir, 'preview'));
+  writeFileSync(join(dir, 'preview', 'index.html'), '<html><head><title>预览</title></head></html>');
   appOrigins = [APP];
   host = await startDemoWebHost({ appOrigins: () => appOrigins, folder: dir });
 });
@@ -38,6 +40,14 @@ describe('the demo web host', () => {
     expect(await reply.text()).toContain(`<script src="/app-bridge.js" data-app-origins="${APP}"></script>`);
   });
 
+  it('serves the pages of its subfolders at their paths', async () => {
+    const reply = await fetch(`${host.origin}/preview/index.html#/?id=1`);
+    expect([reply.status, await reply.text()]).toEqual([
+      200,
+      '<html><head><title>预览</title></head></html>',
+    ]);
+  });
+
   it('lets nobody frame its pages while the app has no address yet', async () => {
     appOrigins = [];
     const reply = await fetch(`${host.origin}/page.html`);
@@ -48,6 +58,8 @@ describe('the demo web host', () => {
     ['the folder itself', '/'],
     ['a file of another kind', '/notes.md'],
     ['a way out of the folder', '/..%2fpackage.json'],
+    ['a subfolder itself', '/preview'],
+    ["a subfolder's file by an encoded path", '/preview%2findex.html'],
     ['an unknown page', '/missing.html'],
   ])('answers 404 for %s', async (_case, path) => {
     expect((await fetch(`${host.origin}${path}`)).status).toBe(404);

@@ -396,7 +396,8 @@ const WORK_AGE_TEXTS: Readonly<Record<number, string>> = {
   4: '5-10年',
   5: '10年以上',
 };
-const RESUME_LINK = 'recruitment://openrouter/accountResume';
+/** The link of the apply sheet's "去完善": the résumé. */
+export const RESUME_LINK = 'recruitment://openrouter/accountResume';
 
 function requirementOf(job: DemoJob, userId: string): Record<string, unknown> {
   const user = demoUsers.user(userId)?.record ?? {};

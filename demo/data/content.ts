@@ -1,5 +1,5 @@
 import { demoControl } from '../demo-control';
-import { DEMO_IMAGE_URL } from '../demo-urls';
+import { DEMO_IMAGE_URL, demoWebPage } from '../demo-urls';
 import { demoCompanyById } from './companies';
 import { demoJobById, demoJobFacts, type JobFacts } from './jobs';
 
@@ -20,7 +20,7 @@ const PUBLISHED_MS = 1714492800000;
 const DAY_MS = 86_400_000;
 
 function jobLink(jobId: string): string {
-  return `${LINK}/jobDetailsInfo?jobId=${jobId}`;
+  return `${LINK}/jobDetailsInfo?id=${jobId}`;
 }
 
 function webLink(url: string): string {
@@ -33,7 +33,7 @@ const SLIDES: readonly (readonly [title: string, image: string, appLink: string,
   [
     '2024贵州省高校毕业生就业服务月',
     'slider/graduate-month/高校毕业生就业服务月.jpg',
-    webLink('https://h5.gzjob.cn/activity/graduate-month'),
+    webLink(demoWebPage('activity.html', 'graduate-month')),
     1,
   ],
   ['贵阳市春风行动专场招聘会', 'slider/spring-fair/春风行动专场招聘会.jpg', `${LINK}/jobSearchList`, 1],
@@ -72,10 +72,10 @@ const NAV_ITEMS: readonly (readonly [name: string, image: string, appLink: strin
   ['兼职专区', '/navbar/part-time.png', `${TAB_LINK}/mainJobShort`],
   ['考试公告', '/navbar/exam.png', `${TAB_LINK}/mainPersonnelExamination`],
   ['我的简历', '/navbar/resume.png', `${LINK}/accountResume`],
-  ['我的报名', '/navbar/applications.png', `${LINK}/myDeliverPage`],
+  ['我的投递', '/navbar/applications.png', `${LINK}/myDeliverPage`],
   ['我的面试', '/navbar/interviews.png', `${LINK}/myInterviewPage`],
   ['岗位订阅', '/navbar/subscription.png', `${LINK}/postSubscribeWidget`],
-  ['意见反馈', '/navbar/feedback.png', `${LINK}/feedBackWidget`],
+  ['联系我们', '/navbar/feedback.png', `${LINK}/feedBackWidget`],
 ];
 const NAV_COLUMNS = 4;
 
@@ -240,14 +240,14 @@ function buildPromotions(): Record<string, unknown>[] {
       ),
     ),
     section('p-3', '直播带岗', Layout.live, '', liveItems('p-3')),
-    section('p-4', '就业资讯', Layout.article, webLink('https://h5.gzjob.cn/news'), articleItems('p-4')),
+    section('p-4', '就业资讯', Layout.article, webLink(demoWebPage('news.html')), articleItems('p-4')),
     section('p-5', '招聘活动', Layout.twoPhoto, '', [
       item('p-5', 1, {
         name: '贵阳市春风行动专场招聘会',
         targetId: null,
         targetType: 0,
         tab: null,
-        urlAppLink: webLink('https://h5.gzjob.cn/activity/spring-fair'),
+        urlAppLink: webLink(demoWebPage('activity.html', 'spring-fair')),
         imagePath: 'promotion/activity/spring-fair/春风行动.jpg',
       }),
       item('p-5', 2, {
@@ -255,7 +255,7 @@ function buildPromotions(): Record<string, unknown>[] {
         targetId: null,
         targetType: 0,
         tab: null,
-        urlAppLink: webLink('https://h5.gzjob.cn/activity/veterans-fair'),
+        urlAppLink: webLink(demoWebPage('activity.html', 'veterans-fair')),
         imagePath: 'promotion/activity/veterans-fair/退役军人专场.jpg',
       }),
     ]),
@@ -269,7 +269,7 @@ function buildPromotions(): Record<string, unknown>[] {
         imagePath: 'promotion/wide/resume/完善简历 好工作主动找你.jpg',
       }),
     ]),
-    section('p-7', '求职微课堂', Layout.video, webLink('https://h5.gzjob.cn/video'), videoItems('p-7')),
+    section('p-7', '求职微课堂', Layout.video, webLink(demoWebPage('video.html')), videoItems('p-7')),
     section('p-8', '热门活动', Layout.threePhoto, '', activityItems('p-8')),
   ];
 }
@@ -289,7 +289,7 @@ function liveItems(sectionId: string): Record<string, unknown>[] {
       targetId: id,
       targetType: LIVE_TARGET,
       tab: null,
-      urlAppLink: webLink(`https://h5.gzjob.cn/live/${id}`),
+      urlAppLink: webLink(demoWebPage('live.html', id)),
       imagePath: `promotion/live/${id}/${name.slice(0, 10)}.jpg`,
       data: {
         id,
@@ -301,7 +301,7 @@ function liveItems(sectionId: string): Record<string, unknown>[] {
         description: '企业HR在线讲解岗位，直播间可直接报名',
         type: 1,
         status,
-        shareUrl: `https://h5.gzjob.cn/live/${id}`,
+        shareUrl: demoWebPage('live.html', id),
         liveImg: `promotion/live/${id}.jpg`,
         participationNum: Math.trunc(viewers / 4),
         startTime,
@@ -351,7 +351,7 @@ function videoItems(sectionId: string): Record<string, unknown>[] {
       targetId: id,
       targetType: LIVE_TARGET,
       tab: null,
-      urlAppLink: webLink(`https://h5.gzjob.cn/video/${id}`),
+      urlAppLink: webLink(demoWebPage('video.html', id)),
       imagePath: `promotion/live/${id}/${name}.jpg`,
       data: {
         id,
@@ -381,7 +381,7 @@ function activityItems(sectionId: string): Record<string, unknown>[] {
       targetId: null,
       targetType: 0,
       tab: null,
-      urlAppLink: webLink(`https://h5.gzjob.cn/activity/${key}`),
+      urlAppLink: webLink(demoWebPage('activity.html', key)),
       // The first stands tall at the left, the other two are stacked strips beside it.
       imagePath: `promotion/${i === 0 ? 'activity' : 'strip'}/${key}/${text}.jpg`,
     }),
@@ -399,7 +399,7 @@ function articleItems(sectionId: string): Record<string, unknown>[] {
   return ARTICLES.map(([title, source, views], i) => {
     const id = `a-40${i + 1}`;
     const published = PUBLISHED_MS + i * 3 * DAY_MS;
-    const href = `https://h5.gzjob.cn/news/${id}`;
+    const href = demoWebPage('news.html', id);
     return item(sectionId, i + 1, {
       name: title,
       targetId: id,

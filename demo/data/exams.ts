@@ -1,3 +1,4 @@
+import { demoWebPage } from '../demo-urls';
 import { guizhouPlaces, type RegionPlace } from './regions';
 import { createRandom, type DemoRandom } from './random';
 
@@ -479,7 +480,8 @@ function noticeFacts(
     registerStartTime,
     registerEndTime,
     registerType,
-    registerHref: `https://rsks.guizhou.example/notice/${position + 1}`,
+    // The registration guide and the online registration are pages of the demo's web host.
+    registerHref: demoWebPage('exam-guide.html', 'register'),
     registerAddress: registerAddressOf(registerType, place, position),
     note: random.chance(0.2) ? '具体岗位及要求以招聘公告附件为准。' : null,
     categoryName: chosenMajor?.categoryName ?? null,
@@ -518,7 +520,8 @@ function noticeFacts(
 }
 
 function registerAddressOf(registerType: string, place: RegionPlace, position: number): string {
-  if (registerType === ExamCodes.registerOnline) return `https://rsks.guizhou.example/apply/${position + 1}`;
+  if (registerType === ExamCodes.registerOnline)
+    return demoWebPage(`exam-register.html?notice=${position + 1}`);
   if (registerType === ExamCodes.registerByEmail) return `zhaopin${position + 1}@gz-rsks.example`;
   return `${place.cityName}${place.districtName}人力资源市场二楼报名处`;
 }

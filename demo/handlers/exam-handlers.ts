@@ -18,6 +18,7 @@ import {
 } from '../data/subscriptions';
 import { badgeCount } from '../data/user-center';
 import { demoRoute, loginInvalid, requestUserId } from '../demo-route';
+import { demoWebPage } from '../demo-urls';
 import { envelope, failure } from '../envelope';
 import { BAD_REQUEST, bodyMap, intField, pageAsked, pageData, pathParam } from './demo-page';
 
@@ -54,11 +55,12 @@ const EXAM_ADVERTISEMENT_TYPE = 1;
 const WHOLE_LEVEL_NAME = '全部';
 /** The app's own link scheme: a banner opens a notice through the deep-link allow-list. */
 const APP_LINK_PREFIX = 'recruitment://openrouter';
-const H5_EXAM_GUIDE = 'https://h5.gzjob.cn/exam/guide';
+const EXAM_GUIDE_PAGE = demoWebPage('exam-guide.html');
 const SRC_TYPE_APP_LINK = 1;
 const SRC_TYPE_WEB = 2;
 
-function advertisements(): Record<string, unknown>[] {
+/** The exam tab's banners: two open a notice, the third the exam guide page. */
+export function demoAdvertisements(): Record<string, unknown>[] {
   const notices = demoExamNotices();
   const firstOf = (examType: number) => notices.find((n) => n.examType === examType) ?? notices[0]!;
   const noticeBanner = (examType: number, name: string, image: string) => {
@@ -82,8 +84,9 @@ function advertisements(): Record<string, unknown>[] {
       name: '公考备考指南：报名、笔试、面试全流程',
       srcType: SRC_TYPE_WEB,
       srcId: null,
-      appLink: null,
-      href: H5_EXAM_GUIDE,
+      // The tab opens a banner by its link alone.
+      appLink: `${APP_LINK_PREFIX}/webView?url=${encodeURIComponent(EXAM_GUIDE_PAGE)}`,
+      href: EXAM_GUIDE_PAGE,
     },
   ];
 }
@@ -185,7 +188,7 @@ export const examHandlers = [
 
   demoRoute('post', '/app/advertisement/getList', ({ body }) => {
     const type = intField(bodyMap(body), 'type');
-    return envelope(type === EXAM_ADVERTISEMENT_TYPE ? advertisements() : []);
+    return envelope(type === EXAM_ADVERTISEMENT_TYPE ? demoAdvertisements() : []);
   }),
 
   demoRoute('post', '/dict/dictMajor/getTree', ({ body }) => {

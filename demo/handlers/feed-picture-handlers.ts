@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
 /*
- * The home feed's pictures on the image host, drawn here instead of stored. The key carries what
- * the picture shows, so nothing needs a copy of the feed:
+ * The home feed's pictures on the image host, and the app's own pictures the server names (the
+ * app's logo, the share posters' QR codes), drawn here instead of stored. The key carries what the
+ * picture shows, so nothing needs a copy of the feed:
  *
  * GET <any image host>/slider/<id>/<title>.jpg → a 686 × 240 banner with the title.
  * GET <any image host>/navbar/<name>.png → a 100 × 100 icon: full-time, part-time, exam, resume,
@@ -11,6 +12,9 @@ import { http, HttpResponse } from 'msw';
  *   job 2:1, live 2:1, news 4:3, activity 164:176, strip 2.05:1, wide 686:228.
  * GET <any image host>/advertisement/<id>/<title>.jpg → a 750 × 92 strip with the title (the exam
  *   tab's banner).
+ * GET <any image host>/logo/app-logo.png → the app's mark, 96 × 96.
+ * GET <any image host>/share/qr/<name>.png → a 200 × 200 QR code, its pattern made from the name
+ *   (a picture of one, not a code that scans).
  * A key of another shape, an unknown name or kind → 404.
  *
  * Where the page can draw on an OffscreenCanvas the picture is answered as the image host serves it,
@@ -116,6 +120,65 @@ function navSvg(name: string, glyph: string): string {
   );
 }
 
+/** The app's mark, as its icon draws it. */
+const APP_LOGO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">' +
+  '<rect width="96" height="96" rx="22" fill="#1892ff"/>' +
+  '<path d="M34 28v-7a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v7" fill="none" stroke="#fff" stroke-width="7"/>' +
+  '<rect x="10" y="28" width="76" height="54" rx="10" fill="#fff"/>' +
+  '<rect x="10" y="46" width="76" height="6" fill="#1a7fe8" opacity="0.35"/>' +
+  '<rect x="41" y="42" width="14" height="14" rx="3" fill="#1a7fe8"/></svg>';
+
+/** Modules a side of the drawn QR code (a version 3 code), and the quiet zone around it. */
+const QR_MODULES = 29;
+const QR_QUIET = 2;
+const QR_FINDER = 7;
+
+/** Whether the module lies in one of the three finder patterns or their separators. */
+function inFinderArea(row: number, column: number): boolean {
+  const near = (n: number) => n <= QR_FINDER;
+  const far = (n: number) => n >= QR_MODULES - QR_FINDER - 1;
+  return (near(row) && near(column)) || (near(row) && far(column)) || (far(row) && near(column));
+}
+
+function finderPath(row: number, column: number): string {
+  const ring = (at: number, size: number) => `M${column + at} ${row + at}h${size}v${size}h-${size}z`;
+  // The outer square, its hole and the centre: the path is filled even-odd.
+  return `${ring(0, 7)}${ring(1, 5)}${ring(2, 3)}`;
+}
+
+/** A QR code's look: three finder patterns, the timing lines and data modules made from `seed`. */
+function qrSvg(seed: string): string {
+  let state = 0;
+  for (let i = 0; i < seed.length; i++) state = (state * 31 + seed.charCodeAt(i)) | 0;
+  // xorshift stays at 0 once there.
+  if (state === 0) state = 1;
+  const nextBit = () => {
+    // xorshift: the same name draws the same code.
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state & 1) === 1;
+  };
+  let modules = '';
+  for (let row = 0; row < QR_MODULES; row++) {
+    for (let column = 0; column < QR_MODULES; column++) {
+      if (inFinderArea(row, column)) continue;
+      const timing = row === 6 || column === 6;
+      if (timing ? (row + column) % 2 === 0 : nextBit()) modules += `M${column} ${row}h1v1h-1z`;
+    }
+  }
+  const last = QR_MODULES - QR_FINDER;
+  const side = QR_MODULES + 2 * QR_QUIET;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="200" height="200" ` +
+    'shape-rendering="crispEdges">' +
+    `<rect width="${side}" height="${side}" fill="#fff"/>` +
+    `<path transform="translate(${QR_QUIET} ${QR_QUIET})" fill="#111" fill-rule="evenodd" ` +
+    `d="${finderPath(0, 0)}${finderPath(0, last)}${finderPath(last, 0)}${modules}"/></svg>`
+  );
+}
+
 /** The image host's thumbnail query: cut to exactly this width and height. */
 const THUMBNAIL_QUERY = /^\?imageView2\/1\/w\/(\d{1,4})\/h\/(\d{1,4})/;
 /** The largest side drawn: a thumbnail query beyond it is taken as no query. */
@@ -208,6 +271,11 @@ export const feedPictureHandlers = [
     const match = /^([a-z-]+)\.png$/.exec(String(params.file));
     const glyph = match ? NAV_GLYPHS[match[1]] : undefined;
     return pictureReply(request, match && glyph !== undefined ? navSvg(match[1], glyph) : undefined);
+  }),
+  http.get('*/logo/app-logo.png', ({ request }) => pictureReply(request, APP_LOGO_SVG)),
+  http.get('*/share/qr/:file', ({ params, request }) => {
+    const match = /^([\w.-]{1,80})\.png$/.exec(String(params.file));
+    return pictureReply(request, match ? qrSvg(match[1]) : undefined);
   }),
   http.get('*/promotion/:kind/:id/:file', ({ params, request }) => {
     const kind = String(params.kind);

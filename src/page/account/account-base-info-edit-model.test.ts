@@ -17,6 +17,9 @@ import {
   type BaseInfoForm,
 } from './account-base-info-edit-model';
 
+/** The demo user's avatar, as the demo's record holds it. */
+const DEMO_AVATAR = `/avatar/${DEMO_USER_ID}/张明.png`;
+
 setupDemoApi();
 setupResumeTestState();
 
@@ -118,7 +121,7 @@ describe('AccountBaseInfoEditModel', () => {
     const model = await loadedModel();
     expect(services.events.map((event) => event.key)).toEqual(['eventGetCacheData']);
     expect(formOf(model)).toEqual({
-      avatarPath: '/headImage/2024/3/18/1710745423101.jpg',
+      avatarPath: DEMO_AVATAR,
       name: '张明',
       genderCode: 1,
       identity: '1',
@@ -160,7 +163,7 @@ describe('AccountBaseInfoEditModel', () => {
     if (!save) throw new Error('no save');
     const body = await bodyOf(save);
     const set: Record<string, unknown> = {
-      avatarPath: '/headImage/2024/3/18/1710745423101.jpg',
+      avatarPath: DEMO_AVATAR,
       realName: '张小明',
       genderCode: 1,
       identityType: 1,
@@ -296,13 +299,7 @@ describe('AccountBaseInfoEditModel', () => {
   });
 
   it.each([
-    [
-      'a cancelled crop uploads nothing',
-      { crop: 'cancel' as const },
-      [],
-      [],
-      '/headImage/2024/3/18/1710745423101.jpg',
-    ],
+    ['a cancelled crop uploads nothing', { crop: 'cancel' as const }, [], [], DEMO_AVATAR],
     [
       'a failed crop uploads the picture as it came',
       { crop: 'fail' as const },
@@ -317,13 +314,7 @@ describe('AccountBaseInfoEditModel', () => {
       [],
       '/headImage/new.jpg',
     ],
-    [
-      'a failed upload keeps the avatar',
-      { upload: false },
-      ['small-me.jpg'],
-      ['上传失败'],
-      '/headImage/2024/3/18/1710745423101.jpg',
-    ],
+    ['a failed upload keeps the avatar', { upload: false }, ['small-me.jpg'], ['上传失败'], DEMO_AVATAR],
   ])('%s', async (_case, options, uploaded, toasts, avatar) => {
     const { pictures, uploads, picture } = standInPictures(options);
     const model = await loadedModel(pictures);

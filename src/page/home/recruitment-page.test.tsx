@@ -64,10 +64,10 @@ describe('the demo feed', () => {
       '兼职专区',
       '考试公告',
       '我的简历',
-      '我的报名',
+      '我的投递',
       '我的面试',
       '岗位订阅',
-      '意见反馈',
+      '联系我们',
     ]);
 
     expect(within(hot).getByRole('button', { name: '更多' })).toBeTruthy();
@@ -99,7 +99,7 @@ describe('the demo feed', () => {
     await page.user.click(first!);
     await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/webView\?/));
     expect(decodeURIComponent(page.navigator.currentRoute!.settings.name!)).toContain(
-      'https://h5.gzjob.cn/activity/graduate-month',
+      `${DEMO_H5_URL}/activity.html#graduate-month`,
     );
   });
 

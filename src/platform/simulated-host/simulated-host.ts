@@ -76,6 +76,8 @@ export class SimulatedHost implements HostBridge {
   /** Crash report JSON texts received, on either platform. */
   readonly crashReports: string[] = [];
   pushAccount: string | undefined;
+  /** Runs after each "bindAccount", with the bound id: the demo's server pushes to that account. */
+  onPushAccountBound: ((id: string) => void) | undefined;
   badgeNum = 0;
   mainPageLoaded = false;
   /** Pushes the host received before the app read them; handed over once by "getServicePushCacheInfos". */
@@ -352,7 +354,9 @@ export class SimulatedHost implements HostBridge {
   private pushAction(): MethodHandler {
     return methodTable('PushAction', {
       bindAccount: (args) => {
-        this.pushAccount = argText(args, 'id');
+        const id = argText(args, 'id');
+        this.pushAccount = id;
+        this.onPushAccountBound?.(id);
         return OK;
       },
       unbindAccount: () => {

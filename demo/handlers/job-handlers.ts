@@ -232,7 +232,7 @@ function jobTypeTree(jobDateType: number, needAll: boolean): Record<string, unkn
 /** The system parameters of the job search, each a JSON text under "value". */
 const SYSTEM_PARAMS: Readonly<Record<string, unknown>> = {
   fullJobSearchKeyWord: ['Java开发工程师', '会计', '销售代表', '普工', '护士', '货车司机', '教师'],
-  partTimeJobSearchKeyWord: ['家教', '促销员', '服务员', '外卖配送员', '传单派发'],
+  partTimeJobSearchKeyWord: ['家教', '促销员', '服务员', '配送员', '传单派发'],
   // One tab per recommendation kind the employers carry.
   jobSearchPermRecommendType: (demoDictionary(RECOMMEND_TYPES) ?? []).map(({ code, text }) => ({
     code,

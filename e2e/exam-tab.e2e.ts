@@ -1,7 +1,11 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGuestTab, route, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
+
+/** Whether the element's text is cut: more of it than its box shows. */
+const isCut = (element: Locator) => element.evaluate((e) => e.scrollWidth > e.clientWidth);
 
 describe('exam tab', () => {
   it('lists notices, narrows them by post type and opens one', async () => {
@@ -13,7 +17,11 @@ describe('exam tab', () => {
 
     await tab.getByRole('button', { name: '类型' }).click();
     await tab.getByRole('option', { name: '教师招聘' }).click();
-    await tab.getByRole('button', { name: '教师招聘', pressed: true }).waitFor();
+    const chip = tab.getByRole('button', { name: '教师招聘', pressed: true });
+    await chip.waitFor();
+    // The chosen type reads whole on its chip, whose arrow points down again with the panel closed.
+    expect(await isCut(chip.getByText('教师招聘', { exact: true }))).toBe(false);
+    expect(await chip.getAttribute('aria-expanded')).toBe('false');
     await expect
       .poll(async () => {
         const texts = await rows.allTextContents();
@@ -23,5 +31,27 @@ describe('exam tab', () => {
 
     await rows.first().getByRole('button').click();
     await route(page, '/recruitDetailPage').waitFor();
+  });
+
+  it('shows the whole title of a notice in its details, which the app bar cuts', async () => {
+    const { page, pane: tab } = await openGuestTab(browser(), '考试', '人事考试');
+    // The titles of notices of an autonomous prefecture's county run over a line.
+    const row = tab
+      .getByRole('listitem')
+      .filter({ hasText: /自治州.+县/ })
+      .first();
+    await row.waitFor();
+    await row.getByRole('button').click();
+    const details = route(page, '/recruitDetailPage');
+    const title = details.getByRole('heading', { level: 2 }).first();
+    await title.waitFor();
+    const text = (await title.textContent()) ?? '';
+    expect(text).toMatch(/自治州.+县/);
+    expect(await isCut(details.getByRole('heading', { level: 1, name: text }))).toBe(true);
+    expect(await isCut(title)).toBe(false);
+    const lines = await title.evaluate(
+      (e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight),
+    );
+    expect(lines).toBeGreaterThanOrEqual(2);
   });
 });

@@ -62,7 +62,9 @@ describe('the messages tab', () => {
     await peerRow.getByLabel('2条未读').waitFor();
     await peerRow.click();
     const chat = route(page, '/chatSinglePage');
-    await chat.waitFor();
+    // The chat drawn, not its blank route while the page's chunk loads: a chat marks its
+    // conversation read when it closes, and one that never opened has read nothing.
+    await chat.getByRole('button', { name: '返回' }).waitFor();
     await page.goBack();
     await chat.waitFor({ state: 'detached' });
     await expect.poll(() => peerRow.getByLabel(/条未读$/).count()).toBe(0);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { logoMark } from './companies';
+import { demoCompanies, demoCompanyIndustry, logoMark } from './companies';
 
 describe('a company logo’s mark', () => {
   it.each([
@@ -12,5 +12,20 @@ describe('a company logo’s mark', () => {
     ['贵州', '贵州'],
   ])('%s shows %s', (name, mark) => {
     expect(logoMark(name)).toBe(mark);
+  });
+});
+
+describe("the employers' names", () => {
+  const companies = demoCompanies();
+
+  it('are each their own, with no number in them, and name the trade the registry gives', () => {
+    const names = companies.map((c) => c.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((name) => /[0-9０-９]/.test(name))).toEqual([]);
+    for (const c of companies) {
+      const industry = demoCompanyIndustry(c.id)!;
+      expect(c.name.endsWith(industry.suffix)).toBe(true);
+      expect(JSON.parse(String(c.tianYanData))).toMatchObject({ industry: industry.registryIndustry });
+    }
   });
 });

@@ -45,7 +45,7 @@ export interface DemoIndustry {
 const INDUSTRIES: readonly DemoIndustry[] = [
   {
     name: '互联网/软件',
-    cores: ['云象', '数联', '黔云', '筑智', '山海', '云岭', '林城'],
+    cores: ['云象', '数联', '黔云', '筑智', '山海', '云岭', '林城', '智汇'],
     suffix: '科技有限公司',
     staff: ['20-99人', '100-499人'],
     registryIndustry: '软件和信息技术服务业',
@@ -53,7 +53,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '大数据/云计算',
-    cores: ['数谷', '云脉', '算力', '黔数', '星算'],
+    cores: ['数谷', '云脉', '算力', '黔数', '星算', '云图', '数智', '云帆'],
     suffix: '大数据有限公司',
     staff: ['100-499人', '500-999人'],
     registryIndustry: '互联网和相关服务',
@@ -61,7 +61,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '制造业',
-    cores: ['黔锋', '乌江', '红枫', '黔北', '瑞达'],
+    cores: ['黔锋', '乌江', '红枫', '黔北', '瑞达', '精工', '宏达', '黔工'],
     suffix: '机械制造有限公司',
     staff: ['100-499人', '1000人以上'],
     registryIndustry: '通用设备制造业',
@@ -69,7 +69,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '食品/酒水',
-    cores: ['赤水河', '黔香', '酱香谷', '山泉', '古酿'],
+    cores: ['赤水河', '黔香', '酱香谷', '山泉', '古酿', '醇香', '窖藏', '酒乡'],
     suffix: '酒业有限公司',
     staff: ['100-499人', '500-999人'],
     registryIndustry: '酒、饮料和精制茶制造业',
@@ -77,7 +77,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '旅游/酒店',
-    cores: ['黄果树', '梵净', '荔波', '青岩', '西江'],
+    cores: ['黄果树', '梵净', '荔波', '青岩', '西江', '万峰林', '织金洞', '镇远'],
     suffix: '旅游发展有限公司',
     staff: ['20-99人', '100-499人'],
     registryIndustry: '商务服务业',
@@ -85,7 +85,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '零售/商超',
-    cores: ['合家', '惠民', '星力', '万家福', '便利邻'],
+    cores: ['合家', '惠民', '星力', '万家福', '便利邻', '优品', '乐购', '邻里'],
     suffix: '商贸有限公司',
     staff: ['100-499人', '1000人以上'],
     registryIndustry: '零售业',
@@ -93,7 +93,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '物流/运输',
-    cores: ['速达', '黔运', '通衢', '畅达', '黔通'],
+    cores: ['速达', '黔运', '通衢', '畅达', '黔通', '捷运', '顺程', '远航'],
     suffix: '物流有限公司',
     staff: ['100-499人', '500-999人'],
     registryIndustry: '道路运输业',
@@ -101,7 +101,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '教育/培训',
-    cores: ['启航', '明德', '博雅', '育才', '筑梦'],
+    cores: ['启航', '明德', '博雅', '育才', '筑梦', '思源', '致远', '书香'],
     suffix: '教育科技有限公司',
     staff: ['20-99人', '100-499人'],
     registryIndustry: '教育',
@@ -109,7 +109,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '医疗/健康',
-    cores: ['仁济', '康宁', '安康', '济世', '百草'],
+    cores: ['仁济', '康宁', '安康', '济世', '百草', '仁和', '康泰', '益康'],
     suffix: '医疗管理有限公司',
     staff: ['100-499人', '500-999人'],
     registryIndustry: '卫生',
@@ -117,7 +117,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '建筑/地产',
-    cores: ['黔建', '筑城', '鼎盛', '恒远', '山城'],
+    cores: ['黔建', '筑城', '鼎盛', '恒远', '山城', '宏基', '广厦', '安居'],
     suffix: '建设工程有限公司',
     staff: ['100-499人', '1000人以上'],
     registryIndustry: '房屋建筑业',
@@ -125,7 +125,7 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '农业/茶叶',
-    cores: ['都匀毛尖', '湄江', '雷公山', '云雾', '茶乡'],
+    cores: ['都匀毛尖', '湄江', '雷公山', '云雾', '茶乡', '凤冈', '梵净山', '石阡'],
     suffix: '茶业有限公司',
     staff: ['20-99人', '100-499人'],
     registryIndustry: '农业',
@@ -133,13 +133,23 @@ const INDUSTRIES: readonly DemoIndustry[] = [
   },
   {
     name: '金融/保险',
-    cores: ['黔信', '汇通', '安泰', '鑫源', '诚信'],
+    cores: ['黔信', '汇通', '安泰', '鑫源', '诚信', '金桥', '恒信', '富民'],
     suffix: '金融服务有限公司',
     staff: ['100-499人', '500-999人'],
     registryIndustry: '其他金融业',
     scope: '金融信息服务；保险代理；企业管理咨询',
   },
 ];
+
+/** The trade of the employers that run their own hiring: they recruit for the work they place. */
+export const LABOUR_SERVICE_INDUSTRY: DemoIndustry = {
+  name: '人力资源服务',
+  cores: [],
+  suffix: '有限公司',
+  staff: ['20-99人', '100-499人'],
+  registryIndustry: '商务服务业',
+  scope: '劳务派遣服务；职业中介活动；人力资源服务外包',
+};
 
 /** The employers that run their own hiring (labour services, public projects). */
 const SELF_RUN_NAMES: readonly string[] = [
@@ -271,7 +281,7 @@ function generateCompanies(): CompanyFacts[] {
   const list: CompanyFacts[] = [];
   for (let i = 0; i < DEMO_COMPANY_COUNT; i++) {
     const selfRun = i % SELF_RUN_EVERY === SELF_RUN_EVERY - 1;
-    const industry = INDUSTRIES[i % INDUSTRIES.length]!;
+    const industry = selfRun ? LABOUR_SERVICE_INDUSTRY : INDUSTRIES[i % INDUSTRIES.length]!;
     // Most employers sit in the provincial capital, as most postings do.
     const place = random.chance(0.45) ? random.pick(places.filter(isCapital)) : random.pick(places);
     const name = selfRun
@@ -295,15 +305,17 @@ function isCapital(place: DemoPlace): boolean {
   return place.cityName === '贵阳市';
 }
 
+/** A name no other employer has: the province's or the city's name, a word of the trade, the suffix. */
 function uniqueName(random: DemoRandom, industry: DemoIndustry, place: DemoPlace, used: Set<string>): string {
   const city = cityWord(place.cityName);
-  for (;;) {
-    const core = random.pick(industry.cores);
-    const name = random.chance(0.5) ? `贵州${core}${industry.suffix}` : `${city}${core}${industry.suffix}`;
-    if (!used.has(name)) return name;
-    const numbered = `${name.slice(0, -4)}${random.int(2, 9)}号${name.slice(-4)}`;
-    if (!used.has(numbered)) return numbered;
-  }
+  const names = industry.cores.flatMap((core) => [
+    `贵州${core}${industry.suffix}`,
+    `${city}${core}${industry.suffix}`,
+  ]);
+  const free = [...new Set(names)].filter((name) => !used.has(name));
+  // Each trade has more words than employers, so this never runs out.
+  if (free.length === 0) throw new Error(`no company name left for ${industry.name}`);
+  return random.pick(free);
 }
 
 /** A city's name as company names carry it: "贵阳市" → "贵阳", "黔南布依族苗族自治州" → "黔南". */

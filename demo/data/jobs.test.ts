@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   demoCompanies,
+  demoCompanyIndustry,
   demoPlaces,
   DEMO_COMPANY_COUNT,
   isSelfRunCompany,
@@ -88,6 +89,38 @@ describe('the demo catalogue', () => {
       const ids = new Set(demoJobTypeGroups(dateType).flatMap((g) => g.types.map((t) => t.id)));
       for (const f of facts.filter((x) => x.isPartTime === partTime)) expect(ids.has(f.jobType)).toBe(true);
     }
+  });
+});
+
+describe('what a posting says', () => {
+  const facts = demoJobFacts();
+  const duties = (f: JobFacts) =>
+    String(f.job.content)
+      .split('\n')
+      .filter((line) => /^\d+\. /.test(line));
+
+  it("lists duties of its own title: no duty line is another title's too", () => {
+    const titlesOfDuty = new Map<string, Set<string>>();
+    for (const f of facts) {
+      expect(duties(f).length).toBeGreaterThanOrEqual(2);
+      for (const line of duties(f)) {
+        const titles = titlesOfDuty.get(line) ?? new Set<string>();
+        titles.add(String(f.job.title));
+        titlesOfDuty.set(line, titles);
+      }
+    }
+    const shared = [...titlesOfDuty].filter(([, titles]) => titles.size > 1);
+    expect(shared).toEqual([]);
+  });
+
+  it('is posted part-time by companies of the one trade it belongs to', () => {
+    const tradesOfTitle = new Map<string, Set<string>>();
+    for (const f of facts.filter((x) => x.isPartTime)) {
+      const trades = tradesOfTitle.get(String(f.job.title)) ?? new Set<string>();
+      trades.add(demoCompanyIndustry(f.companyId)!.name);
+      tradesOfTitle.set(String(f.job.title), trades);
+    }
+    expect([...tradesOfTitle.values()].every((trades) => trades.size === 1)).toBe(true);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   demoCompanyIndustry,
   demoPlaces,
   isSelfRunCompany,
+  LABOUR_SERVICE_INDUSTRY,
   nestedCompany,
   pictureKey,
   type DemoCompany,
@@ -58,7 +59,7 @@ export const JobCodes = {
   contactWechat: 2,
 } as const;
 
-/** One kind of job: title, job type, salary range in K (part-time: yuan per unit), requirements. */
+/** One kind of job: title, job type, salary range in K (part-time: yuan per unit), requirements, duties. */
 interface JobKind {
   readonly title: string;
   readonly jobType: string;
@@ -68,6 +69,8 @@ interface JobKind {
   readonly edu: number;
   /** "EnumUserWorkAge" code. */
   readonly workAge: number;
+  /** What the job is about; a posting lists two or three of them. */
+  readonly duties: readonly string[];
 }
 
 const kind = (
@@ -77,6 +80,7 @@ const kind = (
   max: number,
   edu: number,
   workAge: number,
+  duties: readonly string[],
 ): JobKind => ({
   title,
   jobType,
@@ -84,120 +88,472 @@ const kind = (
   max,
   edu,
   workAge,
+  duties,
 });
 
 /** Full-time kinds by trade (the trade names of companies.ts). */
 const FULL_TIME_KINDS: Readonly<Record<string, readonly JobKind[]>> = {
   '互联网/软件': [
-    kind('Java开发工程师', 'Java开发', 8, 15, 4, 2),
-    kind('前端开发工程师', '前端开发', 7, 13, 4, 2),
-    kind('软件测试工程师', '软件测试', 6, 10, 3, 1),
-    kind('产品经理', '产品经理', 10, 18, 4, 3),
-    kind('UI设计师', 'UI设计', 6, 11, 3, 2),
-    kind('运维工程师', '运维工程师', 7, 12, 3, 2),
-    kind('Android开发工程师', '移动开发', 8, 14, 4, 2),
+    kind('Java开发工程师', 'Java开发', 8, 15, 4, 2, [
+      '负责公司业务系统后端模块的设计、开发与维护；',
+      '参与需求评审，编写接口文档和技术方案；',
+      '排查并解决线上问题，优化系统性能；',
+    ]),
+    kind('前端开发工程师', '前端开发', 7, 13, 4, 2, [
+      '负责Web端和H5页面的开发与维护；',
+      '与设计、后端配合，还原设计稿并完成接口联调；',
+      '优化页面加载速度和交互体验；',
+    ]),
+    kind('软件测试工程师', '软件测试', 6, 10, 3, 1, [
+      '根据需求编写测试用例，执行功能测试和回归测试；',
+      '跟踪、记录缺陷，推动开发及时修复；',
+      '编写测试报告，参与上线前的质量评估；',
+    ]),
+    kind('产品经理', '产品经理', 10, 18, 4, 3, [
+      '调研用户需求，规划产品功能和迭代计划；',
+      '撰写产品需求文档，绘制原型图；',
+      '协调设计、开发和测试，推动项目按期上线；',
+    ]),
+    kind('UI设计师', 'UI设计', 6, 11, 3, 2, [
+      '负责移动端和网页端的界面视觉设计；',
+      '制定并维护产品的设计规范和图标库；',
+      '配合开发人员完成设计稿的还原和走查；',
+    ]),
+    kind('运维工程师', '运维工程师', 7, 12, 3, 2, [
+      '负责服务器、网络和数据库的日常运维；',
+      '搭建和维护监控告警，及时处理系统故障；',
+      '编写自动化部署脚本，保障系统稳定运行；',
+    ]),
+    kind('Android开发工程师', '移动开发', 8, 14, 4, 2, [
+      '负责Android客户端的功能开发与版本迭代；',
+      '优化应用的启动速度、内存占用和稳定性；',
+      '与后端、测试配合完成接口联调和问题修复；',
+    ]),
   ],
   '大数据/云计算': [
-    kind('数据分析师', '数据分析', 7, 13, 4, 2),
-    kind('大数据开发工程师', '大数据开发', 10, 18, 4, 3),
-    kind('数据标注员', '数据标注', 3.5, 5, 2, 0),
-    kind('机房运维工程师', '运维工程师', 5, 8, 3, 1),
-    kind('云计算工程师', '云计算', 9, 16, 4, 2),
+    kind('数据分析师', '数据分析', 7, 13, 4, 2, [
+      '收集、清洗和整理业务数据，搭建数据指标体系；',
+      '定期输出分析报告，为业务决策提供依据；',
+      '使用SQL和可视化工具制作数据看板；',
+    ]),
+    kind('大数据开发工程师', '大数据开发', 10, 18, 4, 3, [
+      '负责数据仓库和数据平台的开发与维护；',
+      '开发离线和实时数据处理任务；',
+      '保障数据质量，优化数据处理性能；',
+    ]),
+    kind('数据标注员', '数据标注', 3.5, 5, 2, 0, [
+      '按照标注规范对图片、语音和文本数据进行标注；',
+      '对标注结果进行自检，保证准确率；',
+      '按时完成每日标注任务，反馈规范中的疑问；',
+    ]),
+    kind('机房运维工程师', '运维工程师', 5, 8, 3, 1, [
+      '负责数据中心机房的日常巡检和设备维护；',
+      '处理服务器上下架、布线和硬件更换；',
+      '做好值班记录，及时上报和处理机房告警；',
+    ]),
+    kind('云计算工程师', '云计算', 9, 16, 4, 2, [
+      '负责云平台的规划、部署和运维；',
+      '为客户提供上云迁移和架构设计方案；',
+      '处理云资源的容量规划和成本优化；',
+    ]),
   ],
   制造业: [
-    kind('普工', '普工/操作工', 4, 6, 1, 0),
-    kind('数控操作工', '普工/操作工', 5, 8, 2, 1),
-    kind('质检员', '质检员', 4, 6, 2, 1),
-    kind('设备维修电工', '电工', 5.5, 9, 2, 2),
-    kind('仓库管理员', '仓库管理', 4, 6, 2, 1),
-    kind('生产主管', '生产管理', 7, 12, 3, 3),
+    kind('普工', '普工/操作工', 4, 6, 1, 0, [
+      '按照作业指导书完成生产线上的装配工作；',
+      '保持工位整洁，做好设备的日常清洁；',
+      '服从班组安排，完成每日生产任务；',
+    ]),
+    kind('数控操作工', '普工/操作工', 5, 8, 2, 1, [
+      '操作数控车床、加工中心完成零件加工；',
+      '按图纸要求调试程序和刀具，保证加工精度；',
+      '做好首件自检和设备日常保养；',
+    ]),
+    kind('质检员', '质检员', 4, 6, 2, 1, [
+      '负责原材料、半成品和成品的质量检验；',
+      '填写检验记录，对不合格品进行标识和跟踪；',
+      '配合处理客户质量投诉，参与质量改进；',
+    ]),
+    kind('设备维修电工', '电工', 5.5, 9, 2, 2, [
+      '负责车间生产设备的电气维修和保养；',
+      '及时排除设备故障，减少停机时间；',
+      '做好维修记录，参与设备安装调试；',
+    ]),
+    kind('仓库管理员', '仓库管理', 4, 6, 2, 1, [
+      '负责原材料和成品的出入库登记；',
+      '定期盘点库存，保证账物相符；',
+      '做好仓库的分区摆放和安全管理；',
+    ]),
+    kind('生产主管', '生产管理', 7, 12, 3, 3, [
+      '制定车间生产计划，合理安排人员和设备；',
+      '跟进生产进度，确保按期交货；',
+      '推进安全生产和现场5S管理；',
+    ]),
   ],
   '食品/酒水': [
-    kind('酿酒工', '普工/操作工', 4.5, 7, 1, 0),
-    kind('包装工', '普工/操作工', 3.5, 5, 1, 0),
-    kind('食品检验员', '质检员', 4, 6.5, 3, 1),
-    kind('白酒销售代表', '销售代表', 5, 12, 3, 1),
-    kind('区域销售经理', '销售经理', 8, 15, 3, 3),
+    kind('酿酒工', '普工/操作工', 4.5, 7, 1, 0, [
+      '按工艺要求完成制曲、下沙、蒸馏等酿造工序；',
+      '做好窖池和车间的清洁卫生；',
+      '记录生产数据，配合班组完成生产任务；',
+    ]),
+    kind('包装工', '普工/操作工', 3.5, 5, 1, 0, [
+      '负责酒品的灌装、贴标和装箱；',
+      '检查包装质量，剔除破损和不合格产品；',
+      '保持包装车间整洁，完成每日产量；',
+    ]),
+    kind('食品检验员', '质检员', 4, 6.5, 3, 1, [
+      '负责原料、半成品和成品的理化及微生物检验；',
+      '规范填写检验记录，出具检验报告；',
+      '维护实验室仪器设备，管理检验试剂；',
+    ]),
+    kind('白酒销售代表', '销售代表', 5, 12, 3, 1, [
+      '开发和维护所辖区域的烟酒店、餐饮终端；',
+      '完成月度销售目标，跟进货款回收；',
+      '执行门店陈列和促销活动；',
+    ]),
+    kind('区域销售经理', '销售经理', 8, 15, 3, 3, [
+      '负责区域市场的销售规划和经销商管理；',
+      '带领销售团队完成区域销售指标；',
+      '收集市场信息，制定区域推广方案；',
+    ]),
   ],
   '旅游/酒店': [
-    kind('导游', '导游', 4, 8, 3, 1),
-    kind('酒店前台', '酒店前台', 3.5, 5, 2, 0),
-    kind('客房服务员', '服务员', 3, 4.5, 1, 0),
-    kind('中餐厨师', '厨师', 5, 9, 1, 2),
-    kind('大堂经理', '店长/经理', 6, 9, 3, 3),
+    kind('导游', '导游', 4, 8, 3, 1, [
+      '带领游客游览景区，讲解景点历史和民族文化；',
+      '安排游客的行程、用餐和住宿；',
+      '处理旅途中的突发情况，保障游客安全；',
+    ]),
+    kind('酒店前台', '酒店前台', 3.5, 5, 2, 0, [
+      '负责宾客的入住登记和退房结账；',
+      '接听预订电话，解答宾客的咨询；',
+      '处理宾客的合理需求，协调各部门服务；',
+    ]),
+    kind('客房服务员', '服务员', 3, 4.5, 1, 0, [
+      '按标准清扫客房，更换布草和客用品；',
+      '检查房内设施，及时报修损坏物品；',
+      '响应宾客的客房服务需求；',
+    ]),
+    kind('中餐厨师', '厨师', 5, 9, 1, 2, [
+      '负责酒店餐厅中餐菜品的烹制；',
+      '做好食材的验收、储存和成本控制；',
+      '遵守食品安全规范，保持厨房卫生；',
+    ]),
+    kind('大堂经理', '店长/经理', 6, 9, 3, 3, [
+      '负责大堂的日常运营和服务质量；',
+      '处理宾客投诉，维护酒店形象；',
+      '安排前厅员工的排班和培训；',
+    ]),
   ],
   '零售/商超': [
-    kind('导购员', '导购/营业员', 3.5, 5.5, 2, 0),
-    kind('收银员', '收银员', 3, 4.5, 2, 0),
-    kind('门店店长', '店长/经理', 6, 10, 3, 3),
-    kind('理货员', '理货员', 3, 4.5, 1, 0),
+    kind('导购员', '导购/营业员', 3.5, 5.5, 2, 0, [
+      '热情接待顾客，介绍商品的特点和用法；',
+      '负责货架商品的整理和补货；',
+      '完成个人销售目标，登记会员信息；',
+    ]),
+    kind('收银员', '收银员', 3, 4.5, 2, 0, [
+      '负责顾客商品的扫码收银和找零；',
+      '办理会员积分、退换货等业务；',
+      '每日交班时核对款项，做到账款相符；',
+    ]),
+    kind('门店店长', '店长/经理', 6, 10, 3, 3, [
+      '负责门店的日常经营管理和业绩达成；',
+      '安排员工排班，做好新员工培训；',
+      '管理门店库存和商品陈列；',
+    ]),
+    kind('理货员', '理货员', 3, 4.5, 1, 0, [
+      '按陈列标准整理货架，及时补充商品；',
+      '检查商品保质期，处理临期和破损商品；',
+      '配合完成到货验收和库存盘点；',
+    ]),
   ],
   '物流/运输': [
-    kind('快递员', '快递员', 5, 9, 1, 0),
-    kind('货车司机', '司机', 6, 10, 1, 2),
-    kind('分拣员', '分拣员', 4, 5.5, 1, 0),
-    kind('物流调度员', '物流调度', 5, 8, 3, 1),
+    kind('快递员', '快递员', 5, 9, 1, 0, [
+      '负责所辖片区快件的派送和揽收；',
+      '使用手持终端及时录入派件信息；',
+      '妥善保管快件和货款，维护网点服务口碑；',
+    ]),
+    kind('货车司机', '司机', 6, 10, 1, 2, [
+      '驾驶货车完成省内干线和城配运输；',
+      '做好车辆的日常检查和保养；',
+      '按时送达货物，办理签收交接手续；',
+    ]),
+    kind('分拣员', '分拣员', 4, 5.5, 1, 0, [
+      '按目的地对包裹进行分拣、扫描和装车；',
+      '检查包裹外包装，异常件及时上报；',
+      '保持分拣场地整洁有序；',
+    ]),
+    kind('物流调度员', '物流调度', 5, 8, 3, 1, [
+      '根据订单安排车辆和线路，下达运输任务；',
+      '跟踪在途车辆，处理运输中的异常；',
+      '统计运输数据，优化配送线路；',
+    ]),
   ],
   '教育/培训': [
-    kind('小学语文老师', '教师', 5, 8, 4, 1),
-    kind('初中数学老师', '教师', 5.5, 9, 4, 2),
-    kind('英语老师', '教师', 5, 8, 4, 1),
-    kind('课程顾问', '课程顾问', 4, 9, 3, 1),
-    kind('幼儿教师', '幼师', 3.5, 5.5, 3, 0),
+    kind('小学语文老师', '教师', 5, 8, 4, 1, [
+      '负责小学语文课程的备课和授课；',
+      '批改作业，跟进学生的学习情况；',
+      '定期与家长沟通学生的学习表现；',
+    ]),
+    kind('初中数学老师', '教师', 5.5, 9, 4, 2, [
+      '负责初中数学的课堂教学和课后辅导；',
+      '命制单元测试卷，分析学生的薄弱环节；',
+      '参与教研活动，打磨课程内容；',
+    ]),
+    kind('英语老师', '教师', 5, 8, 4, 1, [
+      '负责少儿或中学英语课程的教学；',
+      '组织口语练习和课堂互动活动；',
+      '记录学员学习进度，向家长反馈；',
+    ]),
+    kind('课程顾问', '课程顾问', 4, 9, 3, 1, [
+      '接待来访家长，了解学员的学习需求；',
+      '介绍课程体系，为学员制定学习方案；',
+      '跟进意向家长，完成报名和续费；',
+    ]),
+    kind('幼儿教师', '幼师', 3.5, 5.5, 3, 0, [
+      '负责幼儿班级的保育和教育工作；',
+      '设计并组织游戏、手工等教学活动；',
+      '关注幼儿的安全和健康，做好家园沟通；',
+    ]),
   ],
   '医疗/健康': [
-    kind('护士', '护士', 4.5, 7, 3, 1),
-    kind('药剂师', '药剂师', 5, 8, 3, 2),
-    kind('康复治疗师', '康复治疗', 5, 8, 4, 1),
-    kind('导医', '导医/前台', 3.5, 5, 2, 0),
+    kind('护士', '护士', 4.5, 7, 3, 1, [
+      '按照医嘱完成患者的治疗和护理；',
+      '观察病情变化，规范书写护理记录；',
+      '做好病区消毒隔离和患者健康宣教；',
+    ]),
+    kind('药剂师', '药剂师', 5, 8, 3, 2, [
+      '负责处方审核和药品调配；',
+      '为患者提供用药咨询和指导；',
+      '做好药品的验收、养护和效期管理；',
+    ]),
+    kind('康复治疗师', '康复治疗', 5, 8, 4, 1, [
+      '为患者进行康复评定，制定治疗计划；',
+      '开展运动疗法、物理因子治疗等康复训练；',
+      '指导患者和家属进行居家康复；',
+    ]),
+    kind('导医', '导医/前台', 3.5, 5, 2, 0, [
+      '在门诊大厅接待患者，引导就诊流程；',
+      '协助患者挂号、缴费和查询报告；',
+      '维护候诊秩序，解答患者的咨询；',
+    ]),
   ],
   '建筑/地产': [
-    kind('施工员', '施工员', 5, 9, 3, 2),
-    kind('造价员', '造价员', 6, 10, 3, 2),
-    kind('安全员', '安全员', 5, 7.5, 3, 1),
-    kind('置业顾问', '置业顾问', 4, 12, 2, 0),
-    kind('物业管理员', '物业管理', 3.5, 5, 2, 1),
+    kind('施工员', '施工员', 5, 9, 3, 2, [
+      '负责施工现场的技术交底和进度管理；',
+      '组织班组按图纸和规范施工；',
+      '填写施工日志，参与工程验收；',
+    ]),
+    kind('造价员', '造价员', 6, 10, 3, 2, [
+      '负责工程量计算和工程预结算编制；',
+      '审核分包单位的进度款申请；',
+      '收集材料价格，建立项目成本台账；',
+    ]),
+    kind('安全员', '安全员', 5, 7.5, 3, 1, [
+      '负责施工现场的安全巡查和隐患整改；',
+      '组织工人进行安全教育和技术交底；',
+      '做好安全台账和特种作业人员管理；',
+    ]),
+    kind('置业顾问', '置业顾问', 4, 12, 2, 0, [
+      '接待到访客户，介绍楼盘户型和周边配套；',
+      '跟进意向客户，促成认购和签约；',
+      '协助客户办理按揭和交房手续；',
+    ]),
+    kind('物业管理员', '物业管理', 3.5, 5, 2, 1, [
+      '负责小区业主的报修受理和回访；',
+      '巡查公共设施，协调维修和保洁工作；',
+      '催缴物业费，处理业主的投诉和建议；',
+    ]),
   ],
   '农业/茶叶': [
-    kind('茶艺师', '茶艺师', 3.5, 6, 2, 1),
-    kind('种植技术员', '农业技术', 4, 6.5, 3, 1),
-    kind('电商运营专员', '电商运营', 5, 9, 3, 1),
-    kind('采茶工', '普工/操作工', 3, 4.5, 1, 0),
+    kind('茶艺师', '茶艺师', 3.5, 6, 2, 1, [
+      '为到店客人冲泡和讲解贵州绿茶、红茶；',
+      '负责茶室的布置和茶具的清洁保管；',
+      '参与茶文化推广和品鉴活动；',
+    ]),
+    kind('种植技术员', '农业技术', 4, 6.5, 3, 1, [
+      '负责茶园的种植管理和病虫害防治；',
+      '指导合作农户施肥、修剪和采摘；',
+      '记录茶园的生长数据和农事活动；',
+    ]),
+    kind('电商运营专员', '电商运营', 5, 9, 3, 1, [
+      '负责公司茶叶网店的日常运营和商品上架；',
+      '策划店铺活动和直播选品，提升销量；',
+      '分析店铺数据，优化商品详情页；',
+    ]),
+    kind('采茶工', '普工/操作工', 3, 4.5, 1, 0, [
+      '按采摘标准采摘鲜叶，保证鲜叶质量；',
+      '将鲜叶按时送交收购点过秤；',
+      '服从茶园安排，完成每日采摘任务；',
+    ]),
   ],
   '金融/保险': [
-    kind('客户经理', '客户经理', 5, 12, 4, 1),
-    kind('银行柜员', '柜员', 4.5, 7, 4, 0),
-    kind('保险顾问', '保险顾问', 4, 10, 3, 0),
-    kind('会计', '会计', 5, 8, 3, 2),
+    kind('客户经理', '客户经理', 5, 12, 4, 1, [
+      '开发和维护企业及个人客户，推介金融服务；',
+      '收集客户资料，完成业务的受理和贷后跟进；',
+      '完成季度业务指标；',
+    ]),
+    kind('理财顾问', '理财顾问', 4.5, 9, 4, 1, [
+      '了解客户的理财需求，提供资产配置建议；',
+      '向客户解读产品条款和风险等级；',
+      '定期回访客户，维护客户关系；',
+    ]),
+    kind('保险顾问', '保险顾问', 4, 10, 3, 0, [
+      '为客户分析保障需求，推荐合适的保险方案；',
+      '协助客户办理投保、理赔和保全业务；',
+      '参加公司产品培训，考取从业资格；',
+    ]),
+    kind('会计', '会计', 5, 8, 3, 2, [
+      '负责日常账务处理和凭证审核；',
+      '编制月度、年度财务报表；',
+      '办理纳税申报，配合年度审计；',
+    ]),
   ],
 };
 
+/** The posts the labour-service employers fill for the factories, warehouses, shops and hotels they serve. */
+const LABOUR_SERVICE_KINDS: readonly JobKind[] = [
+  ...FULL_TIME_KINDS['制造业']!.filter((k) => k.jobType === '普工/操作工' || k.jobType === '质检员'),
+  ...FULL_TIME_KINDS['物流/运输']!.filter((k) => k.jobType === '快递员' || k.jobType === '分拣员'),
+  ...FULL_TIME_KINDS['零售/商超']!.filter((k) => k.jobType === '导购/营业员' || k.jobType === '理货员'),
+  ...FULL_TIME_KINDS['旅游/酒店']!.filter((k) => k.jobType === '服务员'),
+];
+
 /** Jobs any employer posts. */
 const OFFICE_KINDS: readonly JobKind[] = [
-  kind('行政专员', '行政', 4, 6, 3, 1),
-  kind('人事专员', '人事', 4, 6.5, 3, 1),
-  kind('出纳', '出纳', 3.5, 5.5, 3, 1),
-  kind('客服专员', '客服', 3.5, 5.5, 2, 0),
+  kind('行政专员', '行政', 4, 6, 3, 1, [
+    '负责办公用品采购和固定资产登记；',
+    '安排会议，做好会议记录和通知；',
+    '处理来访接待和办公环境维护；',
+  ]),
+  kind('人事专员', '人事', 4, 6.5, 3, 1, [
+    '负责招聘渠道维护、简历筛选和面试安排；',
+    '办理员工入离职手续和劳动合同；',
+    '核算考勤，协助完成社保公积金申报；',
+  ]),
+  kind('出纳', '出纳', 3.5, 5.5, 3, 1, [
+    '负责现金收付和银行结算业务；',
+    '登记现金和银行存款日记账；',
+    '保管票据和印章，按时对账；',
+  ]),
+  kind('客服专员', '客服', 3.5, 5.5, 2, 0, [
+    '通过电话和在线渠道解答客户的咨询；',
+    '受理客户投诉，跟踪处理结果；',
+    '记录客户反馈，整理常见问题；',
+  ]),
 ];
 
-/** Part-time kinds: amounts in yuan per hour (payment per hour) or per day. */
-const PART_TIME_KINDS: readonly (JobKind & { readonly perDay: boolean })[] = [
-  { ...kind('周末促销员', '促销员', 120, 150, 2, 0), perDay: true },
-  { ...kind('传单派发', '传单派发', 80, 100, 1, 0), perDay: true },
-  { ...kind('小学数学家教', '家教', 60, 80, 4, 0), perDay: false },
-  { ...kind('奶茶店店员', '服务员', 15, 18, 1, 0), perDay: false },
-  { ...kind('餐厅小时工', '服务员', 16, 20, 1, 0), perDay: false },
-  { ...kind('展会礼仪', '礼仪/模特', 200, 300, 3, 0), perDay: true },
-  { ...kind('活动执行', '活动执行', 150, 180, 2, 0), perDay: true },
-  { ...kind('问卷调查员', '调查员', 100, 130, 2, 0), perDay: true },
-  { ...kind('快递分拣（夜班）', '分拣员', 18, 22, 1, 0), perDay: false },
-  { ...kind('超市理货员（兼职）', '理货员', 15, 18, 1, 0), perDay: false },
-  { ...kind('保洁小时工', '保洁', 20, 25, 1, 0), perDay: false },
-  { ...kind('外卖配送员', '配送员', 20, 28, 1, 0), perDay: false },
-];
+type PartTimeKind = JobKind & { readonly perDay: boolean };
+
+const partTimeKind = (
+  title: string,
+  jobType: string,
+  min: number,
+  max: number,
+  edu: number,
+  perDay: boolean,
+  duties: readonly string[],
+): PartTimeKind => ({ ...kind(title, jobType, min, max, edu, 0, duties), perDay });
+
+/** Part-time kinds by the trade that posts them: amounts in yuan per hour, or per day. */
+const PART_TIME_KINDS: Readonly<Record<string, readonly PartTimeKind[]>> = {
+  '旅游/酒店': [
+    partTimeKind('餐厅小时工', '服务员', 16, 20, 1, false, [
+      '负责餐厅的点餐、传菜和餐后收台；',
+      '用餐高峰时段协助前厅接待；',
+      '保持餐区整洁，摆放餐具；',
+    ]),
+    partTimeKind('客房保洁小时工', '保洁', 20, 25, 1, false, [
+      '按标准打扫退房客房和楼层走廊；',
+      '更换床单被套，补充客用品；',
+      '发现遗留物品及时上交前台；',
+    ]),
+    partTimeKind('展会礼仪', '礼仪/模特', 200, 300, 3, true, [
+      '在旅游推介会和展会现场迎宾引导；',
+      '协助签到、发放资料和颁奖礼仪；',
+      '着装整洁，按时到岗参加彩排；',
+    ]),
+    partTimeKind('景区活动执行', '活动执行', 150, 180, 2, true, [
+      '协助布置景区节庆活动现场；',
+      '维持游客排队和活动秩序；',
+      '活动结束后清点和回收物料；',
+    ]),
+  ],
+  '零售/商超': [
+    partTimeKind('周末促销员', '促销员', 120, 150, 2, true, [
+      '周末在卖场促销台向顾客介绍商品；',
+      '引导顾客试吃试用，促成购买；',
+      '整理促销台陈列，记录当日销量；',
+    ]),
+    partTimeKind('超市理货员（兼职）', '理货员', 15, 18, 1, false, [
+      '晚间补货，将商品按陈列图上架；',
+      '整理货架，调整价签；',
+      '清理通道和货架上的空箱；',
+    ]),
+    partTimeKind('收银员（兼职）', '收银员', 15, 18, 2, false, [
+      '在客流高峰时段负责收银台收银；',
+      '引导顾客使用自助收银机；',
+      '交班时清点备用金，核对款项；',
+    ]),
+    partTimeKind('传单派发', '传单派发', 80, 100, 1, true, [
+      '在门店周边和商圈派发开业优惠传单；',
+      '向路人介绍门店活动，引导进店；',
+      '按时到指定地点签到，完成派发数量；',
+    ]),
+  ],
+  '物流/运输': [
+    partTimeKind('快递分拣（夜班）', '分拣员', 18, 22, 1, false, [
+      '夜间在分拨中心卸车、扫描和分拣包裹；',
+      '按线路将包裹装袋装车；',
+      '轻拿轻放，异常件交给组长处理；',
+    ]),
+    partTimeKind('同城配送员', '配送员', 20, 28, 1, false, [
+      '按系统派单完成同城包裹的取送；',
+      '提前联系收件人，按时送达；',
+      '遵守交通规则，保管好货物；',
+    ]),
+    partTimeKind('仓库打包员', '分拣员', 16, 20, 1, false, [
+      '按订单拣货、核对并打包商品；',
+      '粘贴面单，按快递公司分区摆放；',
+      '电商大促期间配合加班；',
+    ]),
+  ],
+  '教育/培训': [
+    partTimeKind('小学数学家教', '家教', 60, 80, 4, false, [
+      '上门为小学生辅导数学作业；',
+      '讲解错题，巩固课堂知识；',
+      '每次课后向家长反馈学习情况；',
+    ]),
+    partTimeKind('课后托管助教', '助教', 18, 25, 3, false, [
+      '放学后照看学员，督促完成作业；',
+      '协助老师组织课堂和课后活动；',
+      '负责学员的签到签退和安全；',
+    ]),
+    partTimeKind('招生传单派发', '传单派发', 80, 100, 1, true, [
+      '在学校和社区周边派发招生宣传单；',
+      '向家长介绍课程和试听活动；',
+      '登记意向家长的联系方式；',
+    ]),
+  ],
+  '食品/酒水': [
+    partTimeKind('酒水促销员', '促销员', 120, 160, 2, true, [
+      '在商超和餐饮门店推介公司的酒品；',
+      '开展品鉴活动，讲解酒品特点；',
+      '统计当日销量，维护陈列；',
+    ]),
+    partTimeKind('糖酒会礼仪', '礼仪/模特', 200, 300, 3, true, [
+      '在糖酒会展位迎宾，引导客商参观；',
+      '协助讲解员发放资料和样品；',
+      '维护展位整洁，按时到岗；',
+    ]),
+    partTimeKind('市场调查员', '调查员', 100, 130, 2, true, [
+      '走访门店和消费者，完成问卷调查；',
+      '记录门店的售价和陈列情况；',
+      '当天整理并提交调查数据；',
+    ]),
+  ],
+};
 
 /** The trades that post part-time jobs. */
-const PART_TIME_TRADES = new Set(['旅游/酒店', '零售/商超', '物流/运输', '教育/培训', '食品/酒水']);
+const PART_TIME_TRADES = new Set(Object.keys(PART_TIME_KINDS));
 
 export const WELFARE_TAGS: readonly string[] = [
   '五险一金',
@@ -225,13 +581,6 @@ export const PART_TIME_WELFARE_TAGS: readonly string[] = [
 
 const CONTENT_TAGS: readonly string[] = ['有培训', '晋升空间大', '团队氛围好', '离家近', '稳定', '高薪'];
 
-const DUTIES: readonly string[] = [
-  '按照公司要求完成岗位日常工作，服从上级安排；',
-  '做好工作记录，及时反馈工作中遇到的问题；',
-  '遵守公司规章制度，配合团队完成阶段性目标；',
-  '维护客户关系，提升客户满意度；',
-];
-
 const STREETS: Readonly<Record<string, readonly string[]>> = {
   贵阳市: ['中华北路', '长岭北路', '林城西路', '北京西路', '黔灵山路', '甲秀南路', '宝山北路', '花溪大道'],
 };
@@ -256,7 +605,10 @@ const BUILDINGS: readonly string[] = [
 ];
 
 const SURNAMES: readonly string[] = ['王', '李', '张', '刘', '陈', '杨', '黄', '吴', '周', '罗'];
-const POSITIONS: readonly string[] = ['人事经理', '招聘专员', 'HR', '店长', '负责人'];
+const POSITIONS: readonly string[] = ['人事经理', '招聘专员', 'HR', '负责人'];
+/** Shops and hotels hire through their managers too. */
+const SHOP_POSITIONS: readonly string[] = [...POSITIONS, '店长'];
+const SHOP_TRADES = new Set(['零售/商超', '旅游/酒店']);
 
 /** A posting as the details answer carries it (66 keys), without the asking user's own flags. */
 export type DemoJob = Readonly<Record<string, unknown>> & {
@@ -467,7 +819,7 @@ function makeJobs(made: CatalogDraft, until: number): void {
     });
     for (const address of addresses) byAddressId.set(String(address.id), { jobId: id, address });
     const job = partTime
-      ? partTimeJob(random, id, i, company, addresses)
+      ? partTimeJob(random, id, i, company, trade, addresses)
       : fullTimeJob(random, id, i, company, trade, addresses);
     facts.push(job);
   }
@@ -571,6 +923,11 @@ function pickSome<T>(random: DemoRandom, list: readonly T[], min: number, max: n
   return picked;
 }
 
+function fullTimeKindsOf(trade: string): readonly JobKind[] {
+  if (trade === LABOUR_SERVICE_INDUSTRY.name) return LABOUR_SERVICE_KINDS;
+  return FULL_TIME_KINDS[trade] ?? OFFICE_KINDS;
+}
+
 function fullTimeJob(
   random: DemoRandom,
   id: string,
@@ -579,9 +936,7 @@ function fullTimeJob(
   trade: string,
   addresses: Record<string, unknown>[],
 ): JobFacts {
-  const jobKind = random.chance(0.15)
-    ? random.pick(OFFICE_KINDS)
-    : random.pick(FULL_TIME_KINDS[trade] ?? OFFICE_KINDS);
+  const jobKind = random.chance(0.15) ? random.pick(OFFICE_KINDS) : random.pick(fullTimeKindsOf(trade));
   // Each posting moves its range a little, in steps of 500 yuan.
   const shift = random.int(-1, 2) * 500;
   const minSalary = Math.max(2500, jobKind.min * YUAN_PER_K + shift);
@@ -593,6 +948,7 @@ function fullTimeJob(
     id,
     position,
     company,
+    trade,
     addresses,
     jobKind,
     isPartTime: false,
@@ -613,9 +969,10 @@ function partTimeJob(
   id: string,
   position: number,
   company: DemoCompany,
+  trade: string,
   addresses: Record<string, unknown>[],
 ): JobFacts {
-  const jobKind = random.pick(PART_TIME_KINDS);
+  const jobKind = random.pick(PART_TIME_KINDS[trade]!);
   const fromHour = random.pick([8, 9, 10, 14, 18]);
   const hours = jobKind.perDay ? 8 : random.int(3, 5);
   const periods = [
@@ -631,6 +988,7 @@ function partTimeJob(
     id,
     position,
     company,
+    trade,
     addresses,
     jobKind,
     isPartTime: true,
@@ -654,6 +1012,8 @@ interface JobInput {
   id: string;
   position: number;
   company: DemoCompany;
+  /** The company's trade: who publishes its postings. */
+  trade: string;
   addresses: Record<string, unknown>[];
   jobKind: JobKind;
   isPartTime: boolean;
@@ -681,8 +1041,8 @@ function makeJob(random: DemoRandom, input: JobInput): JobFacts {
   const phone = `1${random.pick(['38', '39', '58', '85', '87'])}${random.int(10000000, 99999999)}`;
   // The record's own draws, in the order they always had: the record itself is made when first read.
   const updateTime = createTime + random.int(0, 48) * HOUR_MS;
-  const publisherPosition = random.pick(POSITIONS);
-  const duties = pickSome(random, DUTIES, 2, 3);
+  const publisherPosition = random.pick(SHOP_TRADES.has(input.trade) ? SHOP_POSITIONS : POSITIONS);
+  const duties = pickSome(random, jobKind.duties, 2, 3);
   const hireCount = random.int(1, input.isPartTime ? 20 : 8);
   const maxAge = random.pick([35, 40, 45, 50]);
   const continuousDays = input.isPartTime ? random.int(1, 30) : null;
@@ -842,9 +1202,9 @@ function jobContent(duties: readonly string[], jobKind: JobKind, partTime: boole
 /** Part-time job types by group. */
 const PART_TIME_GROUPS: readonly (readonly [group: string, types: readonly string[]])[] = [
   ['促销/活动', ['促销员', '传单派发', '礼仪/模特', '活动执行', '调查员']],
-  ['餐饮/零售', ['服务员', '理货员', '保洁']],
+  ['餐饮/零售', ['服务员', '理货员', '收银员', '保洁']],
   ['物流/配送', ['分拣员', '配送员']],
-  ['教育', ['家教']],
+  ['教育', ['家教', '助教']],
 ];
 const OFFICE_GROUP = '职能/行政';
 const FULL_TIME_DATE_TYPE = 1;

@@ -1,5 +1,6 @@
 import { LookMeListDataRowsJob } from '../../src/entity/look-me/look-me-list-entity';
 import { demoStore } from '../demo-store';
+import { DEMO_USER_ID } from '../demo-users';
 import { demoCompanyById } from './companies';
 import { demoJobs, type DemoJob } from './jobs';
 import { createRandom } from './random';
@@ -14,7 +15,7 @@ const AGREED = 1;
 const NOT_AGREED = 0;
 const HOUR_MS = 3_600_000;
 const LOOK_ME_SEED = 20240511;
-/** How many employers have viewed each user. */
+/** How many employers have viewed the demo's job seeker. */
 const VIEWER_COUNT = 26;
 const VIEW_ID_BASE = 6600000;
 
@@ -264,8 +265,12 @@ const freshLookMe = (): LookMeSection => ({ byUser: {} });
 
 let viewings: readonly DemoViewing[] | undefined;
 
-/** The same employers view every user, from a fixed seed, latest first. */
-function demoViewings(): readonly DemoViewing[] {
+/**
+ * Who viewed the user, latest first. Only the demo's job seeker has a history: employers from a
+ * fixed seed. A user who has just registered has been viewed by nobody yet.
+ */
+function viewingsOf(userId: string): readonly DemoViewing[] {
+  if (userId !== DEMO_USER_ID) return [];
   if (!viewings) {
     const random = createRandom(LOOK_ME_SEED);
     const all = [...peerIndex().values()];
@@ -294,18 +299,20 @@ function lookMeState(userId: string, now: number): { since: number; seenAt: numb
 /** The viewings of the user, latest first, as the who-viewed-me list carries them. */
 export function lookMeRows(userId: string, now: number = Date.now()): Record<string, unknown>[] {
   const { since } = lookMeState(userId, now);
-  return demoViewings().map((viewing) => viewingRecord(userId, viewing, since - viewing.hoursAgo * HOUR_MS));
+  return viewingsOf(userId).map((viewing) =>
+    viewingRecord(userId, viewing, since - viewing.hoursAgo * HOUR_MS),
+  );
 }
 
 /** The viewings since the user last looked at the list. */
 export function unseenViewings(userId: string, now: number = Date.now()): number {
   const { since, seenAt } = lookMeState(userId, now);
-  return demoViewings().filter((viewing) => since - viewing.hoursAgo * HOUR_MS > seenAt).length;
+  return viewingsOf(userId).filter((viewing) => since - viewing.hoursAgo * HOUR_MS > seenAt).length;
 }
 
-/** The company of the latest viewing, for the messages tab's line. */
-export function latestViewerCompany(): string | null {
-  const latest = demoViewings()[0];
+/** The company of the user's latest viewing, for the messages tab's line; null when nobody looked. */
+export function latestViewerCompany(userId: string): string | null {
+  const latest = viewingsOf(userId)[0];
   return latest ? (demoCompanyById(latest.peer.companyId)?.name ?? null) : null;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyAPI } from '../../src/api/company-api';
 import { JobAPI } from '../../src/api/job-api';
 import { JobApplyDetailInfoEntity } from '../../src/entity/apply/job-apply-detail-info-entity';
 import { JobApplyPostItemEntity } from '../../src/entity/apply/job-apply-post-item-entity';
@@ -13,7 +14,7 @@ import {
 } from '../data/applications';
 import { collectionsOf, CollectTarget } from '../data/collections';
 import { isSelfRunCompany } from '../data/companies';
-import { demoInterviews, demoInterviewsOfJob, demoJobFacts } from '../data/jobs';
+import { demoInterviews, demoInterviewsOfJob, demoJobFacts, demoJobsOfCompany } from '../data/jobs';
 import { demoStore, MemoryDemoStoreBackend } from '../demo-store';
 import { DEMO_USER_ID } from '../demo-users';
 
@@ -205,5 +206,18 @@ describe('interviews and evaluations', () => {
     expect(await failureOf(JobAPI.commentSave(TAG, 9, '', 1, application.jobId, 'x'))).toMatchObject({
       code: 500,
     });
+  });
+});
+
+describe("a company's jobs", () => {
+  it('come in one page, every open job its count promises, and no second page', async () => {
+    const company = jobs.map((f) => f.companyId).find((id) => demoJobsOfCompany(id).length > 10)!;
+    const detail = await CompanyAPI.getCompanyDetailInfo(TAG, company);
+    const first = await JobAPI.getJobList(TAG, 1, 10, { companyId: company });
+    expect(first.length).toBe(detail.countRecruiting);
+    expect(first.length).toBeGreaterThan(10);
+    expect(new Set(first.map((row) => row.id)).size).toBe(first.length);
+    expect(first.every((row) => row.companyId === company)).toBe(true);
+    expect(await JobAPI.getJobList(TAG, 2, 10, { companyId: company })).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import {
   demoInterviewById,
   demoInterviewsOfJob,
   demoJobById,
+  demoJobsOfCompany,
   demoJobTypeGroups,
   PART_TIME_WELFARE_TAGS,
   searchJobs,
@@ -39,6 +40,7 @@ import { envelope, failure } from '../envelope';
  *   genderType, jobIdentityType, orderBy, paymentType, jobType, companyId, isPartTimeJob,
  *   pecommendType, customTags, permVideoType, eduDegreeType, salaryType, workAge, welfareTagList}
  *   → "data": {"pageNo", "pageSize", "rows": [job…]}; null filters and 0 ("不限") restrict nothing.
+ *   With a companyId the first page holds all of the company's open jobs ("countRecruiting").
  *   A valid "User-Token" adds the user's marks (isCollect, isRegister, canJobInterview).
  * POST /enterprise/job/getOneById/{id} (no body) → "data": the job; an unknown id → code 500.
  * POST /enterprise/jobApply/save {jobId, jobAddressId, appUserRealName, appUserGenderCode,
@@ -230,7 +232,7 @@ function jobTypeTree(jobDateType: number, needAll: boolean): Record<string, unkn
 /** The system parameters of the job search, each a JSON text under "value". */
 const SYSTEM_PARAMS: Readonly<Record<string, unknown>> = {
   fullJobSearchKeyWord: ['Java开发工程师', '会计', '销售代表', '普工', '护士', '货车司机', '教师'],
-  partTimeJobSearchKeyWord: ['家教', '促销员', '服务员', '外卖配送员', '传单派发'],
+  partTimeJobSearchKeyWord: ['家教', '促销员', '服务员', '配送员', '传单派发'],
   // One tab per recommendation kind the employers carry.
   jobSearchPermRecommendType: (demoDictionary(RECOMMEND_TYPES) ?? []).map(({ code, text }) => ({
     code,
@@ -255,9 +257,14 @@ export const jobHandlers = [
     const map = bodyMap(body);
     const pageNo = map ? int(map, 'pageNo') : null;
     if (!map || pageNo === null) return failure(BAD_REQUEST);
-    const pageSize = Math.min(int(map, 'pageSize') ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+    const query = jobQuery(map);
+    const asked = Math.min(int(map, 'pageSize') ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+    // A company's jobs come in one page: its page lists every open job its count promises, and
+    // the app asks for no second one.
+    const companyJobs = query.companyId ? demoJobsOfCompany(query.companyId).length : 0;
+    const pageSize = Math.max(asked, companyJobs);
     const marks = jobMarksOf(requestUserId(request));
-    const rows = searchJobs(jobQuery(map), pageNo, pageSize).map((job) => jobForUser(job, marks));
+    const rows = searchJobs(query, pageNo, pageSize).map((job) => jobForUser(job, marks));
     return envelope({ pageNo, pageSize, rows });
   }),
 

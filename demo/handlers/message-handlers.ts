@@ -47,7 +47,7 @@ const CHECKED_RESUME_EMPTY = '暂无企业查看您的简历';
 function accountNotify(userId: string): Record<string, unknown> {
   const applyCount = APPLICATION_BADGES.reduce((sum, name) => sum + badgeCount(userId, name), 0);
   const latest = applicationsOf(userId)[0];
-  const viewer = latestViewerCompany();
+  const viewer = latestViewerCompany(userId);
   const unseen = unseenViewings(userId);
   return {
     notice: { title: NOTICE_TITLE, countRedBadge: '0' },

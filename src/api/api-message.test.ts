@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoJobs } from '../../demo/data/jobs';
 import { demoRoute } from '../../demo/demo-route';
+import { demoUsers } from '../../demo/demo-users';
 import { DEMO_HOST_URL } from '../../demo/demo-urls';
 import { envelope } from '../../demo/envelope';
 import { AppData } from '../constants/app-data';
@@ -275,6 +276,15 @@ describe('the demo server behind ApiMessage', () => {
     expect((await api.accountNotify({ requestTag: TAG })).checkedResumeCount()).toBeGreaterThan(0);
     await api.lookMeList({ requestTag: TAG, pageNo: 1 });
     expect((await api.accountNotify({ requestTag: TAG })).checkedResumeCount()).toBe(0);
+  });
+
+  it('has no viewings for a user who has just registered', async () => {
+    const userId = demoUsers.register('13700001111');
+    AppData.instance.userId = userId;
+    AppData.instance.userToken = demoUsers.signIn(userId);
+    expect((await api.lookMeList({ requestTag: TAG, pageNo: 1 })).data!.rows).toEqual([]);
+    const block = (await api.accountNotify({ requestTag: TAG })).data!.checkedResume!;
+    expect([block.title, block.badgeCount()]).toEqual(['暂无企业查看您的简历', 0]);
   });
 
   it("answers an unknown chat peer with the server's refusal", async () => {

@@ -14,6 +14,22 @@ describe('JobHighlightWidget', () => {
     expect(chip.className).toBe(className);
   });
 
+  it.each([
+    { isHighlight: true, isOpen: false, expanded: 'false', up: false },
+    { isHighlight: false, isOpen: true, expanded: 'true', up: true },
+    { isHighlight: true, isOpen: undefined, expanded: null, up: true },
+    { isHighlight: false, isOpen: undefined, expanded: null, up: false },
+  ])(
+    'highlighted $isHighlight, open $isOpen: expanded $expanded, arrow up $up',
+    ({ isHighlight, isOpen, expanded, up }) => {
+      const { container } = render(
+        <JobHighlightWidget title="类型" isHighlight={isHighlight} isOpen={isOpen} onTap={() => undefined} />,
+      );
+      expect(screen.getByRole('button', { name: '类型' }).getAttribute('aria-expanded')).toBe(expanded);
+      expect(container.querySelector('.job-highlight__arrow--up') !== null).toBe(up);
+    },
+  );
+
   it('calls onTap on every tap, however quick', async () => {
     const onTap = vi.fn();
     render(<JobHighlightWidget title="筛选·2" isHighlight onTap={onTap} />);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../constants/app-style';
 import { InputFilters } from '../utils/input-filters';
 import { CODE_BOX_COUNT, CustomJPasswordField } from './custom-j-password-field';
+import { SMS_CODE_FIELD } from './number-pad-fields';
 
 export interface SmsCodeInputProps {
   /** Called with the digits after every edit. */
@@ -41,8 +42,7 @@ export function SmsCodeInput({ onChange, onComplete, autoFocus, label = '验证�
         aria-label={label}
         value={code}
         autoFocus={autoFocus}
-        inputMode="numeric"
-        autoComplete="one-time-code"
+        {...SMS_CODE_FIELD}
         onChange={(e) => {
           const next = InputFilters.apply(CODE_FILTERS, e.target.value);
           if (next === code) return;

@@ -14,7 +14,8 @@ setupDemoApi();
 
 const DETAIL_PATH = '/enterprise/company/getOneById/';
 const JOB_LIST_PATH = '/enterprise/job/getPageList';
-const company = demoCompanies().find((c) => demoJobsOfCompany(c.id).length > 0)!;
+/** A company with more open jobs than one page of ten. */
+const company = demoCompanies().find((c) => demoJobsOfCompany(c.id).length > 10)!;
 
 let services: TestPageServices;
 
@@ -41,16 +42,14 @@ async function loaded(changes?: Record<string, unknown>) {
 const dataOf = (model: CompanyDetailsInfoModel) => readyData(model.snapshot.load);
 
 describe('CompanyDetailsInfoModel', () => {
-  it('loads the company and the first page of its jobs under one tag', async () => {
+  it('loads the company and, in one page, every job its count promises, under one tag', async () => {
     const requests = recordRequests();
     const model = await loaded();
     const data = dataOf(model);
     expect(data?.companyDetail.id).toBe(company.id);
-    expect(data?.jobList.map((job) => job.companyId)).toEqual(
-      demoJobsOfCompany(company.id)
-        .slice(0, 10)
-        .map(() => company.id),
-    );
+    const ids = (jobs: readonly { id: string | null }[]) => jobs.map((job) => job.id).sort();
+    expect(ids(data!.jobList)).toEqual(ids(demoJobsOfCompany(company.id)));
+    expect(data?.jobList).toHaveLength(data!.companyDetail.countRecruiting!);
     const listed = requests.find((r) => new URL(r.url).pathname === JOB_LIST_PATH)!;
     expect(await listed.json()).toMatchObject({
       pageNo: 1,

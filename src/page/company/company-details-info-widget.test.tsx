@@ -14,7 +14,8 @@ loadPageModuleFirst(() => import('./company-details-info-widget'));
 
 const DETAIL_PATH = '/enterprise/company/getOneById/';
 const IMAGE_HOST = 'https://img.example.cn';
-const company = demoCompanies().find((c) => demoJobsOfCompany(c.id).length > 0)!;
+/** A company with more open jobs than one page of ten. */
+const company = demoCompanies().find((c) => demoJobsOfCompany(c.id).length > 10)!;
 /** 2015-01-01 00:00 in the province's time. */
 const FOUNDED_MS = 1420041600000;
 const REGISTRY = JSON.stringify({
@@ -210,11 +211,11 @@ describe('CompanyDetailsInfoWidget blocks', () => {
     await waitFor(() => expect(onPage('company-title')).not.toBeNull());
   });
 
-  it('shows the introduction only for a description, and one card per open job', async () => {
+  it('shows the introduction only for a description, and one card for every open job', async () => {
     await openCompany({ ...NO_COVER, description: '扎根贵州。' });
     expect(within(onPage('company-introduction')!).getByText('扎根贵州。')).toBeTruthy();
     const cards = within(onPage('company-open-jobs')!).getAllByRole('article');
-    expect(cards).toHaveLength(Math.min(10, demoJobsOfCompany(company.id).length));
+    expect(cards).toHaveLength(demoJobsOfCompany(company.id).length);
     // Company cards carry no publisher row.
     expect(within(onPage('company-open-jobs')!).queryByRole('img', { name: '发布人头像' })).toBeNull();
   });

@@ -10,7 +10,13 @@ import type { RecruitItemEntity } from '../../entity/exam/recruit-item-entity';
 import { ShareType } from '../../enum/share-type';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { SystemUtils } from '../../platform/host/system-utils';
-import { isLinkableWebPage, LINK_HOST_OPEN_ROUTER, UriUtils } from '../../router/uri-utils';
+import {
+  isLinkableWebPage,
+  LINK_HOST_OPEN_MINI_PROGRAM,
+  LINK_HOST_OPEN_ROUTER,
+  LINK_HOST_SWITCH_TAB,
+  UriUtils,
+} from '../../router/uri-utils';
 import type { RecruitDetailPageProps } from '../../router/routes/recruit-routes';
 import { recruitDetailRoute } from '../../router/routes/recruit-routes';
 import { webViewRoute } from '../../router/routes/shell-routes';
@@ -43,6 +49,7 @@ export interface RecruitDetailTexts {
   /** "" when no way is given; then there is no address row either. */
   readonly wayText: string;
   readonly address: { readonly label: string; readonly text: string; readonly canApply: boolean } | null;
+  /** The link "详情" follows; "" when there is none it could follow, and then "详情" is left out. */
   readonly notesLink: string;
   /** The condition rows, in order; a row with an empty text is left out. */
   readonly conditions: readonly { readonly label: string; readonly text: string }[];
@@ -90,7 +97,7 @@ export function detailTexts(data: ExaminationDetailData, now?: number): RecruitD
             // A button that could only refuse its tap is left out; the address still copies.
             canApply: registerType === RegisterType.webPage && isWebAddress(data.registerAddress ?? ''),
           },
-    notesLink: data.registerHref ?? '',
+    notesLink: followableLink(data.registerHref),
     conditions,
     registerStartTime: data.registerStartTime,
     registerEndTime: data.registerEndTime,
@@ -99,6 +106,28 @@ export function detailTexts(data: ExaminationDetailData, now?: number): RecruitD
 
 function textOf(code: number | null): string | null {
   return code === null ? null : String(code);
+}
+
+/** The app links "详情" hands on: they open a route, switch a tab or start a mini program. */
+const APP_LINK_HOSTS: ReadonlySet<string> = new Set([
+  LINK_HOST_OPEN_ROUTER,
+  LINK_HOST_SWITCH_TAB,
+  LINK_HOST_OPEN_MINI_PROGRAM,
+]);
+
+/**
+ * A notes link that leads somewhere, trimmed: a web address or an app link. Anything else ("",
+ * "null", a script) would leave "详情" doing nothing, so it counts as no link.
+ */
+export function followableLink(link: string | null): string {
+  const text = (link ?? '').trim();
+  if (StringUtils.valueIsNull(text)) return '';
+  if (isWebAddress(text)) return text;
+  try {
+    return APP_LINK_HOSTS.has(new URL(text).hostname.toLowerCase()) ? text : '';
+  } catch {
+    return '';
+  }
 }
 
 /** Only a web address may open in the web page: other schemes (javascript:, file:) are refused. */
@@ -281,7 +310,7 @@ export class RecruitDetailModel extends PageModel<RecruitDetailSnapshot> {
     const link = readyData(this.snapshot.load)?.notesLink ?? '';
     if (StringUtils.valueIsNull(link)) return;
     const uriString = isWebAddress(link)
-      ? `recruitment://${LINK_HOST_OPEN_ROUTER}${webViewRoute.location({ url: link.trim(), title: undefined })}`
+      ? `recruitment://${LINK_HOST_OPEN_ROUTER}${webViewRoute.location({ url: link, title: undefined })}`
       : link;
     new UriUtils().receiveLinkUri({ uriString });
   }

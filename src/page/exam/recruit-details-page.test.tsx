@@ -52,23 +52,43 @@ describe('RecruitDetailPage', () => {
     expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/recruitDetailPage\?/);
   });
 
-  it.each([
-    [
-      'a web address opens outside the app',
-      'https://rsks.guizhou.example/notice/1',
-      ['https://rsks.guizhou.example/notice/1'],
-    ],
-    ['a script link opens nothing', 'javascript:alert(1)', []],
-  ])('"详情": %s', async (_case, registerHref, launched) => {
+  /** The details of a notice whose notes link is `registerHref`, once its sections show. */
+  async function openWithNotesLink(registerHref: unknown) {
     const id = notice().id as string;
     const page = renderPage(<div />);
     demoControl.answer(`/exam/examJob/getOneById/${id}`, {
       rawBody: JSON.stringify({ code: 200, message: '操作成功', data: { id, title: '公告', registerHref } }),
     });
     void RouterManage.openRouter(recruitDetailRoute.location({ id: BigInt(id), examType: undefined }));
-    await page.user.click(await screen.findByRole('button', { name: '详情' }));
-    await waitFor(() => expect(page.host.device.launchedUrls).toEqual(launched));
+    await screen.findByRole('region', { name: '报名说明' });
+    return page;
+  }
+
+  it('"详情": a web address opens outside the app', async () => {
+    const page = await openWithNotesLink(' https://rsks.guizhou.example/notice/1 ');
+    await page.user.click(screen.getByRole('button', { name: '详情' }));
+    await waitFor(() =>
+      expect(page.host.device.launchedUrls).toEqual(['https://rsks.guizhou.example/notice/1']),
+    );
     expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/recruitDetailPage\?/);
+  });
+
+  it('"详情": an app link opens its route', async () => {
+    const page = await openWithNotesLink('recruitment://openrouter/feedBackWidget');
+    await page.user.click(screen.getByRole('button', { name: '详情' }));
+    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/feedBackWidget\b/));
+  });
+
+  it.each([
+    ['no link', null],
+    ['an empty link', ''],
+    ['the text "null"', 'null'],
+    ['blanks', '  '],
+    ['a script link', 'javascript:alert(1)'],
+  ])('no "详情" for %s', async (_case, registerHref) => {
+    await openWithNotesLink(registerHref);
+    expect(screen.getByRole('region', { name: '报名说明' })).toHaveTextContent('报名时间');
+    expect(screen.queryByRole('button', { name: '详情' })).toBeNull();
   });
 
   it('a failed load keeps the app bar with its back arrow and retries from the failure view', async () => {

@@ -57,8 +57,8 @@ function DetailContent({ model, texts }: { model: RecruitDetailModel; texts: Rec
   return (
     <div className="recruit-details__scroll">
       <div className="recruit-details__title-block">
-        <div className="recruit-details__line">
-          <span className="recruit-details__title">{texts.title}</span>
+        <div className="recruit-details__line recruit-details__line--title">
+          <h2 className="recruit-details__title">{texts.title}</h2>
           <span className="recruit-details__count">{texts.hireCountText}</span>
         </div>
         <div className="recruit-details__line">

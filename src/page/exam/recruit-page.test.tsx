@@ -77,15 +77,19 @@ describe('RecruitWidget', () => {
     await rows(page);
     await page.user.click(chip(page, '类型'));
     const option = await page.findByRole('option', { name: '教师招聘' }, { timeout: LOAD_MS });
+    // The arrow points up while the panel is open, and only then.
+    expect(chip(page, '类型')).toHaveAttribute('aria-expanded', 'true');
     await page.user.click(page.getByTestId('popup-mask'));
     expect(page.queryByRole('option', { name: '教师招聘' })).toBeNull();
     expect(chip(page, '类型')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip(page, '类型')).toHaveAttribute('aria-expanded', 'false');
 
     await page.user.click(chip(page, '类型'));
     await page.user.click(await page.findByRole('option', { name: '教师招聘' }));
     expect(option).not.toBeInTheDocument();
     const narrowed = chip(page, '教师招聘');
     expect(narrowed).toHaveAttribute('aria-pressed', 'true');
+    expect(narrowed).toHaveAttribute('aria-expanded', 'false');
     await waitFor(
       async () => {
         const shown = await rows(page);

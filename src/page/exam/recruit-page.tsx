@@ -120,21 +120,25 @@ function FilterBar({ model, snapshot }: { model: RecruitPageModel; snapshot: Rec
       <JobHighlightWidget
         title={chips.location.text}
         isHighlight={chips.location.on}
+        isOpen={snapshot.popup === 'location'}
         onTap={() => model.locationChooseAction()}
       />
       <JobHighlightWidget
         title={chips.postType.text}
         isHighlight={chips.postType.on}
+        isOpen={snapshot.popup === 'postType'}
         onTap={() => model.jobTypeChoseAction()}
       />
       <JobHighlightWidget
         title={chips.major.text}
         isHighlight={chips.major.on}
+        isOpen={snapshot.popup === 'major'}
         onTap={() => model.professionalChoseAction()}
       />
       <JobHighlightWidget
         title={chips.other.text}
         isHighlight={chips.other.on}
+        isOpen={snapshot.popup === 'other'}
         onTap={() => model.allFilterChooseAction()}
       />
     </div>

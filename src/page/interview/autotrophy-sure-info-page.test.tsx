@@ -82,6 +82,14 @@ describe('the sign-up form', () => {
     expect(postedEvents()).toEqual(['eventSendInterViewSuccess', 'eventSendResume']);
   });
 
+  it("the phone field brings up the number pad and may offer the phone's own number", async () => {
+    const { page } = openSignUp();
+    await shown(page);
+    const phone = field(page, '电话');
+    expect([phone.type, phone.inputMode, phone.autocomplete]).toEqual(['tel', 'numeric', 'tel']);
+    expect(field(page, '姓名').inputMode).toBe('');
+  });
+
   it('checks name, phone, age and education in that order and sends nothing until all are there', async () => {
     holdClock();
     const { page, requests } = openSignUp(() => {

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { PHONE_FIELD } from '../../components/number-pad-fields';
 import { TapWidget } from '../../components/tap-widget';
 import { ArrowRight, CheckMark } from './interview-icons';
 import { PersonFormTexts, Sex, withAgeText, withPhoneText, type PersonForm } from './interview-person-form';
@@ -57,6 +58,7 @@ export function PersonFormView({ form, onChange, onEducationTap, idNumber, field
       <TextRow
         label="电话"
         required
+        kind={PHONE_FIELD}
         inputRef={phone}
         placeholder="请填写手机号"
         value={form.phone}
@@ -110,10 +112,13 @@ function FormRow({ label, required, children }: { label: string; required: boole
   );
 }
 
+const TEXT_FIELD = { type: 'text' } as const;
+
 /** A row with one text field; `onText` gets what the user typed. */
 function TextRow({
   label,
   required,
+  kind = TEXT_FIELD,
   inputRef,
   placeholder,
   value,
@@ -121,6 +126,8 @@ function TextRow({
 }: {
   label: string;
   required: boolean;
+  /** What the keyboard offers: text unless said. */
+  kind?: typeof TEXT_FIELD | typeof PHONE_FIELD;
   inputRef: Ref<HTMLInputElement>;
   placeholder: string;
   value: string;
@@ -131,7 +138,7 @@ function TextRow({
       <input
         ref={inputRef}
         className="interview-form__input app-edit-input"
-        type="text"
+        {...kind}
         aria-label={label}
         placeholder={placeholder}
         value={value}

@@ -2,7 +2,7 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
-import { demoJobs } from '../../../demo/data/jobs';
+import { demoJobFacts, demoJobs, searchJobs } from '../../../demo/data/jobs';
 import { jsonReply } from '../../../demo/envelope';
 import { readyData } from '../../base/page-model';
 import { AppEventBus } from '../../constants/app-event-bus';
@@ -46,17 +46,37 @@ async function loaded(changes: Record<string, unknown> = {}, id = JOB.id): Promi
 const shownJob = (model: JobDetailsPageModel) => readyData(model.snapshot.load)?.job;
 
 describe('JobDetailsPageModel load', () => {
-  it('loads the job and the first page of preferred jobs under the page tag', async () => {
-    const id = demoJobs()[0].id;
-    const requests = recordRequests();
-    const model = new JobDetailsPageModel(services, id);
-    await model.initData();
-    const data = readyData(model.snapshot.load);
-    expect(data?.job.id).toBe(id);
-    expect(data?.preferredJobs).toHaveLength(10);
-    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([DETAIL_PATH + id, LIST_PATH]);
-    expect(await requests[1].json()).toMatchObject({ pageNo: 1, pageSize: 10, orderBy: 1 });
-  });
+  it.each([
+    ['full-time', 0],
+    ['part-time', 1],
+  ])(
+    'loads a %s job and, as preferred jobs, others of its kind and type, never itself',
+    async (_kind, isPartTimeJob) => {
+      const some = demoJobFacts().find((f) => f.online && Number(f.isPartTime) === isPartTimeJob)!;
+      // The first of its type in the list's order, so the list the server answers holds the job itself.
+      const [first] = searchJobs({ isPartTimeJob, jobType: some.jobType, orderBy: 1 }, 1, 10);
+      const id = first!.id;
+      const requests = recordRequests();
+      const model = new JobDetailsPageModel(services, id);
+      await model.initData();
+      const data = readyData(model.snapshot.load);
+      expect(data?.job.id).toBe(id);
+      expect(requests.map((r) => new URL(r.url).pathname)).toEqual([DETAIL_PATH + id, LIST_PATH]);
+      expect(await requests[1].json()).toMatchObject({
+        pageNo: 1,
+        pageSize: 10,
+        orderBy: 1,
+        isPartTimeJob,
+        jobType: some.jobType,
+      });
+      const preferred = data?.preferredJobs ?? [];
+      expect(preferred.length).toBeGreaterThan(0);
+      expect(preferred.map((job) => job.id)).not.toContain(id);
+      expect(new Set(preferred.map((job) => `${job.isPartTimeJob}:${job.jobType}`))).toEqual(
+        new Set([`${isPartTimeJob}:${some.jobType}`]),
+      );
+    },
+  );
 
   it.each<[string, () => void]>([
     ['the job is refused', () => demoControl.answer(DETAIL_PATH, { code: 500, message: '职位不存在' }, 1)],

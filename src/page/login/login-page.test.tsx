@@ -35,6 +35,12 @@ async function openLogin(options: Parameters<typeof renderPage>[1] = {}): Promis
 }
 
 describe('the phone field and "获取验证码"', () => {
+  it("brings up the number pad and may offer the phone's own number", async () => {
+    const page = await openLogin();
+    const input = page.getByPlaceholderText('请输入手机号码');
+    expect([input.getAttribute('inputmode'), input.getAttribute('autocomplete')]).toEqual(['numeric', 'tel']);
+  });
+
   it.each([
     { typed: '1398501234', field: '1398501234', enabled: false },
     { typed: '13985012345', field: '13985012345', enabled: true },

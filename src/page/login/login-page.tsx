@@ -5,6 +5,7 @@ import brandIcon from '../../assets/icons/zerove.svg';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
+import { PHONE_FIELD } from '../../components/number-pad-fields';
 import { TapWidget } from '../../components/tap-widget';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { useRouteIfAny } from '../../platform/navigator/route-context';
@@ -42,7 +43,7 @@ export function LoginPage() {
           <div className="login-field" style={{ marginTop: 'calc(40 * var(--app-unit))' }}>
             <input
               ref={phoneField}
-              type="text"
+              {...PHONE_FIELD}
               aria-label="手机号码"
               placeholder="请输入手机号码"
               value={phone}

@@ -72,6 +72,18 @@ describe.each(PAGES)('the $name page', (c) => {
     },
   );
 
+  it("both fields bring up the number pad; they may offer the phone's number and the SMS's code", async () => {
+    const form = await open(c);
+    const keyboard = (field: HTMLElement) => [
+      field.getAttribute('inputmode'),
+      field.getAttribute('autocomplete'),
+    ];
+    expect([keyboard(form.phone), keyboard(form.code)]).toEqual([
+      ['numeric', 'tel'],
+      ['numeric', 'one-time-code'],
+    ]);
+  });
+
   it('the fields keep digits only, 11 and 6 of them', async () => {
     const form = await open(c);
     await form.page.user.type(form.phone, '139-8501-23456');

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
+import { PHONE_FIELD, SMS_CODE_FIELD } from '../../components/number-pad-fields';
 import type { PhoneCodeLoginModel } from './phone-code-login-model';
 
 /** The phone row and the code row with its request button, shared by the phone-and-code pages. */
@@ -23,8 +24,7 @@ export function PhoneCodeFields({
       <div className="login-field">
         <input
           ref={phoneRef}
-          type="tel"
-          inputMode="numeric"
+          {...PHONE_FIELD}
           aria-label={phoneLabel}
           placeholder={`请输入${phoneLabel}`}
           value={phone}
@@ -33,8 +33,7 @@ export function PhoneCodeFields({
       </div>
       <div className="login-field">
         <input
-          type="tel"
-          inputMode="numeric"
+          {...SMS_CODE_FIELD}
           aria-label="验证码"
           placeholder="请输入验证码"
           value={code}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
+import { ApiMessage } from '../../api/api-message';
 import { AppData } from '../../constants/app-data';
 import { AppEventBus } from '../../constants/app-event-bus';
 import { TimChatListData } from '../../entity/im/tim-chat-list-entity';
@@ -205,6 +206,19 @@ describe('MessagePageModel: the fixed rows', () => {
     await model.requestAccountNotify();
     expect([model.snapshot.lookMeTitle, model.snapshot.lookMeRedBadge]).toEqual([lookMeTitle, 0]);
     expect(services.toasts).toEqual([]);
+  });
+
+  it('asks for the who-viewed-me count again once the list, which read the viewings, has closed', async () => {
+    signInDemoUser();
+    const { services, model } = made();
+    await model.requestAccountNotify();
+    expect(model.snapshot.lookMeRedBadge).toBeGreaterThan(0);
+    // The list page reads its first page while it is up; the open settles when it closes.
+    services.openResult = async () => {
+      await ApiMessage.instance.lookMeList({ requestTag: 'LookMeListPage:看过我列表', pageNo: 1 });
+    };
+    model.openLookMe();
+    await expect.poll(() => model.snapshot.lookMeRedBadge).toBe(0);
   });
 
   it('events reload what they name; logging out only shows the login layer', async () => {

@@ -209,9 +209,16 @@ export class MessagePageModel extends PageModel<MessagePageSnapshot> {
     });
   }
 
+  /**
+   * Reading the list counts its viewings as seen on the server, so the row asks for its count again
+   * once the list has closed; it would show the old count until the next pull otherwise.
+   */
   openLookMe(): void {
     AppAnalyticsUtils.clickPushMessageListEvent();
-    void this.services.navigator.open(lookMeListRoute);
+    void this.services.navigator.open(lookMeListRoute).then(
+      () => this.requestAccountNotify(),
+      () => undefined,
+    );
   }
 
   openSystemNotify(): void {

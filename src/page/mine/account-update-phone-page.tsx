@@ -3,6 +3,7 @@ import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
 import { MyAppBar } from '../../components/my-app-bar';
+import { PHONE_FIELD, SMS_CODE_FIELD } from '../../components/number-pad-fields';
 import { ThrottleTime } from '../../utils/throttle-time';
 import type { NoRouteProps } from '../../router/route-declaration';
 import { AccountUpdatePhoneModel } from './account-update-phone-model';
@@ -35,8 +36,7 @@ export function AccountUpdatePhonePage(_props: NoRouteProps) {
             <label htmlFor="new-phone">新手机号</label>
             <input
               id="new-phone"
-              type="tel"
-              inputMode="numeric"
+              {...PHONE_FIELD}
               placeholder="请输入新手机号"
               value={phone}
               onChange={(event) => model.setPhone(event.target.value)}
@@ -47,8 +47,7 @@ export function AccountUpdatePhonePage(_props: NoRouteProps) {
             <label htmlFor="phone-code">验证码</label>
             <input
               id="phone-code"
-              type="tel"
-              inputMode="numeric"
+              {...SMS_CODE_FIELD}
               placeholder="请输入验证码"
               value={code}
               onChange={(event) => model.setCode(event.target.value)}

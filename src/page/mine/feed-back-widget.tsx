@@ -3,6 +3,7 @@ import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
 import { MyAppBar } from '../../components/my-app-bar';
+import { PHONE_FIELD } from '../../components/number-pad-fields';
 import type { NoRouteProps } from '../../router/route-declaration';
 import { FEEDBACK_MAX_LENGTH, FeedBackModel } from './feed-back-model';
 import './mine.css';
@@ -22,8 +23,7 @@ export function FeedBackWidget(_props: NoRouteProps) {
             <label htmlFor="feedback-phone">手 机 号</label>
             <input
               id="feedback-phone"
-              type="tel"
-              inputMode="numeric"
+              {...PHONE_FIELD}
               placeholder="请输入手机号"
               value={phone}
               onChange={(event) => model.setPhone(event.target.value)}

@@ -9,6 +9,7 @@ import {
   pointBuildsAtWebHost,
   type DemoWebHost,
 } from './scripts/demo-web-host.mjs';
+import { startPathSplitting } from './scripts/start-path-chunks.mjs';
 
 // Tests and date texts assume the province's local time.
 process.env.TZ = 'Asia/Shanghai';
@@ -191,7 +192,7 @@ function splashFirst(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode, command }) => {
   const demo = mode === 'demo';
   return {
     plugins: [react(), splashFirst(), ...(demo ? [demoWorker(), demoWebPages(), demoCookieJar()] : [])],
@@ -212,6 +213,7 @@ export default defineConfig(({ mode }) => {
           // each importing chunk; names of their own would cost the first list about 4 KB gzip.
           chunkFileNames: 'assets/[hash].js',
           assetFileNames: 'assets/[hash][extname]',
+          codeSplitting: command === 'build' ? await startPathSplitting(process.cwd(), mode) : undefined,
         },
       },
     },

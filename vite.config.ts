@@ -239,7 +239,7 @@ export default defineConfig(async ({ mode, command }) => {
       // A poll ends as soon as its condition holds; a busy runner's slowest step may take seconds.
       expect: { poll: { timeout: 10_000 } },
       // Development log lines are on in tests (some tests read them); keep them out of the report.
-      onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
+      onConsoleLog: (_log: string, type: 'stdout' | 'stderr') => (type === 'stdout' ? false : undefined),
     },
   };
 });

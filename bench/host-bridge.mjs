@@ -1,0 +1,46 @@
+// The host bridge a production build finds in the bench's pages: the simulated host (the demo's own
+// stand-in for the native shell, src/platform/simulated-host) bundled into one classic script that
+// Playwright's addInitScript runs before the app's, installing it as `window.appHostBridge` as the
+// shell does. In a plain browser a production build has no bridge and stops at its network check.
+// The AES channel's cipher library is left out (about 250 KB it would parse at every start, where
+// the shell's bridge costs the page nothing): the bench stays a guest, which never logs in.
+/* global window */
+
+const NO_FORGE = '\0bench-no-forge';
+
+/** The script's text: the simulated host, made and installed as the page's bridge. */
+export async function hostBridgeScript(vite) {
+  const result = await vite.build({
+    configFile: false,
+    logLevel: 'error',
+    define: { __DEMO__: 'false', 'process.env.NODE_ENV': '"production"' },
+    plugins: [
+      {
+        name: 'bench-host-without-forge',
+        enforce: 'pre',
+        resolveId: (source) => (source === 'node-forge' ? NO_FORGE : null),
+        load: (id) =>
+          id === NO_FORGE
+            ? 'export default new Proxy({}, { get() { throw new Error("the bench host has no RSA"); } });'
+            : null,
+      },
+    ],
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: 'src/platform/simulated-host/simulated-host-setup.ts',
+        formats: ['iife'],
+        name: 'benchSimulatedHost',
+      },
+    },
+  });
+  const [{ output }] = Array.isArray(result) ? result : [result];
+  return `${output[0].code}\n(${installBridge.toString()})();`;
+}
+
+/** Runs in the page before its scripts; a bridge already there (a real shell) is kept. */
+function installBridge() {
+  // eslint-disable-next-line no-undef
+  window.appHostBridge ??= benchSimulatedHost.createSimulatedHost('android');
+}

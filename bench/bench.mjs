@@ -17,16 +17,7 @@
 //                                       summed up (raw files kept as FILE.trace.json, FILE.cpuprofile)
 //   npm run bench -- --scroll-only --trace [FILE] --trace-floor  and one of the floor (FILE-floor.*)
 /* global console, document, performance, process, requestAnimationFrame, setTimeout, URL, window, addEventListener, MutationObserver, PerformanceObserver */
-import {
-  appendFileSync,
-  copyFileSync,
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { appendFileSync, copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -63,7 +54,7 @@ import { noteRowPictures, windowReferenceCards } from './floor-list.mjs';
 import { serveDemoPictures } from './demo-pictures.mjs';
 import { printTrace, recordTrace } from './scroll-trace.mjs';
 import { startDemoApiServer } from './demo-api-server.mjs';
-import { hostBridgeScript } from './host-bridge.mjs';
+import { hostBridgeScript, writeBridgeIntoPage } from './host-bridge.mjs';
 import { buildChainFloor } from './chain-floor.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -441,19 +432,6 @@ function printTable(rows) {
   console.log(`\n${markdownTable(rows)}`);
 }
 
-/** A copy of the production build whose page installs the host bridge itself (for Lighthouse). */
-function withBridgeInPage(appDir, outDir, bridge) {
-  cpSync(appDir, outDir, { recursive: true });
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  // A script's text may not hold "</script": the bundle's strings are escaped where they would.
-  const script = bridge.replaceAll('</script', '<\\/script');
-  writeFileSync(
-    page,
-    html.replace('<head>', () => `<head>\n    <script>${script}</script>`),
-  );
-}
-
 /**
  * A browser context for the production build: the host bridge installed before the app's scripts,
  * and the catalogue's pictures drawn as the demo's worker draws them (the API server answers the
@@ -520,7 +498,8 @@ async function main() {
     if (
       !['--skip-lighthouse', '--scroll-only', '--first-list-only'].some((flag) => process.argv.includes(flag))
     ) {
-      withBridgeInPage(appDir, appLighthouseDir, bridge);
+      cpSync(appDir, appLighthouseDir, { recursive: true });
+      writeBridgeIntoPage(appLighthouseDir, bridge);
       const appForLighthouse = await serve(vite, appLighthouseDir, { mode: 'production' });
       closers.push(appForLighthouse.close);
       lh = await lighthouseSideBySide(browser, chrome.port, appForLighthouse.url, reference.url, runs);

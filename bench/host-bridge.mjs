@@ -5,6 +5,8 @@
 // The AES channel's cipher library is left out (about 250 KB it would parse at every start, where
 // the shell's bridge costs the page nothing): the bench stays a guest, which never logs in.
 /* global window */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const NO_FORGE = '\0bench-no-forge';
 
@@ -43,4 +45,18 @@ export async function hostBridgeScript(vite) {
 function installBridge() {
   // eslint-disable-next-line no-undef
   window.appHostBridge ??= benchSimulatedHost.createSimulatedHost('android');
+}
+
+/**
+ * Writes the bridge's script into the built page of `dir` (index.html) as its first script, for
+ * pages the bench cannot add a script to before they load (Lighthouse opens its own).
+ */
+export function writeBridgeIntoPage(dir, bridge) {
+  const page = join(dir, 'index.html');
+  // A script's text may not hold "</script": written so, the bundle's strings keep their text.
+  const script = bridge.replaceAll('</script', '<\\/script');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('<head>', () => `<head>\n    <script>${script}</script>`),
+  );
 }

@@ -40,7 +40,7 @@ const SERVER_SETTINGS = ['VITE_PRODUCTION_HOST_URL', 'VITE_PRODUCTION_IMAGE_URL'
  * server, bench/demo-api-server.mjs); returns its build manifest. The process's settings win over
  * the .env files, and are put back afterwards.
  */
-export async function buildProduction(vite, outDir, { apiOrigin, minify = true }) {
+export async function buildProduction(vite, outDir, { apiOrigin, minify = true, sourcemap = false }) {
   process.env.NODE_ENV = 'production';
   const before = SERVER_SETTINGS.map((name) => process.env[name]);
   for (const name of SERVER_SETTINGS) process.env[name] = apiOrigin;
@@ -48,7 +48,7 @@ export async function buildProduction(vite, outDir, { apiOrigin, minify = true }
     await vite.build({
       mode: 'production',
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true, manifest: true, ...(minify ? {} : { minify: false }) },
+      build: { outDir, emptyOutDir: true, manifest: true, sourcemap, ...(minify ? {} : { minify: false }) },
     });
   } finally {
     SERVER_SETTINGS.forEach((name, index) => {

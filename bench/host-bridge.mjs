@@ -4,9 +4,10 @@
 // shell does. In a plain browser a production build has no bridge and stops at its network check.
 // The AES channel's cipher library is left out (about 250 KB it would parse at every start, where
 // the shell's bridge costs the page nothing): the bench stays a guest, which never logs in.
-/* global window */
+/* global console, process, window */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const NO_FORGE = '\0bench-no-forge';
 
@@ -48,15 +49,28 @@ function installBridge() {
 }
 
 /**
- * Writes the bridge's script into the built page of `dir` (index.html) as its first script, for
- * pages the bench cannot add a script to before they load (Lighthouse opens its own).
+ * Writes the bridge's script into the built page of `dir` (index.html), for pages the bench cannot
+ * add a script to before they load (Lighthouse opens its own). It goes last, after the splash: the
+ * page's loader starts the app's scripts only once the splash is painted, so the bridge is in place
+ * before them and the splash's first paint does not wait for it.
  */
 export function writeBridgeIntoPage(dir, bridge) {
   const page = join(dir, 'index.html');
   // A script's text may not hold "</script": written so, the bundle's strings keep their text.
   const script = bridge.replaceAll('</script', '<\\/script');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</body>')) throw new Error(`${page} has no body to put the host bridge in`);
   writeFileSync(
     page,
-    readFileSync(page, 'utf8').replace('<head>', () => `<head>\n    <script>${script}</script>`),
+    html.replace('</body>', () => `  <script>${script}</script>\n  </body>`),
   );
+}
+
+// By hand: `node bench/host-bridge.mjs DIR` writes the bridge into DIR/index.html (a production build).
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: node bench/host-bridge.mjs DIR');
+  process.env.NODE_ENV = 'production';
+  writeBridgeIntoPage(dir, await hostBridgeScript(await import('vite')));
+  console.log(`已把模拟宿主桥写入 ${join(dir, 'index.html')}`);
 }

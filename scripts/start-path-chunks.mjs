@@ -45,11 +45,11 @@ function staticReach(roots, infoOf, stop) {
 }
 
 /** The entry chunk's modules of the same build made without the group. */
-async function entryModules(mode) {
+async function entryModules(root, mode) {
   process.env[FIRST_PASS] = '1';
   try {
     const { build } = await import('vite');
-    const result = await build({ mode, logLevel: 'silent', build: { write: false, manifest: false } });
+    const result = await build({ root, mode, logLevel: 'silent', build: { write: false, manifest: false } });
     const outputs = (Array.isArray(result) ? result : [result]).flatMap((one) => one.output ?? []);
     const entry = outputs.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
     if (!entry) throw new Error('start-path chunk: the first pass made no entry chunk');
@@ -65,7 +65,7 @@ async function entryModules(mode) {
  */
 export async function startPathSplitting(root, mode) {
   if (process.env[FIRST_PASS]) return undefined;
-  const entry = await entryModules(mode);
+  const entry = await entryModules(root, mode);
   const roots = START_PATH_SOURCES.map((source) => slashed(resolve(root, source)));
   let startOnly;
   return {

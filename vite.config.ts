@@ -9,6 +9,7 @@ import {
   pointBuildsAtWebHost,
   type DemoWebHost,
 } from './scripts/demo-web-host.mjs';
+import { START_CHUNK_NAME, startPathSplitting } from './scripts/start-path-chunks.mjs';
 
 // Tests and date texts assume the province's local time.
 process.env.TZ = 'Asia/Shanghai';
@@ -105,7 +106,7 @@ function demoCookieJar(): Plugin {
 const SPLASH_WAIT_MS = 1000;
 
 /** Runs in the page: loads the app's scripts once the splash and its mark have been painted, or after the wait. */
-function scriptLoader(entry: string, preloads: readonly string[]): string {
+function scriptLoader(entry: string, preloads: readonly string[], styles: readonly string[]): string {
   return `(() => {
   let started = false;
   const start = () => {
@@ -114,6 +115,14 @@ function scriptLoader(entry: string, preloads: readonly string[]): string {
     for (const href of ${JSON.stringify(preloads)}) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+    // A chunk's style sheet already in the page is not waited for when the chunk is imported.
+    for (const href of ${JSON.stringify(styles)}) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
       link.crossOrigin = '';
       link.href = href;
       document.head.append(link);
@@ -166,13 +175,19 @@ function splashFirst(): Plugin {
         const entry = ENTRY.exec(html)?.[1];
         if (!entry || !bundle) throw new Error('splash-first: the built page has no module entry script');
         const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
-        // The demo's boot chunk is asked for first thing by the entry: fetched beside it, not after it.
+        const styles: string[] = [];
+        // The demo's boot chunk is asked for first thing by the entry, and the start path's chunk as
+        // soon as the configuration has run (the start's early requests are in it): both fetched
+        // beside the entry, not after it has run.
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith(DEMO_BOOT_MODULE)) continue;
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.facadeModuleId?.endsWith(DEMO_BOOT_MODULE) && chunk.name !== START_CHUNK_NAME) continue;
           for (const file of [chunk.fileName, ...chunk.imports]) {
             const href = `${base}${file}`;
             if (!preloads.includes(href) && href !== entry) preloads.push(href);
           }
+          if (chunk.name === START_CHUNK_NAME)
+            for (const file of chunk.viteMetadata?.importedCss ?? []) styles.push(`${base}${file}`);
         }
         const fileOf = (href: string) => href.slice(href.indexOf('assets/'));
         return html
@@ -185,13 +200,13 @@ function splashFirst(): Plugin {
               typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
             return `<style>${cssForPage(css, asset.fileName, base)}</style>`;
           })
-          .replace('</body>', `  <script>${scriptLoader(entry, preloads)}</script>\n  </body>`);
+          .replace('</body>', `  <script>${scriptLoader(entry, preloads, styles)}</script>\n  </body>`);
       },
     },
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode, command }) => {
   const demo = mode === 'demo';
   return {
     plugins: [react(), splashFirst(), ...(demo ? [demoWorker(), demoWebPages(), demoCookieJar()] : [])],
@@ -212,6 +227,7 @@ export default defineConfig(({ mode }) => {
           // each importing chunk; names of their own would cost the first list about 4 KB gzip.
           chunkFileNames: 'assets/[hash].js',
           assetFileNames: 'assets/[hash][extname]',
+          codeSplitting: command === 'build' ? await startPathSplitting(process.cwd(), mode) : undefined,
         },
       },
     },
@@ -237,7 +253,7 @@ export default defineConfig(({ mode }) => {
       // A poll ends as soon as its condition holds; a busy runner's slowest step may take seconds.
       expect: { poll: { timeout: 10_000 } },
       // Development log lines are on in tests (some tests read them); keep them out of the report.
-      onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
+      onConsoleLog: (_log: string, type: 'stdout' | 'stderr') => (type === 'stdout' ? false : undefined),
     },
   };
 });

@@ -28,7 +28,7 @@ export function median(values: readonly number[]): number | undefined;
 export function percentile(values: readonly number[], p: number): number | undefined;
 export function movingFrameTimes(frames: readonly { at: number; moved: boolean }[]): number[];
 export function longFrameShare(times: readonly number[]): number | undefined;
-export function shareRatio(app: number | undefined, floor: number | undefined): number | undefined;
+export function medianOverFloor(pairs: readonly { app?: number; floor?: number }[]): number | undefined;
 export interface ScrollFigures {
   rows: number;
   frameMedian?: number;

@@ -16,20 +16,26 @@ export const BUDGETS = [
   { key: 'score', label: 'Lighthouse 性能得分', limit: 95, atLeast: true, unit: 'score' },
   {
     key: 'firstListRatio',
-    label: '首个职位列表绘出 / 参考页（4 倍减速、限速网络）',
-    limit: 2,
+    label: '首个职位列表绘出 / 启动链下限（4 倍减速、限速网络）',
+    limit: 1.5,
     unit: 'ratio',
   },
   { key: 'tbt', label: '总阻塞时间', limit: 150, unit: 'ms' },
   { key: 'cls', label: '累积布局偏移', limit: 0.05, unit: 'cls' },
   { key: 'firstListBytes', label: '首个职位列表前的 JS+CSS（gzip）', limit: 170 * KB, unit: 'bytes' },
+  { key: 'firstListScripts', label: '首个职位列表前的脚本文件', limit: 10, unit: 'count' },
   {
     key: 'frameP95OverFloor',
     label: '滚动 1000 个职位：帧时长 95 分位 − 下限的',
     limit: DISPLAY_FRAME_MS,
     unit: 'ms1',
   },
-  { key: 'longFrameRatio', label: '滚动 1000 个职位：长帧占比 / 下限的', limit: 1.5, unit: 'ratio' },
+  {
+    key: 'longFramePointsOverFloor',
+    label: '滚动 1000 个职位：长帧占比 − 下限的',
+    limit: 0.05,
+    unit: 'points',
+  },
   { key: 'domNodes', label: '滚动 1000 个职位：最多 DOM 节点', limit: 3000, unit: 'count' },
   { key: 'heapGrowth', label: '打开职位详情 50 次后的堆增长', limit: 5 * MB, unit: 'heap' },
 ];
@@ -73,13 +79,17 @@ export function longFrameShare(times) {
 }
 
 /**
- * The app's share of long frames over the floor's. A floor without long frames leaves the app
- * none either: any is an unbounded ratio.
+ * The median over interleaved pairs of what the app's figure takes beyond the floor's of the same
+ * pair: a pair either figure of which is missing is left out. A floor's share of long frames moves
+ * between nothing and several per cent with the hour, so a difference, not a ratio, is budgeted.
+ * @param {readonly { app?: number, floor?: number }[]} pairs
  */
-export function shareRatio(app, floor) {
-  if (app === undefined || floor === undefined) return undefined;
-  if (floor > 0) return app / floor;
-  return app > 0 ? Infinity : 0;
+export function medianOverFloor(pairs) {
+  return median(
+    pairs
+      .filter(({ app, floor }) => app !== undefined && floor !== undefined)
+      .map(({ app, floor }) => app - floor),
+  );
 }
 
 /**
@@ -146,6 +156,8 @@ export function formatFigure(value, unit) {
       return `${value.toFixed(1)} ms`;
     case 'percent':
       return `${(value * 100).toFixed(1)}%`;
+    case 'points':
+      return `${(value * 100).toFixed(1)} 个百分点`;
     case 'bytes':
       return `${(value / KB).toFixed(1)} KB`;
     case 'heap':

@@ -9,8 +9,8 @@ import {
   missedBudgets,
   movingFrameTimes,
   percentile,
+  medianOverFloor,
   scrollMedians,
-  shareRatio,
   tableRows,
 } from './bench-figures.mjs';
 
@@ -49,20 +49,30 @@ describe('long frames against the floor', () => {
     expect(longFrameShare([])).toBeUndefined();
   });
 
-  it.each([
-    [0.1, 0.05, 2],
-    [0.02, 0.04, 0.5],
-    [0, 0, 0],
-    [0.01, 0, Infinity],
-    [undefined, 0.05, undefined],
-  ])('the app at %s over a floor at %s is %s', (app, floor, ratio) => {
-    expect(shareRatio(app, floor)).toBe(ratio);
+  it.each<[string, { app?: number; floor?: number }[], number | undefined]>([
+    [
+      'the middle difference of the pairs, not the difference of the medians',
+      [
+        { app: 0.12, floor: 0.01 },
+        { app: 0.05, floor: 0.04 },
+        { app: 0.08, floor: 0 },
+      ],
+      0.08,
+    ],
+    ['a floor without long frames leaves the app its own share', [{ app: 0.03, floor: 0 }], 0.03],
+    ['a pair missing a figure is left out', [{ app: 0.2 }, { app: 0.02, floor: 0.01 }], 0.01],
+    ['no pair, no figure', [{ floor: 0.01 }], undefined],
+  ])('%s', (_name, pairs, points) => {
+    const got = medianOverFloor(pairs);
+    if (points === undefined) expect(got).toBeUndefined();
+    else expect(got).toBeCloseTo(points, 10);
   });
 
-  it('an app with long frames over a floor without any misses the budget, printed as ∞', () => {
-    const figures = { ...atLimits, longFrameRatio: shareRatio(0.01, 0) };
-    expect(missedBudgets(figures)).toEqual(['滚动 1000 个职位：长帧占比 / 下限的']);
-    expect(tableRows(figures, []).find((row) => row.label.includes('长帧'))?.figure).toBe('∞');
+  it('passes five points over the floor and misses just past them, printed in points', () => {
+    expect(missedBudgets({ ...atLimits, longFramePointsOverFloor: 0.05 })).toEqual([]);
+    const figures = { ...atLimits, longFramePointsOverFloor: 0.0501 };
+    expect(missedBudgets(figures)).toEqual(['滚动 1000 个职位：长帧占比 − 下限的']);
+    expect(tableRows(figures, []).find((row) => row.label.includes('长帧'))?.figure).toBe('5.0 个百分点');
   });
 });
 
@@ -136,14 +146,16 @@ describe('budgets', () => {
     const justPast = {
       ...atLimits,
       score: 94,
-      firstListRatio: 2.01,
+      firstListRatio: 1.51,
       firstListBytes: 170 * KB + 1,
+      firstListScripts: 11,
       heapGrowth: 5 * MB + 1,
     };
     expect(missedBudgets(justPast)).toEqual([
       'Lighthouse 性能得分',
-      '首个职位列表绘出 / 参考页（4 倍减速、限速网络）',
+      '首个职位列表绘出 / 启动链下限（4 倍减速、限速网络）',
       '首个职位列表前的 JS+CSS（gzip）',
+      '首个职位列表前的脚本文件',
       '打开职位详情 50 次后的堆增长',
     ]);
   });

@@ -1,9 +1,11 @@
-// `npm run bench`: builds the demo, serves it and the static reference page (bench/reference-page.html)
-// on 127.0.0.1, and measures both in one headless Chromium: Lighthouse's mobile run side by side;
-// the first job list of each at 4× CPU slow-down on a throttled network, interleaved; then, at 4×,
-// the start, a tap on a job, a scroll through 1,000 jobs interleaved with the same scroll of the
-// reference page's cards in a script-only window (the floor) and the heap over 50 openings of a
-// job's details. Prints one table and fails when a budget is missed.
+// `npm run bench`: builds production against the demo API served from Node (bench/demo-api-server.mjs),
+// the demo, and the chain floor (bench/chain-floor.mjs), serves them and the static reference page
+// (bench/reference-page.html) on 127.0.0.1, and measures them in one headless Chromium: Lighthouse's
+// mobile run side by side; the first job list of each at 4× CPU slow-down on a throttled network,
+// interleaved; then, at 4×, the production build's start, a tap on a job, a scroll through 1,000
+// jobs interleaved with the same scroll of the reference page's cards in a script-only window (the
+// floor) and the heap over 50 openings of a job's details. Prints one table and fails when a budget
+// is missed.
 //   npm run bench                       three runs of each (Lighthouse, the first list, the scrolls)
 //   npm run bench -- --runs 5           more runs
 //   npm run bench -- --skip-lighthouse  the rest only, while working on it (its budgets then miss)
@@ -15,7 +17,7 @@
 //                                       summed up (raw files kept as FILE.trace.json, FILE.cpuprofile)
 //   npm run bench -- --scroll-only --trace [FILE] --trace-floor  and one of the floor (FILE-floor.*)
 /* global console, document, performance, process, requestAnimationFrame, setTimeout, URL, window, addEventListener, MutationObserver, PerformanceObserver */
-import { appendFileSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -28,6 +30,7 @@ import {
   JOB_CARD,
   TAP_GATE_MS,
   buildDemo,
+  buildProduction,
   dismissLoginInvitation,
   firstStart,
   routeView,
@@ -38,11 +41,11 @@ import {
   longFrameShare,
   markdownTable,
   median,
+  medianOverFloor,
   missedBudgets,
   movingFrameTimes,
   percentile,
   scrollMedians,
-  shareRatio,
   tableRows,
 } from './bench-figures.mjs';
 import { SCROLL_STEP_PX, scrollJobList } from './list-scroll.mjs';
@@ -50,6 +53,9 @@ import { firstCardTime } from './first-list.mjs';
 import { noteRowPictures, windowReferenceCards } from './floor-list.mjs';
 import { serveDemoPictures } from './demo-pictures.mjs';
 import { printTrace, recordTrace } from './scroll-trace.mjs';
+import { startDemoApiServer } from './demo-api-server.mjs';
+import { hostBridgeScript, writeBridgeIntoPage } from './host-bridge.mjs';
+import { buildChainFloor } from './chain-floor.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REFERENCE_PAGE = join(HERE, 'reference-page.html');
@@ -100,20 +106,24 @@ async function clearHttpCache(context) {
   await page.close();
 }
 
-/** Lighthouse on the demo and the reference page, interleaved, `runs` times each. */
-async function lighthouseSideBySide(browser, port, demoUrl, referenceUrl, runs) {
+/**
+ * Lighthouse on the production build and the reference page, interleaved, `runs` times each.
+ * Lighthouse opens its own pages, where the bench cannot add a script first: it measures a copy of
+ * the production build whose page carries the host bridge's script itself.
+ */
+async function lighthouseSideBySide(browser, port, appUrl, referenceUrl, runs) {
   const { default: lighthouse } = await import('lighthouse');
   // Lighthouse opens its pages in the browser's own profile: make the first start there.
   const context = browser.contexts()[0];
   const page = await context.newPage();
   await page.setViewportSize(PHONE.viewport);
-  await firstStart(page, demoUrl, { touch: false });
+  await firstStart(page, appUrl, { touch: false });
   await page.close();
 
-  const results = { demo: [], reference: [] };
+  const results = { app: [], reference: [] };
   for (let run = 1; run <= runs; run += 1) {
     for (const [key, url, label] of [
-      ['demo', demoUrl, '演示版'],
+      ['app', appUrl, '正式版'],
       ['reference', referenceUrl, '参考页'],
     ]) {
       await clearHttpCache(context);
@@ -124,31 +134,32 @@ async function lighthouseSideBySide(browser, port, demoUrl, referenceUrl, runs) 
       );
     }
   }
-  return { demo: medians(results.demo), reference: medians(results.reference) };
+  return { app: medians(results.app), reference: medians(results.reference) };
 }
 
 /**
- * The first job list of the app's every-day start and of the reference page, each `runs` times,
- * one after the other, at 4× slow-down on the throttled network: ms from navigation to the first
- * frame with a card on screen.
+ * The first job list of each page (`[key, context, url, label, selector]`: the app's every-day
+ * starts, the floors), each `runs` times, one after the other, at 4× slow-down on the throttled
+ * network: ms from navigation to the first frame with a card on screen, the median and the runs by
+ * key, and, for each run, the script files the page asked for before its first card.
  */
-async function firstListSideBySide(appContext, referenceContext, demoUrl, referenceUrl, runs) {
-  const times = { demo: [], reference: [] };
+async function firstListSideBySide(pages, runs) {
+  const times = Object.fromEntries(pages.map(([key]) => [key, []]));
+  const scripts = Object.fromEntries(pages.map(([key]) => [key, []]));
   for (let run = 1; run <= runs; run += 1) {
-    for (const [key, context, url, label] of [
-      ['demo', appContext, demoUrl, '演示版'],
-      ['reference', referenceContext, referenceUrl, '参考页'],
-    ]) {
-      const { ms, timeline } = await firstCardTime(context, url, {
-        selector: JOB_CARD,
+    for (const [key, context, url, label, selector = JOB_CARD] of pages) {
+      const { ms, timeline, scriptFiles } = await firstCardTime(context, url, {
+        selector,
         cpuSlowdown: CPU_SLOWDOWN,
       });
       times[key].push(ms);
-      console.log(`  首个职位列表 第 ${run} 次 ${label}：${Math.round(ms)} ms`);
+      scripts[key].push(scriptFiles);
+      console.log(`  首个职位列表 第 ${run} 次 ${label}：${Math.round(ms)} ms，脚本 ${scriptFiles} 个`);
       if (process.argv.includes('--steps')) for (const line of timeline) console.log(`    ${line}`);
     }
   }
-  return { demo: median(times.demo), reference: median(times.reference), times };
+  const medianOf = Object.fromEntries(Object.entries(times).map(([key, list]) => [key, median(list)]));
+  return { ...medianOf, times, scripts };
 }
 
 const ms1 = (value) => (value === undefined ? '—' : value.toFixed(1));
@@ -194,11 +205,11 @@ async function scrollPairs(context, referenceContext, demoUrl, referenceUrl, pic
     const theirs = await measureFloorScroll(referenceContext, referenceUrl, pictures);
     app.push(ours);
     floor.push(theirs);
-    const ratio = shareRatio(ours.longShare, theirs.longShare);
-    console.log(`  滚动 第 ${run} 次 演示版：${scrollLine(ours)}`);
+    const points = medianOverFloor([{ app: ours.longShare, floor: theirs.longShare }]);
+    console.log(`  滚动 第 ${run} 次 正式版：${scrollLine(ours)}`);
     console.log(`  滚动 第 ${run} 次 下限：  ${scrollLine(theirs)}`);
     console.log(
-      `    95 分位 − 下限 ${ms1(ours.frameP95 - theirs.frameP95)} ms（≤ 16.7），长帧占比 / 下限 ${ratio === undefined ? '—' : ratio.toFixed(2)}×（≤ 1.50）`,
+      `    95 分位 − 下限 ${ms1(ours.frameP95 - theirs.frameP95)} ms（≤ 16.7），长帧占比 − 下限 ${points === undefined ? '—' : (points * 100).toFixed(1)} 个百分点（≤ 5.0）`,
     );
   }
   return { app, floor };
@@ -305,9 +316,13 @@ function measureBytes(resources, listAt, dist, manifest) {
     all.add(file);
     if (start < listAt) before.add(file);
   }
+  const sum = (files, keep) => [...files].filter(keep).reduce((total, file) => total + sizeOf(file), 0);
+  // A production build holds nothing of the demo: all it loads is the app's.
+  if (!Object.keys(manifest).some((key) => key.startsWith('demo/'))) {
+    return { firstListBytes: sum(before, () => true), totalBytes: sum(all, () => true) };
+  }
   // Each set by what the app had loaded by then: a chunk it loads later claims nothing earlier.
   const appBefore = appShareOf(manifest, before);
-  const sum = (files, keep) => [...files].filter(keep).reduce((total, file) => total + sizeOf(file), 0);
   return {
     firstListBytes: sum(before, (file) => appBefore.has(file)),
     firstListDemoBytes: sum(before, (file) => !appBefore.has(file)),
@@ -417,6 +432,18 @@ function printTable(rows) {
   console.log(`\n${markdownTable(rows)}`);
 }
 
+/**
+ * A browser context for the production build: the host bridge installed before the app's scripts,
+ * and the catalogue's pictures drawn as the demo's worker draws them (the API server answers the
+ * rest of the image host: tab icons, the feed's pictures).
+ */
+async function productionContext(browser, bridge, apiOrigin) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(bridge);
+  await serveDemoPictures(context, apiOrigin, { catalogueOnly: true });
+  return context;
+}
+
 async function main() {
   const runs = runsWanted();
   process.env.NODE_ENV = 'production';
@@ -425,25 +452,40 @@ async function main() {
   const { chromium } = await import('playwright-core');
 
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  const appDir = join(work, 'app');
+  const appLighthouseDir = join(work, 'app-lighthouse');
   const demoDir = join(work, 'demo');
   const referenceDir = join(work, 'reference');
+  const chainDir = join(work, 'chain');
   const closers = [];
   try {
-    console.log('构建演示版…');
+    const api = await startDemoApiServer(vite);
+    closers.push(api.close);
+    console.log(`演示 API 服务：${api.origin}`);
+    console.log('构建正式版、演示版与启动链下限…');
     // A traced run keeps the functions' names, so its profile says which they are.
-    const manifest = await buildDemo(vite, demoDir, { minify: !process.argv.includes('--trace') });
-    if (PICTURES_FROM_NETWORK) {
+    const minify = !process.argv.includes('--trace');
+    const manifest = await buildProduction(vite, appDir, { apiOrigin: api.origin, minify });
+    const bridge = await hostBridgeScript(vite);
+    const scrollOnly = process.argv.includes('--scroll-only');
+    if (!scrollOnly) await buildDemo(vite, demoDir);
+    if (!scrollOnly && PICTURES_FROM_NETWORK) {
       // The demo's worker then lets the catalogue's pictures pass to the network, where the bench
       // answers them as it does the floor's.
       appendFileSync(join(demoDir, 'mockServiceWorker.js'), '\nself.demoPicturesFromNetwork = true;\n');
     }
+    await buildChainFloor(vite, chainDir, { apiOrigin: api.origin });
     mkdirSync(referenceDir);
     copyFileSync(REFERENCE_PAGE, join(referenceDir, 'index.html'));
-    const demo = await serve(vite, demoDir, { mode: 'demo' });
-    closers.push(demo.close);
-    // The reference page needs none of the project's settings or plugins.
+    const app = await serve(vite, appDir, { mode: 'production' });
+    closers.push(app.close);
+    const demo = scrollOnly ? undefined : await serve(vite, demoDir, { mode: 'demo' });
+    if (demo) closers.push(demo.close);
+    // The floors need none of the project's settings or plugins.
     const reference = await serve(vite, referenceDir, { configFile: false, root: referenceDir });
     closers.push(reference.close);
+    const chain = await serve(vite, chainDir, { configFile: false, root: chainDir });
+    closers.push(chain.close);
 
     const chromeFlags = [...QUIET_CHROMIUM];
     if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
@@ -452,87 +494,110 @@ async function main() {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     closers.push(() => browser.close());
 
-    const lh = ['--skip-lighthouse', '--scroll-only'].some((flag) => process.argv.includes(flag))
-      ? { demo: {}, reference: {} }
-      : await lighthouseSideBySide(browser, chrome.port, demo.url, reference.url, runs);
+    let lh = { app: {}, reference: {} };
+    if (
+      !['--skip-lighthouse', '--scroll-only', '--first-list-only'].some((flag) => process.argv.includes(flag))
+    ) {
+      cpSync(appDir, appLighthouseDir, { recursive: true });
+      writeBridgeIntoPage(appLighthouseDir, bridge);
+      const appForLighthouse = await serve(vite, appLighthouseDir, { mode: 'production' });
+      closers.push(appForLighthouse.close);
+      lh = await lighthouseSideBySide(browser, chrome.port, appForLighthouse.url, reference.url, runs);
+    }
 
     const { VITE_PRODUCTION_IMAGE_URL: imageHost } = vite.loadEnv('demo', process.cwd(), 'VITE_');
-    const context = await browser.newContext(PHONE);
-    if (PICTURES_FROM_NETWORK) await serveDemoPictures(context, imageHost);
+    const context = await productionContext(browser, bridge, api.origin);
     const first = await context.newPage();
-    await firstStart(first, demo.url);
+    await firstStart(first, app.url);
     await first.close();
-    // The reference page has no demo worker to draw the cards' pictures: the bench draws them.
+    // The floors have no demo worker to draw the cards' pictures: the bench draws them.
     const referenceContext = await browser.newContext(PHONE);
     const paintAhead = await serveDemoPictures(referenceContext, imageHost);
-    if (process.argv.includes('--scroll-only')) {
-      await scrollSideBySide(context, referenceContext, demo.url, reference.url, runs, paintAhead);
+    if (scrollOnly) {
+      await scrollSideBySide(context, referenceContext, app.url, reference.url, runs, paintAhead);
       return;
     }
-    console.log('  首个职位列表：演示版与参考页交替（4 倍 CPU 减速、限速网络）…');
-    const firstList = await firstListSideBySide(context, referenceContext, demo.url, reference.url, runs);
+    const demoContext = await browser.newContext(PHONE);
+    if (PICTURES_FROM_NETWORK) await serveDemoPictures(demoContext, imageHost);
+    const demoFirst = await demoContext.newPage();
+    await firstStart(demoFirst, demo.url);
+    await demoFirst.close();
+
+    console.log('  首个职位列表：正式版、启动链下限、参考页与演示版交替（4 倍 CPU 减速、限速网络）…');
+    const firstList = await firstListSideBySide(
+      [
+        ['app', context, app.url, '正式版'],
+        ['chain', referenceContext, chain.url, '启动链下限', '.job-cell'],
+        ['reference', referenceContext, reference.url, '参考页', '.job-cell'],
+        ['demo', demoContext, demo.url, '演示版'],
+      ],
+      runs,
+    );
+    await demoContext.close();
+    const ratioTo = (floor) =>
+      firstList.app !== undefined && firstList[floor] ? firstList.app / firstList[floor] : undefined;
+    const firstListLine = (key) => ({
+      value: firstList[key],
+      unit: 'ms',
+      note: firstList.times[key].map((ms) => Math.round(ms)).join(', '),
+    });
     if (process.argv.includes('--first-list-only')) {
-      console.log(`\n首个职位列表：${Math.round(firstList.demo)} ms / ${Math.round(firstList.reference)} ms`);
+      console.log(
+        `\n首个职位列表：正式版 ${Math.round(firstList.app)} ms，启动链下限 ${Math.round(firstList.chain)} ms（${ratioTo('chain')?.toFixed(2)}×），参考页 ${Math.round(firstList.reference)} ms，演示版 ${Math.round(firstList.demo)} ms；正式版脚本 ${firstList.scripts.app.join(', ')} 个`,
+      );
       return;
     }
     console.log('  测量启动与点按职位（4 倍 CPU 减速）…');
-    const start = await measureStart(context, demo.url, demoDir, manifest);
-    // The unmeasured scroll first, as with --scroll-only: by the measured one the demo's worker has
-    // drawn the app's pictures, as the bench has drawn the floor's.
-    const pictures = await appRowPictures(context, demo.url, paintAhead);
+    const start = await measureStart(context, app.url, appDir, manifest);
+    // The unmeasured scroll first, as with --scroll-only: by the measured one the bench has drawn
+    // the app's pictures, as it has drawn the floor's.
+    const pictures = await appRowPictures(context, app.url, paintAhead);
     console.log(
       `  滚动 ${LIST_ROWS} 个职位，与下限（参考页卡片的脚本窗口列表）交替 ${runs} 次（4 倍 CPU 减速）…`,
     );
-    const scrolls = await scrollPairs(context, referenceContext, demo.url, reference.url, pictures, runs);
+    const scrolls = await scrollPairs(context, referenceContext, app.url, reference.url, pictures, runs);
     const scroll = scrollMedians(scrolls.app);
     const floor = scrollMedians(scrolls.floor);
+    const pairs = (key) =>
+      scrolls.app.map((one, index) => ({ app: one[key], floor: scrolls.floor[index][key] }));
     const sharesOf = (list) => list.map((one) => pct(one.longShare)).join(', ');
     await referenceContext.close();
     console.log(`  打开职位详情 ${DETAILS_OPENINGS} 次…`);
-    const heap = await measureHeap(context, demo.url);
+    const heap = await measureHeap(context, app.url);
     await context.close();
 
     const figures = {
-      score: lh.demo.score,
-      firstListRatio:
-        firstList.demo !== undefined && firstList.reference
-          ? firstList.demo / firstList.reference
-          : undefined,
-      tbt: lh.demo.tbt,
-      cls: lh.demo.cls,
+      score: lh.app.score,
+      firstListRatio: ratioTo('chain'),
+      tbt: lh.app.tbt,
+      cls: lh.app.cls,
       firstListBytes: start.firstListBytes,
+      firstListScripts: median(firstList.scripts.app),
       frameP95OverFloor:
-        scroll.rows >= LIST_ROWS && floor.rows >= LIST_ROWS && floor.frameP95 !== undefined
-          ? scroll.frameP95 - floor.frameP95
-          : undefined,
-      longFrameRatio: shareRatio(scroll.longShare, floor.longShare),
+        scroll.rows >= LIST_ROWS && floor.rows >= LIST_ROWS ? medianOverFloor(pairs('frameP95')) : undefined,
+      longFramePointsOverFloor:
+        scroll.rows >= LIST_ROWS && floor.rows >= LIST_ROWS ? medianOverFloor(pairs('longShare')) : undefined,
       domNodes: scroll.domNodes,
       heapGrowth: heap.heapGrowth,
     };
     const rows = tableRows(figures, [
-      { label: 'Lighthouse 首次内容绘制（演示版）', value: lh.demo.fcp, unit: 'ms' },
-      { label: 'Lighthouse 最大内容绘制（演示版）', value: lh.demo.lcp, unit: 'ms' },
+      { label: '首个职位列表绘出（正式版，中位数）', ...firstListLine('app') },
+      { label: '首个职位列表绘出（启动链下限，中位数）', ...firstListLine('chain') },
+      { label: '首个职位列表绘出（参考页，中位数）', ...firstListLine('reference') },
+      { label: '首个职位列表绘出 / 参考页（正式版）', value: ratioTo('reference'), unit: 'ratio' },
+      { label: '首个职位列表绘出（演示版，中位数）', ...firstListLine('demo') },
+      {
+        label: '首个职位列表前的脚本文件（演示版）',
+        value: median(firstList.scripts.demo),
+        unit: 'count',
+        note: firstList.scripts.demo.join(', '),
+      },
+      { label: 'Lighthouse 首次内容绘制（正式版）', value: lh.app.fcp, unit: 'ms' },
+      { label: 'Lighthouse 最大内容绘制（正式版）', value: lh.app.lcp, unit: 'ms' },
       { label: 'Lighthouse 性能得分（参考页）', value: lh.reference.score, unit: 'score' },
       { label: 'Lighthouse 首次内容绘制（参考页）', value: lh.reference.fcp, unit: 'ms' },
       { label: 'Lighthouse 最大内容绘制（参考页）', value: lh.reference.lcp, unit: 'ms' },
-      {
-        label: '首个职位列表前的演示 API（gzip，正式版没有）',
-        value: start.firstListDemoBytes,
-        unit: 'bytes',
-      },
       { label: '本次启动加载的 JS+CSS 合计（gzip）', value: start.totalBytes, unit: 'bytes' },
-      {
-        label: '首个职位列表绘出（演示版，中位数）',
-        value: firstList.demo,
-        unit: 'ms',
-        note: firstList.times.demo.map((ms) => Math.round(ms)).join(', '),
-      },
-      {
-        label: '首个职位列表绘出（参考页，中位数）',
-        value: firstList.reference,
-        unit: 'ms',
-        note: firstList.times.reference.map((ms) => Math.round(ms)).join(', '),
-      },
       { label: '导航到首个职位列表绘出（4 倍减速，不限速网络）', value: start.listMs, unit: 'ms' },
       { label: '导航到主页面可交互（4 倍减速）', value: start.interactiveMs, unit: 'ms' },
       { label: '点按职位到详情页绘出（4 倍减速）', value: start.detailsMs, unit: 'ms' },

@@ -32,6 +32,33 @@ export async function buildDemo(vite, outDir, { minify = true, sourcemap = false
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
 }
 
+/** The settings a production build takes its API and image host from. */
+const SERVER_SETTINGS = ['VITE_PRODUCTION_HOST_URL', 'VITE_PRODUCTION_IMAGE_URL'];
+
+/**
+ * Builds production into `outDir` with its API and image host at `apiOrigin` (the bench's demo API
+ * server, bench/demo-api-server.mjs); returns its build manifest. The process's settings win over
+ * the .env files, and are put back afterwards.
+ */
+export async function buildProduction(vite, outDir, { apiOrigin, minify = true, sourcemap = false }) {
+  process.env.NODE_ENV = 'production';
+  const before = SERVER_SETTINGS.map((name) => process.env[name]);
+  for (const name of SERVER_SETTINGS) process.env[name] = apiOrigin;
+  try {
+    await vite.build({
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, manifest: true, sourcemap, ...(minify ? {} : { minify: false }) },
+    });
+  } finally {
+    SERVER_SETTINGS.forEach((name, index) => {
+      if (before[index] === undefined) delete process.env[name];
+      else process.env[name] = before[index];
+    });
+  }
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+}
+
 export { serve } from '../scripts/lighthouse-kit.mjs';
 
 /** A first start: the guide, the consent layer, then the main page with its full-time list. */

@@ -19,12 +19,13 @@ async function paint([pathname, search]) {
 }
 
 /**
- * Answers the demo image host's pictures in `context` (a Playwright browser context). Resolves with
+ * Answers the demo image host's pictures in `context` (a Playwright browser context); with
+ * `catalogueOnly`, only the catalogue's (avatars, companies' pictures, video posters). Resolves with
  * `paintAhead(urls)`, which draws those pictures before they are asked for: the demo's worker keeps
  * the pictures it drew for the pages after, so a floor asking for the app's pictures gets them as
  * ready as the app does.
  */
-export async function serveDemoPictures(context, imageHost) {
+export async function serveDemoPictures(context, imageHost, { catalogueOnly = false } = {}) {
   // A page of a context of its own, so the measured pages never share their thread or count it.
   const painter = await context.browser().newPage();
   // The prelude is a classic worker script: in a page its functions are read, its fetch listener
@@ -40,7 +41,10 @@ export async function serveDemoPictures(context, imageHost) {
     }
     return answer;
   };
-  await context.route(`${imageHost}/**`, async (route) => {
+  // On a host that answers its other pictures itself (the bench's demo API server), only the
+  // catalogue's folders, which the worker draws.
+  const pattern = catalogueOnly ? `${imageHost}/{avatar,company,video}/**` : `${imageHost}/**`;
+  await context.route(pattern, async (route) => {
     const { status, headers, body } = await answerFor(new URL(route.request().url()));
     await route.fulfill({ status, headers, body: Buffer.from(body, 'base64') });
   });

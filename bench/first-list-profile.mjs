@@ -1,5 +1,5 @@
-// Where the script time before the first job card goes: the demo built with its functions' names
-// kept, one first start made, then every-day starts at 4× slow-down on the throttled network, each
+// Where the script time before the first job card goes: production built with its functions' names
+// kept, against the demo API served from Node as the bench has it, one first start made, then every-day starts at 4× slow-down on the throttled network, each
 // with a sampled CPU profile from navigation to the first card, summed by script file, by source
 // module (the build's source maps) and by function.
 //   node bench/first-list-profile.mjs [--runs N] [--keep FILE] [--top N] [--windows] [--steps]
@@ -9,7 +9,10 @@ import { SourceMap } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PHONE, QUIET_CHROMIUM, chromiumPath } from '../scripts/chromium-path.mjs';
-import { JOB_CARD, buildDemo, firstStart, serve } from './demo-app.mjs';
+import { JOB_CARD, buildProduction, firstStart, serve } from './demo-app.mjs';
+import { startDemoApiServer } from './demo-api-server.mjs';
+import { serveDemoPictures } from './demo-pictures.mjs';
+import { hostBridgeScript } from './host-bridge.mjs';
 import { firstCardTime } from './first-list.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -111,10 +114,12 @@ async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'first-list-profile-'));
   const closers = [];
   try {
-    console.log('构建演示版（保留函数名）…');
-    await buildDemo(vite, dist, { minify: false, sourcemap: true });
+    const api = await startDemoApiServer(vite);
+    closers.push(api.close);
+    console.log('构建正式版（保留函数名）…');
+    await buildProduction(vite, dist, { apiOrigin: api.origin, minify: false, sourcemap: true });
     const maps = sourceMaps(dist);
-    const demo = await serve(vite, dist, { mode: 'demo' });
+    const demo = await serve(vite, dist, { mode: 'production' });
     closers.push(demo.close);
     const chromeFlags = [...QUIET_CHROMIUM];
     if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
@@ -123,6 +128,8 @@ async function main() {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     closers.push(() => browser.close());
     const context = await browser.newContext(PHONE);
+    await context.addInitScript(await hostBridgeScript(vite));
+    await serveDemoPictures(context, api.origin, { catalogueOnly: true });
     const first = await context.newPage();
     await firstStart(first, demo.url);
     await first.close();

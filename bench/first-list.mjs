@@ -87,8 +87,17 @@ export async function firstCardTime(
   const ms = await stamp.jsonValue();
   const recorded = profile ? (await session.send('Profiler.stop')).profile : undefined;
   const timeline = await page.evaluate(startTimeline);
+  const scriptFiles = await page.evaluate(scriptsBeforeFirstCard);
   await page.close();
-  return { ms, timeline, profile: recorded };
+  return { ms, timeline, scriptFiles, profile: recorded };
+}
+
+/** Runs in the page: how many script files it asked for before the first card. */
+function scriptsBeforeFirstCard() {
+  const until = window.__benchFirstCard;
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < until && /\.m?js$/.test(new URL(entry.name).pathname)).length;
 }
 
 /**

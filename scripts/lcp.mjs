@@ -1,6 +1,8 @@
-// The first-paint check: builds the demo, writes a static page that shows only the splash,
-// serves both on 127.0.0.1 and runs Lighthouse's mobile run on each, interleaved, in one browser
-// session. Prints the medians and fails when the demo misses a budget.
+// The first-paint check: builds production against the demo API served from Node
+// (bench/demo-api-server.mjs; the page carries the simulated host as its bridge, bench/host-bridge.mjs),
+// writes a static page that shows only the splash, serves both on 127.0.0.1 and runs Lighthouse's
+// mobile run on each, interleaved, in one browser session. Prints the medians and fails when the
+// app misses a budget.
 //   npm run lcp                  three runs of each page
 //   npm run lcp -- --runs 5      more runs
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,6 +12,9 @@ import { join } from 'node:path';
 import { median, missedBudgets, staticSplashPage } from './lcp-report.mjs';
 import { QUIET_CHROMIUM, chromiumPath } from './chromium-path.mjs';
 import { lighthouseRun, serve } from './lighthouse-kit.mjs';
+import { buildProduction } from '../bench/demo-app.mjs';
+import { startDemoApiServer } from '../bench/demo-api-server.mjs';
+import { hostBridgeScript, writeBridgeIntoPage } from '../bench/host-bridge.mjs';
 
 const DEFAULT_RUNS = 3;
 
@@ -19,10 +24,6 @@ function runsWanted() {
   const runs = Number(process.argv[flag + 1]);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
   return runs;
-}
-
-async function buildDemo(vite, outDir) {
-  await vite.build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
 }
 
 function writeStaticPage(dir, demoDir) {
@@ -50,16 +51,19 @@ async function main() {
   const { launch } = await import('chrome-launcher');
 
   const work = mkdtempSync(join(tmpdir(), 'lcp-'));
-  const demoDir = join(work, 'demo');
+  const demoDir = join(work, 'app');
   const staticDir = join(work, 'static');
   const closers = [];
   try {
-    console.log('构建演示版…');
-    await buildDemo(vite, demoDir);
+    const api = await startDemoApiServer(vite);
+    closers.push(api.close);
+    console.log('构建正式版…');
+    await buildProduction(vite, demoDir, { apiOrigin: api.origin });
     mkdirSync(staticDir);
     writeStaticPage(staticDir, demoDir);
+    writeBridgeIntoPage(demoDir, await hostBridgeScript(vite));
 
-    const demo = await serve(vite, demoDir, { mode: 'demo' });
+    const demo = await serve(vite, demoDir, { mode: 'production' });
     closers.push(demo.close);
     // The static page needs none of the project's settings or plugins.
     const still = await serve(vite, staticDir, { configFile: false, root: staticDir });
@@ -79,7 +83,7 @@ async function main() {
         const result = await lighthouseRun(lighthouse, page.url, chrome.port);
         results[key].push(result);
         console.log(
-          `  第 ${run} 次 ${key === 'demo' ? '演示版' : '静态页'}：得分 ${num(result.score)}，FCP ${ms(result.fcp)}，LCP ${ms(result.lcp)}`,
+          `  第 ${run} 次 ${key === 'demo' ? '正式版' : '静态页'}：得分 ${num(result.score)}，FCP ${ms(result.fcp)}，LCP ${ms(result.lcp)}`,
         );
       }
     }
@@ -91,14 +95,14 @@ async function main() {
     console.log(`\nLighthouse ${lighthouseVersion()} 移动端，${runs} 次的中位数：`);
     console.log(`  页面     得分  首次内容绘制  最大内容绘制`);
     for (const [label, m] of [
-      ['演示版', demoMedian],
+      ['正式版', demoMedian],
       ['静态页', stillMedian],
     ]) {
       console.log(
         `  ${label}  ${num(m.score).padStart(4)}  ${ms(m.fcp).padStart(12)}  ${ms(m.lcp).padStart(12)}`,
       );
     }
-    console.log(`  首次绘制之比（演示版 / 静态页）：${ratio === undefined ? '—' : ratio.toFixed(2)}`);
+    console.log(`  首次绘制之比（正式版 / 静态页）：${ratio === undefined ? '—' : ratio.toFixed(2)}`);
 
     const missed = missedBudgets({ score: demoMedian.score, fcpRatio: ratio });
     for (const line of missed) console.error(`未达预算：${line}`);

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstLoadFiles, lazyChunks, lazyImportsLoadedAtFirst } from './first-load.mjs';
+import { START_CHUNK_NAME, START_PATH_SOURCES } from './start-path-chunks.mjs';
 
 const KB = 1024;
 const BUDGET_KB = 110;
@@ -21,11 +22,7 @@ const HOME_PAGE_SOURCES = ['src/app/app-home.tsx'];
  * page's chain (version check, login restore), the main page and its first tab, full-time. What
  * waits for start-up to settle (toasts, dialog popups, the main page's services) is not among them.
  */
-const FIRST_LIST_SOURCES = [
-  'src/page/start/start-up-chain.ts',
-  'src/page/main/main-page.tsx',
-  'src/page/job/job-full-tim-page.tsx',
-];
+const FIRST_LIST_SOURCES = START_PATH_SOURCES;
 
 function gzipBytes(path) {
   return gzipSync(readFileSync(path), { level: GZIP_LEVEL }).length;
@@ -72,11 +69,17 @@ async function main() {
       `  ${'合计'.padEnd(width - 2)}  ${kb(total).padStart(9)}  预算 ${BUDGET_KB} KB${over ? '  超出预算' : ''}`,
     );
 
-    const listFiles = firstLoadFiles(manifest, [...HOME_PAGE_SOURCES, ...FIRST_LIST_SOURCES]);
+    // The start path's pages share one chunk (scripts/start-path-chunks.mjs), named, not keyed by a page.
+    const startChunks = Object.keys(manifest).filter((key) => manifest[key].name === START_CHUNK_NAME);
+    if (startChunks.length === 0) throw new Error(`the build has no "${START_CHUNK_NAME}" chunk`);
+    const listFiles = firstLoadFiles(manifest, [...HOME_PAGE_SOURCES, ...FIRST_LIST_SOURCES, ...startChunks]);
     const listExtra = listFiles.filter((file) => !files.includes(file));
     const listTotal = listExtra.reduce((sum, file) => sum + gzipBytes(join(dist, file)), total);
     const listOver = listTotal > FIRST_LIST_BUDGET_KB * KB;
-    console.log(`\n首个职位列表（启动链、主页面、全职页）绘制前再加载 ${listExtra.length} 个文件：`);
+    const listScripts = listFiles.filter((file) => /\.m?js$/.test(file)).length;
+    console.log(
+      `\n首个职位列表（启动链、主页面、全职页）绘制前再加载 ${listExtra.length} 个文件（脚本共 ${listScripts} 个）：`,
+    );
     console.log(
       `  ${'合计（含首页）'.padEnd(width - 7)}  ${kb(listTotal).padStart(9)}  预算 ${FIRST_LIST_BUDGET_KB} KB${listOver ? '  超出预算' : ''}`,
     );

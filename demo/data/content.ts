@@ -15,8 +15,8 @@ const TAB_LINK = 'recruitment://switchtab';
 /** The home feed's owner of slides and icon entries. */
 export const HOME_FEED_OWNER = 1;
 const ONLINE = 1;
-/** 2024-05-01 00:00 in Guiyang, when the feed's content went up. */
-const PUBLISHED_MS = 1714492800000;
+/** 2026-05-01 00:00 in Guiyang, when the feed's content went up. */
+const PUBLISHED_MS = 1777564800000;
 const DAY_MS = 86_400_000;
 
 function jobLink(jobId: string): string {
@@ -31,7 +31,7 @@ function webLink(url: string): string {
 
 const SLIDES: readonly (readonly [title: string, image: string, appLink: string, srcType: number])[] = [
   [
-    '2024贵州省高校毕业生就业服务月',
+    '2026贵州省高校毕业生就业服务月',
     'slider/graduate-month/高校毕业生就业服务月.jpg',
     webLink(demoWebPage('activity.html', 'graduate-month')),
     1,
@@ -369,7 +369,7 @@ function videoItems(sectionId: string): Record<string, unknown>[] {
 }
 
 const ACTIVITIES: readonly (readonly [name: string, key: string, text: string])[] = [
-  ['2024贵州人才博览会', 'talent-expo', '人才博览会'],
+  ['2026贵州人才博览会', 'talent-expo', '人才博览会'],
   ['高校毕业生双选会', 'campus-fair', '双选会'],
   ['乡村振兴专场', 'rural-fair', '乡村振兴'],
 ];
@@ -389,7 +389,7 @@ function activityItems(sectionId: string): Record<string, unknown>[] {
 }
 
 const ARTICLES: readonly (readonly [title: string, source: string, views: number])[] = [
-  ['2024年贵州省高校毕业生就业创业政策汇编', '贵州省人力资源和社会保障厅', 12840],
+  ['2026年贵州省高校毕业生就业创业政策汇编', '贵州省人力资源和社会保障厅', 12840],
   ['灵活就业人员如何参加社会保险？一文读懂', '贵阳市社会保险事业局', 8311],
   ['面试前必看：这些礼仪细节让你加分', '就业服务中心', 5620],
   ['求职防骗指南：警惕“培训贷”与押金陷阱', '贵州省公安厅', 9977],

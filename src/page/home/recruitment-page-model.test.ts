@@ -67,7 +67,7 @@ describe('the first load', () => {
     await vi.waitFor(() => expect(feedOf(model).sections).toHaveLength(8));
     const feed = feedOf(model);
     expect(feed.bannerList.map((b) => b.title)).toEqual([
-      '2024贵州省高校毕业生就业服务月',
+      '2026贵州省高校毕业生就业服务月',
       '贵阳市春风行动专场招聘会',
       '事业单位招聘季：全省岗位汇总',
       '兼职专区：周末也能赚零花',

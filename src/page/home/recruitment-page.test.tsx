@@ -95,7 +95,7 @@ describe('the demo feed', () => {
     // The banner's page is on the app's own web host.
     AppData.instance.hostH5Url = DEMO_H5_URL;
     const banners = await page.findByRole('region', { name: '轮播图' }, { timeout: PAGE_LOAD_MS });
-    const [first] = within(banners).getAllByRole('button', { name: '2024贵州省高校毕业生就业服务月' });
+    const [first] = within(banners).getAllByRole('button', { name: '2026贵州省高校毕业生就业服务月' });
     await page.user.click(first!);
     await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toMatch(/^\/webView\?/));
     expect(decodeURIComponent(page.navigator.currentRoute!.settings.name!)).toContain(

@@ -43,13 +43,15 @@ export async function logInToApplySheet(page: Page): Promise<OpenedJob & { sheet
   await logInFromPrompt(page);
   const sheet = page.getByRole('dialog', { name: '确认投递' });
   const signUp = route(page, '/goAutptrpphySurePage');
+  // Back from the sign-up once it has drawn: a page still loading may not take the back press yet.
+  const signUpForm = signUp.getByText('个人信息', { exact: true });
   for (let index = 0; index < MOST_ROWS_TRIED; index++) {
     if (index > 0) job = await openJob(page, index);
     const button = applyButton(job.details);
     if ((await button.textContent()) === '投简历') {
       await button.click();
       // What the tap opens tells the company apart: the sheet, or the self-run company's sign-up.
-      await sheet.or(signUp).or(page.getByText(NO_ADDRESS_TOAST)).first().waitFor();
+      await sheet.or(signUpForm).or(page.getByText(NO_ADDRESS_TOAST)).first().waitFor();
       if ((await sheet.count()) > 0) return { ...job, sheet };
       if ((await signUp.count()) > 0) {
         await page.goBack();

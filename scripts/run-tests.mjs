@@ -1,15 +1,15 @@
 // What `npm test` runs: the checks that need nothing of each other side by side, each step's output
 // held back and printed whole when it ends (so a failure reads as it would alone), then a table of
 // the steps' times. Exits non-zero when any step fails.
-//   npm test                       every step
-//   npm test -- unit e2e           only the named steps
+//   npm test                  every step
+//   npm test -- unit e2e      the named steps only
 import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 
 /**
- * The steps, each an npm script of package.json: a new step is one more line. `after` names steps
- * that must have passed first; every other step starts at once.
+ * The steps, each an npm script of package.json: a new step is one more line. `after` names the
+ * steps it waits for (it is skipped when one of them fails); every other step starts at once.
  */
 export const STEPS = [
   { script: 'typecheck' },
@@ -22,25 +22,28 @@ export const STEPS = [
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-/** npm itself, as the running npm is (npm_execpath) or from PATH when started by hand. */
-function npmCommand(script) {
+/** `npm run` of the script, by the npm that runs this (npm_execpath), else the one on PATH. */
+export function npmCommand(script) {
   const npm = process.env.npm_execpath;
   const args = ['run', '--silent', script];
   if (npm && /\.c?js$/.test(npm)) return [process.execPath, [npm, ...args]];
   return [process.platform === 'win32' ? 'npm.cmd' : 'npm', args];
 }
 
-/** Runs one step with its output held; answers whether it passed and how long it took. */
-function runStep(step, env, children) {
+/** Runs one step with its output held, then writes it whole; answers whether it passed and its time. */
+function runStep(step, { env, commandOf, write, children }) {
   const started = performance.now();
-  const [command, args] = npmCommand(step.script);
+  const [command, args] = commandOf(step.script);
   const output = [];
   return new Promise((settle) => {
     const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
     children.add(child);
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
+    let settled = false;
     const finish = (code, signal, error) => {
+      if (settled) return;
+      settled = true;
       children.delete(child);
       const ms = performance.now() - started;
       const passed = code === 0 && !error;
@@ -50,7 +53,7 @@ function runStep(step, env, children) {
           ? `ended by ${signal}`
           : `exit ${code}`;
       const text = Buffer.concat(output).toString('utf8').trimEnd();
-      process.stdout.write(
+      write(
         `\n━━ ${step.script} ${passed ? 'passed' : `FAILED (${how})`} in ${seconds(ms)} ━━\n` +
           (text === '' ? '' : `${text}\n`),
       );
@@ -61,56 +64,64 @@ function runStep(step, env, children) {
   });
 }
 
-/** Runs `steps`, each as soon as the steps it comes after have passed; answers each one's result. */
-export async function runSteps(steps, { env = process.env } = {}) {
+/**
+ * Runs `steps`, each as soon as the steps it comes after have passed; answers each one's result in
+ * the order of `steps`. An interrupt is passed on to the running steps.
+ */
+export async function runSteps(
+  steps,
+  { env = process.env, commandOf = npmCommand, write = (text) => process.stdout.write(text) } = {},
+) {
+  const byName = new Map(steps.map((step) => [step.script, step]));
+  for (const step of steps) {
+    for (const name of step.after ?? []) {
+      if (!byName.has(name))
+        throw new Error(`run-tests: ${step.script} comes after ${name}, which is no step`);
+    }
+  }
   const children = new Set();
   const forward = (signal) => {
     for (const child of children) child.kill(signal);
-    process.exitCode = 1;
   };
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
-  const results = new Map();
   const runs = new Map();
-  const start = (step) => {
-    let run = runs.get(step.script);
-    if (run) return run;
-    const before = (step.after ?? []).map((name) => {
-      const first = steps.find((other) => other.script === name);
-      if (!first) throw new Error(`run-tests: the step ${step.script} comes after ${name}, which is no step`);
-      return start(first);
-    });
-    run = Promise.all(before).then(async (earlier) => {
-      if (earlier.some((result) => !result.passed)) {
-        const result = { passed: false, ms: 0, skipped: true };
-        results.set(step.script, result);
-        return result;
-      }
-      process.stdout.write(`▶ ${step.script}\n`);
-      const result = await runStep(step, env, children);
-      results.set(step.script, result);
-      return result;
-    });
-    runs.set(step.script, run);
-    return run;
+  const run = (step, waiting = []) => {
+    if (waiting.includes(step.script)) {
+      throw new Error(`run-tests: the steps wait for each other: ${[...waiting, step.script].join(' → ')}`);
+    }
+    if (!runs.has(step.script)) {
+      const before = (step.after ?? []).map((name) => run(byName.get(name), [...waiting, step.script]));
+      runs.set(
+        step.script,
+        Promise.all(before).then((earlier) => {
+          if (earlier.some((result) => !result.passed)) return { passed: false, skipped: true, ms: 0 };
+          write(`▶ ${step.script}\n`);
+          return runStep(step, { env, commandOf, write, children });
+        }),
+      );
+    }
+    return runs.get(step.script);
   };
-  await Promise.all(steps.map(start));
-  process.off('SIGINT', forward);
-  process.off('SIGTERM', forward);
-  return steps.map((step) => ({ script: step.script, ...results.get(step.script) }));
+  try {
+    const results = await Promise.all(steps.map((step) => run(step)));
+    return steps.map((step, index) => ({ script: step.script, ...results[index] }));
+  } finally {
+    process.off('SIGINT', forward);
+    process.off('SIGTERM', forward);
+  }
 }
 
 /** The table of the steps' results and times, the wall time of the whole run below it. */
 export function timeTable(results, wallMs) {
   const width = Math.max(...results.map((result) => result.script.length), 'total'.length);
-  const lines = results.map(
-    ({ script, passed, skipped, ms }) =>
-      `  ${script.padEnd(width)}  ${(skipped ? 'skipped' : passed ? 'passed' : 'FAILED').padEnd(7)}  ${skipped ? '' : seconds(ms).padStart(8)}`,
-  );
+  const row = (name, result, time) => `  ${name.padEnd(width)}  ${result.padEnd(7)}  ${time.padStart(8)}`;
   return [
-    `  ${'step'.padEnd(width)}  result   ${'time'.padStart(8)}`,
-    ...lines,
-    `  ${'total'.padEnd(width)}           ${seconds(wallMs).padStart(8)}`,
+    row('step', 'result', 'time'),
+    ...results.map(({ script, passed, skipped, ms }) =>
+      skipped ? row(script, 'skipped', '') : row(script, passed ? 'passed' : 'FAILED', seconds(ms)),
+    ),
+    row('total', '', seconds(wallMs)),
   ].join('\n');
 }
 
@@ -119,21 +130,21 @@ async function main() {
   const unknown = named.filter((name) => !STEPS.some((step) => step.script === name));
   if (unknown.length > 0) {
     console.error(
-      `run-tests: no step ${unknown.join(', ')} (steps: ${STEPS.map((s) => s.script).join(', ')})`,
+      `run-tests: no step ${unknown.join(', ')}; the steps: ${STEPS.map((s) => s.script).join(', ')}`,
     );
     process.exitCode = 2;
     return;
   }
-  const steps = named.length === 0 ? STEPS : STEPS.filter((step) => named.includes(step.script));
-  // Held output loses the terminal: keep the colours a terminal would have shown.
+  // Steps named alone run alone, whatever they would wait for.
+  const steps =
+    named.length === 0
+      ? STEPS
+      : STEPS.filter((step) => named.includes(step.script)).map((step) => ({ ...step, after: undefined }));
+  // Held output is no terminal's: keep the colours the terminal would have shown.
   const env =
     process.stdout.isTTY && !process.env.NO_COLOR ? { ...process.env, FORCE_COLOR: '1' } : process.env;
   const started = performance.now();
-  const results = await runSteps(
-    // A step named alone runs alone, whatever it comes after.
-    named.length === 0 ? steps : steps.map((step) => ({ ...step, after: undefined })),
-    { env },
-  );
+  const results = await runSteps(steps, { env });
   console.log(`\n${timeTable(results, performance.now() - started)}`);
   const failed = results.filter((result) => !result.passed).map((result) => result.script);
   if (failed.length > 0) {

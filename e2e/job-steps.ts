@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { logInFromPrompt, route, shownTab } from './browser';
+import { closedPagesGone, logInFromPrompt, route, shownTab } from './browser';
 
 /** What the details page says when the job has no work address to apply to. */
 const NO_ADDRESS_TOAST = '投递失败，公司地址信息异常';
@@ -25,6 +25,7 @@ export async function openJob(page: Page, index: number): Promise<OpenedJob> {
   // A card is named by its job's title; a tap on the title opens the details.
   const card = jobRows(page).nth(index).getByRole('article');
   const title = (await card.getAttribute('aria-label')) ?? '';
+  await closedPagesGone(page);
   await card.getByText(title, { exact: true }).first().click();
   const details = route(page, '/jobDetailsInfo');
   await applyButton(details).waitFor();

@@ -244,6 +244,9 @@ export default defineConfig(async ({ mode, command }) => {
         'bench/**/*.test.ts',
       ],
       setupFiles: ['src/test/setup.ts'],
+      // Each file still gets a fresh module graph and DOM; worker threads start it for about a fifth
+      // less CPU than child processes, which counts when the suite shares the machine.
+      pool: 'threads',
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
       // Bounds, not waits: a test ends as soon as its conditions hold. A fresh clone transforms every

@@ -13,6 +13,9 @@ const MINUTE_S = 60;
 const HOUR_S = 3600;
 const DAY_S = 86_400;
 
+/** The employers, first of `demoPeers()`, with whom the demo user has a seeded conversation. */
+export const SEEDED_PEERS = 5;
+
 /** Users whose conversations are seeded in this visit. */
 const seeded = new Set<string>();
 
@@ -74,7 +77,7 @@ function companyPhoto(peer: DemoPeer): SimulatedImIncoming | undefined {
 }
 
 function seedDemoConversations(im: SimulatedIm): void {
-  const peers = demoPeers().slice(0, 5);
+  const peers = demoPeers().slice(0, SEEDED_PEERS);
   const now = Math.floor(im.now() / 1000);
   peers.forEach((peer) => {
     im.setPeer(peer.userId, {

@@ -56,6 +56,15 @@ export const bottomTab = (page: Page, name: string): Locator => bottomBar(page).
 export const shownTab = (page: Page): Locator =>
   page.locator('[data-route="/main"] [role="tabpanel"]:not([hidden])');
 
+/**
+ * Until the place of a closed page or dialog takes taps again. A tap Playwright tries while the
+ * layer left there is up is tried again with its target scrolled anew, and a list that has just
+ * scrolled lets no tap through to its rows.
+ */
+export async function closedPagesGone(page: Page): Promise<void> {
+  await page.getByTestId('route-shield').waitFor({ state: 'detached' });
+}
+
 /** The host's event channel of links that reach the running app, by its short name. */
 const LINK_CHANNEL = 'UniLinksEventChannel';
 
@@ -117,6 +126,7 @@ export async function openAsGuest(
   await startToMainPage(page);
   await page.getByRole('button', { name: '再看看' }).click();
   await page.getByRole('button', { name: '再看看' }).waitFor({ state: 'detached' });
+  await closedPagesGone(page);
   return page;
 }
 

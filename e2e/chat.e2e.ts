@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bottomTab, logIn, openAsGuest, route, setUpBrowser } from './browser';
+import { bottomTab, closedPagesGone, logIn, openAsGuest, route, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
 
@@ -31,6 +31,7 @@ describe('the chat with an employer', () => {
       .first()
       .getByRole('article');
     const title = (await card.getAttribute('aria-label')) ?? '';
+    await closedPagesGone(page);
     await card.getByText(title, { exact: true }).first().click();
     const details = route(page, '/jobDetailsInfo');
     await details.getByRole('group', { name: '职位操作' }).getByRole('button', { name: '聊工作' }).click();

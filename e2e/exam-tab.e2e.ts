@@ -29,8 +29,12 @@ describe('exam tab', () => {
       })
       .toBe(true);
 
+    const title = (await rows.first().locator('.recruit-row__title').textContent()) ?? '';
     await rows.first().getByRole('button').click();
-    await route(page, '/recruitDetailPage').waitFor();
+    const details = route(page, '/recruitDetailPage');
+    await details.getByRole('region', { name: '报名说明' }).waitFor();
+    await details.getByText(title, { exact: true }).first().waitFor();
+    await page.context().close();
   });
 
   it('shows the whole title of a notice in its details, which the app bar cuts', async () => {

@@ -81,7 +81,7 @@ describe('home feed', () => {
       );
     await expect.poll(shown, { timeout: 30_000 }).toBe('贵阳市春风行动专场招聘会');
     await page.mouse.click(x, y);
-    await route(page, '/jobSearchList').waitFor({ state: 'attached' });
+    await route(page, '/jobSearchList').getByRole('searchbox').waitFor();
     await page.context().close();
   });
 });

@@ -92,7 +92,9 @@ describe('job discovery', () => {
   it('the part-time tab lists part-time jobs', async () => {
     const page = await startAtLink('/mainJobShort');
     const view = route(page, '/mainJobShort');
-    expect(await view.getByRole('tab', { name: '兼职推荐' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => view.getByRole('tab', { name: '兼职推荐' }).getAttribute('aria-selected'))
+      .toBe('true');
     await expectSalaries(shownPane(view), PART_TIME_SALARY);
 
     await view.getByRole('tab', { name: '最新' }).click();

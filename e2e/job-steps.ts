@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { logInFromPrompt, route, shownTab } from './browser';
+import { closedPagesGone, logInFromPrompt, route, shownTab } from './browser';
 
 /** What the details page says when the job has no work address to apply to. */
 const NO_ADDRESS_TOAST = '投递失败，公司地址信息异常';
@@ -25,6 +25,7 @@ export async function openJob(page: Page, index: number): Promise<OpenedJob> {
   // A card is named by its job's title; a tap on the title opens the details.
   const card = jobRows(page).nth(index).getByRole('article');
   const title = (await card.getAttribute('aria-label')) ?? '';
+  await closedPagesGone(page);
   await card.getByText(title, { exact: true }).first().click();
   const details = route(page, '/jobDetailsInfo');
   await applyButton(details).waitFor();
@@ -43,13 +44,15 @@ export async function logInToApplySheet(page: Page): Promise<OpenedJob & { sheet
   await logInFromPrompt(page);
   const sheet = page.getByRole('dialog', { name: '确认投递' });
   const signUp = route(page, '/goAutptrpphySurePage');
+  // Back from the sign-up once it has drawn: a page still loading may not take the back press yet.
+  const signUpForm = signUp.getByText('个人信息', { exact: true });
   for (let index = 0; index < MOST_ROWS_TRIED; index++) {
     if (index > 0) job = await openJob(page, index);
     const button = applyButton(job.details);
     if ((await button.textContent()) === '投简历') {
       await button.click();
       // What the tap opens tells the company apart: the sheet, or the self-run company's sign-up.
-      await sheet.or(signUp).or(page.getByText(NO_ADDRESS_TOAST)).first().waitFor();
+      await sheet.or(signUpForm).or(page.getByText(NO_ADDRESS_TOAST)).first().waitFor();
       if ((await sheet.count()) > 0) return { ...job, sheet };
       if ((await signUp.count()) > 0) {
         await page.goBack();

@@ -1,12 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoPeers } from '../demo/data/messages';
+import { SEEDED_PEERS } from '../demo/im-script';
 import { bottomTab, deliverLink, logIn, openAsGuest, route, setUpBrowser, shownTab } from './browser';
 
 const browser = setUpBrowser();
 
-/** Peers of this test's own, so the tab holds unread conversations whatever the demo seeds. */
-const TEST_PEER = 'e2e-hr-1';
-const OTHER_PEER = 'e2e-hr-2';
+/**
+ * Employers the demo knows (a chat with them opens) but seeds nothing for, so the tab holds this
+ * test's unread conversations whatever the demo seeds.
+ */
+const [TEST_PEER, OTHER_PEER] = demoPeers()
+  .slice(SEEDED_PEERS)
+  .map((peer) => peer.userId);
 
 const conversations = (page: Page) => shownTab(page).getByRole('list', { name: '会话列表' });
 /** The conversation rows that show an unread badge. */
@@ -61,10 +67,10 @@ describe('the messages tab', () => {
     const peerRow = conversations(page).getByRole('button', { name: '测试HR' });
     await peerRow.getByLabel('2条未读').waitFor();
     await peerRow.click();
+    // Back once the conversation shows, as a reader goes back: the read mark is made when the page
+    // is released, by a page that has started.
     const chat = route(page, '/chatSinglePage');
-    // The chat drawn, not its blank route while the page's chunk loads: a chat marks its
-    // conversation read when it closes, and one that never opened has read nothing.
-    await chat.getByRole('button', { name: '返回' }).waitFor();
+    await chat.getByRole('log', { name: '聊天记录' }).getByText('在吗', { exact: true }).waitFor();
     await page.goBack();
     await chat.waitFor({ state: 'detached' });
     await expect.poll(() => peerRow.getByLabel(/条未读$/).count()).toBe(0);

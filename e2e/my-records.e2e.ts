@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bottomTab, logInFromMeTab, openAsGuest, route, setUpBrowser, shownTab } from './browser';
+import {
+  bottomTab,
+  closedPagesGone,
+  logInFromMeTab,
+  openAsGuest,
+  route,
+  setUpBrowser,
+  shownTab,
+} from './browser';
 
 const browser = setUpBrowser();
 
@@ -36,6 +44,7 @@ describe('my records', () => {
     await bottomTab(page, '全职').click();
     const card = shownTab(page).getByRole('listitem').first().getByRole('article');
     const job = (await card.getAttribute('aria-label')) ?? '';
+    await closedPagesGone(page);
     await card.getByText(job, { exact: true }).first().click();
     const details = route(page, '/jobDetailsInfo');
     await details.getByRole('button', { name: '收藏', exact: true }).first().click();

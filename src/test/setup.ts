@@ -15,6 +15,14 @@ import { ResendWaits } from '../view_model/resend-waits';
 // The pages and dialogs reach the router, the main page and the services as they do at start.
 configureAppParts();
 
+// The kit measures its px tester, which its global style fixes in place; jsdom loads no style sheets,
+// so a page that draws a kit control measuring sizes (the photo viewer) would warn of a missing style.
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = '.adm-px-tester { position: fixed; }';
+  document.head.append(style);
+}
+
 // Components are tested as the development server runs them: under StrictMode, which renders
 // twice and rehearses an unmount after every first mount.
 // A page's first opening in a test run transforms its lazily loaded module, which on a busy CI runner

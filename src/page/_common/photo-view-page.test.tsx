@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../../test/render-page';
 
@@ -26,13 +26,6 @@ function serveImages(withSize: boolean) {
 
 const bars = () =>
   Array.from(document.querySelectorAll('[role="progressbar"]'), (bar) => bar.getAttribute('aria-valuenow'));
-
-beforeAll(() => {
-  // The kit measures its px tester, which its global style fixes in place; jsdom loads no style sheets.
-  const style = document.createElement('style');
-  style.textContent = '.adm-px-tester { position: fixed; }';
-  document.head.append(style);
-});
 
 beforeEach(() => {
   // jsdom keeps no object URLs; the browser does.

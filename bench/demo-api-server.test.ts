@@ -6,9 +6,11 @@ import { startDemoApiServer } from './demo-api-server.mjs';
 const APP_ORIGIN = 'http://127.0.0.1:4173';
 let api: { origin: string; close: () => Promise<void> };
 
+// A bound, not a wait: the server transforms the demo's handlers and data on start, which beside the
+// rest of `npm test` on a busy machine can take far longer than the usual hook's minute.
 beforeAll(async () => {
   api = await startDemoApiServer(vite);
-});
+}, 240_000);
 
 afterAll(async () => {
   await api?.close();

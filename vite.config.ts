@@ -105,20 +105,17 @@ function demoCookieJar(): Plugin {
 /** The longest the app's scripts wait for the splash's mark before they load anyway, ms. */
 const SPLASH_WAIT_MS = 1000;
 
-/** Runs in the page: loads the app's scripts once the splash and its mark have been painted, or after the wait. */
-function scriptLoader(entry: string, preloads: readonly string[], styles: readonly string[]): string {
+/**
+ * Runs in the page: runs the app's scripts once the splash and its mark have been painted, or after
+ * the wait. Their files are fetched from the start (the page's preload links), so the paint costs
+ * the network nothing.
+ */
+function scriptLoader(entry: string, styles: readonly string[]): string {
   return `(() => {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of ${JSON.stringify(preloads)}) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.append(link);
-    }
     // A chunk's style sheet already in the page is not waited for when the chunk is imported.
     for (const href of ${JSON.stringify(styles)}) {
       const link = document.createElement('link');
@@ -155,8 +152,10 @@ const DEMO_BOOT_MODULE = '/demo/boot.ts';
 
 /**
  * The splash is the whole first frame: the page's own style is written into it, and the app's
- * scripts load only after the splash has been painted. Fetched at once, they would share the
- * network with its mark and their first long task would hold back the frame that shows it.
+ * scripts run only after the splash has been painted (their first long task would hold back the
+ * frame that shows it). Their files are fetched from the start: the mark is in the page, so they
+ * share the network with nothing the splash needs, and on a slow line the wait for the paint would
+ * add to their download.
  */
 function splashFirst(): Plugin {
   const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -190,6 +189,11 @@ function splashFirst(): Plugin {
             for (const file of chunk.viteMetadata?.importedCss ?? []) styles.push(`${base}${file}`);
         }
         const fileOf = (href: string) => href.slice(href.indexOf('assets/'));
+        // Fetched while the page draws its splash; none of them runs, nor blocks the paint, before the loader.
+        const headLinks = [
+          ...[entry, ...preloads].map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+          ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+        ];
         return html
           .replace(ENTRY, '')
           .replace(PRELOAD, '')
@@ -200,7 +204,8 @@ function splashFirst(): Plugin {
               typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
             return `<style>${cssForPage(css, asset.fileName, base)}</style>`;
           })
-          .replace('</body>', `  <script>${scriptLoader(entry, preloads, styles)}</script>\n  </body>`);
+          .replace('</head>', `  ${headLinks.join('\n    ')}\n  </head>`)
+          .replace('</body>', `  <script>${scriptLoader(entry, styles)}</script>\n  </body>`);
       },
     },
   };

@@ -110,20 +110,12 @@ const SPLASH_WAIT_MS = 1000;
  * the wait. Their files are fetched from the start (the page's preload links), so the paint costs
  * the network nothing.
  */
-function scriptLoader(entry: string, styles: readonly string[]): string {
+function scriptLoader(entry: string): string {
   return `(() => {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    // A chunk's style sheet already in the page is not waited for when the chunk is imported.
-    for (const href of ${JSON.stringify(styles)}) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.append(link);
-    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -135,6 +127,39 @@ function scriptLoader(entry: string, styles: readonly string[]): string {
   if (!mark) return afterNextPaint();
   mark.decode().then(afterNextPaint, afterNextPaint);
   setTimeout(start, ${SPLASH_WAIT_MS});
+})();`;
+}
+
+/**
+ * Runs in the page, right after the entry's preload link: the start path's files and style sheets
+ * are asked for once the entry is in. Fetched beside it, they would share the line with it and
+ * hold back the app's start; they are needed only once its configuration has run.
+ */
+function afterEntryFetcher(preloads: readonly string[], styles: readonly string[]): string {
+  return `(() => {
+  const entry = document.currentScript.previousElementSibling;
+  let asked = false;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    for (const href of ${JSON.stringify(preloads)}) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+    // A chunk's style sheet already in the page is not waited for when the chunk is imported.
+    for (const href of ${JSON.stringify(styles)}) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+  };
+  entry.addEventListener('load', ask);
+  entry.addEventListener('error', ask);
 })();`;
 }
 
@@ -174,16 +199,19 @@ function splashFirst(): Plugin {
         const entry = ENTRY.exec(html)?.[1];
         if (!entry || !bundle) throw new Error('splash-first: the built page has no module entry script');
         const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
+        const startFiles: string[] = [];
         const styles: string[] = [];
-        // The demo's boot chunk is asked for first thing by the entry, and the start path's chunk as
-        // soon as the configuration has run (the start's early requests are in it): both fetched
-        // beside the entry, not after it has run.
+        // The demo's boot chunk is asked for first thing by the entry, beside it; the start path's
+        // chunk as soon as the configuration has run (the start's early requests are in it), so it
+        // is fetched once the entry is in, not once the entry has run.
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          if (!chunk.facadeModuleId?.endsWith(DEMO_BOOT_MODULE) && chunk.name !== START_CHUNK_NAME) continue;
+          const demoBoot = chunk.facadeModuleId?.endsWith(DEMO_BOOT_MODULE) === true;
+          if (!demoBoot && chunk.name !== START_CHUNK_NAME) continue;
           for (const file of [chunk.fileName, ...chunk.imports]) {
             const href = `${base}${file}`;
-            if (!preloads.includes(href) && href !== entry) preloads.push(href);
+            if (preloads.includes(href) || startFiles.includes(href) || href === entry) continue;
+            (demoBoot ? preloads : startFiles).push(href);
           }
           if (chunk.name === START_CHUNK_NAME)
             for (const file of chunk.viteMetadata?.importedCss ?? []) styles.push(`${base}${file}`);
@@ -191,8 +219,9 @@ function splashFirst(): Plugin {
         const fileOf = (href: string) => href.slice(href.indexOf('assets/'));
         // Fetched while the page draws its splash; none of them runs, nor blocks the paint, before the loader.
         const headLinks = [
-          ...[entry, ...preloads].map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
-          ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+          `<link rel="modulepreload" crossorigin href="${entry}">`,
+          `<script>${afterEntryFetcher(startFiles, styles)}</script>`,
+          ...preloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
         ];
         return html
           .replace(ENTRY, '')
@@ -205,7 +234,7 @@ function splashFirst(): Plugin {
             return `<style>${cssForPage(css, asset.fileName, base)}</style>`;
           })
           .replace('</head>', `  ${headLinks.join('\n    ')}\n  </head>`)
-          .replace('</body>', `  <script>${scriptLoader(entry, styles)}</script>\n  </body>`);
+          .replace('</body>', `  <script>${scriptLoader(entry)}</script>\n  </body>`);
       },
     },
   };

@@ -105,13 +105,43 @@ function demoCookieJar(): Plugin {
 /** The longest the app's scripts wait for the splash's mark before they load anyway, ms. */
 const SPLASH_WAIT_MS = 1000;
 
-/** Runs in the page: loads the app's scripts once the splash and its mark have been painted, or after the wait. */
-function scriptLoader(entry: string, preloads: readonly string[], styles: readonly string[]): string {
+/**
+ * Runs in the page: runs the app's scripts once the splash and its mark have been painted, or after
+ * the wait. Their files are fetched from the start (the page's preload links), so the paint costs
+ * the network nothing.
+ */
+function scriptLoader(entry: string): string {
   return `(() => {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(entry)};
+    document.head.append(script);
+  };
+  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start));
+  const mark = document.querySelector('#root img');
+  if (!mark) return afterNextPaint();
+  mark.decode().then(afterNextPaint, afterNextPaint);
+  setTimeout(start, ${SPLASH_WAIT_MS});
+})();`;
+}
+
+/**
+ * Runs in the page, right after the entry's preload link: the start path's files and style sheets
+ * are asked for once the entry is in. Fetched beside it, they would share the line with it and
+ * hold back the app's start; they are needed only once its configuration has run.
+ */
+function afterEntryFetcher(preloads: readonly string[], styles: readonly string[]): string {
+  return `(() => {
+  const entry = document.currentScript.previousElementSibling;
+  let asked = false;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
     for (const href of ${JSON.stringify(preloads)}) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
@@ -127,17 +157,9 @@ function scriptLoader(entry: string, preloads: readonly string[], styles: readon
       link.href = href;
       document.head.append(link);
     }
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = ${JSON.stringify(entry)};
-    document.head.append(script);
   };
-  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start));
-  const mark = document.querySelector('#root img');
-  if (!mark) return afterNextPaint();
-  mark.decode().then(afterNextPaint, afterNextPaint);
-  setTimeout(start, ${SPLASH_WAIT_MS});
+  entry.addEventListener('load', ask);
+  entry.addEventListener('error', ask);
 })();`;
 }
 
@@ -155,8 +177,10 @@ const DEMO_BOOT_MODULE = '/demo/boot.ts';
 
 /**
  * The splash is the whole first frame: the page's own style is written into it, and the app's
- * scripts load only after the splash has been painted. Fetched at once, they would share the
- * network with its mark and their first long task would hold back the frame that shows it.
+ * scripts run only after the splash has been painted (their first long task would hold back the
+ * frame that shows it). Their files are fetched from the start: the mark is in the page, so they
+ * share the network with nothing the splash needs, and on a slow line the wait for the paint would
+ * add to their download.
  */
 function splashFirst(): Plugin {
   const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -175,21 +199,30 @@ function splashFirst(): Plugin {
         const entry = ENTRY.exec(html)?.[1];
         if (!entry || !bundle) throw new Error('splash-first: the built page has no module entry script');
         const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
+        const startFiles: string[] = [];
         const styles: string[] = [];
-        // The demo's boot chunk is asked for first thing by the entry, and the start path's chunk as
-        // soon as the configuration has run (the start's early requests are in it): both fetched
-        // beside the entry, not after it has run.
+        // The demo's boot chunk is asked for first thing by the entry, beside it; the start path's
+        // chunk as soon as the configuration has run (the start's early requests are in it), so it
+        // is fetched once the entry is in, not once the entry has run.
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          if (!chunk.facadeModuleId?.endsWith(DEMO_BOOT_MODULE) && chunk.name !== START_CHUNK_NAME) continue;
+          const demoBoot = chunk.facadeModuleId?.endsWith(DEMO_BOOT_MODULE) === true;
+          if (!demoBoot && chunk.name !== START_CHUNK_NAME) continue;
           for (const file of [chunk.fileName, ...chunk.imports]) {
             const href = `${base}${file}`;
-            if (!preloads.includes(href) && href !== entry) preloads.push(href);
+            if (preloads.includes(href) || startFiles.includes(href) || href === entry) continue;
+            (demoBoot ? preloads : startFiles).push(href);
           }
           if (chunk.name === START_CHUNK_NAME)
             for (const file of chunk.viteMetadata?.importedCss ?? []) styles.push(`${base}${file}`);
         }
         const fileOf = (href: string) => href.slice(href.indexOf('assets/'));
+        // Fetched while the page draws its splash; none of them runs, nor blocks the paint, before the loader.
+        const headLinks = [
+          `<link rel="modulepreload" crossorigin href="${entry}">`,
+          `<script>${afterEntryFetcher(startFiles, styles)}</script>`,
+          ...preloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+        ];
         return html
           .replace(ENTRY, '')
           .replace(PRELOAD, '')
@@ -200,7 +233,8 @@ function splashFirst(): Plugin {
               typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
             return `<style>${cssForPage(css, asset.fileName, base)}</style>`;
           })
-          .replace('</body>', `  <script>${scriptLoader(entry, preloads, styles)}</script>\n  </body>`);
+          .replace('</head>', `  ${headLinks.join('\n    ')}\n  </head>`)
+          .replace('</body>', `  <script>${scriptLoader(entry)}</script>\n  </body>`);
       },
     },
   };

@@ -31,9 +31,11 @@ describe('first paint', () => {
     const page = await openPhonePage(browser(), 'about:blank');
     await page.route(/\/assets\/.+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
     await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
-    // The page asks for its scripts only once the splash is painted.
+    // The page fetches its scripts from the start and runs them only once the splash is painted.
     await expect.poll(() => held.length).toBeGreaterThan(0);
-    expect(await page.evaluate(() => document.querySelectorAll('script[type="module"]').length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('script[type="module"]').length))
+      .toBe(1);
     const first = await page.screenshot();
 
     const built = await (await fetch(inject('baseUrl'))).text();

@@ -45,6 +45,19 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a page whose module was fetched ahead in the same frame as its opening, without suspending', async () => {
+    const load = vi.fn(() => import('./lazy-page-fixture'));
+    const Page = lazyPage(load, 'RoutePlaceholderPage');
+    await act(async () => {
+      Page.preload();
+      await load.mock.results[0]?.value;
+    });
+    open(() => <Page title="职位详情" />);
+    // No fallback in between: a suspended part's reveal would wait for React's throttle.
+    expect(screen.getByText('职位详情')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fails inside the route when the module has no such page, naming the export', async () => {
     captureErrorLog();
     const load = () => Promise.resolve({ OtherPage: undefined as unknown as () => null });

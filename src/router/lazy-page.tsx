@@ -30,6 +30,18 @@ export function lazyPage<M, K extends keyof M & string>(
 ): LazyPageComponent<ComponentProps<Extract<M[K], AnyPage>>> {
   type Page = Extract<M[K], AnyPage>;
 
+  const pageOf = (module: M): Page => {
+    const page = module[name];
+    if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+      throw new TypeError(`The page module has no component "${name}"`);
+    }
+    return page as Page;
+  };
+  // The page once its module is here. Drawn directly, it does not suspend: a suspended part's
+  // reveal waits out React's throttle after the last fallback shown, up to half a second.
+  let ready: Page | undefined;
+  const keep = (page: Page): Page => (ready ??= page);
+
   const start = (): LazyExoticComponent<Page> =>
     lazy(async () => {
       let module: M;
@@ -42,11 +54,7 @@ export function lazyPage<M, K extends keyof M & string>(
         CrashReportUtils.instance.markHandled(failure);
         throw failure;
       }
-      const page = module[name];
-      if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
-        throw new TypeError(`The page module has no component "${name}"`);
-      }
-      return { default: page as Page };
+      return { default: keep(pageOf(module)) };
     });
   // React keeps the outcome of a lazy component for good, a failed fetch included. Once a failure
   // is on screen it is replaced by a new one, so the retry and every later opening fetch afresh.
@@ -55,8 +63,10 @@ export function lazyPage<M, K extends keyof M & string>(
 
   function LazyPage(props: ComponentProps<Page>) {
     const [attempts, setAttempts] = useState(0);
+    // Chosen once: a page drawn through the lazy part stays that part, or it would be drawn anew.
+    const [direct] = useState(() => ready);
     const shown = current;
-    const Loaded = shown as ComponentType<ComponentProps<Page>>;
+    const Loaded = (direct ?? shown) as ComponentType<ComponentProps<Page>>;
     // A new key gives the boundary a fresh start, drawing whatever `current` is by then.
     return (
       <PageLoadBoundary
@@ -71,6 +81,16 @@ export function lazyPage<M, K extends keyof M & string>(
     );
   }
   // The module system keeps what it fetched, so the page's own load later finds it there.
-  LazyPage.preload = (): void => void load().catch(() => undefined);
+  LazyPage.preload = (): void =>
+    void load().then(
+      (module) => {
+        try {
+          keep(pageOf(module));
+        } catch {
+          // A module without the page fails where it is drawn, inside the route.
+        }
+      },
+      () => undefined,
+    );
   return LazyPage;
 }

@@ -137,7 +137,7 @@ describe('the first base profile', () => {
     );
     // The job-intention page is for other statuses only.
     expect(routeNames(page)).not.toContain(RouterManage.accountJobIntentionPage);
-  }, 20_000);
+  });
 
   it.each([
     ['its "返回"', (page: RenderedPage) => page.user.click(page.getByRole('button', { name: '返回' }))],
@@ -165,34 +165,30 @@ describe('the first base profile', () => {
     await waitFor(() => expect(routeNames(page)).toEqual([RouterManage.main]));
     expect(AppData.instance.isLogin()).toBe(true);
     expect(events).toEqual([]);
-  }, 20_000);
+  });
 
-  it(
-    'another job-hunt status passes through the job-intention page, and saves only when it saved',
-    { timeout: 20_000 },
-    async () => {
-      const { page, requests } = openAsNewUser(false);
-      await loaded(page, requests);
-      await fillAllButIdentity(page, '离职-随时到岗');
-      await pick(page, '身份', '学生');
+  it('another job-hunt status passes through the job-intention page, and saves only when it saved', async () => {
+    const { page, requests } = openAsNewUser(false);
+    await loaded(page, requests);
+    await fillAllButIdentity(page, '离职-随时到岗');
+    await pick(page, '身份', '学生');
 
-      await page.user.click(continueButton(page));
-      await waitFor(() =>
-        expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
-      );
-      act(() => RouterManage.closeRouter());
-      await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe(PAGE_PATH));
-      expect(paths(requests)).not.toContain('/user/appUser/save');
+    await page.user.click(continueButton(page));
+    await waitFor(() =>
+      expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
+    );
+    act(() => RouterManage.closeRouter());
+    await waitFor(() => expect(page.navigator.currentRoute?.settings.name).toBe(PAGE_PATH));
+    expect(paths(requests)).not.toContain('/user/appUser/save');
 
-      await page.user.click(continueButton(page));
-      await waitFor(() =>
-        expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
-      );
-      act(() => RouterManage.closeRouter('refresh'));
-      await waitFor(() => expect(routeNames(page)).toEqual(UNDER_THE_PAGE));
-      expect(await savedBody(requests)).toMatchObject({ jobHuntStatus: 1 });
-    },
-  );
+    await page.user.click(continueButton(page));
+    await waitFor(() =>
+      expect(page.navigator.currentRoute?.settings.name).toBe(RouterManage.accountJobIntentionPage),
+    );
+    act(() => RouterManage.closeRouter('refresh'));
+    await waitFor(() => expect(routeNames(page)).toEqual(UNDER_THE_PAGE));
+    expect(await savedBody(requests)).toMatchObject({ jobHuntStatus: 1 });
+  });
 
   it('a bundle without the job-hunt statuses loads the dictionaries first, then opens their picker', async () => {
     const { page, requests } = openAsNewUser(false);
@@ -236,7 +232,6 @@ describe('the first base profile', () => {
       expect(AppData.instance.isLogin()).toBe(false);
       expect(events).toEqual([]);
     },
-    20_000,
   );
 
   it('the name is checked on the keyboard’s done key, which keeps the field while it is wrong', async () => {

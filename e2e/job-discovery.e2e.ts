@@ -47,7 +47,7 @@ describe('job discovery', () => {
     const page = await startAtLink('/mainJobLong');
     const view = route(page, '/mainJobLong');
     await expect
-      .poll(() => view.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'))
+      .poll(() => view.getByRole('tab', { name: '推荐', exact: true }).getAttribute('aria-selected'))
       .toBe('true');
     const pane = shownPane(view);
     await expectSalaries(pane, FULL_TIME_SALARY);
@@ -93,7 +93,7 @@ describe('job discovery', () => {
     const page = await startAtLink('/mainJobShort');
     const view = route(page, '/mainJobShort');
     await expect
-      .poll(() => view.getByRole('tab', { name: '兼职推荐' }).getAttribute('aria-selected'))
+      .poll(() => view.getByRole('tab', { name: '兼职推荐', exact: true }).getAttribute('aria-selected'))
       .toBe('true');
     await expectSalaries(shownPane(view), PART_TIME_SALARY);
 

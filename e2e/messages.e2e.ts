@@ -61,11 +61,11 @@ describe('the messages tab', () => {
 
     await shownTab(page).getByRole('button', { name: '看过我' }).waitFor();
     await shownTab(page).getByRole('button', { name: '系统消息' }).waitFor();
-    await expect.poll(() => unreadRows(page).count()).toBeGreaterThan(0);
-    const totalBefore = await unreadRows(page).count();
-
+    // Counted once every conversation is listed, the demo's own and this test's two.
+    await expect.poll(() => conversations(page).getByRole('button').count()).toBe(SEEDED_PEERS + 2);
     const peerRow = conversations(page).getByRole('button', { name: '测试HR' });
     await peerRow.getByLabel('2条未读').waitFor();
+    const totalBefore = await unreadRows(page).count();
     await peerRow.click();
     // Back once the conversation shows, as a reader goes back: the read mark is made when the page
     // is released, by a page that has started.

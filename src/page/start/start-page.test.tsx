@@ -89,19 +89,26 @@ function routeNames(page: RenderedPage): (string | undefined)[] {
 }
 
 /**
- * Lets start-up run, its timers included, until `name` is the only route. Fake time stops at
+ * Lets start-up run, its timers included, until `name` has been the only route. Fake time stops at
  * REACH_STEPS steps; the demo API's and the host's answers come in real time, which a busy machine
- * stretches, so real time is given until REACH_REAL_LIMIT_MS.
+ * stretches, so real time is given until REACH_REAL_LIMIT_MS. Every stack on the way is kept: on a
+ * busy machine one step may reach `name` and open what follows it too.
  */
 async function reaches(page: RenderedPage, name: string): Promise<void> {
-  const deadline = Date.now() + REACH_REAL_LIMIT_MS;
-  for (let step = 0; routeNames(page).join() !== name && Date.now() < deadline; step++) {
-    await act(async () => {
-      if (step < REACH_STEPS) await vi.advanceTimersByTimeAsync(REACH_STEP_MS);
-      await new Promise((resolve) => realSetTimeout(resolve, REACH_STEP_REAL_MS));
-    });
+  const stacks = [routeNames(page).join()];
+  const stop = page.navigator.subscribe(() => stacks.push(routeNames(page).join()));
+  try {
+    const deadline = Date.now() + REACH_REAL_LIMIT_MS;
+    for (let step = 0; !stacks.includes(name) && Date.now() < deadline; step++) {
+      await act(async () => {
+        if (step < REACH_STEPS) await vi.advanceTimersByTimeAsync(REACH_STEP_MS);
+        await new Promise((resolve) => realSetTimeout(resolve, REACH_STEP_REAL_MS));
+      });
+    }
+  } finally {
+    stop();
   }
-  expect(routeNames(page)).toEqual([name]);
+  expect(stacks).toContain(name);
 }
 
 function versionAnswer(data: Record<string, unknown>): string {

@@ -14,13 +14,6 @@ setupPageTests();
 
 let storage: FreshStorage;
 
-beforeAll(() => {
-  // The rule of antd-mobile's global stylesheet its size probe checks; the test runner loads no CSS.
-  const style = document.createElement('style');
-  style.textContent = '.adm-px-tester { position: fixed; }';
-  document.head.append(style);
-});
-
 // One store for the file, as for an app that opens one page after another: a page's work that goes on
 // after its test (the start page's configuration step) still finds it open.
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_IMAGE_URL } from '../../../demo/demo-urls';
 import { demoUploads } from '../../../demo/handlers/upload-handlers';
@@ -19,14 +19,6 @@ import {
 } from './select-picture-widget';
 
 setupPageTests();
-
-beforeAll(() => {
-  // The viewer a tile opens measures the kit's px tester, which its global style fixes in place;
-  // jsdom loads no style sheets. On a busy machine the viewer draws before its test has ended.
-  const style = document.createElement('style');
-  style.textContent = '.adm-px-tester { position: fixed; }';
-  document.head.append(style);
-});
 
 const realNow = QiNiuUpload.now;
 

@@ -4,10 +4,10 @@ import { defineConfig } from 'vitest/config';
 process.env.TZ = 'Asia/Shanghai';
 
 /**
- * Files run side by side, each with a browser of its own (a browser's processes take about three
- * cores while a page starts), against the one demo build the global set-up serves: the demo's
- * server state lives in each test's own browser context, so no file sees another's. `E2E_WORKERS`
- * sets the number by hand.
+ * Files run side by side on half the cores, each with a browser of its own (a test waits on its
+ * page much of the time, and the unit tests run beside them), against the one demo build the
+ * global set-up serves: the demo's server state lives in each test's own browser context, so no
+ * file sees another's. `E2E_WORKERS` sets the number by hand.
  */
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 

@@ -18,19 +18,21 @@ function scripts(bodies: Record<string, string>) {
   return (name: string): [string, string[]] => [process.execPath, ['-e', bodies[name]!, dir]];
 }
 
-/** A script that makes the file `mine`, then waits until the file `theirs` is there too (gives up after 20 s). */
+/** A script that makes the file `mine`, then waits until the file `theirs` is there too (gives up once its runner is gone). */
 const meetAt = (mine: string, theirs: string) => `
   const { existsSync, writeFileSync } = require('node:fs');
   const { join } = require('node:path');
   const dir = process.argv[1];
   console.log('${mine} up');
   writeFileSync(join(dir, '${mine}'), '');
+  const parent = process.ppid;
   const wait = setInterval(() => {
+    // Orphaned (its runner ended): no one is left to meet.
+    if (process.ppid !== parent) process.exit(1);
     if (!existsSync(join(dir, '${theirs}'))) return;
     clearInterval(wait);
     console.error('${mine} met ${theirs}');
   }, 10);
-  setTimeout(() => process.exit(1), 20000).unref();
 `;
 
 describe('runSteps', () => {

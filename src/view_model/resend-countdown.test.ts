@@ -39,14 +39,15 @@ describe('ResendCountdown', () => {
     const waits = new ResendWaits();
     const countdown = new ResendCountdown('updatePhoneCode', waits);
     let calls = 0;
+    let answer: (sent: boolean) => void = () => undefined;
     const slow = () => {
       calls += 1;
-      return new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 500));
+      return new Promise<boolean>((resolve) => (answer = resolve));
     };
     const first = countdown.send(slow);
     expect(countdown.running).toBe(true);
     await expect(countdown.send(slow)).resolves.toBe(false);
-    await vi.advanceTimersByTimeAsync(500);
+    answer(true);
     await expect(first).resolves.toBe(true);
     expect(calls).toBe(1);
   });

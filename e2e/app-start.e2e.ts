@@ -13,17 +13,25 @@ describe('app start', () => {
       await p.addInitScript((name) => {
         const seen: { width: number; height: number; text: string; mark: number }[] = [];
         (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
-        new MutationObserver(() => {
+        // Read at the frame after it is in the page, as the first paint shows it: the parser may
+        // hand the observer the splash before its text has been parsed.
+        let noted = false;
+        const observer = new MutationObserver(() => {
           const splash = document.querySelector(`[role="img"][aria-label="${name}"]`);
-          if (!splash || seen.length > 0) return;
-          const box = splash.getBoundingClientRect();
-          seen.push({
-            width: box.width,
-            height: box.height,
-            text: splash.textContent?.trim() ?? '',
-            mark: splash.querySelector('img')?.getBoundingClientRect().width ?? 0,
+          if (!splash || noted) return;
+          noted = true;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const box = splash.getBoundingClientRect();
+            seen.push({
+              width: box.width,
+              height: box.height,
+              text: splash.textContent?.trim() ?? '',
+              mark: splash.querySelector('img')?.getBoundingClientRect().width ?? 0,
+            });
           });
-        }).observe(document, { childList: true, subtree: true });
+        });
+        observer.observe(document, { childList: true, subtree: true });
       }, APP_NAME);
     });
     await page.getByText('应用启动中…').waitFor();

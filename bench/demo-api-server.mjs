@@ -20,7 +20,8 @@ async function loadDispatcher(vite) {
     root: ROOT,
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
+    // No watcher: nothing is edited under a running server, and watching the whole tree slows its start and close.
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {

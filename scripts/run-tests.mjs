@@ -1,6 +1,7 @@
 // What `npm test` runs: the checks that need nothing of each other side by side, each step's output
-// held back and printed whole when it ends (so a failure reads as it would alone), then a table of
-// the steps' times. Exits non-zero when any step fails.
+// held back and printed whole when it ends (so a failure reads as it would alone), a failed step's
+// only once every step has ended (a log read from its end shows the failure, not the last step to
+// pass), then a table of the steps' times. Exits non-zero when any step fails.
 //   npm test                  every step
 //   npm test -- unit e2e      the named steps only
 import { spawn } from 'node:child_process';
@@ -31,7 +32,10 @@ export function npmCommand(script) {
   return [process.platform === 'win32' ? 'npm.cmd' : 'npm', args];
 }
 
-/** Runs one step with its output held, then writes it whole; answers whether it passed and its time. */
+/**
+ * Runs one step with its output held; writes it whole when the step passed, else hands it back as
+ * `report` for the end of the run. Answers whether it passed and its time.
+ */
 function runStep(step, { env, commandOf, write, children }) {
   const started = performance.now();
   const [command, args] = commandOf(step.script);
@@ -54,11 +58,11 @@ function runStep(step, { env, commandOf, write, children }) {
           ? `ended by ${signal}`
           : `exit ${code}`;
       const text = Buffer.concat(output).toString('utf8').trimEnd();
-      write(
+      const block =
         `\n━━ ${step.script} ${passed ? 'passed' : `FAILED (${how})`} in ${seconds(ms)} ━━\n` +
-          (text === '' ? '' : `${text}\n`),
-      );
-      settle({ passed, ms });
+        (text === '' ? '' : `${text}\n`);
+      if (passed) write(block);
+      settle(passed ? { passed, ms } : { passed, ms, report: block });
     };
     child.once('error', (error) => finish(null, null, error));
     child.once('close', (code, signal) => finish(code, signal));
@@ -106,7 +110,11 @@ export async function runSteps(
   };
   try {
     const results = await Promise.all(steps.map((step) => run(step)));
-    return steps.map((step, index) => ({ script: step.script, ...results[index] }));
+    for (const { report } of results) if (report) write(report);
+    return steps.map((step, index) => {
+      const { passed, skipped, ms } = results[index];
+      return { script: step.script, passed, ...(skipped ? { skipped } : {}), ms };
+    });
   } finally {
     process.off('SIGINT', forward);
     process.off('SIGTERM', forward);

@@ -78,7 +78,10 @@ describe('runSteps', () => {
       { script: 'fine', passed: true, skipped: undefined },
     ]);
     expect(existsSync(join(dir, 'later'))).toBe(false);
-    expect(written.join('')).toMatch(/━━ broken FAILED \(exit 3\) in [\d.]+ s ━━\nsrc\/x\.ts: 1 error\n/);
+    // The failure is written last, after the step that passed, whichever ended first.
+    expect(written.join('')).toMatch(
+      /━━ fine passed in [\d.]+ s ━━\n[^]*━━ broken FAILED \(exit 3\) in [\d.]+ s ━━\nsrc\/x\.ts: 1 error\n$/,
+    );
     expect(timeTable(results, 1234).split('\n')).toEqual([
       expect.stringMatching(/^ {2}step +result +time$/),
       expect.stringMatching(/^ {2}broken +FAILED +[\d.]+ s$/),

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { JobFilterGeneralTagEntity } from '../entity/job/job-filter-general-tag-entity';
 import { JobinterviewInfoNewData } from '../entity/interview/jobinterview-info-new-entity';
@@ -78,12 +78,15 @@ describe('a route declaration', () => {
     expect(plain(route.read(new RouteParamReader(params)))).toEqual(plain(props));
   });
 
-  it('opens without a query when the props leave every key out', () => {
+  it('opens without a query when the props leave every key out', async () => {
     const page = renderPage(<p>opener</p>);
     act(() => {
       void subscribeInfoConfirmRoute.open({ slot: null });
     });
-    expect(page.navigator.currentRoute?.settings.name).toBe(subscribeInfoConfirmRoute.path);
+    // The page's chunk loads first; on a busy machine that is more than a turn of the event loop.
+    await waitFor(() =>
+      expect(page.navigator.currentRoute?.settings.name).toBe(subscribeInfoConfirmRoute.path),
+    );
   });
 });
 

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
 import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { QUIET_SWITCHES, chromiumPath } from '../scripts/chromium-path.mjs';
 import { startDemoWebHost, pointBuildsAtWebHost, type DemoWebHost } from '../scripts/demo-web-host.mjs';
 
 // Builds the demo once and serves it for every end-to-end test file, its web pages on an origin
@@ -27,7 +29,33 @@ export function recordingLogger(warnings: string[]): Logger {
   return logger;
 }
 
+/**
+ * Fails at once, saying why, when Chromium draws no Chinese glyphs: the tests measure where texts
+ * wrap and where the app bar cuts them, which without a font would fail far from the cause.
+ */
+async function requireChineseFont() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...QUIET_SWITCHES],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<span style="font-size:20px">招聘考试</span>');
+    const width = await page.locator('span').evaluate((span) => span.getBoundingClientRect().width);
+    // Four full-width glyphs are 80 px; the missing-glyph boxes of a Latin font are a third of that.
+    if (width < 70) {
+      throw new Error(
+        'e2e: Chromium has no Chinese font, so no text measures as on a phone (Debian: apt-get install fonts-noto-cjk)',
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 export default async function setup(project: TestProject) {
+  await requireChineseFont();
   // A folder of this run's own: two runs at once (two terminals, CI beside a developer) must not
   // empty each other's build while it is being served.
   mkdirSync(TEMP_ROOT, { recursive: true });

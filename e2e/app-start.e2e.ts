@@ -13,23 +13,32 @@ describe('app start', () => {
       await p.addInitScript((name) => {
         const seen: { width: number; height: number; text: string; mark: number }[] = [];
         (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
-        // Read at the frame after it is in the page, as the first paint shows it: the parser may
-        // hand the observer the splash before its text has been parsed.
+        // Read at the first frame with the whole splash in the page, as painted: on a busy machine
+        // the parser may yield, and a frame run, between the splash's mark and its texts; and
+        // React's copy may have taken the place of the one noticed, so each frame reads whichever
+        // is in the page.
+        const selector = `[role="img"][aria-label="${name}"]`;
         let noted = false;
-        const observer = new MutationObserver(() => {
-          const splash = document.querySelector(`[role="img"][aria-label="${name}"]`);
-          if (!splash || noted) return;
+        let asked = false;
+        const note = () => {
+          asked = false;
+          const splash = document.querySelector(selector);
+          // None at this frame, or not yet parsed to its end: the next change asks again.
+          if (!splash || noted || !splash.querySelector('.app-splash__slogan')?.textContent) return;
           noted = true;
           observer.disconnect();
-          requestAnimationFrame(() => {
-            const box = splash.getBoundingClientRect();
-            seen.push({
-              width: box.width,
-              height: box.height,
-              text: splash.textContent?.trim() ?? '',
-              mark: splash.querySelector('img')?.getBoundingClientRect().width ?? 0,
-            });
+          const box = splash.getBoundingClientRect();
+          seen.push({
+            width: box.width,
+            height: box.height,
+            text: splash.textContent?.trim() ?? '',
+            mark: splash.querySelector('img')?.getBoundingClientRect().width ?? 0,
           });
+        };
+        const observer = new MutationObserver(() => {
+          if (noted || asked || !document.querySelector(selector)) return;
+          asked = true;
+          requestAnimationFrame(note);
         });
         observer.observe(document, { childList: true, subtree: true });
       }, APP_NAME);

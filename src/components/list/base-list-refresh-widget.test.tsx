@@ -82,15 +82,44 @@ afterEach(() => {
 });
 
 describe('BaseListRefreshWidget', () => {
-  it('shows the skeleton while the first page loads, then the rows', async () => {
+  it('shows the skeleton while the first page loads, then the rows; the skeleton is hidden with the first row and leaves the page after that frame', async () => {
     let answer!: (page: string[]) => void;
     const model = new JobListModel(() => new Promise((resolve) => (answer = resolve)));
     renderList(model);
-    expect(screen.getByTestId('skeleton-list')).toBeInTheDocument();
+    expect(screen.getByTestId('skeleton-list')).toBeVisible();
     await waitFor(() => expect(answer).toBeDefined());
-    act(() => answer(rows(3)));
-    expect(await screen.findByText('职位3')).toBeInTheDocument();
-    expect(screen.queryByTestId('skeleton-list')).not.toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      act(() => answer(rows(3)));
+      expect(await screen.findByText('职位1')).toBeInTheDocument();
+      expect(screen.getByTestId('skeleton-list')).not.toBeVisible();
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      await waitFor(() => expect(screen.queryByTestId('skeleton-list')).not.toBeInTheDocument());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the skeleton again, drawn, when a load goes back to busy while the last one is still leaving', async () => {
+    const model = new JobListModel(() => rows(3));
+    renderList(model);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      expect(await screen.findByText('职位1')).toBeInTheDocument();
+      expect(screen.getByTestId('skeleton-list')).not.toBeVisible();
+      act(() => model.setBusy(true));
+      expect(screen.getByTestId('skeleton-list')).toBeVisible();
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      // A removal the frame would have queued has run by the task after it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.getByTestId('skeleton-list')).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws React rows once their window is fetched; a failed fetch shows the network error, whose retry fetches again', async () => {

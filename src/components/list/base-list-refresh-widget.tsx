@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
+import { scheduleAfterFirstFrame } from '../../base/first-frame';
 import { Gaps } from '../../constants/gaps';
 import { ProviderWidget } from '../../provider/provider-widget';
 import { ViewState } from '../../provider/view-state';
@@ -89,27 +90,55 @@ export function BaseListRefreshWidget<M extends ViewStateRefreshListModel<unknow
   );
 }
 
-function ListSkeleton() {
+function ListSkeleton({ hidden = false }: { hidden?: boolean }) {
   return (
     <SkeletonList
       insets={PixelUtils.all(7)}
       length={SKELETON_ROWS}
+      hidden={hidden}
       builder={() => <ArticleSkeletonItem index={0} />}
     />
   );
 }
 
+/**
+ * True while `busy`, and until the frame after it ended has been painted: the placeholder then
+ * leaves the page hidden. Removed in the commit that draws the rows, its boxes and shimmer
+ * animations (some 180 and 80) would be taken apart in that commit's task, each from script, which
+ * a traced start records with a stack apiece; hidden, the frame's style pass takes them apart.
+ */
+function useKeptUntilFrame(busy: boolean): boolean {
+  const [kept, setKept] = useState(busy);
+  if (busy && !kept) setKept(true);
+  useEffect(() => {
+    if (!busy && kept) return scheduleAfterFirstFrame(() => setKept(false));
+  }, [busy, kept]);
+  return busy || kept;
+}
+
 function ListBody<M extends ViewStateRefreshListModel<unknown>>(props: BaseListRefreshWidgetProps<M>) {
   const { model } = props;
-  const retry = () => void model.initData();
-  const loaded = model.viewState !== ViewState.busy;
+  const busy = model.viewState === ViewState.busy;
+  const ownBusyWidget = props.busyWidget !== undefined && props.busyWidget !== null;
+  const skeletonKept = useKeptUntilFrame(busy && !ownBusyWidget);
   // The first list drawn (its rows, or why there are none) is the end of start-up.
   useEffect(() => {
-    if (loaded) markStartUpSettled();
-  }, [loaded]);
+    if (!busy) markStartUpSettled();
+  }, [busy]);
+  if (busy && ownBusyWidget) return props.busyWidget;
+  // The skeleton keeps its place before the body, so the body's arrival does not remount it.
+  return (
+    <>
+      {skeletonKept && <ListSkeleton hidden={!busy} />}
+      {busy ? null : <LoadedBody {...props} />}
+    </>
+  );
+}
+
+function LoadedBody<M extends ViewStateRefreshListModel<unknown>>(props: BaseListRefreshWidgetProps<M>) {
+  const { model } = props;
+  const retry = () => void model.initData();
   switch (model.viewState) {
-    case ViewState.busy:
-      return props.busyWidget ?? <ListSkeleton />;
     case ViewState.error:
       return props.errorWidget ?? <ViewStateWidget onPressed={retry} />;
     case ViewState.empty:

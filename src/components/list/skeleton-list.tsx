@@ -15,10 +15,12 @@ export interface SkeletonListProps {
   /** The number of rows. */
   length?: number;
   builder: (index: number) => ReactNode;
+  /** Kept in the page but not drawn (on its way out). */
+  hidden?: boolean;
 }
 
 /** Grey placeholder rows under a moving shimmer, shown while a list loads for the first time. */
-export function SkeletonList({ insets, length = 8, builder }: SkeletonListProps) {
+export function SkeletonList({ insets, length = 8, builder, hidden = false }: SkeletonListProps) {
   const dark = useDarkTheme();
   const style = {
     '--skeleton-base': dark ? SKELETON_DARK : SKELETON_LIGHT,
@@ -28,7 +30,13 @@ export function SkeletonList({ insets, length = 8, builder }: SkeletonListProps)
     height: '100%',
   } as CSSProperties;
   return (
-    <div className="app-skeleton-list" style={style} aria-busy="true" data-testid="skeleton-list">
+    <div
+      className="app-skeleton-list"
+      style={style}
+      aria-busy="true"
+      hidden={hidden}
+      data-testid="skeleton-list"
+    >
       <div
         style={{ display: 'flex', flexDirection: 'column', padding: insets ? PixelUtils.toCss(insets) : 0 }}
       >

@@ -1,10 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { QUIET_SWITCHES, chromiumPath } from '../scripts/chromium-path.mjs';
 import { startDemoWebHost, pointBuildsAtWebHost, type DemoWebHost } from '../scripts/demo-web-host.mjs';
+import { launchBrowser } from './browser';
 
 // Builds the demo once and serves it for every end-to-end test file, its web pages on an origin
 // of their own.
@@ -34,11 +33,7 @@ export function recordingLogger(warnings: string[]): Logger {
  * wrap and where the app bar cuts them, which without a font would fail far from the cause.
  */
 async function requireChineseFont() {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...QUIET_SWITCHES],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.setContent('<span style="font-size:20px">招聘考试</span>');

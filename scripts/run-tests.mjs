@@ -33,10 +33,10 @@ export function npmCommand(script) {
 }
 
 /**
- * Runs one step with its output held; writes it whole when the step passed, else hands it back as
- * `report` for the end of the run. Answers whether it passed and its time.
+ * Runs one step with its output held, then writes it whole: by `write` when the step passed, else
+ * by `writeFailure`. Answers whether it passed and its time.
  */
-function runStep(step, { env, commandOf, write, children }) {
+function runStep(step, { env, commandOf, write, writeFailure, children }) {
   const started = performance.now();
   const [command, args] = commandOf(step.script);
   const output = [];
@@ -61,8 +61,8 @@ function runStep(step, { env, commandOf, write, children }) {
       const block =
         `\n━━ ${step.script} ${passed ? 'passed' : `FAILED (${how})`} in ${seconds(ms)} ━━\n` +
         (text === '' ? '' : `${text}\n`);
-      if (passed) write(block);
-      settle(passed ? { passed, ms } : { passed, ms, report: block });
+      (passed ? write : writeFailure)(block);
+      settle({ passed, ms });
     };
     child.once('error', (error) => finish(null, null, error));
     child.once('close', (code, signal) => finish(code, signal));
@@ -85,6 +85,9 @@ export async function runSteps(
     }
   }
   const children = new Set();
+  // Failed steps' output, written once every step has ended.
+  const failures = [];
+  const writeFailure = (block) => failures.push(block);
   const forward = (signal) => {
     for (const child of children) child.kill(signal);
   };
@@ -102,7 +105,7 @@ export async function runSteps(
         Promise.all(before).then((earlier) => {
           if (earlier.some((result) => !result.passed)) return { passed: false, skipped: true, ms: 0 };
           write(`▶ ${step.script}\n`);
-          return runStep(step, { env, commandOf, write, children });
+          return runStep(step, { env, commandOf, write, writeFailure, children });
         }),
       );
     }
@@ -110,11 +113,8 @@ export async function runSteps(
   };
   try {
     const results = await Promise.all(steps.map((step) => run(step)));
-    for (const { report } of results) if (report) write(report);
-    return steps.map((step, index) => {
-      const { passed, skipped, ms } = results[index];
-      return { script: step.script, passed, ...(skipped ? { skipped } : {}), ms };
-    });
+    for (const block of failures) write(block);
+    return steps.map((step, index) => ({ script: step.script, ...results[index] }));
   } finally {
     process.off('SIGINT', forward);
     process.off('SIGTERM', forward);

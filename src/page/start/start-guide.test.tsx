@@ -77,6 +77,23 @@ describe('StartGuide', () => {
     expect(reports).toEqual([1, 2]);
   });
 
+  it.each([
+    ['the first page', 0, 1.8, 1],
+    ['a page turned to', 1, 2.7, 2],
+  ])(
+    'a touch handled after the browser has moved the pager by its swipe still turns one page from %s',
+    (_case, from, movedTo, stop) => {
+      const { pager, reports, scrollTo } = renderGuide();
+      if (from > 0) scrollTo(from);
+      // The main thread was busy: the browser moved the pager before the touch reached the page.
+      pager.scrollLeft = movedTo * WIDTH;
+      fireEvent.touchStart(pager);
+      scrollTo(movedTo);
+      expect(pager.scrollLeft).toBeCloseTo(stop * WIDTH, 6);
+      expect(reports.at(-1)).toBe(stop);
+    },
+  );
+
   it('a page the state sets moves a resting pager there, and leaves a moving one alone', () => {
     const { pager, reports, scrollTo, setFromOutside } = renderGuide();
     setFromOutside(3);

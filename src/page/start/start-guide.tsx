@@ -78,21 +78,26 @@ const pageWidthOf = (pager: HTMLElement) => pager.getBoundingClientRect().width;
  */
 export function StartGuide({ pages, currentIndex, onPageChange, onStart }: StartGuideProps) {
   const pager = useRef<HTMLDivElement>(null);
+  /** Where the pager stood at the last scroll event, or where the view last moved it. */
+  const seenLeft = useRef(0);
   // The pager follows the page the state holds (its first page when the pages arrive).
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;
     const width = pageWidthOf(element);
     const resting = restingPage(element.scrollLeft, width);
-    if (resting !== null && resting !== currentIndex) element.scrollLeft = currentIndex * width;
+    if (resting === null || resting === currentIndex) return;
+    element.scrollLeft = currentIndex * width;
+    seenLeft.current = element.scrollLeft;
   }, [currentIndex, pages.length]);
 
   // The page a touch began on: a fast fling can carry the browser's snap past the next page, so the
-  // pager is held to that page's neighbours until the next touch.
+  // pager is held to that page's neighbours until the next touch. It is read from where the last
+  // scroll event left the pager, not from scrollLeft: on a busy main thread the touch is handled
+  // late, after the browser has already moved the pager by that touch's swipe.
   const touchedPage = useRef<number | null>(null);
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    touchedPage.current = Math.round(element.scrollLeft / Math.max(1, pageWidthOf(element)));
+    touchedPage.current = Math.round(seenLeft.current / Math.max(1, pageWidthOf(event.currentTarget)));
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -103,6 +108,7 @@ export function StartGuide({ pages, currentIndex, onPageChange, onStart }: Start
       const held = Math.min(Math.max(element.scrollLeft, (from - 1) * width), (from + 1) * width);
       if (held !== element.scrollLeft) element.scrollLeft = held;
     }
+    seenLeft.current = element.scrollLeft;
     const resting = restingPage(element.scrollLeft, width);
     if (resting !== null && resting !== currentIndex) onPageChange(resting);
   };

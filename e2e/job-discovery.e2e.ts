@@ -22,6 +22,24 @@ const rowsWithout = (pane: Locator, pattern: RegExp) =>
 const BACHELOR = /本科$/;
 
 /**
+ * How many rows on screen show a text of `pattern` and how many do not, read from one look at the
+ * page: a list that reloads between two counts would read as "none without" and "none with".
+ */
+const rowsSplitBy = (pane: Locator, pattern: RegExp) =>
+  rows(pane).evaluateAll(
+    (items, source) => {
+      const test = new RegExp(source);
+      const shows = (item: Element) =>
+        Array.from(item.querySelectorAll('*')).some(
+          (node) => node.children.length === 0 && test.test((node.textContent ?? '').trim()),
+        );
+      const matching = items.filter(shows).length;
+      return { matching, others: items.length - matching };
+    },
+    pattern.source,
+  );
+
+/**
  * A first start through the guide and the consent layer to the main page, then a link that opens
  * `path` as a page of its own (the main page's tabs are the main-page e2e's), so each view is found
  * by its route.
@@ -58,8 +76,13 @@ describe('job discovery', () => {
     await filter.getByRole('group', { name: '学历要求' }).getByText('本科').click();
     await filter.getByRole('button', { name: '完成' }).click();
     await view.getByRole('button', { name: '筛选·1' }).waitFor();
-    await expect.poll(() => rowsWithout(pane, BACHELOR).count()).toBe(0);
-    expect(await rowsWith(pane, BACHELOR).count()).toBeGreaterThan(0);
+    // The filtered list may be empty while it loads: wait for its rows, all of them 本科.
+    await expect
+      .poll(async () => {
+        const { matching, others } = await rowsSplitBy(pane, BACHELOR);
+        return matching > 0 && others === 0;
+      })
+      .toBe(true);
     await page.context().close();
   });
 

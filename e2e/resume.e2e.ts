@@ -32,13 +32,22 @@ async function photo(page: Page) {
   return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
+/** Where an avatar this test uploads is served. */
+const UPLOADED_AVATAR = /^https:\/\/img\.gzjob\.cn\/headImage\/\d{4}\/\d{1,2}\/\d{1,2}\/\d+\.jpg\?/;
+
+/** The address of the avatar picture under `view` once it has loaded with real pixels, else "". */
+const loadedAvatar = (view: Locator): Promise<string> =>
+  view
+    .locator('img[data-attempt]')
+    .first()
+    .evaluate((image) =>
+      (image as HTMLImageElement).naturalWidth > 0 ? (image.getAttribute('src') ?? '') : '',
+    );
+
 /** The avatar picture under `view`, once it has loaded with real pixels. */
 async function avatarSource(view: Locator): Promise<string> {
-  const picture = view.locator('img[data-attempt]').first();
-  await expect
-    .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth), { timeout: 15000 })
-    .toBeGreaterThan(0);
-  return (await picture.getAttribute('src')) ?? '';
+  await expect.poll(() => loadedAvatar(view), { timeout: 15000 }).not.toBe('');
+  return loadedAvatar(view);
 }
 
 describe('the résumé', () => {
@@ -62,8 +71,10 @@ describe('the résumé', () => {
     await cropper.locator('img').first().waitFor();
     await cropper.getByRole('button', { name: '完成' }).click();
     await cropper.waitFor({ state: 'detached' });
-    const uploaded = await avatarSource(editor.getByRole('button', { name: '头像' }));
-    expect(uploaded).toMatch(/^https:\/\/img\.gzjob\.cn\/headImage\/\d{4}\/\d{1,2}\/\d{1,2}\/\d+\.jpg\?/);
+    // The old avatar stays in place until the upload has answered.
+    const editorAvatar = editor.getByRole('button', { name: '头像' });
+    await expect.poll(() => loadedAvatar(editorAvatar), { timeout: 15000 }).toMatch(UPLOADED_AVATAR);
+    const uploaded = await loadedAvatar(editorAvatar);
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.waitFor({ state: 'detached' });
     await hub.getByText(NEW_NAME, { exact: true }).waitFor();

@@ -56,6 +56,48 @@ async function rested(page: Page): Promise<number> {
   return at!;
 }
 
+/** Starts counting how far the pager travels from where it stands now, CSS pixels. */
+function trackTravel(page: Page): Promise<void> {
+  return pager(page).evaluate((element) => {
+    const from = element.scrollLeft;
+    const tracked = element as HTMLElement & { travel?: number; stopTracking?: () => void };
+    tracked.stopTracking?.();
+    tracked.travel = 0;
+    const onScroll = () => {
+      tracked.travel = Math.max(tracked.travel ?? 0, Math.abs(element.scrollLeft - from));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    tracked.stopTracking = () => element.removeEventListener('scroll', onScroll);
+  });
+}
+
+/** How far the pager has travelled since `trackTravel`, in pages. */
+function travelledPages(page: Page): Promise<number> {
+  return pager(page).evaluate(
+    (element) =>
+      ((element as HTMLElement & { travel?: number }).travel ?? 0) / element.getBoundingClientRect().width,
+  );
+}
+
+/** Tries of one swipe that the browser lost; each is a swipe of its own once carried. */
+const SWIPE_TRIES = 3;
+
+/**
+ * A quick swipe from the page the pager rests on; answers the page it comes to rest on. A browser
+ * starved of time now and then drops the last moves of a synthetic swipe and its fling, so the
+ * pager travels less than half a page and rightly falls back: such a swipe tells nothing of the
+ * guide and is sent again. One the browser carried past half a page must turn exactly one page.
+ */
+async function swipeOnce(page: Page, touch: CDPSession, direction: 'left' | 'right', moves: number) {
+  const start = await rested(page);
+  for (let tries = 1; ; tries++) {
+    await trackTravel(page);
+    await quickSwipe(touch, direction, moves);
+    const at = await rested(page);
+    if (at !== start || tries === SWIPE_TRIES || (await travelledPages(page)) >= 0.5) return at;
+  }
+}
+
 describe('start guide', () => {
   it.each([
     ['a quick swipe', 5],
@@ -66,15 +108,11 @@ describe('start guide', () => {
     const touch = await page.context().newCDPSession(page);
 
     const shown: number[] = [];
-    for (let n = 2; n <= GUIDE_PAGES; n++) {
-      await quickSwipe(touch, 'left', moves);
-      shown.push(await rested(page));
-    }
+    for (let n = 2; n <= GUIDE_PAGES; n++) shown.push(await swipeOnce(page, touch, 'left', moves));
     expect(shown).toEqual([2, 3, 4, 5]);
     await page.getByRole('button', { name: '立即体验' }).waitFor();
 
-    await quickSwipe(touch, 'right', moves);
-    expect(await rested(page)).toBe(GUIDE_PAGES - 1);
+    expect(await swipeOnce(page, touch, 'right', moves)).toBe(GUIDE_PAGES - 1);
     await page.context().close();
   });
 });

@@ -13,11 +13,6 @@ const TAP_GATE_MS = 1100;
 
 const shownPane = (view: Locator) => view.getByRole('tabpanel');
 const rows = (pane: Locator) => pane.getByRole('listitem');
-/** The rows on screen with a text of `pattern`, and those without one. */
-const rowsWith = (pane: Locator, pattern: RegExp) =>
-  rows(pane).filter({ has: pane.page().getByText(pattern) });
-const rowsWithout = (pane: Locator, pattern: RegExp) =>
-  rows(pane).filter({ hasNot: pane.page().getByText(pattern) });
 /** A card's last condition is its education. */
 const BACHELOR = /本科$/;
 
@@ -27,16 +22,16 @@ const BACHELOR = /本科$/;
  */
 const rowsSplitBy = (pane: Locator, pattern: RegExp) =>
   rows(pane).evaluateAll(
-    (items, source) => {
-      const test = new RegExp(source);
+    (items, [source, flags]) => {
+      const test = new RegExp(source, flags);
       const shows = (item: Element) =>
-        Array.from(item.querySelectorAll('*')).some(
-          (node) => node.children.length === 0 && test.test((node.textContent ?? '').trim()),
+        Array.from(item.querySelectorAll('*')).some((node) =>
+          test.test((node.textContent ?? '').replace(/\s+/g, ' ').trim()),
         );
       const matching = items.filter(shows).length;
       return { matching, others: items.length - matching };
     },
-    pattern.source,
+    [pattern.source, pattern.flags],
   );
 
 /**
@@ -56,8 +51,9 @@ async function startAtLink(path: string, options: { fakeClock?: boolean } = {}):
 /** Once some rows are drawn: every row on screen shows a salary of `pattern`. */
 async function expectSalaries(pane: Locator, pattern: RegExp): Promise<void> {
   await rows(pane).first().waitFor();
-  expect(await rowsWithout(pane, pattern).count()).toBe(0);
-  expect(await rowsWith(pane, pattern).count()).toBeGreaterThan(0);
+  const { matching, others } = await rowsSplitBy(pane, pattern);
+  expect(others).toBe(0);
+  expect(matching).toBeGreaterThan(0);
 }
 
 describe('job discovery', () => {
@@ -69,7 +65,7 @@ describe('job discovery', () => {
       .toBe('true');
     const pane = shownPane(view);
     await expectSalaries(pane, FULL_TIME_SALARY);
-    expect(await rowsWithout(pane, BACHELOR).count()).toBeGreaterThan(0);
+    expect((await rowsSplitBy(pane, BACHELOR)).others).toBeGreaterThan(0);
 
     await view.getByRole('button', { name: '筛选' }).click();
     const filter = route(page, '/jobFilterPage');

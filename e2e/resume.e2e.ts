@@ -44,9 +44,9 @@ const loadedAvatar = (view: Locator): Promise<string> =>
       (image as HTMLImageElement).naturalWidth > 0 ? (image.getAttribute('src') ?? '') : '',
     );
 
-/** The avatar picture under `view`, once it has loaded with real pixels. */
-async function avatarSource(view: Locator): Promise<string> {
-  await expect.poll(() => loadedAvatar(view), { timeout: 15000 }).not.toBe('');
+/** The address of the avatar picture under `view`, once one whose address `shows` has loaded. */
+async function avatarSource(view: Locator, shows = /./): Promise<string> {
+  await expect.poll(() => loadedAvatar(view), { timeout: 15000 }).toMatch(shows);
   return loadedAvatar(view);
 }
 
@@ -72,9 +72,7 @@ describe('the résumé', () => {
     await cropper.getByRole('button', { name: '完成' }).click();
     await cropper.waitFor({ state: 'detached' });
     // The old avatar stays in place until the upload has answered.
-    const editorAvatar = editor.getByRole('button', { name: '头像' });
-    await expect.poll(() => loadedAvatar(editorAvatar), { timeout: 15000 }).toMatch(UPLOADED_AVATAR);
-    const uploaded = await loadedAvatar(editorAvatar);
+    const uploaded = await avatarSource(editor.getByRole('button', { name: '头像' }), UPLOADED_AVATAR);
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.waitFor({ state: 'detached' });
     await hub.getByText(NEW_NAME, { exact: true }).waitFor();

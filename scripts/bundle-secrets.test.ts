@@ -3,7 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoPhones, findMarkers, settingNames } from './bundle-secrets.mjs';
+import {
+  checkBuild,
+  demoPhones,
+  findMarkers,
+  forbiddenTexts,
+  markedSettings,
+  requiredTexts,
+  settingNames,
+} from './bundle-secrets.mjs';
 
 const folders: string[] = [];
 
@@ -95,5 +103,89 @@ describe('the settings and phones it marks', () => {
 
   it("takes the demo's seeded phone numbers, neither a test's nor the app's", () => {
     expect(demoPhones(folderWith(project))).toEqual(['13985012345']);
+  });
+});
+
+describe('the check of a production build', () => {
+  const NONCE = '1a2b';
+  const project = {
+    'src/constants/config.ts': 'const h = import.meta.env.VITE_PRODUCTION_HOST_URL;',
+    'src/page/dialogs.ts': 'const c = import.meta.env.DEV ? import.meta.env.VITE_DEVELOPER_ACCESS_CODE : "";',
+    'demo/demo-settings.ts':
+      "export const DEFAULT_DEMO_SMS_CODE = '123456';\nconst s = import.meta.env.VITE_DEMO_SMS_CODE;",
+    'demo/demo-users.ts': "export const DEMO_USER_PHONE = '13985012345';",
+    // A developer's own access code, which only their development builds are given.
+    '.env.local': 'VITE_DEVELOPER_ACCESS_CODE=abcd1234\n',
+  };
+  /** What minified code holds besides: the code's digits in other numbers, a colour, a decimal fraction. */
+  const CLEAN = {
+    ...CLEAN_BUILD,
+    'assets/c4.js':
+      'const a=`ABCXYZabcxyz0123456789+/=`,b=`123456789ABCDEFGH`,t=1234567,f=0.123456,g=`abcd12345`;',
+    'assets/d5.css': '.x{color:#123456}',
+  };
+
+  function verdict(build: Record<string, string>, environment: Record<string, string> = {}) {
+    const root = folderWith(project);
+    const settings = markedSettings(root, NONCE);
+    const { found, missing } = checkBuild(
+      folderWith(build),
+      forbiddenTexts(root, settings, environment),
+      requiredTexts(settings),
+    );
+    return { found: found.map(({ what, file }) => ({ what, file })), missing };
+  }
+
+  it('passes a clean build', () => {
+    expect(verdict(CLEAN)).toEqual({ found: [], missing: [] });
+  });
+
+  it.each([
+    [
+      'the WeChat app secret’s marker',
+      'const s=`marker-vite-prod-wechat-app-secret-1a2b`;',
+      'VITE_PROD_WECHAT_APP_SECRET',
+    ],
+    ['the beta twin’s marker', 'x(`marker-vite-beta-wechat-app-secret-1a2b`)', 'VITE_BETA_WECHAT_APP_SECRET'],
+    [
+      'the WeChat app secret’s name',
+      '({VITE_PROD_WECHAT_APP_SECRET:void 0})',
+      'the name of VITE_PROD_WECHAT_APP_SECRET',
+    ],
+    ['the demo SMS code as a text', 'const n={smsCode:`123456`};', 'the demo SMS code'],
+    ['the demo SMS code inside a message', 'toast(`验证码：123456，5分钟内有效`)', 'the demo SMS code'],
+    ['a demo phone', 'const u={phone:"13985012345"};', 'a demo phone number'],
+    [
+      'the developer access code',
+      'e=>e===`abcd1234`',
+      'the value development and demo builds give VITE_DEVELOPER_ACCESS_CODE',
+    ],
+  ])('fails a build holding %s', (_case, code, what) => {
+    expect(verdict({ ...CLEAN, 'assets/b2.js': `${CLEAN['assets/b2.js']}${code}` })).toEqual({
+      found: [{ what, file: 'assets/b2.js' }],
+      missing: [],
+    });
+  });
+
+  it('takes the demo-only settings’ values from the environment it runs in too', () => {
+    const planted = { ...CLEAN, 'assets/b2.js': 'const c=`654321`;接收消息推送' };
+    expect(verdict(planted, { VITE_DEMO_SMS_CODE: ' 654321 ' }).found).toEqual([
+      { what: 'the value development and demo builds give VITE_DEMO_SMS_CODE', file: 'assets/b2.js' },
+    ]);
+  });
+
+  it('fails a build lacking the production setting’s marker: it would see nothing', () => {
+    const { 'assets/index-a1.js': _entry, ...rest } = CLEAN;
+    expect(verdict(rest).missing).toEqual([
+      { what: 'VITE_PRODUCTION_HOST_URL', text: 'marker-vite-production-host-url-1a2b' },
+    ]);
+  });
+
+  it('stops when the demo no longer names its SMS code where the check reads it', () => {
+    const root = folderWith({
+      ...project,
+      'demo/demo-settings.ts': "const s = import.meta.env.VITE_DEMO_SMS_CODE ?? '123456';",
+    });
+    expect(() => forbiddenTexts(root, markedSettings(root, NONCE), {})).toThrow(/DEFAULT_DEMO_SMS_CODE/);
   });
 });

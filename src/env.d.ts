@@ -21,7 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_UNIVERSAL_LINK?: string;
   readonly VITE_PRIZE_HOST_URL?: string;
   readonly VITE_PROD_WECHAT_APP_ID?: string;
-  readonly VITE_PROD_WECHAT_APP_SECRET?: string;
   readonly VITE_PROD_WECHAT_MINI_PROGRAM_ID?: string;
   readonly VITE_PROD_WECHAT_MINI_PROGRAM_CLIENT_ID?: string;
   readonly VITE_PROD_QQ_ID?: string;

@@ -40,4 +40,13 @@ describe('AppConfig', () => {
       rootDirectory: '/Vedovuv',
     });
   });
+
+  it.each([false, true])(
+    'the WeChat app secret is the shell’s, never a setting of a build (beta %s)',
+    (beta) => {
+      vi.stubEnv('VITE_PROD_WECHAT_APP_SECRET', 'marker-prod-secret');
+      vi.stubEnv('VITE_BETA_WECHAT_APP_SECRET', 'marker-beta-secret');
+      expect(JSON.stringify(AppConfig.serviceConfig(beta))).not.toMatch(/secret/i);
+    },
+  );
 });

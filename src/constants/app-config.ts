@@ -5,8 +5,6 @@
 /** Identifiers of outside services for one configuration set. */
 export interface ServiceConfig {
   weiChatAppId: string;
-  /** The WeChat app secret the share SDK registers with (a build setting, never in the code). */
-  weiChatAppSecret: string;
   weiChatMiniProgramId: string;
   weiChatMiniProgramClientId: string;
   qqId: string;
@@ -97,7 +95,6 @@ export class AppConfig {
         ...shared,
         // The beta set has no WeChat app.
         weiChatAppId: '',
-        weiChatAppSecret: '',
         qqId: text(import.meta.env.VITE_BETA_QQ_ID),
         timAppId: text(import.meta.env.VITE_BETA_TIM_APP_ID),
         busiId: text(import.meta.env.VITE_BETA_BUSI_ID),
@@ -110,7 +107,6 @@ export class AppConfig {
     return {
       ...shared,
       weiChatAppId: text(import.meta.env.VITE_PROD_WECHAT_APP_ID),
-      weiChatAppSecret: text(import.meta.env.VITE_PROD_WECHAT_APP_SECRET),
       qqId: text(import.meta.env.VITE_PROD_QQ_ID),
       timAppId: text(import.meta.env.VITE_PROD_TIM_APP_ID),
       busiId: text(import.meta.env.VITE_PROD_BUSI_ID),

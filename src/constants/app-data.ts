@@ -117,7 +117,6 @@ export class AppData {
   readonly userWeiChatLoginNoBindPhone = 107;
   findForcedUpdatingVersionShow = false;
   weiChatAppId: string | null = null;
-  weiChatAppSecret: string | null = null;
   weiChatMiniProgramId: string | null = null;
   weiChatMiniProgramClientId: string | null = null;
   qqId: string | null = null;
@@ -255,7 +254,6 @@ export class AppData {
     const flavor = await SystemUtils.getEnvironmentFlavor();
     const config = AppConfig.serviceConfig(flavor === BETA_FLAVOR);
     this.weiChatAppId = config.weiChatAppId;
-    this.weiChatAppSecret = config.weiChatAppSecret;
     this.weiChatMiniProgramId = config.weiChatMiniProgramId;
     this.weiChatMiniProgramClientId = config.weiChatMiniProgramClientId;
     this.qqId = config.qqId;

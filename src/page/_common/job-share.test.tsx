@@ -182,6 +182,33 @@ function CompanyHarness({ onShare }: { onShare: (share: PageShare) => void }) {
   );
 }
 
+describe('WeChat registration at the page start', () => {
+  const LINK = 'https://www.gzjob.cn/app/';
+
+  afterEach(() => vi.unstubAllEnvs());
+
+  // The secret is the shell's own setting: a bundle is readable by anyone who has the app.
+  it.each([
+    ['the job page', () => openJob({}).then(({ host }) => host)],
+    [
+      'the company page',
+      () => Promise.resolve(renderPage(<CompanyHarness onShare={() => undefined} />).host),
+    ],
+  ])('%s hands the host the app id and the universal link only', async (_page, open) => {
+    vi.stubEnv('VITE_PROD_WECHAT_APP_SECRET', 'marker-wechat-app-secret-5e1f');
+    vi.stubEnv('VITE_UNIVERSAL_LINK', LINK);
+    answerShareData({ type: 1, imageUrl: '' });
+    const host = await open();
+    await waitFor(() => expect(host.share.shareSdkRegistration).toBeDefined());
+    const registrations = host.calls.filter(
+      (call) => call.channel === 'ShareSDKAction' && call.method === 'registerWeChat',
+    );
+    const expected = { appId: expect.any(String) as unknown, universalLink: LINK };
+    expect(registrations.map((call) => call.args)).toEqual([expected]);
+    expect(host.share.shareSdkRegistration).toEqual(expected);
+  });
+});
+
 describe('company share', () => {
   // On iOS the card takes the poster file as it is (Android uploads it first).
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -147,7 +147,6 @@ class ShareFlow implements PageShare {
   start(): void {
     ShareSdk.registerWeChat({
       appId: AppData.instance.weiChatAppId ?? '',
-      appSecret: AppData.instance.weiChatAppSecret ?? '',
       universalLink: AppConfig.universalLink(),
     }).catch((error: unknown) => LogUtils.e(this.services.tag, 'registerWeChat failed', error));
     void this.requestShareData();

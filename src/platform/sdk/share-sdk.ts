@@ -46,8 +46,11 @@ export function readShareSdkOutcome(answer: unknown): ShareSdkOutcome {
 export class ShareSdk {
   private constructor() {}
 
-  /** Registers the WeChat platform with the SDK; false when the SDK refuses. */
-  static registerWeChat(args: { appId: string; appSecret: string; universalLink: string }): Promise<boolean> {
+  /**
+   * Registers the WeChat platform with the SDK; false when the SDK refuses. The app secret is the
+   * shell's own setting: anything the app holds is readable by whoever has the bundle.
+   */
+  static registerWeChat(args: { appId: string; universalLink: string }): Promise<boolean> {
     return HostChannels.invokeBool(SHARE_SDK_CHANNEL, 'registerWeChat', args);
   }
 

@@ -40,7 +40,8 @@ export class SimulatedShare {
   /** Cards handed to the share SDK. */
   readonly miniProgramCards: Record<string, unknown>[] = [];
   weChatRegistration: { appId: string; universalLink: string } | undefined;
-  shareSdkRegistration: { appId: string; appSecret: string; universalLink: string } | undefined;
+  /** What the app registers; the shell adds the WeChat app secret it holds itself. */
+  shareSdkRegistration: { appId: string; universalLink: string } | undefined;
   /** What the share SDK reports for the next cards. */
   cardOutcome: SimulatedCardOutcome = 'success';
   /** Whether a share switches to WeChat and back (the app hears paused, then resumed). */
@@ -85,7 +86,6 @@ export class SimulatedShare {
         registerWeChat: (args) => {
           this.shareSdkRegistration = {
             appId: argText(args, 'appId'),
-            appSecret: argText(args, 'appSecret'),
             universalLink: argText(args, 'universalLink'),
           };
           return OK;

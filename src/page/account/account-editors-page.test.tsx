@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { setupPageTests } from '../../test/render-page';
 import { renderSignedIn } from './account-page-test-kit';
 import { setupResumeTestState } from './account-test-kit';
 import { NEW_WORK_ENTRY } from './_common/new-entries';
+import { AccountJobContentWidget } from './account-job-content-page';
 import { AccountJobExperienceEditPage } from './account-job-experience-edit-page';
 import { AccountJobIntentionPage } from './account-job-intention-page';
 import { AccountSelectSchoolPage } from './account-select-school-page';
 import { AccountSkillsFlagsWidget } from './account-skills-flags-page';
+import { MySuperiorityWidget } from './my-superiority-page';
 
 setupPageTests();
 setupResumeTestState();
@@ -53,4 +56,33 @@ describe('the résumé editors', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '重试' })).toBeNull());
     expect(screen.getByRole('button', { name: '+添加标签' })).toBeInTheDocument();
   });
+
+  // The pasted run starts as the text after the caret does: only the caret tells them apart.
+  const HEAD = '好'.repeat(130);
+  it.each<[string, ReactElement, string, string, string]>([
+    [
+      'the text content editor',
+      <AccountJobContentWidget content="abcdef" title={undefined} titleDes={undefined} maxCount="10" />,
+      '工作内容',
+      'abc',
+      'abcdXXXdef',
+    ],
+    [
+      'the advantage editor',
+      <MySuperiorityWidget type={1} content={`${HEAD}abcdef`} />,
+      '我的优势',
+      `${HEAD}abc`,
+      `${HEAD}abcdXXXdef`,
+    ],
+  ])(
+    '%s cuts a paste at the caret to fit and keeps the text after it',
+    async (_case, editor, name, before, kept) => {
+      const page = renderSignedIn(editor);
+      const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name });
+      field.focus();
+      field.setSelectionRange(before.length, before.length);
+      await page.user.paste(`d${'X'.repeat(9)}`);
+      expect(field).toHaveValue(kept);
+    },
+  );
 });

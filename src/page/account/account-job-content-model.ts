@@ -2,7 +2,7 @@ import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import type { AccountJobContentPageProps } from '../../router/routes/account-routes';
 import { StringUtils } from '../../utils/string-utils';
-import { characterCount, limitTyped } from './_common/typed-text';
+import { characterCount, limitEdit } from '../../utils/text-limit';
 
 export const DEFAULT_CONTENT_TITLE = '工作内容';
 export const DEFAULT_CONTENT_TITLE_DES = '简单说明工作负责内容';
@@ -41,9 +41,9 @@ export class AccountJobContentModel extends PageModel<AccountJobContentSnapshot>
       : (props.titleDes ?? '');
   }
 
-  /** Input beyond the limit is not taken; deleting always is. */
-  type(text: string): void {
-    this.update((state) => ({ ...state, content: limitTyped(state.content, text, this.maxCount) }));
+  /** Input beyond the limit is not taken; deleting always is. `caret` ends the inserted run. */
+  type(text: string, caret?: number | null): void {
+    this.update((state) => ({ ...state, content: limitEdit(state.content, text, this.maxCount, caret) }));
   }
 
   /** The text goes back as typed, spaces included. */

@@ -1,7 +1,7 @@
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import type { AccountJobContentPageProps } from '../../router/routes/account-routes';
-import { characterCount } from './_common/typed-text';
+import { characterCount } from '../../utils/text-limit';
 import { AccountJobContentModel } from './account-job-content-model';
 import { ResumeEditorForm } from './resume-editor-form';
 import './resume-editor.css';
@@ -31,7 +31,7 @@ export function AccountJobContentWidget(props: AccountJobContentPageProps) {
         aria-label={model.title}
         rows={4}
         value={content}
-        onChange={(event) => model.type(event.target.value)}
+        onChange={(event) => model.type(event.target.value, event.target.selectionEnd)}
       />
       <p className="job-content__counter">
         {characterCount(content)}/{model.maxCount}

@@ -53,6 +53,12 @@ describe('AccountJobContentModel', () => {
     model.save();
     expect(services.closed).toEqual([JSON.stringify({ content: given.slice(1) })]);
   });
+
+  it('cuts a paste between two texts to fit, and keeps both whole', () => {
+    const model = content('abcdef', '10');
+    model.type(`abc${'X'.repeat(10)}def`);
+    expect(model.snapshot.content).toBe('abcXXXXdef');
+  });
 });
 
 const tagsReply = (texts: string[]) =>

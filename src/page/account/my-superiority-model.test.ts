@@ -80,6 +80,12 @@ describe('MySuperiorityModel', () => {
     expect(model.snapshot.text).toBe(LONG_SAMPLE.slice(0, -1));
   });
 
+  it('cuts a run of emoji typed inside the text to whole emoji that fit, and keeps the text after it', async () => {
+    const model = await started({ type: 1, content: `${'优'.repeat(130)}好好` });
+    model.type(`${'优'.repeat(130)}${'😀'.repeat(12)}好好`);
+    expect(model.snapshot.text).toBe(`${'优'.repeat(130)}${'😀'.repeat(8)}好好`);
+  });
+
   it('refuses an empty text, and stays with its text when the save fails', async () => {
     const model = await started({ type: 1, content: '' });
     await model.save();

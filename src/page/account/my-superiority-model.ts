@@ -5,8 +5,8 @@ import type { PageServices } from '../../base/page-services';
 import type { OfficalTextEntity } from '../../entity/content/offical-text-entity';
 import { ReqUpdateUserBaseInfoEntity } from '../../entity/request/request-entity';
 import type { MySuperiorityPageProps } from '../../router/routes/account-routes';
+import { limitEdit } from '../../utils/text-limit';
 import { heldUser } from './_common/held-user';
-import { limitTyped } from './_common/typed-text';
 import { STUDENT_IDENTITY } from './_common/resume-view';
 
 /** The most characters the field takes by typing; a copied sample may be longer. */
@@ -68,8 +68,12 @@ export class MySuperiorityModel extends PageModel<MySuperioritySnapshot> {
     this.update({ text: description });
   }
 
-  type(next: string): void {
-    this.update((state) => ({ ...state, text: limitTyped(state.text, next, MAX_ADVANTAGE_CHARACTERS) }));
+  /** An edit of the field; `caret` is where its inserted run ends, as the field tells it. */
+  type(next: string, caret?: number | null): void {
+    this.update((state) => ({
+      ...state,
+      text: limitEdit(state.text, next, MAX_ADVANTAGE_CHARACTERS, caret),
+    }));
   }
 
   async save(): Promise<void> {

@@ -7,9 +7,9 @@ import { MyAppBar } from '../../components/my-app-bar';
 import type { OfficalTextEntity } from '../../entity/content/offical-text-entity';
 import type { MySuperiorityPageProps } from '../../router/routes/account-routes';
 import { StringUtils } from '../../utils/string-utils';
+import { characterCount } from '../../utils/text-limit';
 import eyesIcon from '../../assets/icons/eyes_icon.svg';
 import headBoy from '../../assets/icons/head_boy.png';
-import { characterCount } from './_common/typed-text';
 import { AdvantageType, MAX_ADVANTAGE_CHARACTERS, MySuperiorityModel } from './my-superiority-model';
 import './my-superiority-page.css';
 
@@ -43,7 +43,7 @@ export function MySuperiorityWidget(props: MySuperiorityPageProps) {
               rows={4}
               autoFocus
               value={text}
-              onChange={(event) => model.type(event.target.value)}
+              onChange={(event) => model.type(event.target.value, event.target.selectionEnd)}
             />
             <div className="my-superiority__tools">
               <img className="my-superiority__eyes" src={eyesIcon} alt="" />

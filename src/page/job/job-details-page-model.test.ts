@@ -46,37 +46,30 @@ async function loaded(changes: Record<string, unknown> = {}, id = JOB.id): Promi
 const shownJob = (model: JobDetailsPageModel) => readyData(model.snapshot.load)?.job;
 
 describe('JobDetailsPageModel load', () => {
-  it.each([
-    ['full-time', 0],
-    ['part-time', 1],
-  ])(
-    'loads a %s job and, as preferred jobs, others of its kind and type, never itself',
-    async (_kind, isPartTimeJob) => {
-      const some = demoJobFacts().find((f) => f.online && Number(f.isPartTime) === isPartTimeJob)!;
-      // The first of its type in the list's order, so the list the server answers holds the job itself.
-      const [first] = searchJobs({ isPartTimeJob, jobType: some.jobType, orderBy: 1 }, 1, 10);
-      const id = first!.id;
-      const requests = recordRequests();
-      const model = new JobDetailsPageModel(services, id);
-      await model.initData();
-      const data = readyData(model.snapshot.load);
-      expect(data?.job.id).toBe(id);
-      expect(requests.map((r) => new URL(r.url).pathname)).toEqual([DETAIL_PATH + id, LIST_PATH]);
-      expect(await requests[1].json()).toMatchObject({
-        pageNo: 1,
-        pageSize: 10,
-        orderBy: 1,
-        isPartTimeJob,
-        jobType: some.jobType,
-      });
-      const preferred = data?.preferredJobs ?? [];
-      expect(preferred.length).toBeGreaterThan(0);
-      expect(preferred.map((job) => job.id)).not.toContain(id);
-      expect(new Set(preferred.map((job) => `${job.isPartTimeJob}:${job.jobType}`))).toEqual(
-        new Set([`${isPartTimeJob}:${some.jobType}`]),
-      );
-    },
-  );
+  // The general list's first page holds the first job and not the part-time one.
+  const generalPage = () => searchJobs({ orderBy: 1 }, 1, 10).map((job) => job.id);
+  it.each<[string, () => string]>([
+    ['the first job of the general list', () => generalPage()[0]!],
+    [
+      'a part-time job off its first page',
+      () => demoJobFacts().find((f) => f.online && f.isPartTime && !generalPage().includes(f.id))!.id,
+    ],
+  ])('loads %s and, as preferred jobs, that page in order 1 without the job itself', async (_case, idOf) => {
+    const id = idOf();
+    const requests = recordRequests();
+    const model = new JobDetailsPageModel(services, id);
+    await model.initData();
+    const data = readyData(model.snapshot.load);
+    expect(data?.job.id).toBe(id);
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([DETAIL_PATH + id, LIST_PATH]);
+    const body = (await requests[1].json()) as Record<string, unknown>;
+    expect(Object.entries(body).filter(([, value]) => value !== null)).toEqual([
+      ['pageNo', 1],
+      ['pageSize', 10],
+      ['orderBy', 1],
+    ]);
+    expect(data?.preferredJobs.map((job) => job.id)).toEqual(generalPage().filter((other) => other !== id));
+  });
 
   it.each<[string, () => void]>([
     ['the job is refused', () => demoControl.answer(DETAIL_PATH, { code: 500, message: '职位不存在' }, 1)],

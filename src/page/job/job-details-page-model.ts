@@ -19,7 +19,6 @@ import {
 } from '../../router/routes/job-routes';
 import { chatSingleRoute } from '../../router/routes/message-routes';
 import { LogUtils } from '../../utils/log-utils';
-import { StringUtils } from '../../utils/string-utils';
 import { createJobShare, PosterArea, type PageShare } from '../_common/job-share';
 import { sendResumeFromDetails } from '../_common/send-resume-action';
 import { showLoginConfirmDialog } from '../_dialog/login-prompt';
@@ -29,7 +28,7 @@ export const UNCOLLECTED_TEXT = '取消收藏';
 const DETAILS_TAG_SUFFIX = '职位详情';
 const PREFERRED_TAG_SUFFIX = '位置列表';
 const COLLECT_TAG_SUFFIX = '收藏职位';
-/** The preferred jobs are the first page, in this order, of the jobs of the shown one's kind and type. */
+/** The preferred jobs are the first page, in this order, of all jobs. */
 const PREFERRED_ORDER_BY = 1;
 const FIRST_PAGE = 1;
 /** What the collect request names as its target kind: a job. */
@@ -129,15 +128,12 @@ export class JobDetailsPageModel extends PageModel<JobDetailsSnapshot> {
         this.update({ load: failed('error', this.retry) });
         return;
       }
-      // A part-time job is offered part-time jobs of its type, a full-time one full-time jobs, and
-      // never itself.
-      const sameKind = await JobAPI.getJobList(`${tag}${PREFERRED_TAG_SUFFIX}`, FIRST_PAGE, PAGE_SIZE, {
+      // The same first page under every job, without the shown one.
+      const firstPage = await JobAPI.getJobList(`${tag}${PREFERRED_TAG_SUFFIX}`, FIRST_PAGE, PAGE_SIZE, {
         orderBy: PREFERRED_ORDER_BY,
-        isPartTimeJob: job.isPartTimeJob,
-        jobType: StringUtils.valueIsNull(job.jobType) ? null : job.jobType,
       });
       if (!latest()) return;
-      const preferred = sameKind.filter((other) => other.id !== job.id);
+      const preferred = firstPage.filter((other) => other.id !== job.id);
       // Written together, so a failed second request shows nothing of this load.
       this.update({
         load: ready({

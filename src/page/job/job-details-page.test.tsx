@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
-import { demoJobFacts, demoJobs, searchJobs } from '../../../demo/data/jobs';
+import { demoJobs, searchJobs } from '../../../demo/data/jobs';
 import { jsonReply } from '../../../demo/envelope';
 import { AppData } from '../../constants/app-data';
 import { DictDataData } from '../../entity/dict/dict-data-entity';
@@ -163,21 +163,20 @@ describe('sections', () => {
     expect(within(section('公司信息')).queryByRole('note') !== null).toBe(recommended);
   });
 
-  it('shows company line, publisher, notice and the preferred jobs of its kind and type as cards', async () => {
-    const { jobType } = demoJobFacts().find((f) => !f.isPartTime)!;
-    const sameKind = searchJobs({ isPartTimeJob: 0, jobType, orderBy: 1 }, 1, 10);
-    await openJob({ cityName: '贵阳市', countRecruiting: 4, isPartTimeJob: 0, jobType });
+  it('shows company line, publisher, notice and the first jobs of the general list as cards', async () => {
+    const general = searchJobs({ orderBy: 1 }, 1, 10).filter((job) => job.id !== JOB.id);
+    await openJob({ cityName: '贵阳市', countRecruiting: 4 });
     const company = section('公司信息');
     expect(drawnIn(company, '贵阳市 | 4个在招职位')).not.toBeNull();
     expect(within(company).getByText('王女士')).toBeTruthy();
     expect(screen.getByText(/未标明收费的职位不会收取任何费用/)).toBeTruthy();
     const preferred = section('优选职位');
-    await waitFor(() => expect(within(preferred).getAllByRole('article')).toHaveLength(sameKind.length));
+    await waitFor(() => expect(within(preferred).getAllByRole('article')).toHaveLength(general.length));
     expect(
       within(preferred)
         .getAllByRole('article')
         .map((card) => card.getAttribute('aria-label')),
-    ).toEqual(sameKind.map((job) => job.title));
+    ).toEqual(general.map((job) => job.title));
   });
 });
 

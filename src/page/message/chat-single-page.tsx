@@ -51,7 +51,6 @@ export const NO_MORE_TEXT = '没有更多消息了';
 export const COMPOSER_HINT = '和Ta聊一聊';
 /** How long the list takes to glide to the bottom. */
 const BOTTOM_ANIMATION_MS = 100;
-const MAX_FIELD_ROWS = 4;
 /** The arrow sits in the title row's flow, beside the centred name. */
 const BACK_BUTTON_STYLE = {
   position: 'static',
@@ -301,8 +300,8 @@ function Composer({
   fieldRef: RefObject<HTMLTextAreaElement>;
 }) {
   const { text, phrasePanelOpen } = useSnapshot(model);
-  const rows = Math.min(MAX_FIELD_ROWS, Math.max(1, text.split('\n').length));
   const empty = StringUtils.valueIsNull(text);
+  useFieldFitsText(fieldRef, text);
   useEffect(() => {
     const field = fieldRef.current;
     if (!field) return undefined;
@@ -326,7 +325,7 @@ function Composer({
         aria-label="消息"
         placeholder={COMPOSER_HINT}
         value={text}
-        rows={rows}
+        rows={1}
         maxLength={MAX_TEXT_LENGTH}
         onChange={(event) => model.setText(event.target.value)}
       />
@@ -346,6 +345,22 @@ function Composer({
       )}
     </div>
   );
+}
+
+/**
+ * Sizes the field to the lines its text takes, wrapped ones as well as those a line break starts;
+ * the style sheet keeps it between one and four lines, and beyond four the text scrolls.
+ */
+function useFieldFitsText(fieldRef: RefObject<HTMLTextAreaElement>, text: string): void {
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    // Back to one row first, so the measure is what the text needs and not the last height.
+    field.style.height = '';
+    const borders = field.offsetHeight - field.clientHeight;
+    // No layout (a test's document) measures nothing: keep the one row.
+    if (field.scrollHeight > 0) field.style.height = `${field.scrollHeight + borders}px`;
+  }, [fieldRef, text]);
 }
 
 function PicturePanel({ model }: { model: ChatSinglePageModel }) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../demo/demo-control';
 import { demoRoute, loginInvalid, requestUserId } from '../../demo/demo-route';
 import { DEMO_USER_ID, demoUsers } from '../../demo/demo-users';
@@ -7,8 +7,15 @@ import { AppData } from '../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../constants/app-event-bus';
 import { AppStorage } from '../constants/app-storage';
 import { getSimulatedHost } from '../platform/simulated-host/simulated-host-setup';
-import { recordRequests, server, settle, signInDemoUser, setupDemoApi } from '../test/http-helpers';
-import { openFreshAppStorage, type FreshStorage } from '../test/storage-helpers';
+import {
+  holdAnswers,
+  recordRequests,
+  server,
+  settle,
+  signInDemoUser,
+  setupDemoApi,
+} from '../test/http-helpers';
+import { openFreshAppStorage, restartAppStorage, type FreshStorage } from '../test/storage-helpers';
 import { NoToastException } from '../utils/request-exceptions';
 import { DioUtils } from './dio-utils';
 import { failureOf } from '../test/failure-of';
@@ -246,6 +253,104 @@ describe('login-state refresh', () => {
     } finally {
       Object.assign(DioUtils.timeouts, saved);
     }
+  });
+});
+
+/** Another account logs in on this device, as the login page leaves it; answers its stored id and token. */
+async function signInOtherUser(): Promise<[string, string]> {
+  const userId = demoUsers.register('13700002222');
+  const userToken = signInDemoUser(userId);
+  await AppStorage.updateAppCacheData({ userId, userToken });
+  return [userId, userToken];
+}
+
+/** Logs out; answers the id and token a logout stores. */
+async function logOut(): Promise<[string, string]> {
+  await AppData.instance.userLoginOut();
+  return ['', ''];
+}
+
+/** What the app holds of the login, in memory and in the stored map. */
+function loginState() {
+  const data = AppData.instance;
+  const cache = AppStorage.getAppCacheData();
+  return {
+    userId: data.userId,
+    userToken: data.userToken,
+    userAuthToken: data.userAuthToken,
+    recordId: data.getUserData().id,
+    cachedUserId: cache.userId,
+    cachedUserToken: cache.userToken,
+  };
+}
+
+describe('a login that ends while its refresh runs', () => {
+  type EndCase = {
+    name: string;
+    /** Ends the login; answers the stored id and token it leaves. */
+    end: () => Promise<[string, string]>;
+    /** How the held token reply then answers. */
+    reply: () => void;
+  };
+  const ends: EndCase[] = [
+    { name: 'a logout, then a renewed token', end: logOut, reply: () => {} },
+    {
+      name: 'a logout, then a reply without data',
+      end: logOut,
+      reply: () => demoControl.answer(GET_TOKEN, { dropData: true }),
+    },
+    { name: "another user's login, then a renewed token", end: signInOtherUser, reply: () => {} },
+    {
+      name: "another user's login, then HTTP status 502",
+      end: signInOtherUser,
+      reply: () => demoControl.answer(GET_TOKEN, { status: 502 }),
+    },
+  ];
+
+  it.each(ends)('on $name writes nothing, sends nothing again and fails quietly', async (c) => {
+    const seen = recordRequests();
+    const release = holdAnswers(`*${GET_TOKEN}`);
+    const call = failureOf(
+      DioUtils.instance.get({ requestTag: 'AccountPage:获取简历', functionUrl: RESUME }),
+    );
+    await vi.waitFor(() => expect(paths(seen)).toContain(GET_TOKEN));
+
+    const stored = await c.end();
+    c.reply();
+    await settle();
+    const left = loginState();
+    const events = listenEvents();
+    release();
+    const error = await call;
+    await settle();
+
+    expect(error).toBeInstanceOf(NoToastException);
+    expect(paths(seen)).toEqual([RESUME, PUBLIC_KEY, GET_TOKEN]);
+    expect(loginState()).toEqual(left);
+    expect(events).toEqual([]);
+    expect(DioUtils.instance.refreshLocked).toBe(false);
+    // A reload finds what the logout or the other login stored, not the refreshed old login.
+    await restartAppStorage();
+    const reloaded = AppStorage.getAppCacheData();
+    expect([reloaded.userId, reloaded.userToken]).toEqual(stored);
+    expect(reloaded.appEnvironment).toBe('production');
+  });
+
+  it("does not send a request of the login before again under the next one's token", async () => {
+    const release = holdAnswers(`*${COLLECT}`);
+    const seen = recordRequests();
+    const call = failureOf(
+      DioUtils.instance.postJson({ requestTag: 'CollectPage:收藏列表', functionUrl: COLLECT }),
+    );
+    await vi.waitFor(() => expect(paths(seen)).toEqual([COLLECT]));
+    const other = await signInOtherUser();
+    release();
+    const error = await call;
+    await settle();
+
+    expect(error).toBeInstanceOf(NoToastException);
+    expect(paths(seen)).toEqual([COLLECT]);
+    expect([AppData.instance.userId, AppData.instance.userToken]).toEqual(other);
   });
 });
 

@@ -324,6 +324,7 @@ export class DioUtils {
         param: sentParam as RequestParam | null | undefined,
         bodyText: body.jsonText,
         userToken: headers['User-Token'],
+        loginGeneration: AppData.instance.loginGeneration,
       };
       if (contentType === RequestContentType.form) delete headers['Content-Type'];
       const response = await this.client.send({ url, method, headers, body: body.body }, sent);

@@ -20,6 +20,8 @@ export interface SentRequest {
   bodyText?: string;
   /** The token the request carried as "User-Token": a later refresh compares it with the current one. */
   userToken: string;
+  /** `AppData.loginGeneration` when the request was sent: a code 9 of an ended login is not refreshed. */
+  loginGeneration: number;
 }
 
 export interface HttpRequestInit {

@@ -85,6 +85,8 @@ export class LoginStateRefresh {
   ): Promise<JsonMap> {
     const sent = response.request;
     if (!sent) return this.goLoginPage();
+    // Sent under a login that has ended since: nothing of it is refreshed or sent again.
+    if (isStale(sent)) throw new NoToastException();
     if (this.refreshing) return this.waitForRefresh(requestTag, sent);
     // Sent before a refresh that has finished since: the new token is already here.
     const data = AppData.instance;
@@ -117,9 +119,10 @@ export class LoginStateRefresh {
     ) {
       return this.goLoginPage();
     }
+    if (isStale(sent)) throw new NoToastException();
     if (this.refreshing) return this.waitForRefresh(args.requestTag, sent);
 
-    const exchange = this.refreshLoginState();
+    const exchange = this.refreshLoginState(sent.loginGeneration);
     const running = exchange.then(
       () => true,
       () => false,
@@ -142,9 +145,18 @@ export class LoginStateRefresh {
     return this.repeat(sent, sent.method, sent.contentType);
   }
 
-  /** The RSA/AES exchange; on success the new login state is stored. Any failure leaves no auth token behind. */
-  private async refreshLoginState(): Promise<void> {
+  /**
+   * The RSA/AES exchange; on success the new login state is stored. Any failure leaves no auth token
+   * behind. Once the login it began under has ended, each step's result is thrown away unseen and
+   * nothing is written: it ends as a `NoToastException`.
+   */
+  private async refreshLoginState(generation: number): Promise<void> {
     const data = AppData.instance;
+    const current = async <T>(step: Promise<T>): Promise<T> => {
+      const value = await step;
+      if (data.loginGeneration !== generation) throw new NoToastException();
+      return value;
+    };
     try {
       const client = this.port.newClient();
       const hostUrl = data.hostUrl ?? '';
@@ -153,47 +165,51 @@ export class LoginStateRefresh {
       const cachedToken = data.userToken ?? '';
 
       const keyPath = pathWith(PUBLIC_KEY_PATH, userId);
-      const keyReply = await client.send(
-        {
-          url: joinRequestUrl(hostUrl, keyPath),
-          method: HttpMethod.post,
-          headers: {
-            'Content-Type': RequestContentType.json,
-            'Content-Language': 'zn-CN',
-            'User-Token': cachedToken,
-            'Auth-Token': '',
+      const keyReply = await current(
+        client.send(
+          {
+            url: joinRequestUrl(hostUrl, keyPath),
+            method: HttpMethod.post,
+            headers: {
+              'Content-Type': RequestContentType.json,
+              'Content-Language': 'zn-CN',
+              'User-Token': cachedToken,
+              'Auth-Token': '',
+            },
           },
-        },
-        exchangeRequest(TAG_PUBLIC_KEY, hostUrl, keyPath),
+          exchangeRequest(TAG_PUBLIC_KEY, hostUrl, keyPath, generation),
+        ),
       );
-      const keyBody = await this.port.judgeExchangeReply(TAG_PUBLIC_KEY, keyReply);
+      const keyBody = await current(this.port.judgeExchangeReply(TAG_PUBLIC_KEY, keyReply));
       if (StringUtils.valueIsNull(keyBody)) this.goLoginPage();
       const publicKey = JsonConvert.fromJsonAsT(PublicKeyEntity, keyBody);
       if (publicKey.code == null || StringUtils.valueIsNull(publicKey.data)) this.goLoginPage();
 
-      const aesKey = await AesUtils.generateDesKey(AesUtils.keyLength);
-      const wrappedKey = await RsaUtils.encrypt(String(publicKey.data), aesKey);
+      const aesKey = await current(AesUtils.generateDesKey(AesUtils.keyLength));
+      const wrappedKey = await current(RsaUtils.encrypt(String(publicKey.data), aesKey));
       const idEntity = new ReqRefreshTokenIdEntity();
       idEntity.id = userId;
-      const cipherText = await AesUtils.encrypt(aesKey, stringifyJson(idEntity));
+      const cipherText = await current(AesUtils.encrypt(aesKey, stringifyJson(idEntity)));
       const tokenEntity = new ReqRefreshTokenEntity();
       tokenEntity.data = Base64Utils.encodeBase64(cipherText);
 
-      const tokenReply = await client.send(
-        {
-          url: joinRequestUrl(hostUrl, REFRESH_TOKEN_PATH),
-          method: HttpMethod.post,
-          headers: {
-            'Content-Type': REFRESH_TOKEN_CONTENT_TYPE,
-            'Content-Language': 'zn-CN',
-            'User-Token': cachedToken,
-            'Auth-Token': wrappedKey,
+      const tokenReply = await current(
+        client.send(
+          {
+            url: joinRequestUrl(hostUrl, REFRESH_TOKEN_PATH),
+            method: HttpMethod.post,
+            headers: {
+              'Content-Type': REFRESH_TOKEN_CONTENT_TYPE,
+              'Content-Language': 'zn-CN',
+              'User-Token': cachedToken,
+              'Auth-Token': wrappedKey,
+            },
+            body: stringifyJson(tokenEntity),
           },
-          body: stringifyJson(tokenEntity),
-        },
-        exchangeRequest(TAG_REFRESH, hostUrl, REFRESH_TOKEN_PATH),
+          exchangeRequest(TAG_REFRESH, hostUrl, REFRESH_TOKEN_PATH, generation),
+        ),
       );
-      const tokenBody = await this.port.judgeExchangeReply(TAG_REFRESH, tokenReply);
+      const tokenBody = await current(this.port.judgeExchangeReply(TAG_REFRESH, tokenReply));
       if (StringUtils.valueIsNull(tokenBody)) this.goLoginPage();
       const userEntity = JsonConvert.fromJsonAsT(UserDataEntity, tokenBody);
       const user = userEntity.data;
@@ -208,6 +224,8 @@ export class LoginStateRefresh {
       data.setUserData(user);
       saveLoginToCache(newId, newToken);
     } catch (error) {
+      // The next login's auth token is not this refresh's to clear, nor is its failure worth a toast.
+      if (data.loginGeneration !== generation) throw new NoToastException();
       data.userAuthToken = '';
       throw error;
     }
@@ -219,6 +237,7 @@ export class LoginStateRefresh {
     method: HttpMethod,
     contentType: RequestContentTypeOrNone,
   ): Promise<JsonMap> {
+    if (isStale(sent)) throw new NoToastException();
     const log = (text: string) => this.port.showLog(`${TAG_REFRESH}:上一次请求的:${text}`);
     log(`baseUrl:${sent.baseUrl}`);
     log(`path:${redactSecretsInText(sent.functionUrl)}`);
@@ -240,7 +259,12 @@ export class LoginStateRefresh {
 }
 
 /** What an exchange request carries for the reply analysis and its logs. */
-function exchangeRequest(requestTag: string, baseUrl: string, functionUrl: string): SentRequest {
+function exchangeRequest(
+  requestTag: string,
+  baseUrl: string,
+  functionUrl: string,
+  loginGeneration: number,
+): SentRequest {
   return {
     requestTag,
     baseUrl,
@@ -250,7 +274,13 @@ function exchangeRequest(requestTag: string, baseUrl: string, functionUrl: strin
     contentType: RequestContentType.json,
     param: undefined,
     userToken: '',
+    loginGeneration,
   };
+}
+
+/** The request was sent under a login that has ended since. */
+function isStale(sent: SentRequest): boolean {
+  return sent.loginGeneration !== AppData.instance.loginGeneration;
 }
 
 /** Every writer of the cache map reads it right before it saves; the save runs on without being awaited. */

@@ -103,6 +103,21 @@ export class AppData {
 
   private auditing = true;
   private readonly auditingListeners = new Set<() => void>();
+  private generation = 0;
+
+  /**
+   * Moves on at every login and logout. Work begun under one login (a login-state refresh, a
+   * request) compares it before it writes, so nothing of an ended login lands in the next one.
+   */
+  get loginGeneration(): number {
+    return this.generation;
+  }
+
+  /** A login or a logout begins: whatever the login before started is stale from now on. */
+  newLoginGeneration(): void {
+    this.generation += 1;
+  }
+
   userId: string | null = null;
   userToken: string | null = null;
   userAuthToken: string | null = null;
@@ -208,6 +223,7 @@ export class AppData {
    * leave pages showing the old user.
    */
   async userLoginOut(): Promise<void> {
+    this.newLoginGeneration();
     this.userId = null;
     this.userToken = null;
     this.userAuthToken = null;

@@ -98,13 +98,17 @@ export function holdAnswers(path: string): () => void {
   return release;
 }
 
-/** Logs the demo user in, as the login page leaves the state: id, token and user record. Answers the token. */
-export function signInDemoUser(): string {
-  const token = demoUsers.signIn(DEMO_USER_ID);
+/**
+ * Logs a demo account in (the demo user unless told), as the login page leaves the state: id, token
+ * and user record. Answers the token.
+ */
+export function signInDemoUser(userId: string = DEMO_USER_ID): string {
+  const token = demoUsers.signIn(userId);
   const data = AppData.instance;
-  data.userId = DEMO_USER_ID;
+  data.newLoginGeneration();
+  data.userId = userId;
   data.userToken = token;
-  data.setUserData(new UserDataData().fromJson(demoUsers.recordWithToken(DEMO_USER_ID, token)));
+  data.setUserData(new UserDataData().fromJson(demoUsers.recordWithToken(userId, token)));
   return token;
 }
 

@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_USER_ID, DEMO_USER_PHONE, demoUsers } from '../../../demo/demo-users';
+import { DioUtils } from '../../api/dio-utils';
 import { AppData } from '../../constants/app-data';
 import { AppStorage } from '../../constants/app-storage';
 import { UserDataEntity } from '../../entity/user/user-data-entity';
-import { setupDemoApi } from '../../test/http-helpers';
+import { failureOf } from '../../test/failure-of';
+import { holdAnswers, recordRequests, settle, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
-import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
+import { openFreshAppStorage, restartAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { completeLogin } from './login-complete';
 
 setupDemoApi();
@@ -121,5 +123,32 @@ describe('the login completion', () => {
     AppData.instance.userAuthToken = 'wrapped-key';
     expect(await completeLogin(services, replyFor(DEMO_USER_ID), { weChat })).toBe('loggedIn');
     expect(AppData.instance.userAuthToken).toBe(authToken);
+  });
+
+  it('a login-state refresh of the user before, answered after this login, writes nothing over it', async () => {
+    const before = demoUsers.register(NEW_USER_PHONE);
+    const beforeToken = signInDemoUser(before);
+    await AppStorage.updateAppCacheData({ userId: before, userToken: beforeToken });
+    demoUsers.expireTokens(before);
+    const seen = recordRequests();
+    const release = holdAnswers('*/user/appUser/getToken');
+    const call = failureOf(
+      DioUtils.instance.postJson({ requestTag: 'MinePage:检查', functionUrl: CHECK_PATH }),
+    );
+    await vi.waitFor(() =>
+      expect(seen.map((r) => new URL(r.url).pathname)).toContain('/user/appUser/getToken'),
+    );
+
+    const reply = replyFor(DEMO_USER_ID);
+    expect(await completeLogin(services, reply)).toBe('loggedIn');
+    release();
+    await call;
+    await settle();
+
+    const data = AppData.instance;
+    const token = reply.data?.token;
+    expect([data.userId, data.userToken, data.getUserData().id]).toEqual([DEMO_USER_ID, token, DEMO_USER_ID]);
+    await restartAppStorage();
+    expect(AppStorage.getAppCacheData()).toMatchObject({ userId: DEMO_USER_ID, userToken: token });
   });
 });

@@ -54,6 +54,7 @@ export async function completeLogin(
   const data = AppData.instance;
   const userId = String(user.id);
   const userToken = String(user.token);
+  data.newLoginGeneration();
   data.userId = userId;
   data.userToken = userToken;
   if (options.weChat) data.userAuthToken = '';

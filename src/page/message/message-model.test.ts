@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
+import { demoUsers } from '../../../demo/demo-users';
 import { ApiMessage } from '../../api/api-message';
 import { AppData } from '../../constants/app-data';
 import { AppEventBus } from '../../constants/app-event-bus';
@@ -12,7 +13,7 @@ import { DBUtils } from '../../services/db/db-utils';
 import { setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { storedNotices, storeNotices } from '../../test/notice-store';
 import { answerDialog, createTestPageServices, dialogProps } from '../../test/page-services-kit';
-import { MessagePageModel } from './message-model';
+import { MessagePageModel, type MessagePageSnapshot } from './message-model';
 import { cachedNoticePush, registerNoticeStore } from './message-test-kit';
 
 setupDemoApi();
@@ -221,14 +222,62 @@ describe('MessagePageModel: the fixed rows', () => {
     await expect.poll(() => model.snapshot.lookMeRedBadge).toBe(0);
   });
 
-  it('events reload what they name; logging out only shows the login layer', async () => {
+  it('events reload what they name', async () => {
     signedInWithImLogin();
     answerChatList(JSON.stringify({ data: [conversation('a', 1)] }));
     const { model } = made();
     model.onEvent(new AppEventBus('eventConversationRefresh'));
     await expect.poll(() => model.snapshot.chatList.length).toBe(1);
+  });
+});
+
+describe('MessagePageModel: a logout', () => {
+  const EMPTY = {
+    login: false,
+    chatList: [],
+    unReadTotal: 0,
+    lookMeTitle: '',
+    lookMeRedBadge: 0,
+    notifyMessages: [],
+    notifyUnReadCount: 0,
+  };
+  const held = ({ todayStartTime: _, ...rest }: MessagePageSnapshot) => rest;
+  let model: MessagePageModel;
+
+  /** The demo user's tab with a conversation, a who-viewed-me line and an unread notice. */
+  async function loadedTab() {
+    signedInWithImLogin();
+    answerChatList(JSON.stringify({ data: [conversation('a', 3)] }));
+    await storeNotices(NOTICE);
+    model = made().model;
+    await model.refresh();
+    expect(model.snapshot).toMatchObject({ chatList: [{ id: 'a' }], unReadTotal: 3, notifyUnReadCount: 1 });
+    expect(model.snapshot.lookMeTitle).not.toBe('');
+  }
+
+  it('keeps nothing of the user who left, nor shows it to the next one whose replies are empty', async () => {
+    await loadedTab();
+    await AppData.instance.userLoginOut();
+    model.onEvent(new AppEventBus('eventUserLoginOut'));
+    expect(held(model.snapshot)).toEqual(EMPTY);
+
+    signInDemoUser(demoUsers.register('13700003333'));
+    getSimulatedHost().im.loggedInUser = AppData.instance.userId ?? '';
+    answerChatList('{"data":[]}');
+    demoControl.answer('/app/redBadge/getOneByLoginUser', { rawBody: '{"code":200,"data":{}}' });
+    model.onEvent(new AppEventBus('eventUserLoginSuccess'));
+    // The event's loads run on; the pull's, newer, are the ones that write.
+    await model.refresh();
+    expect(held(model.snapshot)).toEqual({ ...EMPTY, login: true });
+  });
+
+  it('drops the loads of the user who left that answer after the logout', async () => {
+    await loadedTab();
+    answerChatList(JSON.stringify({ data: [conversation('b', 5)] }));
+    const loads = model.refresh();
     AppData._resetForTests();
     model.onEvent(new AppEventBus('eventUserLoginOut'));
-    expect([model.snapshot.login, model.snapshot.chatList.length]).toEqual([false, 1]);
+    await loads;
+    expect(held(model.snapshot)).toEqual(EMPTY);
   });
 });

@@ -82,8 +82,7 @@ export class MessagePageModel extends PageModel<MessagePageSnapshot> {
         void this.getMessageInfo();
         break;
       case 'eventUserLoginOut':
-        // The login layer covers the old rows until the next login reloads them.
-        this.update({ login: false });
+        this.clearUserRows();
         break;
       case 'messageRecordAction':
         void this.getMessageInfo();
@@ -91,6 +90,25 @@ export class MessagePageModel extends PageModel<MessagePageSnapshot> {
       default:
         break;
     }
+  }
+
+  /**
+   * Nothing of the user who left stays, not even under the login layer: the next user's first
+   * replies may be empty and would leave it showing. Loads still under way are dropped.
+   */
+  private clearUserRows(): void {
+    this.chatGeneration++;
+    this.notifyGeneration++;
+    this.noticeGeneration++;
+    this.update({
+      login: false,
+      chatList: [],
+      unReadTotal: 0,
+      lookMeTitle: '',
+      lookMeRedBadge: 0,
+      notifyMessages: [],
+      notifyUnReadCount: 0,
+    });
   }
 
   /** First display, logged in: copy the cached pushes, then the loads, then the IM login check. */

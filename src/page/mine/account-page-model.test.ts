@@ -65,7 +65,7 @@ describe('AccountPageModel', () => {
     expect(model.snapshot.counts).toEqual([]);
   });
 
-  it('a logout drops the badges, the city and the interview dot at once, and later replies change nothing', async () => {
+  it('a logout drops the badges, the header and the interview dot at once, and later replies change nothing', async () => {
     signInDemoUser();
     answerCounts({ JOB_APPLY_CHECKED_RESUME: '3' });
     const { model } = makeModel();
@@ -77,7 +77,14 @@ describe('AccountPageModel', () => {
     model.onEvent(new AppEventBus('eventUserLoginOut'));
     await settle();
     expect(model.snapshot).toMatchObject({ login: false, counts: [], interviewUnread: 0 });
-    expect(model.snapshot.header.city).toBe('');
+    expect(model.snapshot.header).toEqual({
+      name: '',
+      avatarPath: '',
+      genderCode: 0,
+      age: undefined,
+      experience: '',
+      city: '',
+    });
   });
 
   it.each([

@@ -144,13 +144,9 @@ export class AccountPageModel extends PageModel<AccountPageSnapshot> {
         this.resumeGeneration += 1;
         this.countGeneration += 1;
         this.interviewGeneration += 1;
-        this.update((state) => ({
-          ...state,
-          login: false,
-          counts: [],
-          interviewUnread: 0,
-          header: { ...state.header, city: '' },
-        }));
+        // The logged-out header still draws the avatar, and the next user's résumé may answer
+        // without a city or fail: nothing of this user stays for either.
+        this.update({ login: false, counts: [], interviewUnread: 0, header: BLANK_HEADER });
         break;
       default:
         break;

@@ -5,6 +5,7 @@ import { AppData } from '../../constants/app-data';
 import { AppNavigator } from '../../platform/navigator/app-navigator';
 import { recordRequests, signInDemoUser } from '../../test/http-helpers';
 import { renderPage, setupPageTests } from '../../test/render-page';
+import { tapBarrier } from '../_dialog/dialog-test-kit';
 import { AccountPage } from './account-page';
 import { AccountSettingPage } from './account-setting-page';
 
@@ -100,5 +101,24 @@ describe('AccountSettingPage', () => {
     void page.navigator.push({ settings: { name: '/setting' }, build: () => <AccountSettingPage /> });
     expect(await screen.findByText('退出登录')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByText(/^1\d{2}\*{4}\d{4}$/)).toBeInTheDocument());
+  });
+
+  it('a double tap on "退出登录" opens one confirmation; once it is closed, a tap opens it again', async () => {
+    const page = renderPage(<div />);
+    signInDemoUser();
+    void page.navigator.push({ settings: { name: '/setting' }, build: () => <AccountSettingPage /> });
+    const logout = await screen.findByText('退出登录');
+    const dialogs = () => page.navigator.routes.filter((route) => route.kind !== 'page').length;
+
+    fireEvent.click(logout);
+    fireEvent.click(logout);
+    expect(await screen.findByText('确定要退出登录吗?')).toBeInTheDocument();
+    expect(dialogs()).toBe(1);
+
+    tapBarrier();
+    await waitFor(() => expect(dialogs()).toBe(0));
+    fireEvent.click(logout);
+    await waitFor(() => expect(dialogs()).toBe(1));
+    expect(AppData.instance.isLogin()).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import logo from '../../assets/icons/logo.svg';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { MyAppBar } from '../../components/my-app-bar';
+import { AppNavigator } from '../../platform/navigator/app-navigator';
+import { useRouteIfAny } from '../../platform/navigator/route-context';
 import type { NoRouteProps } from '../../router/route-declaration';
 import { StringUtils } from '../../utils/string-utils';
 import {
@@ -20,6 +22,7 @@ export function AccountSettingPage(_props: NoRouteProps) {
   const model = usePageModel('AccountSettingPage', (services) => new AccountSettingModel(services));
   const snapshot = useSnapshot(model);
   const { login, phone, logoTaps } = snapshot;
+  const whileOnTop = useWhileOnTop();
   return (
     <div className="mine-page">
       <MyAppBar title="设置" />
@@ -44,7 +47,7 @@ export function AccountSettingPage(_props: NoRouteProps) {
         <MineRow label="用户服务协议" onAction={() => model.openUserProtocol()} />
         <div className="mine-menu__band" aria-hidden />
         {login && (
-          <button type="button" className="mine-setting-logout" onClick={() => model.logout()}>
+          <button type="button" className="mine-setting-logout" onClick={whileOnTop(() => model.logout())}>
             退出登录
           </button>
         )}
@@ -62,6 +65,19 @@ export function AccountSettingPage(_props: NoRouteProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * Wraps a tap that opens a dialog so that it counts only while this page is the topmost route: the
+ * second tap of a double tap can land before the first dialog's barrier is drawn, and would open a
+ * second dialog over it.
+ */
+function useWhileOnTop(): (tap: () => void) => () => void {
+  const route = useRouteIfAny();
+  return (tap) => () => {
+    if (route && AppNavigator.instance.currentRoute !== route) return;
+    tap();
+  };
 }
 
 /** An invisible square that answers a press held for a while (a context menu counts too). */

@@ -9,8 +9,8 @@ import type { AppRouter } from './app-router';
 
 export interface OpenRouterOptions {
   /**
-   * Turned into the query: keys as they are, each value as its text (see `routeValueText`), then
-   * through StringUtils.encodeComponent.
+   * Turned into the query: each key encoded, each value as its text (see `routeValueText`) through
+   * StringUtils.encodeComponent.
    */
   param?: Record<string, unknown>;
   /** The new page takes the place of the current top page (ignored when clearing the stack). */
@@ -133,7 +133,11 @@ export class RouteOpener {
 export function routeText(router: string, param?: Record<string, unknown>): string {
   if (!param) return router;
   const pairs = Object.entries(param)
-    .map(([key, value]) => `${key}=${StringUtils.encodeComponent(routeValueText(key, value))}`)
+    // A key is encoded too: one holding "&" or "=" must not read back as other keys.
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${StringUtils.encodeComponent(routeValueText(key, value))}`,
+    )
     .join('&');
   if (!router.includes('?')) return `${router}?${pairs}`;
   if (!pairs) return router;

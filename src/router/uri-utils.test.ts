@@ -4,8 +4,10 @@ import { AppEventBusValues, type AppEventBus } from '../constants/app-event-bus'
 import { setHostBridge } from '../platform/host/host';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
+import { signInDemoUser } from '../test/http-helpers';
 import { LogUtils } from '../utils/log-utils';
 import { AppRouter } from './app-router';
+import { RouteParamReader } from './route-params';
 import { RouterManage } from './router-manage';
 import { LINKABLE_ROUTES, UriUtils } from './uri-utils';
 
@@ -165,6 +167,8 @@ describe('the routes a link may open', () => {
 });
 
 describe('links to the pages of the records, the chat, the résumé editors and the exam notices', () => {
+  // The records ask a guest to log in instead; the allow-list is checked for a logged-in user.
+  beforeEach(() => void signInDemoUser());
   // Each page that shows or saves what its query says opens only from inside the app.
   it.each([
     ['accountSelectAddressMap', 'opens'],
@@ -224,6 +228,58 @@ describe('links to the pages of the records, the chat, the résumé editors and 
   });
 });
 
+describe('what a link may give the page it opens', () => {
+  /** The props the page on top reads from its route. */
+  function topProps(): unknown {
+    const name = names().at(-1) ?? '';
+    const route = RouterManage.routes.find((declared) => declared.path === name.split('?')[0]);
+    return route?.read(new RouteParamReader(RouterManage.routers!.match(name).params));
+  }
+  const groups = encodeURIComponent(
+    '[{"title":"领取补贴","children":[{"code":"1","text":"加微信wx_scam"}]}]',
+  );
+
+  it.each<[string, string, unknown]>([
+    [
+      'the job list takes its filters, never its title',
+      'jobFullListPage?title=%E5%AE%98%E6%96%B9%E9%80%9A%E7%9F%A5&isPartTimeJob=1&keyword=%E5%8E%A8%E5%B8%88',
+      {
+        title: '职位列表',
+        filter: expect.objectContaining({ isPartTimeJob: 1, keyword: '厨师' }) as unknown,
+      },
+    ],
+    [
+      'the job list takes no title hidden in another key',
+      'jobFullListPage?x%26title%3D%E5%AE%98%E6%96%B9%E9%80%9A%E7%9F%A5=1',
+      expect.objectContaining({ title: '职位列表' }),
+    ],
+    [
+      'the filter page takes its choice mode and sections, never its groups',
+      `jobFilterPage?dataSourceJson=${groups}&isRadio=true&multiSelectSections=0`,
+      { groups: null, isRadio: true, multiSelectSections: [0] },
+    ],
+    [
+      'the welfare page takes its limit, never its groups',
+      `jobWelfarePage?dataSourceJson=${groups}&maxChooseCount=3`,
+      expect.objectContaining({ groups: null, maxChooseCount: 3 }),
+    ],
+    [
+      'the search takes its word to start with',
+      'jobSearchList?isFullJob=1&keywordText=%E5%AE%B6%E6%95%99',
+      { isFullJob: 1, hintText: undefined, keywordText: '家教' },
+    ],
+  ])('%s', (_label, link, props) => {
+    receive(`recruitment://openrouter/${link}`);
+    expect(names()).toHaveLength(2);
+    expect(topProps()).toEqual(props);
+  });
+
+  it('logs the keys it left out, never their values', () => {
+    receive(`recruitment://openrouter/jobFilterPage?dataSourceJson=${groups}&isRadio=true`);
+    expect(logs.slice(5)).toEqual(['收到Uri:路由参数不由链接给出:/jobFilterPage:dataSourceJson']);
+  });
+});
+
 describe('web pages a link opens', () => {
   const webLink = (url: string, title = '%E8%B4%A6%E6%88%B7%E5%AE%89%E5%85%A8%E4%B8%AD%E5%BF%83') =>
     `recruitment://openrouter/webView?url=${encodeURIComponent(url)}&title=${title}`;
@@ -242,8 +298,19 @@ describe('web pages a link opens', () => {
   });
 
   it.each([
+    ['a named host on another port', 'https://mp.weixin.qq.com:8443/s/1'],
+    ['a named host on the http port over https', 'https://mp.weixin.qq.com:80/s/1'],
+  ])('go to the system browser for %s', async (_label, url) => {
+    vi.stubEnv('VITE_LINK_WEB_HOSTS', 'mp.weixin.qq.com');
+    receive(webLink(url));
+    expect(names()).toEqual([RouterManage.main]);
+    await vi.waitFor(() => expect(host.device.launchedUrls).toEqual([url]));
+  });
+
+  it.each([
     ['the own web host', `${OWN_WEB}/activity/1.html`],
     ['a host the build names, in any case', 'https://MP.weixin.qq.com/s/1'],
+    ['a host the build names, with the https port written out', 'https://mp.weixin.qq.com:443/s/1'],
   ])('open in the app for %s', (_label, url) => {
     vi.stubEnv('VITE_LINK_WEB_HOSTS', ' mp.weixin.qq.com , www.gzjob.cn');
     receive(webLink(url, 'a'));
@@ -333,6 +400,7 @@ describe('openminiprogram', () => {
   }
 
   it('launches the release edition of the mini program at its page', async () => {
+    AppData.instance.weiChatMiniProgramId = 'gh_0123456789ab';
     receive('recruitment://openminiprogram?miniProgramId=gh_0123456789ab&path=pages%2Fjob%2Findex%3Fid%3D3');
     expect(await launches()).toEqual([
       { userName: 'gh_0123456789ab', path: 'pages/job/index?id=3', miniProgramType: 0 },
@@ -348,5 +416,28 @@ describe('openminiprogram', () => {
       '收到Uri:打开小程序:path:pages/index',
     ]);
     expect(await launches()).toEqual([]);
+  });
+
+  const launchCalls = () => host.calls.filter((call) => call.method === 'launchMiniProgram');
+  const OWN = { recruit: 'gh_own_recruit', client: 'gh_own_client' };
+
+  it.each<[string, { recruit: string | null; client: string | null }, string, boolean]>([
+    ['launches the recruiter mini program of the settings', OWN, 'gh_own_recruit', true],
+    ['launches the client mini program of the settings', OWN, 'gh_own_client', true],
+    ['refuses another mini program', OWN, 'gh_other', false],
+    [
+      'refuses every mini program while the build names none',
+      { recruit: '', client: null },
+      'gh_other',
+      false,
+    ],
+  ])('%s', (_label, settings, id, launched) => {
+    AppData.instance.weiChatMiniProgramId = settings.recruit;
+    AppData.instance.weiChatMiniProgramClientId = settings.client;
+    receive(`recruitment://openminiprogram?miniProgramId=${id}&path=pages%2Fpay%2Findex`);
+    expect(launchCalls().map((call) => call.args)).toEqual(
+      launched ? [{ userName: id, path: 'pages/pay/index', miniProgramType: 0 }] : [],
+    );
+    if (!launched) expect(logs.at(-1)).toBe('收到Uri:小程序不属于App,不打开');
   });
 });

@@ -98,16 +98,32 @@ export const ROUTES_LINKED_WITHOUT_PARAMETERS: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * Keys a link may not give a linkable route: what its page would show as the app's own word (the
+ * list's title, the filter groups). The keys that only narrow a list stay the link's to choose.
+ */
+const PARAMETERS_NOT_LINKED: ReadonlyMap<string, readonly string[]> = new Map([
+  [RouterManage.jobFullListPage, ['title']],
+  [RouterManage.jobFilterPage, ['dataSourceJson']],
+  [RouterManage.jobWelfarePage, ['dataSourceJson']],
+]);
+
+/**
  * Whether a link may show `url` in the in-app web page: the app's own web host (the environment in
- * use, scheme included) and, over https, the hosts the build names. Anything else is not the app's
- * and opens in the system browser, where it cannot borrow the app's bar and title.
+ * use, scheme included) and the hosts the build names, over https on its own port only. Anything
+ * else is not the app's and opens in the system browser, where it cannot borrow the app's bar and
+ * title.
  */
 export function isLinkableWebPage(url: string): boolean {
   if (!isWebAddress(url)) return false;
   const own = webOriginOf(AppData.instance.hostH5Url);
   if (own !== '' && webOriginOf(url) === own) return true;
   const address = new URL(url);
-  return address.protocol === 'https:' && AppConfig.linkWebHosts().has(address.hostname.toLowerCase());
+  // The parser leaves the port empty for https's own, however it was written.
+  return (
+    address.protocol === 'https:' &&
+    address.port === '' &&
+    AppConfig.linkWebHosts().has(address.hostname.toLowerCase())
+  );
 }
 
 export interface ReceiveLinkOptions {
@@ -207,6 +223,11 @@ export class UriUtils {
       this.showLog(`收到Uri:路由参数不由链接给出:${path}`);
       param = Object.create(null) as Record<string, string>;
     }
+    const withheld = (PARAMETERS_NOT_LINKED.get(path) ?? []).filter((key) => Object.hasOwn(param, key));
+    if (withheld.length > 0) {
+      this.showLog(`收到Uri:路由参数不由链接给出:${path}:${withheld.join(',')}`);
+      param = withoutKeys(param, withheld);
+    }
     if (!this.queryReads(path, param)) return;
     RouterManage.openRouter(path, false, { param }).catch((error: unknown) => {
       this.showLog('收到Uri:打开路由异常:', error);
@@ -250,6 +271,10 @@ export class UriUtils {
     this.showLog(`收到Uri:打开小程序:miniProgramId:${miniProgramId}`);
     this.showLog(`收到Uri:打开小程序:path:${redactSecretsInText(path)}`);
     if (StringUtils.valueIsNull(miniProgramId)) return;
+    if (!ownMiniProgramIds().has(miniProgramId)) {
+      this.showLog('收到Uri:小程序不属于App,不打开');
+      return;
+    }
     // The mini program always opens in its release edition.
     WeChatSdk.launchMiniProgram({ userName: miniProgramId, path });
   }
@@ -257,6 +282,19 @@ export class UriUtils {
   private showLog(message: string, ...rest: unknown[]): void {
     LogUtils.d(TAG, message, ...rest);
   }
+}
+
+/** The app's own mini programs, from its settings: the only ones a link may launch. */
+function ownMiniProgramIds(): ReadonlySet<string> {
+  const { weiChatMiniProgramId, weiChatMiniProgramClientId } = AppData.instance;
+  const ids = [weiChatMiniProgramId, weiChatMiniProgramClientId];
+  return new Set(ids.filter((id): id is string => !StringUtils.valueIsNull(id)));
+}
+
+function withoutKeys(query: Record<string, string>, keys: readonly string[]): Record<string, string> {
+  const kept = Object.create(null) as Record<string, string>;
+  for (const [key, value] of Object.entries(query)) if (!keys.includes(key)) kept[key] = value;
+  return kept;
 }
 
 function routePath(name: string | undefined): string | undefined {

@@ -54,6 +54,8 @@ export interface MainTab {
   readonly path: MainTabPath;
   /** The web-page tab's address ("" when the link has none); "" for the other tabs. */
   readonly webUrl: string;
+  /** A web-page tab's address that is not the app's to show: chosen, it opens in the system browser. */
+  readonly browserUrl?: string;
 }
 
 export interface MainTabs {

@@ -4,6 +4,7 @@ import type { JobListFilter } from '../../api/job-api';
 import { describe, expect, it } from 'vitest';
 import { demoJobFacts } from '../../../demo/data/jobs';
 import type { AppEventKey } from '../../constants/app-event-bus';
+import { UriUtils } from '../../router/uri-utils';
 import { settle } from '../../test/http-helpers';
 import { drawnText } from '../../test/drawn-text';
 import { renderPage, setupPageTests } from '../../test/render-page';
@@ -68,6 +69,22 @@ describe('JobFullListPage on its route', () => {
     expect(await page.findByText('兼职好岗')).toBeTruthy();
     await firstCards(page);
     expect(await bodies()).toMatchObject([{ isPartTimeJob: 1, orderBy: null }]);
+  });
+
+  it('opened by a link, it lists what the link narrows it to under its own title, never the link’s', async () => {
+    const bodies = recordListBodies();
+    const page = renderPage(<p>首页</p>);
+    act(() =>
+      new UriUtils().receiveLinkUri({
+        uriString:
+          'recruitment://openrouter/jobFullListPage?title=%E5%AE%98%E6%96%B9%E9%80%9A%E7%9F%A5&isPartTimeJob=1',
+      }),
+    );
+    const bar = await page.findByRole('banner');
+    expect(within(bar).getByText('职位列表')).toBeTruthy();
+    expect(page.queryByText('官方通知')).toBeNull();
+    await firstCards(page);
+    expect(await bodies()).toMatchObject([{ isPartTimeJob: 1 }]);
   });
 
   it('shows the default empty view when nothing matches', async () => {

@@ -108,10 +108,17 @@ describe('JobSearchPageModel', () => {
     },
   );
 
-  it('opened with a word, it searches it at once', async () => {
+  it('opened with a word, it searches it at once; the word is kept only once the user searches it', async () => {
+    await AppStorage.saveSearchHistoricalRecordDatas(['会计']);
     const { model } = started({ keywordText: '促销员' });
     await vi.waitFor(() => expect(model.snapshot.results?.filter.keyword).toBe('促销员'));
     expect(model.snapshot.keyword).toBe('促销员');
+    expect(model.snapshot.history).toEqual(['会计']);
+    expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual(['会计']);
+
+    await model.search(model.snapshot.keyword);
+    expect(model.snapshot.history).toEqual(['会计', '促销员']);
+    expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual(['会计', '促销员']);
   });
 
   it('"eventSendInterViewSuccess" loads the results again, and does nothing on the records', async () => {

@@ -81,7 +81,8 @@ export class JobSearchPageModel extends PageModel<JobSearchSnapshot> {
     });
     this.own(() => this.snapshot.results?.dispose());
     this.requestHotWords();
-    if (this.props.keywordText) void this.search(this.props.keywordText);
+    // The word the page opens with is the opener's (a link's), not the user's: searched, not kept.
+    if (this.props.keywordText) void this.runSearch(this.props.keywordText, false);
   }
 
   override onEvent(event: AnyAppEvent): void {
@@ -99,14 +100,18 @@ export class JobSearchPageModel extends PageModel<JobSearchSnapshot> {
   }
 
   /** A search for `text` (trimmed and capped), or for the hint when that is empty; the word joins the history. */
-  async search(text: string | null | undefined): Promise<void> {
+  search(text: string | null | undefined): Promise<void> {
+    return this.runSearch(text, true);
+  }
+
+  private async runSearch(text: string | null | undefined, keep: boolean): Promise<void> {
     const typed = searchKeyword(text ?? '');
     const word = typed !== '' ? typed : searchKeyword(this.snapshot.hintText);
     // Results already on screen load again with the new word; results shown anew load themselves.
     const shown = this.snapshot.results;
     const filter = { isPartTimeJob: this.isFullJob ? FULL_TIME : PART_TIME, keyword: word };
     // Without a word and without a hint everything is listed, and nothing is kept.
-    const history = word === '' ? null : historyWithWord(this.snapshot.history, word);
+    const history = word === '' || !keep ? null : historyWithWord(this.snapshot.history, word);
     if (history) {
       this.update({ history });
       try {

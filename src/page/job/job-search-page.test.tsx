@@ -125,7 +125,8 @@ describe('JobSearchPage', () => {
     const page = open('?hintText=高薪&keywordText=家教');
     expect((await page.findAllByText('小学数学家教')).length).toBeGreaterThan(0);
     expect((await listBodies(opening)).map((b) => [b.title, b.pageNo])).toEqual([['家教', 1]]);
-    expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual(['家教']);
+    // The word the page opened with was not the user's search.
+    expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual([]);
 
     const requests = recordRequests();
     const field = page.getByRole('searchbox');
@@ -135,7 +136,7 @@ describe('JobSearchPage', () => {
     expect((await page.findAllByText('周末促销员')).length).toBeGreaterThan(0);
     expect(page.queryByText('小学数学家教')).toBeNull();
     expect((await listBodies(requests)).map((b) => [b.title, b.pageNo])).toEqual([['促销员', 1]]);
-    expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual(['家教', '促销员']);
+    expect(AppStorage.getSearchHistoricalRecordDatas()).toEqual(['促销员']);
 
     await page.user.clear(field);
     const history = await page.findByRole('region', { name: '搜索历史' });

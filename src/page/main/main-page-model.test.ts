@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { demoOwnBottomTabs } from '../../../demo/data/content';
+import { AppData } from '../../constants/app-data';
 import { AppEventBus } from '../../constants/app-event-bus';
 import { MainTabPath } from '../../entity/content/bottom-navigation-bar-entity';
 import type { HostPlatform } from '../../platform/host/host-bridge';
@@ -110,6 +111,7 @@ describe('the tab list', () => {
       [MainTabPath.webView]: () => null,
     };
     const { model } = makeModel({ tabPages: withoutHome });
+    AppData.instance.hostH5Url = 'https://h5.gzjob.cn';
     await model.requestBottomNavigationBar();
     expect(paths(model)).toEqual(['/mainJobLong', '/mainJobShort', '/webView']);
     expect(model.snapshot.tabs[2]?.webUrl).toBe('https://h5.gzjob.cn/a.html');
@@ -164,6 +166,82 @@ describe('the tab list', () => {
     expect(model.wasShown(1)).toBe(false);
     model.switchToTabPath('/mainPersonnelExamination');
     expect(model.snapshot.currentIndex).toBe(3);
+  });
+});
+
+describe('a web tab', () => {
+  const OWN_WEB = 'https://h5.gzjob.cn';
+  /** The address each web tab's page is built with. */
+  const WEB_PAGE_ADDRESS: MainTabPages = {
+    ...EVERY_TAB_PAGE,
+    [MainTabPath.webView]: (t) => `网页:${t.webUrl}`,
+  };
+  const webTab = (url: string, isDefaultActive = false) =>
+    tab(`/webView?url=${encodeURIComponent(url)}`, isDefaultActive);
+
+  // A launch asks the host at once whether it can; none asked, none will follow.
+  const urlLaunchCalls = (host: SimulatedHost) => host.calls.filter((c) => c.channel === 'UrlLauncherAction');
+
+  async function withWebTab(url: string, isDefaultActive = false): Promise<Made> {
+    vi.stubEnv('VITE_LINK_WEB_HOSTS', 'mp.weixin.qq.com');
+    demoControl.bottomTabs = [tab('/mainJobLong'), webTab(url, isDefaultActive)];
+    const made = makeModel({ tabPages: WEB_PAGE_ADDRESS });
+    AppData.instance.hostH5Url = OWN_WEB;
+    await made.model.requestBottomNavigationBar();
+    return made;
+  }
+
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each<[string, string, string, string | undefined]>([
+    ['of the own web host shows its page', `${OWN_WEB}/activity.html`, `${OWN_WEB}/activity.html`, undefined],
+    [
+      'of a host the build names shows its page',
+      'https://mp.weixin.qq.com/s/1',
+      'https://mp.weixin.qq.com/s/1',
+      undefined,
+    ],
+    [
+      'of another host opens in the system browser',
+      'https://evil.example/login',
+      '',
+      'https://evil.example/login',
+    ],
+    [
+      'of a named host on another port opens in the system browser',
+      'https://mp.weixin.qq.com:8443/s/1',
+      '',
+      'https://mp.weixin.qq.com:8443/s/1',
+    ],
+    [
+      'of the own host over plain http opens in the system browser',
+      'http://h5.gzjob.cn/a.html',
+      '',
+      'http://h5.gzjob.cn/a.html',
+    ],
+    ['with a script address shows nothing', 'javascript:alert(1)', '', undefined],
+  ])('%s', async (_case, url, shownAddress, browserUrl) => {
+    const { model, host } = await withWebTab(url);
+    const web = model.snapshot.tabs[1];
+    expect(web && model.buildTabPage(web)).toBe(`网页:${shownAddress}`);
+    model.selectTab(1);
+    if (browserUrl === undefined) {
+      expect(model.snapshot.currentIndex).toBe(1);
+      expect(urlLaunchCalls(host)).toEqual([]);
+    } else {
+      // The shown tab stays: the page is not the app's to show under its bar.
+      expect(model.snapshot.currentIndex).toBe(0);
+      await vi.waitFor(() => expect(host.device.launchedUrls).toEqual([browserUrl]));
+    }
+  });
+
+  it('of another host is never shown first, and a switch to its path opens the system browser', async () => {
+    const { model, host } = await withWebTab('https://evil.example/login', true);
+    expect(model.snapshot.currentIndex).toBe(0);
+    expect(urlLaunchCalls(host)).toEqual([]);
+    model.switchToTabPath(MainTabPath.webView);
+    expect(model.snapshot.currentIndex).toBe(0);
+    await vi.waitFor(() => expect(host.device.launchedUrls).toEqual(['https://evil.example/login']));
   });
 });
 

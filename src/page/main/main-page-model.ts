@@ -15,6 +15,8 @@ import { LauncherBadge } from '../../platform/host/launcher-badge';
 import { SystemUtils } from '../../platform/host/system-utils';
 import { AppLifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import { AliPushUtils } from '../../platform/sdk/ali-push-utils';
+import { isWebAddress } from '../../platform/web-view/web-view-controller';
+import { isLinkableWebPage } from '../../router/uri-utils';
 import { StartPrefetch } from '../../services/start-prefetch';
 import { DeferredModule } from '../../utils/deferred-module';
 import { whenStartUpSettled } from '../../utils/start-up-settled';
@@ -143,8 +145,14 @@ export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPa
       this.update({ load: failed('error', this.retry) });
       return;
     }
-    const tabs = buildMainTabs(items).tabs.filter((tab) => this.tabPages[tab.path] !== undefined);
-    const marked = lastIndexWhere(tabs, (tab) => tab.item.isDefaultActive === true);
+    const tabs = buildMainTabs(items)
+      .tabs.filter((tab) => this.tabPages[tab.path] !== undefined)
+      .map((tab) => this.placeWebTab(tab));
+    // A tab that opens the system browser is never the one shown first.
+    const marked = lastIndexWhere(
+      tabs,
+      (tab) => tab.item.isDefaultActive === true && tab.browserUrl === undefined,
+    );
     const kept = this.snapshot.currentIndex < tabs.length ? this.snapshot.currentIndex : 0;
     const currentIndex = marked ?? kept;
     this.update((s) => ({
@@ -299,7 +307,28 @@ export class MainPageModel extends PageModel<MainPageSnapshot> implements MainPa
     return { im, push, reactions };
   }
 
+  /**
+   * A web tab's address is the server's word, placed as a link's would be: the app's own web host
+   * and the hosts the build names show in the tab, any other web page opens in the system browser,
+   * and what is no web address shows nothing.
+   */
+  private placeWebTab(tab: MainTab): MainTab {
+    const url = tab.webUrl;
+    if (tab.path !== MainTabPath.webView || url === '' || isLinkableWebPage(url)) return tab;
+    if (!isWebAddress(url)) {
+      this.services.showLog('web tab: not a web address, shows nothing');
+      return { ...tab, webUrl: '' };
+    }
+    this.services.showLog('web tab: not an app web page, opens in the system browser');
+    return { ...tab, webUrl: '', browserUrl: url };
+  }
+
   private show(index: number): void {
+    const browserUrl = this.snapshot.tabs[index]?.browserUrl;
+    if (browserUrl !== undefined) {
+      void SystemUtils.launchUrl(browserUrl);
+      return;
+    }
     this.update((s) => ({
       ...s,
       currentIndex: index,

@@ -123,6 +123,18 @@ describe('the main page', () => {
     await hidden('网页:');
   });
 
+  it('opens a web tab of another host in the system browser, never under its own bar', async () => {
+    const outside = 'https://evil.example/login';
+    demoControl.bottomTabs = [webTab('公告', `${H5}/notice.html`, true), webTab('外站', outside)];
+    const page = openMain();
+    await waitFor(() => expect(screen.getByText(`网页:${H5}/notice.html`)).toBeVisible());
+
+    await page.user.click(tabNamed('外站'));
+    await waitFor(() => expect(page.host.device.launchedUrls).toEqual([outside]));
+    expect(tabNamed('公告')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByText(`网页:${outside}`, { exact: false })).toBeNull();
+  });
+
   it('shows the failure overlay when the tab list fails, and a tap on it asks again', async () => {
     demoControl.answer(TAB_LIST_PATH, { code: 500, message: '服务器开小差了' }, 1);
     demoControl.bottomTabs = [webTab('公告', `${H5}/notice.html`)];

@@ -7,7 +7,7 @@ import { LogUtils } from '../../utils/log-utils';
 import { defineRoute, readNoProps } from '../route-declaration';
 import type { RouteParamReader } from '../route-params';
 import { decodeFilterGroups, encodeFilterGroups } from './filter-groups-json';
-import { DEFAULT_MAX_CHOOSE_COUNT, LIST_SEPARATOR } from './route-defaults';
+import { DEFAULT_JOB_LIST_TITLE, DEFAULT_MAX_CHOOSE_COUNT, LIST_SEPARATOR } from './route-defaults';
 
 // The job tabs, the filters, the lists, a job's details, the application's success page and the work
 // addresses.
@@ -64,7 +64,7 @@ export const jobWelfareRoute = defineRoute({
 export interface JobFullListPageProps {
   /** The list's filter, read from the query's keys of the same names. */
   filter: JobListFilter;
-  /** The app bar's title. */
+  /** The app bar's title; a list under a tab has none. The route always gives one. */
   title?: string;
 }
 
@@ -82,7 +82,7 @@ export const jobFullListRoute = defineRoute({
       genderType: q.intOr('genderType', undefined),
       jobIdentityType: q.intOr('jobIdentityType', undefined),
     },
-    title: q.text('title'),
+    title: q.text('title') ?? DEFAULT_JOB_LIST_TITLE,
   }),
   write: ({ filter, title }) => ({
     districtCode: filter.districtCode ?? undefined,

@@ -8,6 +8,8 @@ export const DEFAULT_JOB_DATE_TYPE = 1;
 export const DEFAULT_MAX_JOB_TYPES = 1;
 /** The first tab of the collections page. */
 export const DEFAULT_COLLECT_INDEX = 0;
+/** The app bar of the job list on its own route, when the opener names no title. */
+export const DEFAULT_JOB_LIST_TITLE = '职位列表';
 
 /** How lists of ids and picture paths are joined in a query. */
 export const LIST_SEPARATOR = ',';

@@ -78,6 +78,18 @@ describe("reading a route's query", () => {
         }),
       }),
     ],
+    [
+      'job list: the title its opener names',
+      job.jobFullListRoute,
+      'title=%E5%85%BC%E8%81%8C%E5%A5%BD%E5%B2%97',
+      expect.objectContaining({ title: '兼职好岗' }),
+    ],
+    [
+      'job list: its own title when the opener names none',
+      job.jobFullListRoute,
+      'isPartTimeJob=1',
+      expect.objectContaining({ title: '职位列表' }),
+    ],
     ['collections: 0 when absent', account.myJobCollectRoute, '', { currentIndex: 0 }],
     ['collections: 0 for a text', account.myJobCollectRoute, 'currentIndex=x', { currentIndex: 0 }],
     ['collections: the tab given', account.myJobCollectRoute, 'currentIndex=1', { currentIndex: 1 }],

@@ -96,6 +96,11 @@ export abstract class PageModel<S extends object> extends ChangeNotifier {
     return latest;
   }
 
+  /** Loads under way write nothing more: what they would write belongs to a state that has ended. */
+  protected dropLoads(): void {
+    this.loadGeneration++;
+  }
+
   /**
    * `beginLoad` for a snapshot that keeps its load under `load`: offline writes the network
    * failure with `retry`, else the loading state before the caller's request.

@@ -8,7 +8,7 @@ import { DictWorkTypeData } from '../../entity/dict/dict-work-type-entity';
 import { JobFilterGeneralTagEntity } from '../../entity/job/job-filter-general-tag-entity';
 import { UserResumeDetailData } from '../../entity/resume/user-resume-detail-entity';
 import { decodeFilterGroups, encodeFilterGroups } from '../../router/routes/filter-groups-json';
-import { recordRequests, server, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
+import { holdAnswers, recordRequests, server, setupDemoApi, signInDemoUser } from '../../test/http-helpers';
 import { createTestPageServices, type TestPageServices } from '../../test/page-services-kit';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import {
@@ -32,6 +32,7 @@ afterEach(async () => {
 });
 
 const CUSTOM_TAGS_PATH = '/system/sysBaseParam/getOneUniCode/jobSearchCustomTags';
+const RESUME_PATH = '/user/appUserResume/resume';
 const REGION_PATH = '/dict/dictProvinceCityDistrict/getTree';
 
 const jobTree = () =>
@@ -188,6 +189,19 @@ describe('JobFullTimPageModel', () => {
 
     model.onEvent(new AppEventBus('eventUserLoginOut') as AnyAppEvent);
     expect(titles(model.snapshot)).toEqual(['推荐', '名企推荐', '急聘岗位', '高薪岗位']);
+  });
+
+  it('a load under way when the user logs out writes none of his résumé', async () => {
+    signInDemoUser();
+    const release = holdAnswers(`*${RESUME_PATH}`);
+    const seen = recordRequests();
+    const model = new JobFullTimPageModel(createTestPageServices('JobFullTimPage:'));
+    const load = model.initData();
+    await vi.waitFor(() => expect(seen.some((request) => request.url.endsWith(RESUME_PATH))).toBe(true));
+    model.onEvent(new AppEventBus('eventUserLoginOut') as AnyAppEvent);
+    release();
+    await load;
+    expect([model.snapshot.resume, model.snapshot.customTags]).toEqual([null, []]);
   });
 
   it('another order puts its code in the filter; the chosen one again changes nothing', async () => {

@@ -210,6 +210,8 @@ export class JobFullTimPageModel extends PageModel<JobFullTimSnapshot> {
         void this.initData();
         break;
       case 'eventUserLoginOut':
+        // A load begun for the user who left would bring back his résumé and tags.
+        this.dropLoads();
         this.update({ resume: null, customTags: [] });
         break;
       default:

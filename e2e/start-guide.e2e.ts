@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhonePage, setUpBrowser } from './browser';
 
@@ -98,6 +98,34 @@ async function swipeOnce(page: Page, touch: CDPSession, direction: 'left' | 'rig
   }
 }
 
+/** A plain desktop window: a mouse and no touch. */
+async function openDesktopPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 1024, height: 768 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.goto(inject('baseUrl'));
+  return page;
+}
+
+/**
+ * Drags the mouse across the guide by `share` of its width, from its middle, and lets go; answers
+ * the page the pager comes to rest on. The pager follows each move to where the mouse is, so moves
+ * a busy browser merges change nothing.
+ */
+async function mouseDrag(page: Page, share: number): Promise<number> {
+  const box = (await pager(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const fromX = box.x + box.width / 2 + (box.width * share) / 2;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(fromX - box.width * share, y, { steps: 8 });
+  await page.mouse.up();
+  return rested(page);
+}
+
 describe('start guide', () => {
   it.each([
     ['a quick swipe', 5],
@@ -113,6 +141,17 @@ describe('start guide', () => {
     await page.getByRole('button', { name: '立即体验' }).waitFor();
 
     expect(await swipeOnce(page, touch, 'right', moves)).toBe(GUIDE_PAGES - 1);
+    await page.context().close();
+  });
+
+  it('turns by a mouse drag in a desktop window: one page on and back, a short drag falls back', async () => {
+    const page = await openDesktopPage(browser());
+    await page.getByRole('img', { name: '引导页1' }).waitFor();
+    expect(await rested(page)).toBe(1);
+
+    expect(await mouseDrag(page, 0.8)).toBe(2);
+    expect(await mouseDrag(page, 0.3)).toBe(2);
+    expect(await mouseDrag(page, -0.8)).toBe(1);
     await page.context().close();
   });
 });

@@ -1,3 +1,4 @@
+import { showLoginConfirmDialog } from '../page/_dialog/login-prompt';
 import { configureMainTabPages } from '../page/main/main-page-tabs';
 import { RouterManage } from '../router/router-manage';
 import { configureServiceDialogs, type ServiceDialogLoaders } from '../services/service-dialogs';
@@ -14,11 +15,12 @@ const SERVICE_DIALOGS: ServiceDialogLoaders = {
 
 /**
  * Hands the pages and dialogs to the layers below that open them without knowing them: the table of
- * pages to the router, the tab pages to the main page, the dialogs to the services. Runs once,
- * before the first route is built.
+ * pages and the login prompt to the router, the tab pages to the main page, the dialogs to the
+ * services. Runs once, before the first route is built.
  */
 export function configureAppParts(): void {
   RouterManage.configurePages(PAGE_TABLE);
+  RouterManage.configureLoginPrompt(() => showLoginConfirmDialog());
   configureMainTabPages(MAIN_TAB_PAGES);
   configureServiceDialogs(SERVICE_DIALOGS);
 }

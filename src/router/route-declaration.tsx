@@ -31,6 +31,8 @@ type PropsArg<P> = object extends P ? [props?: P] : [props: P];
 export interface RouteDeclaration<P, R extends string = string> {
   readonly path: string;
   readonly kind: RouteKind;
+  /** The page shows the user's own records: a link asks a guest to log in instead of opening it. */
+  readonly needsLogin: boolean;
   /** The query as the page's props; throws a RouteParamError for a strict key that does not read. */
   readonly read: (query: RouteParamReader) => P;
   /** Opens the route with `props`; settles with the text the page is closed with. */
@@ -42,6 +44,8 @@ export interface RouteDeclaration<P, R extends string = string> {
 export interface RouteInit<P> {
   path: string;
   kind?: RouteKind;
+  /** See RouteDeclaration.needsLogin; false unless given. */
+  needsLogin?: boolean;
   read: (query: RouteParamReader) => P;
   /** The query of `props`; leave it out when the props are scalars written under their own keys. */
   write?: (props: P) => RouteQuery;
@@ -74,6 +78,7 @@ export function defineRoute<P, R extends string = string>(route: RouteInit<P>): 
   return {
     path: route.path,
     kind: route.kind ?? 'page',
+    needsLogin: route.needsLogin ?? false,
     read: route.read,
     open(...[props, options = {}]: OpenArgs<P>) {
       const openOptions: OpenRouterOptions = { replace: options.replace };

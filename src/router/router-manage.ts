@@ -1,3 +1,4 @@
+import { AppData } from '../constants/app-data';
 import { AppNavigator } from '../platform/navigator/app-navigator';
 import { LogUtils } from '../utils/log-utils';
 import type { AppRouter } from './app-router';
@@ -179,7 +180,9 @@ export class RouterManage {
   static readonly videoWidget = videoWidgetRoute.path;
 
   /** Every declared route in the order of registration. */
-  static readonly routes: ReadonlyArray<Pick<RouteDeclaration<unknown>, 'path' | 'kind' | 'read'>> = [
+  static readonly routes: ReadonlyArray<
+    Pick<RouteDeclaration<unknown>, 'path' | 'kind' | 'needsLogin' | 'read'>
+  > = [
     webViewRoute,
     photoViewRoute,
     environmentRoute,
@@ -251,6 +254,17 @@ export class RouterManage {
 
   private static pageTable: readonly RoutePage[] = [];
 
+  private static readonly loginRoutes: ReadonlySet<string> = new Set(
+    RouterManage.routes.filter((route) => route.needsLogin).map((route) => route.path),
+  );
+
+  private static loginPrompt: () => Promise<unknown> = () => Promise.resolve();
+
+  /** Keeps the prompt a guest sees in place of a page that needs a login; the app hands it over at start. */
+  static configureLoginPrompt(prompt: () => Promise<unknown>): void {
+    RouterManage.loginPrompt = prompt;
+  }
+
   /**
    * Keeps the app's table of pages (each route with the page it loads) for every router configured
    * after it. The app hands it over at start; the router itself knows no page.
@@ -280,14 +294,26 @@ export class RouterManage {
    * narrows the texts the page closes with, such as "refresh". Settles with "" at once when there is
    * no router or the path is empty; rejects, opening nothing, with the router's error when no route
    * matches or the query cannot be decoded, and with a RouteValueError for a parameter without a text
-   * form.
+   * form. A guest asking for a route that needs a login (a link, an icon of the home feed) gets the
+   * login prompt instead and "" at once: the page could only fail to load.
    */
   static openRouter<T extends string = string>(
     router: string,
     clearStack: boolean = false,
     options: OpenRouterOptions = {},
   ): Promise<T | '' | undefined> {
+    if (RouterManage.routers && RouterManage.asksGuestToLogIn(router)) {
+      RouterManage.loginPrompt().catch((error: unknown) => {
+        RouterManage.showLog(`登录提示异常:${error instanceof Error ? error.name : typeof error}`);
+      });
+      return Promise.resolve('');
+    }
     return RouteOpener.open<T>(router, clearStack, options);
+  }
+
+  private static asksGuestToLogIn(router: string): boolean {
+    const path = router.split('?', 1)[0] ?? '';
+    return RouterManage.loginRoutes.has(path) && !AppData.instance.isLogin();
   }
 
   /**

@@ -7,6 +7,7 @@ import { DEMO_USER_ID } from '../../../demo/demo-users';
 import { signInDemoUser } from '../../test/http-helpers';
 import { RouterManage } from '../../router/router-manage';
 import { allowConsoleErrors, renderPage, setupPageTests } from '../../test/render-page';
+import { MyJobCollectPage } from './my-collect-page';
 
 setupPageTests();
 
@@ -78,9 +79,10 @@ describe('MyJobCollectPage', () => {
     );
   });
 
+  // A link asks a guest to log in first; a login that ends under the page leaves it like this.
   it('logged out, the list fails with its retry under the app bar', async () => {
     allowConsoleErrors();
-    const page = renderPage('/myJobCollectPage');
+    const page = renderPage(<MyJobCollectPage currentIndex={0} />);
     expect(await page.findByText('加载失败')).toBeTruthy();
     expect(page.getByRole('heading', { name: '我的收藏' })).toBeTruthy();
     expect(page.getByRole('button', { name: '返回' })).toBeTruthy();

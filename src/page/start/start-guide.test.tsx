@@ -12,6 +12,7 @@ const PAGES = [1, 2, 3, 4, 5];
 /** The guide as the start page holds it: the state follows the pager's reports. */
 function renderGuide(initialIndex = 0) {
   const reports: number[] = [];
+  const starts: number[] = [];
   let setIndex: (index: number) => void = () => undefined;
   function Holder() {
     const [index, set] = useState(initialIndex);
@@ -24,7 +25,7 @@ function renderGuide(initialIndex = 0) {
           reports.push(next);
           set(next);
         }}
-        onStart={() => undefined}
+        onStart={() => starts.push(index)}
       />
     );
   }
@@ -44,7 +45,7 @@ function renderGuide(initialIndex = 0) {
   };
   // State set from outside the guide, as the start page's model does.
   const setFromOutside = (index: number) => act(() => setIndex(index));
-  return { pager, reports, scrollTo, setFromOutside };
+  return { pager, reports, starts, scrollTo, setFromOutside };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -106,4 +107,85 @@ describe('StartGuide', () => {
     scrollTo(2);
     expect(reports).toEqual([2]);
   });
+});
+
+interface DragOptions {
+  kind?: 'mouse' | 'touch';
+  /** The browser may cancel the press instead of letting it go. */
+  end?: 'up' | 'cancel';
+  /** After each move. */
+  onMove?: () => void;
+}
+
+/** Presses a pointer on `target`, moves it by each of `moves` in turn (from the press) and ends the press. */
+function drag(target: Element, moves: readonly number[], options: DragOptions = {}): void {
+  const { kind = 'mouse', end = 'up', onMove } = options;
+  const at = (dx: number) => ({
+    pointerId: 7,
+    pointerType: kind,
+    button: 0,
+    clientX: 300 + dx,
+    clientY: 300,
+  });
+  fireEvent.pointerDown(target, at(0));
+  for (const dx of moves) {
+    fireEvent.pointerMove(target, at(dx));
+    onMove?.();
+  }
+  const last = at(moves.at(-1) ?? 0);
+  if (end === 'up') fireEvent.pointerUp(target, last);
+  else fireEvent.pointerCancel(target, last);
+}
+
+describe('StartGuide with a mouse', () => {
+  it.each([
+    ['a drag left past half a page', 0, [-60, -150, -240], 1, [1]],
+    ['a drag left short of half a page', 0, [-60, -150], 0, []],
+    ['a drag right past half a page', 2, [80, 250], 1, [1]],
+    ['a drag right on the first page', 0, [120, 300], 0, []],
+    ['a drag left on the last page', 4, [-120, -300], 4, []],
+    ['a drag across two pages', 1, [-200, -500, -800], 2, [2]],
+    ['a drag that turns back', 1, [-300, -100, 30], 1, []],
+  ])('%s from page %i rests on page %i', (_case, from, moves, rest, told) => {
+    const { pager, reports, scrollTo } = renderGuide(from);
+    let furthest = 0;
+    drag(pager, moves, {
+      onMove: () => {
+        // The pager follows the mouse, with the snap off.
+        expect(pager.style.scrollSnapType).toBe('none');
+        furthest = Math.max(furthest, Math.abs(pager.scrollLeft / WIDTH - from));
+      },
+    });
+    expect(furthest).toBeGreaterThan(0);
+    expect(furthest).toBeLessThanOrEqual(1 + 1e-9);
+    expect(pager.scrollLeft).toBeCloseTo(rest * WIDTH, 6);
+    expect(pager.style.scrollSnapType).toBe('x mandatory');
+    scrollTo(rest);
+    expect(reports).toEqual(told);
+  });
+
+  it('a drag the browser cancels goes back to its page', () => {
+    const { pager, reports, scrollTo } = renderGuide();
+    drag(pager, [-150, -280], { end: 'cancel' });
+    expect(pager.scrollLeft).toBe(0);
+    expect(pager.style.scrollSnapType).toBe('x mandatory');
+    scrollTo(0);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['a click that barely moves', 'mouse', [2, -3]],
+    ['a touch, which the browser scrolls itself', 'touch', [-150, -300]],
+  ] as const)(
+    '%s leaves the pager where it is, and the start button takes the click',
+    (_case, kind, moves) => {
+      const { pager, starts } = renderGuide(4);
+      const button = screen.getByRole('button', { name: '立即体验' });
+      drag(button, moves, { kind });
+      fireEvent.click(button);
+      expect(pager.scrollLeft).toBeCloseTo(4 * WIDTH, 6);
+      expect(pager.style.scrollSnapType).toBe('x mandatory');
+      expect(starts).toEqual([4]);
+    },
+  );
 });

@@ -1,4 +1,12 @@
-import { Fragment, useLayoutEffect, useRef, type CSSProperties, type TouchEvent, type UIEvent } from 'react';
+import {
+  Fragment,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type PointerEvent,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
 import permissionCamera from '../../assets/icons/permission_camera.png';
 import permissionStorage from '../../assets/icons/permission_notify_1.png';
 import permissionPhone from '../../assets/icons/permission_notify_2.png';
@@ -71,10 +79,28 @@ function restingPage(scrollLeft: number, pageWidth: number): number | null {
 /** The width of one page, unrounded: on a fractional window width rounding would add up page by page. */
 const pageWidthOf = (pager: HTMLElement) => pager.getBoundingClientRect().width;
 
+const SNAP_TYPE = 'x mandatory';
+/** How far a pressed mouse moves, CSS pixels, before the press is a drag: a click stays a click. */
+const DRAG_SLOP = 5;
+/** A drag that carries the pager past this share of a page turns it, as a swipe's snap does. */
+const TURN_SHARE = 0.5;
+
+/** A press of the mouse's main button on the pager. */
+interface MouseDrag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startLeft: number;
+  /** The page the press began on; a drag reaches its neighbours only. */
+  readonly from: number;
+  /** Past the slop: the pager follows the mouse. */
+  moving: boolean;
+}
+
 /**
  * Horizontal pages that each fill the screen; a swipe turns one page and stays there. The browser's
  * snap moves the pager: the view only hears where it came to rest, and moves it itself only while
- * it rests, so it never cuts into a snap (which would carry the swipe on by a page).
+ * it rests, so it never cuts into a snap (which would carry the swipe on by a page). A mouse, which
+ * the browser does not let drag a pager, the view follows itself, with the snap off.
  */
 export function StartGuide({ pages, currentIndex, onPageChange, onStart }: StartGuideProps) {
   const pager = useRef<HTMLDivElement>(null);
@@ -100,6 +126,56 @@ export function StartGuide({ pages, currentIndex, onPageChange, onStart }: Start
     touchedPage.current = Math.round(seenLeft.current / Math.max(1, pageWidthOf(event.currentTarget)));
   };
 
+  // A desktop browser has no swipe: a drag of the mouse moves the pager, and the release turns at
+  // most one page. The snap is off meanwhile, or it would pull the pager back under the mouse.
+  const mouseDrag = useRef<MouseDrag | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    // No text selection or picture drag that could scroll the pager on its own.
+    event.preventDefault();
+    const element = event.currentTarget;
+    const width = Math.max(1, pageWidthOf(element));
+    mouseDrag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startLeft: element.scrollLeft,
+      from: Math.round(element.scrollLeft / width),
+      moving: false,
+    };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const drag = mouseDrag.current;
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    const element = event.currentTarget;
+    const dx = event.clientX - drag.startX;
+    if (!drag.moving) {
+      if (Math.abs(dx) < DRAG_SLOP) return;
+      drag.moving = true;
+      element.setPointerCapture?.(event.pointerId);
+      element.style.scrollSnapType = 'none';
+      // The hold of an earlier touch would fight the drag; the drag keeps to its neighbours itself.
+      touchedPage.current = null;
+    }
+    const width = pageWidthOf(element);
+    element.scrollLeft = Math.min(
+      Math.max(drag.startLeft - dx, (drag.from - 1) * width),
+      (drag.from + 1) * width,
+    );
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const drag = mouseDrag.current;
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    mouseDrag.current = null;
+    if (!drag.moving) return;
+    const element = event.currentTarget;
+    const width = pageWidthOf(element);
+    const share = width > 0 ? (element.scrollLeft - drag.from * width) / width : 0;
+    const turn = event.type === 'pointerup' && Math.abs(share) > TURN_SHARE ? Math.sign(share) : 0;
+    const target = Math.min(Math.max(drag.from + turn, 0), Math.max(0, pages.length - 1));
+    element.scrollLeft = target * width;
+    element.style.scrollSnapType = SNAP_TYPE;
+  };
+
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     const width = pageWidthOf(element);
@@ -120,12 +196,16 @@ export function StartGuide({ pages, currentIndex, onPageChange, onStart }: Start
       aria-label="新手引导"
       onScroll={onScroll}
       onTouchStart={onTouchStart}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       style={{
         ...fill,
         display: 'flex',
         overflowX: 'auto',
         overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
+        scrollSnapType: SNAP_TYPE,
         scrollbarWidth: 'none',
         overscrollBehavior: 'contain',
       }}

@@ -12,16 +12,19 @@ import {
 
 export const accountResumeRoute = defineRoute({
   path: '/accountResume',
+  needsLogin: true,
   read: readNoProps,
 });
 
 export const accountResumePreviewRoute = defineRoute({
   path: '/accountResumePreviewPage',
+  needsLogin: true,
   read: readNoProps,
 });
 
 export const accountBaseInfoEditRoute = defineRoute({
   path: '/accountBaseInfoEdit',
+  needsLogin: true,
   read: readNoProps,
 });
 
@@ -41,6 +44,7 @@ export const accountSelectAddressMapRoute = defineRoute({
 
 export const accountJobIntentionRoute = defineRoute({
   path: '/accountJobIntentionPage',
+  needsLogin: true,
   read: readNoProps,
 });
 
@@ -229,11 +233,13 @@ export const accountSettingNotifyRoute = defineRoute({
 
 export const accountBrowsingHistoryRoute = defineRoute({
   path: '/accountBrowsingHistoryPage',
+  needsLogin: true,
   read: readNoProps,
 });
 
 export const myJobCollectionListRoute = defineRoute({
   path: '/myJobCollectionListWidget',
+  needsLogin: true,
   read: readNoProps,
 });
 
@@ -247,6 +253,7 @@ const LAST_COLLECT_INDEX = 1;
 
 export const myJobCollectRoute = defineRoute({
   path: '/myJobCollectPage',
+  needsLogin: true,
   read: (q): MyJobCollectPageProps => ({
     currentIndex: Math.min(
       LAST_COLLECT_INDEX,

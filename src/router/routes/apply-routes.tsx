@@ -9,6 +9,7 @@ export interface MyDeliverPageProps {
 
 export const myDeliverRoute = defineRoute({
   path: '/myDeliverPage',
+  needsLogin: true,
   // Read leniently: a missing or unreadable index opens the first tab; the page keeps any number
   // inside its tab bar.
   read: (q): MyDeliverPageProps => ({ currentIndex: q.intOr('currentIndex', 0) }),
@@ -16,6 +17,7 @@ export const myDeliverRoute = defineRoute({
 
 export const waitCommentListRoute = defineRoute({
   path: '/waitCommentListWidgetHandler',
+  needsLogin: true,
   read: readNoProps,
 });
 
@@ -26,11 +28,13 @@ export interface JobApplyDetailsPageProps {
 
 export const jobApplyDetailsRoute = defineRoute({
   path: '/jobApplyDetailsWidget',
+  needsLogin: true,
   read: (q): JobApplyDetailsPageProps => ({ id: q.text('id') }),
 });
 
 export const jobComplainListRoute = defineRoute({
   path: '/jobComplainListWidget',
+  needsLogin: true,
   read: readNoProps,
 });
 

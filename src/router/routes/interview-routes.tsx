@@ -15,6 +15,7 @@ export interface InterviewDetailsPageProps {
 
 export const interviewDetailsRoute = defineRoute({
   path: '/interviewDetailsWidget',
+  needsLogin: true,
   read: (q): InterviewDetailsPageProps => ({
     type: q.text('type'),
     jobId: q.text('jobId'),
@@ -24,6 +25,7 @@ export const interviewDetailsRoute = defineRoute({
 
 export const myInterviewRoute = defineRoute({
   path: '/myInterviewPage',
+  needsLogin: true,
   read: readNoProps,
 });
 

@@ -28,6 +28,7 @@ export const chatSingleRoute = defineRoute({
 
 export const lookMeListRoute = defineRoute({
   path: '/lookMeListPage',
+  needsLogin: true,
   read: readNoProps,
 });
 
@@ -38,6 +39,7 @@ export const systemNotifyRoute = defineRoute({
 
 export const phraseBookListRoute = defineRoute({
   path: '/phraseBoolListWidget',
+  needsLogin: true,
   read: readNoProps,
 });
 

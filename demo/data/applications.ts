@@ -266,6 +266,8 @@ function seededApplications(): ApplicationsSection {
     { jobId: ordinary[3]!.job.id, path: [ApplyStatus.cancelled], daysAgo: 20 },
   ];
   if (selfRun) plan.unshift({ jobId: selfRun.job.id, path: [ApplyStatus.beViewed], daysAgo: 1 });
+  // As a real sign-up leaves them: the booking form reads the applicant's phone from the application.
+  const contactPhone = String(demoUsers.user(DEMO_USER_ID)?.record.phone ?? '') || null;
   // Relative to the day of the visit, so the demo reads as recent.
   const today = startOfToday();
   const list: DemoApplication[] = [];
@@ -276,7 +278,7 @@ function seededApplications(): ApplicationsSection {
     const application = newApplication(
       state,
       DEMO_USER_ID,
-      { jobId: job.id, jobAddressId: addresses[0]!.id },
+      { jobId: job.id, jobAddressId: addresses[0]!.id, contactPhone },
       start,
     );
     step.path.forEach((status, k) => moveTo(application, status, start + (k + 1) * DAY_MS));

@@ -19,6 +19,9 @@ const ONLINE = 1;
 const PUBLISHED_MS = 1777564800000;
 const DAY_MS = 86_400_000;
 
+/** The job search opens part-time without "isFullJob"; the feed's jobs are full-time. */
+const FULL_TIME_SEARCH_LINK = `${LINK}/jobSearchList?isFullJob=1`;
+
 function jobLink(jobId: string): string {
   return `${LINK}/jobDetailsInfo?id=${jobId}`;
 }
@@ -36,7 +39,7 @@ const SLIDES: readonly (readonly [title: string, image: string, appLink: string,
     webLink(demoWebPage('activity.html', 'graduate-month')),
     1,
   ],
-  ['贵阳市春风行动专场招聘会', 'slider/spring-fair/春风行动专场招聘会.jpg', `${LINK}/jobSearchList`, 1],
+  ['贵阳市春风行动专场招聘会', 'slider/spring-fair/春风行动专场招聘会.jpg', FULL_TIME_SEARCH_LINK, 1],
   [
     '事业单位招聘季：全省岗位汇总',
     'slider/exam-season/事业单位招聘季.jpg',
@@ -225,7 +228,7 @@ function buildPromotions(): Record<string, unknown>[] {
       'p-1',
       '热门职位',
       Layout.hot,
-      `${LINK}/jobSearchList`,
+      FULL_TIME_SEARCH_LINK,
       jobItems('p-1', hot, (f) => welfareText(f, 3)),
     ),
     section(

@@ -290,6 +290,9 @@ export function fileComplaint(
   return { complaint };
 }
 
+/** Where the feedback of nobody logged in is kept: the form needs no login. */
+export const GUEST_FEEDBACK = 'guest';
+
 export function feedbackOf(userId: string): readonly DemoFeedback[] {
   const byUser = demoStore.read(FEEDBACK_SECTION, freshFeedback).byUser;
   return Object.hasOwn(byUser, userId) ? byUser[userId] : [];

@@ -8,7 +8,8 @@ import {
 } from '../../src/entity/request/request-entity';
 import { signInDemoUser, setupDemoApi } from '../../src/test/http-helpers';
 import { sendSmsCode, SmsPurpose } from '../data/accounts';
-import { demoJobTypeGroups } from '../data/jobs';
+import { applicationsOf, ApplyStatus } from '../data/applications';
+import { demoInterviewsOfJob, demoJobTypeGroups } from '../data/jobs';
 import { demoSettings } from '../demo-settings';
 import { DEMO_HOST_URL } from '../demo-urls';
 import { DEMO_USER_ID, DEMO_USER_PHONE, demoUsers } from '../demo-users';
@@ -172,5 +173,21 @@ describe('onboarding and the phone of the demo account', () => {
       code: 500,
       message: '新手机号不能与原手机号相同',
     });
+  });
+});
+
+describe("the demo user's applications", () => {
+  it("carry the applicant's phone in the record the booking form reads", async () => {
+    const live = applicationsOf(DEMO_USER_ID).filter((a) => a.status !== ApplyStatus.cancelled);
+    const bookable = live.find((a) => demoInterviewsOfJob(a.jobId).length > 0);
+    expect(bookable).toBeDefined();
+    for (const application of live) {
+      const info = (await account().getUserBaseInfo({ requestTag: TAG, id: application.jobId })).data!;
+      expect(info).toMatchObject({
+        id: application.id,
+        contactPhone: DEMO_USER_PHONE,
+        appUserRealName: '张明',
+      });
+    }
   });
 });

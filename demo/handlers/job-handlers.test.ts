@@ -210,14 +210,22 @@ describe('interviews and evaluations', () => {
 });
 
 describe("a company's jobs", () => {
-  it('come in one page, every open job its count promises, and no second page', async () => {
-    const company = jobs.map((f) => f.companyId).find((id) => demoJobsOfCompany(id).length > 10)!;
-    const detail = await CompanyAPI.getCompanyDetailInfo(TAG, company);
+  it('come in pages of the size asked, the rest on the next page, and the count stays the whole', async () => {
+    const company = jobs
+      .map((f) => f.companyId)
+      .find((id) => {
+        const count = demoJobsOfCompany(id).length;
+        return count > 10 && count < 20;
+      })!;
+    const total = demoJobsOfCompany(company).length;
     const first = await JobAPI.getJobList(TAG, 1, 10, { companyId: company });
-    expect(first.length).toBe(detail.countRecruiting);
-    expect(first.length).toBeGreaterThan(10);
-    expect(new Set(first.map((row) => row.id)).size).toBe(first.length);
-    expect(first.every((row) => row.companyId === company)).toBe(true);
-    expect(await JobAPI.getJobList(TAG, 2, 10, { companyId: company })).toEqual([]);
+    const second = await JobAPI.getJobList(TAG, 2, 10, { companyId: company });
+    expect(first).toHaveLength(10);
+    expect(second).toHaveLength(total - 10);
+    const ids = [...first, ...second].map((row) => row.id);
+    expect(new Set(ids).size).toBe(total);
+    expect([...first, ...second].every((row) => row.companyId === company)).toBe(true);
+    expect(await JobAPI.getJobList(TAG, 3, 10, { companyId: company })).toEqual([]);
+    expect((await CompanyAPI.getCompanyDetailInfo(TAG, company)).countRecruiting).toBe(total);
   });
 });

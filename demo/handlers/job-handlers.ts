@@ -17,7 +17,6 @@ import {
   demoInterviewById,
   demoInterviewsOfJob,
   demoJobById,
-  demoJobsOfCompany,
   demoJobTypeGroups,
   PART_TIME_WELFARE_TAGS,
   searchJobs,
@@ -40,7 +39,7 @@ import { envelope, failure } from '../envelope';
  *   genderType, jobIdentityType, orderBy, paymentType, jobType, companyId, isPartTimeJob,
  *   pecommendType, customTags, permVideoType, eduDegreeType, salaryType, workAge, welfareTagList}
  *   → "data": {"pageNo", "pageSize", "rows": [job…]}; null filters and 0 ("不限") restrict nothing.
- *   With a companyId the first page holds all of the company's open jobs ("countRecruiting").
+ *   A company's jobs page like any list; its count of open jobs ("countRecruiting") is all of them.
  *   A valid "User-Token" adds the user's marks (isCollect, isRegister, canJobInterview).
  * POST /enterprise/job/getOneById/{id} (no body) → "data": the job; an unknown id → code 500.
  * POST /enterprise/jobApply/save {jobId, jobAddressId, appUserRealName, appUserGenderCode,
@@ -258,11 +257,7 @@ export const jobHandlers = [
     const pageNo = map ? int(map, 'pageNo') : null;
     if (!map || pageNo === null) return failure(BAD_REQUEST);
     const query = jobQuery(map);
-    const asked = Math.min(int(map, 'pageSize') ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
-    // A company's jobs come in one page: its page lists every open job its count promises, and
-    // the app asks for no second one.
-    const companyJobs = query.companyId ? demoJobsOfCompany(query.companyId).length : 0;
-    const pageSize = Math.max(asked, companyJobs);
+    const pageSize = Math.min(int(map, 'pageSize') ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
     const marks = jobMarksOf(requestUserId(request));
     const rows = searchJobs(query, pageNo, pageSize).map((job) => jobForUser(job, marks));
     return envelope({ pageNo, pageSize, rows });

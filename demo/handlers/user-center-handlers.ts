@@ -20,6 +20,7 @@ import {
   clearBadge,
   complainableApplications,
   fileComplaint,
+  GUEST_FEEDBACK,
   hotInterviewRows,
   myInterviewRows,
   RedBadge,
@@ -61,7 +62,8 @@ import {
  *   5 viewed notices (login needed).
  * POST /user/appUserCollect/deleteByIds [rowId…] → deletes history rows (login needed).
  * POST /discuss/complaint/save {jobApplyId, jobId, reason, content, picPath} → "data": the
- *   complaint's id; POST /discuss/feedback/save {phone, content} → "data": the feedback's id.
+ *   complaint's id; POST /discuss/feedback/save {phone, content} → "data": the feedback's id
+ *   (no login needed; a guest's is kept apart).
  * POST /system/sysBaseParam/getOneUniCode/{resumeCase | resumeStudentCase | complaintReason}
  *   → "data": {"uniCode", "value": JSON text}.
  */
@@ -280,9 +282,9 @@ export const userCenterHandlers = [
     return 'refusal' in result ? failure(result.refusal) : envelope(result.complaint.id);
   }),
 
+  // No login needed: a user who cannot log in reaches the team this way.
   demoRoute('post', '/discuss/feedback/save', ({ request, body }) => {
-    const userId = requestUserId(request);
-    if (userId === undefined) return loginInvalid();
+    const userId = requestUserId(request) ?? GUEST_FEEDBACK;
     const map = bodyMap(body);
     const result = saveFeedback(userId, textField(map, 'phone'), textField(map, 'content'));
     return 'refusal' in result ? failure(result.refusal) : envelope(result.feedback.id);

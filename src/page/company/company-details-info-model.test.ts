@@ -42,14 +42,15 @@ async function loaded(changes?: Record<string, unknown>) {
 const dataOf = (model: CompanyDetailsInfoModel) => readyData(model.snapshot.load);
 
 describe('CompanyDetailsInfoModel', () => {
-  it('loads the company and, in one page, every job its count promises, under one tag', async () => {
+  it('loads the company and the first page of its jobs under one tag; the count is all of them', async () => {
     const requests = recordRequests();
     const model = await loaded();
     const data = dataOf(model);
     expect(data?.companyDetail.id).toBe(company.id);
-    const ids = (jobs: readonly { id: string | null }[]) => jobs.map((job) => job.id).sort();
-    expect(ids(data!.jobList)).toEqual(ids(demoJobsOfCompany(company.id)));
-    expect(data?.jobList).toHaveLength(data!.companyDetail.countRecruiting!);
+    const all = new Set(demoJobsOfCompany(company.id).map((job) => job.id));
+    expect(data?.jobList).toHaveLength(10);
+    expect(data!.jobList.every((job) => all.has(job.id!))).toBe(true);
+    expect(data?.companyDetail.countRecruiting).toBe(all.size);
     const listed = requests.find((r) => new URL(r.url).pathname === JOB_LIST_PATH)!;
     expect(await listed.json()).toMatchObject({
       pageNo: 1,

@@ -211,11 +211,11 @@ describe('CompanyDetailsInfoWidget blocks', () => {
     await waitFor(() => expect(onPage('company-title')).not.toBeNull());
   });
 
-  it('shows the introduction only for a description, and one card for every open job', async () => {
+  it('shows the introduction only for a description, and a card for each job of the first page', async () => {
     await openCompany({ ...NO_COVER, description: '扎根贵州。' });
     expect(within(onPage('company-introduction')!).getByText('扎根贵州。')).toBeTruthy();
     const cards = within(onPage('company-open-jobs')!).getAllByRole('article');
-    expect(cards).toHaveLength(demoJobsOfCompany(company.id).length);
+    expect(cards).toHaveLength(10);
     // Company cards carry no publisher row.
     expect(within(onPage('company-open-jobs')!).queryByRole('img', { name: '发布人头像' })).toBeNull();
   });

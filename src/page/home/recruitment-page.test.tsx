@@ -6,7 +6,9 @@ import { AppData } from '../../constants/app-data';
 import { setAnalyticsSdk } from '../../platform/sdk/analytics-sdk';
 import { MemoryAnalyticsSdk } from '../../platform/sdk/memory-analytics-sdk';
 import { holdClock } from '../../test/clock';
+import { recordRequests } from '../../test/http-helpers';
 import { allowConsoleErrors, renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { openFreshAppStorage } from '../../test/storage-helpers';
 import { RecruitmentPage } from './recruitment-page';
 
 setupPageTests();
@@ -101,6 +103,40 @@ describe('the demo feed', () => {
     expect(decodeURIComponent(page.navigator.currentRoute!.settings.name!)).toContain(
       `${DEMO_H5_URL}/activity.html#graduate-month`,
     );
+  });
+
+  it.each([
+    {
+      control: '热门职位 › 更多',
+      tap: async (page: RenderedPage) =>
+        within(await section(page, '热门职位')).getByRole('button', { name: '更多' }),
+    },
+    {
+      control: 'the job-fair banner',
+      tap: async (page: RenderedPage) => {
+        const banners = await page.findByRole('region', { name: '轮播图' }, { timeout: PAGE_LOAD_MS });
+        return within(banners).getAllByRole('button', { name: '贵阳市春风行动专场招聘会' })[0]!;
+      },
+    },
+  ])('$control opens the full-time job search', async ({ tap }) => {
+    // The search page keeps its history in the store.
+    const storage = await openFreshAppStorage();
+    try {
+      const page = await openFeed();
+      const control = await tap(page);
+      const requests = recordRequests();
+      await page.user.click(control);
+      await waitFor(() =>
+        expect(page.navigator.currentRoute?.settings.name).toBe('/jobSearchList?isFullJob=1'),
+      );
+      await waitFor(() =>
+        expect(requests.map((r) => new URL(r.url).pathname)).toContain(
+          '/system/sysBaseParam/getOneUniCode/fullJobSearchKeyWord',
+        ),
+      );
+    } finally {
+      await storage.cleanup();
+    }
   });
 
   it('an item tapped twice quickly sends one "clickZirPromotionData" with its section id and opens once', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { demoJobFacts, demoJobsOfCompany } from '../../../demo/data/jobs';
+import { demoJobFacts } from '../../../demo/data/jobs';
 import { jsonReply } from '../../../demo/envelope';
 import { drawnText } from '../../test/drawn-text';
 import { failureReported, recordRequests, server, settle } from '../../test/http-helpers';
@@ -85,14 +85,12 @@ describe('JobSubmitResumeSuccessPage contact block', () => {
 });
 
 describe('JobSubmitResumeSuccessPage', () => {
-  it("lists the company's jobs as cards, all of them in the one page asked for", async () => {
+  it("lists the first page of the company's jobs as cards", async () => {
     const companyId = busyCompanyId();
     const requests = recordRequests();
     const page = await openWith(`contactType=1&account=&companyId=${companyId}`);
     const section = await page.findByRole('region', { name: '公司在招职位' });
-    await waitFor(() =>
-      expect(within(section).getAllByRole('article')).toHaveLength(demoJobsOfCompany(companyId).length),
-    );
+    await waitFor(() => expect(within(section).getAllByRole('article')).toHaveLength(PAGE_SIZE));
     const bodies = await Promise.all(
       requests
         .filter((request) => new URL(request.url).pathname === LIST_PATH)

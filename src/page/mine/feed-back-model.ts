@@ -3,6 +3,7 @@ import { PageModel } from '../../base/page-model';
 import type { PageServices } from '../../base/page-services';
 import { AppData } from '../../constants/app-data';
 import { StringUtils } from '../../utils/string-utils';
+import { limitEdit } from '../../utils/text-limit';
 import { isFeedbackPhone } from './mine-texts';
 
 export const FEEDBACK_MAX_LENGTH = 140;
@@ -34,8 +35,9 @@ export class FeedBackModel extends PageModel<FeedBackSnapshot> {
     this.confirm({ phone: phoneInput(text) });
   }
 
-  setContent(text: string): void {
-    this.confirm({ content: text.slice(0, FEEDBACK_MAX_LENGTH) });
+  /** An edit of the feedback text; `caret` is where its inserted run ends, as the field tells it. */
+  setContent(text: string, caret?: number | null): void {
+    this.confirm({ content: limitEdit(this.snapshot.content, text, FEEDBACK_MAX_LENGTH, caret) });
   }
 
   private confirm(change: Partial<FeedBackSnapshot>): void {

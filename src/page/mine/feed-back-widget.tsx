@@ -1,4 +1,5 @@
-import { TextArea } from 'antd-mobile';
+import { TextArea, type TextAreaRef } from 'antd-mobile';
+import { useRef } from 'react';
 import { usePageModel, useSnapshot } from '../../base/use-page-model';
 import { ActionButton } from '../../components/action-button';
 import { AutoKeyboardWidget } from '../../components/auto-keyboard-widget';
@@ -14,6 +15,7 @@ const FEEDBACK_HINT = '请说明您在使用中遇到的问题，或对我们的
 export function FeedBackWidget(_props: NoRouteProps) {
   const model = usePageModel('FeedBackWidget', (services) => new FeedBackModel(services));
   const { phone, content, submitEnabled } = useSnapshot(model);
+  const contentRef = useRef<TextAreaRef>(null);
   return (
     <div className="mine-page">
       <MyAppBar title="联系我们" />
@@ -36,10 +38,13 @@ export function FeedBackWidget(_props: NoRouteProps) {
             <TextArea
               id="feedback-content"
               value={content}
-              onChange={(text) => model.setContent(text)}
+              ref={contentRef}
+              onChange={(text) => model.setContent(text, contentRef.current?.nativeElement?.selectionEnd)}
               placeholder={FEEDBACK_HINT}
-              maxLength={FEEDBACK_MAX_LENGTH}
-              showCount
+              // The model keeps the limit: the field's own would cut the text after the caret.
+              showCount={(count) => (
+                <div className="adm-text-area-count">{`${count}/${FEEDBACK_MAX_LENGTH}`}</div>
+              )}
               rows={5}
               style={{ '--font-size': '15px' }}
             />

@@ -8,21 +8,21 @@ import { NotifyMessageTable } from '../services/db/notify-message-table';
 /** Stores notices for the signed-in user, in order. */
 export async function storeNotices(...rows: Partial<NotifyMessageTable>[]): Promise<void> {
   const db = DBUtils.getInstance();
-  await db.openDb(AppData.instance.userId ?? '');
+  const use = await db.openDb(AppData.instance.userId ?? '');
   try {
     for (const row of rows) await db.insertItem(Object.assign(new NotifyMessageTable(), row));
   } finally {
-    await db.closeDb();
+    await db.closeDb(use);
   }
 }
 
 /** The stored notices of the signed-in user, oldest first. */
 export async function storedNotices(): Promise<NotifyMessageTable[]> {
   const db = DBUtils.getInstance();
-  await db.openDb(AppData.instance.userId ?? '');
+  const use = await db.openDb(AppData.instance.userId ?? '');
   try {
     return (await db.queryItems({ orderBy: 'id' })) ?? [];
   } finally {
-    await db.closeDb();
+    await db.closeDb(use);
   }
 }

@@ -60,9 +60,9 @@ function servicePush(innerAction: string, innerContent: unknown = '') {
 
 async function storeNotice(fields: Partial<NotifyMessageTable>): Promise<void> {
   const db = DBUtils.getInstance();
-  await db.openDb(AppData.instance.userId ?? '');
+  const use = await db.openDb(AppData.instance.userId ?? '');
   await db.insertItem(Object.assign(new NotifyMessageTable(), fields));
-  await db.closeDb();
+  await db.closeDb(use);
 }
 
 function topRoute(): string {

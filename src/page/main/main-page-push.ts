@@ -203,11 +203,11 @@ export class MainPagePush {
   /** One batch on the user's notice database; the store's one queue keeps batches apart. */
   private async inUserDatabase(work: (db: DBUtils) => Promise<unknown>): Promise<void> {
     const db = DBUtils.getInstance();
-    await db.openDb(AppData.instance.userId ?? '');
+    const use = await db.openDb(AppData.instance.userId ?? '');
     try {
       await work(db);
     } finally {
-      await db.closeDb();
+      await db.closeDb(use);
     }
   }
 }

@@ -34,7 +34,7 @@ export async function copyCachedPushesToNotices(log: (line: string) => void): Pr
   log(`_syncServicePushMessageInfo:${list === undefined ? 'null' : `${list.length} items`}`);
   if (!list || !AppData.instance.isLogin()) return false;
   const db = DBUtils.getInstance();
-  await db.openDb(AppData.instance.userId ?? '');
+  const use = await db.openDb(AppData.instance.userId ?? '');
   try {
     for (const [index, item] of list.entries()) {
       try {
@@ -46,7 +46,7 @@ export async function copyCachedPushesToNotices(log: (line: string) => void): Pr
       }
     }
   } finally {
-    await db.closeDb();
+    await db.closeDb(use);
   }
   return list.length > 0;
 }

@@ -16,13 +16,13 @@ export async function readStoredNotices(
   options: QueryItemsOptions = {},
 ): Promise<NotifyMessageTable[]> {
   const db = DBUtils.getInstance();
-  await db.openDb(AppData.instance.userId ?? '');
+  const use = await db.openDb(AppData.instance.userId ?? '');
   try {
     return (await db.queryItems(options)) ?? [];
   } catch (error) {
     services.showLog(`getMessageInfo error:${describeError(error)}`);
     return [];
   } finally {
-    await db.closeDb();
+    await db.closeDb(use);
   }
 }

@@ -60,11 +60,11 @@ export class SystemNotifyModel extends PageModel<SystemNotifySnapshot> {
       const read = Object.assign(new NotifyMessageTable(), row);
       read.isRead = NOTICE_READ;
       const db = DBUtils.getInstance();
-      await db.openDb(AppData.instance.userId ?? '');
+      const use = await db.openDb(AppData.instance.userId ?? '');
       try {
         await db.updateItem(read, { key: 'id', value: String(row.id) });
       } finally {
-        await db.closeDb();
+        await db.closeDb(use);
       }
       this.update((state) => ({
         notifyMessages: state.notifyMessages?.map((item) => (item === row ? read : item)),
@@ -80,13 +80,13 @@ export class SystemNotifyModel extends PageModel<SystemNotifySnapshot> {
   /** "全部已读": every stored notice read; the event makes this page and the tab read again. */
   async markAllRead(): Promise<void> {
     const db = DBUtils.getInstance();
-    await db.openDb(AppData.instance.userId ?? '');
+    const use = await db.openDb(AppData.instance.userId ?? '');
     try {
       await db.updateTable({ key: 'isRead', value: NOTICE_READ });
     } catch (error) {
       this.services.showLog(`markAllRead error:${describeError(error)}`);
     } finally {
-      await db.closeDb();
+      await db.closeDb(use);
     }
     this.services.postEmptyEvent('messageRecordAction');
   }

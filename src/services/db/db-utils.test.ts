@@ -49,6 +49,12 @@ async function rowsOnDisk(userId = USER) {
   }
 }
 
+async function storeOne(db: DBUtils): Promise<void> {
+  const use = await db.openDb(USER);
+  await db.insertItem(interview());
+  await db.closeDb(use);
+}
+
 async function restart(): Promise<DBUtils> {
   await DBUtils._resetForTests();
   return DBUtils.getInstance();
@@ -220,15 +226,36 @@ describe('the one handle and the one queue', () => {
   it('two overlapping batches lose nothing and do not close each other', async () => {
     const batch = async (titles: string[]) => {
       const db = DBUtils.getInstance();
-      await db.openDb(USER);
+      const use = await db.openDb(USER);
       for (const title of titles) await db.insertItem(notice({ title, timeStamp: 1 }));
-      await db.closeDb();
+      await db.closeDb(use);
     };
     const results = await Promise.all([batch(['a1', 'a2', 'a3']), batch(['b1', 'b2']), batch(['c1'])]);
     expect(results).toHaveLength(3);
     expect(logs.filter((line) => line.includes('error'))).toEqual([]);
     expect(DBUtils.getInstance().openUserId).toBeNull();
     expect((await rowsOnDisk()).map((r) => r.title).sort()).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', 'c1']);
+  });
+
+  it.each([
+    ['whose open failed', (db: DBUtils) => db.openDb('')],
+    [
+      'that has closed already',
+      async (db: DBUtils) => {
+        const use = await db.openDb(USER);
+        await db.closeDb(use);
+        return use;
+      },
+    ],
+  ])('a batch %s does not close the database a later batch is reading', async (_case, strayBatch) => {
+    const db = DBUtils.getInstance();
+    await storeOne(db);
+    const stray = await strayBatch(db);
+    const reader = await db.openDb(USER);
+    await db.closeDb(stray);
+    expect((await db.queryItems())?.map((row) => row.title)).toEqual(['面试邀请']);
+    await db.closeDb(reader);
+    expect(db.openUserId).toBeNull();
   });
 
   it('survives a restart, and each user keeps their own file', async () => {

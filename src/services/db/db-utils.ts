@@ -117,6 +117,18 @@ interface OpenDatabase {
   users: number;
 }
 
+/** One batch's use of the open database, as `openDb` answers it; `closeDb` takes it back. */
+export class NoticeDbUse {
+  constructor(private database: OpenDatabase | null) {}
+
+  /** The database this use held, the first time only. */
+  release(): OpenDatabase | null {
+    const database = this.database;
+    this.database = null;
+    return database;
+  }
+}
+
 export interface QueryItemsOptions {
   /** A column and the value it must equal; both must be given (not empty) to filter. */
   key?: string | null;
@@ -158,14 +170,15 @@ export class DBUtils {
   }
 
   /**
-   * Opens the user's database for a batch of work. Opening another user's database closes the one
-   * held. A failure is only logged; the operations that follow then find no database.
+   * Opens the user's database for a batch of work and answers the batch's use of it, for
+   * `closeDb`. Opening another user's database closes the one held. A failure is only logged; the
+   * operations that follow then find no database, and the use it answers holds nothing.
    */
-  openDb(userId: string): Promise<void> {
+  openDb(userId: string): Promise<NoticeDbUse> {
     return this.enqueue(async () => {
       if (this.current?.userId === userId && this.current.file.isOpen) {
         this.current.users += 1;
-        return;
+        return new NoticeDbUse(this.current);
       }
       this.closeHeld();
       try {
@@ -175,18 +188,25 @@ export class DBUtils {
         // The version is noted in memory and written with the first change; opening creates nothing.
         file.run(`PRAGMA user_version = ${DATABASE_VERSION}`);
         this.current = { userId, file, users: 1 };
+        return new NoticeDbUse(this.current);
       } catch (error) {
         this.showLog(`openDb error:${String(error)}`);
+        return new NoticeDbUse(null);
       }
     });
   }
 
-  /** Ends a batch's use; the database closes when no batch uses it any more. */
-  closeDb(): Promise<void> {
+  /**
+   * Ends a batch's use; the database closes when no batch uses it any more. Only the use `openDb`
+   * answered counts, once: a batch whose open failed, or whose database has been closed since,
+   * must not close the one another batch is reading.
+   */
+  closeDb(use: NoticeDbUse): Promise<void> {
     return this.enqueue(() => {
-      if (!this.current) return;
-      this.current.users -= 1;
-      if (this.current.users <= 0) this.closeHeld();
+      const database = use.release();
+      if (!database || database !== this.current) return;
+      database.users -= 1;
+      if (database.users <= 0) this.closeHeld();
     });
   }
 

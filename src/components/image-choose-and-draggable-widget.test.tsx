@@ -28,11 +28,13 @@ afterEach(() => {
   act(() => Toast.clear());
 });
 
+/** `count` files that begin as a PNG does, of 100, 101, … bytes. */
 const photos = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, i) => new File([new Uint8Array(100 + i)], `${i}.png`, { type: 'image/png' }),
-  );
+  Array.from({ length: count }, (_, i) => {
+    const bytes = new Uint8Array(100 + i);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    return new File([bytes], `${i}.png`, { type: 'image/png' });
+  });
 const openInput = () => document.querySelector<HTMLInputElement>(`input[${FILE_PICKER_ATTRIBUTE}]`);
 const cells = () => screen.queryAllByTestId('complaint-picture');
 const addCell = () => screen.queryByRole('button', { name: '添加图片' });
@@ -126,5 +128,15 @@ describe('ImageChooseAndDraggableWidget', () => {
     expect(cells()).toHaveLength(0);
     expect(handed).toEqual([]);
     expect(screen.queryByText('请稍候')).toBeNull();
+  });
+
+  it('refuses a batch holding an SVG with the one toast of the refusal, and uploads none of it', async () => {
+    const { page, handed } = mount();
+    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'x.svg', { type: 'image/svg+xml' });
+    await pick(page, [...photos(1), svg]);
+    await waitFor(() => expect(shownToasts()).toEqual(['请选择图片文件']));
+    expect(demoUploads.keys()).toEqual([]);
+    expect(cells()).toHaveLength(0);
+    expect(handed).toEqual([]);
   });
 });

@@ -82,7 +82,11 @@ export function ImageChooseAndDraggableWidget({
     try {
       picked.current = await new ImageUtils().album(null, maxCount - held.current.length);
     } catch (error) {
-      if (!(error instanceof Error && error.message === ImageUtilsError.albumEmpty)) showFailure(error);
+      // A closed gallery says nothing; a refused file was told by the gallery already.
+      const told =
+        error instanceof Error &&
+        (error.message === ImageUtilsError.albumEmpty || error.message === ImageUtilsError.albumWrongType);
+      if (!told) showFailure(error);
       return;
     }
     upload.run();

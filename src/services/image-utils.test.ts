@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,9 +7,16 @@ import { DEMO_IMAGE_URL } from '../../demo/demo-urls';
 import { demoUploads } from '../../demo/handlers/upload-handlers';
 import { AppData } from '../constants/app-data';
 import { recordRequests, server, setupDemoApi } from '../test/http-helpers';
+import { shownToasts } from '../test/toasts';
 import { FILE_PICKER_ATTRIBUTE } from '../utils/file-picker';
 import { HttpError } from '../utils/request-exceptions';
-import { COMPRESS_THRESHOLD_BYTES, ImageUtils, ImageUtilsError, type PictureCompressor } from './image-utils';
+import {
+  COMPRESS_THRESHOLD_BYTES,
+  ImageUtils,
+  ImageUtilsError,
+  NOT_A_PICTURE_TEXT,
+  type PictureCompressor,
+} from './image-utils';
 import { QiNiuUpload, QI_NIU_TOKEN_PATH } from './qi-niu-upload';
 import { VideoUtils, VideoUtilsError } from './video-utils';
 
@@ -290,6 +297,45 @@ describe('picking', () => {
     const refused = expect(new ImageUtils().album(null, 9, { maxBytes: 1024 })).rejects.toThrow(message);
     await act();
     await refused;
+  });
+
+  // The chooser's declared type says nothing the bytes do not: a PNG without a type is a picture, an
+  // SVG declared as a picture is none, a video is told by its type.
+  it.each([
+    ['a PNG declared as nothing', 'image', pictureFile('a', 64, ''), 'image'],
+    ['a PNG declared as a video', 'common', pictureFile('a.mp4', 64, 'video/mp4'), 'image'],
+    [
+      'a video with pictures allowed too',
+      'common',
+      new File([new Uint8Array(64)], 'v.mp4', { type: 'video/mp4' }),
+      'video',
+    ],
+    [
+      'a video where pictures only are asked',
+      'image',
+      new File([new Uint8Array(64)], 'v.mp4', { type: 'video/mp4' }),
+      undefined,
+    ],
+    [
+      'an SVG with videos allowed too',
+      'common',
+      new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }),
+      undefined,
+    ],
+  ] as const)('takes %s (offering %s)', async (_case, pickType, file, kind) => {
+    // Caught at once: a refusal may come while the upload still runs.
+    const picking = new ImageUtils().album(null, 1, { pickType }).then(
+      (assets) => assets.map((asset) => asset.type),
+      (error: unknown) => error,
+    );
+    await userEvent.setup({ applyAccept: false }).upload(openInput(), file);
+    if (kind) {
+      expect(await picking).toEqual([kind]);
+      expect(shownToasts()).toEqual([]);
+    } else {
+      expect(await picking).toMatchObject({ message: ImageUtilsError.albumWrongType });
+      await waitFor(() => expect(shownToasts()).toEqual([NOT_A_PICTURE_TEXT]));
+    }
   });
 
   it('takes a photo with the camera input, and fails when the camera is closed', async () => {

@@ -6,8 +6,10 @@ import { JsonConvert } from '../json/json-convert';
 import { Base64Utils } from '../utils/encrypt/base64-utils';
 import { pickFiles } from '../utils/file-picker';
 import { LogUtils } from '../utils/log-utils';
+import { PICTURE_SIGNATURE_BYTES, pictureFormatOf } from '../utils/picture-format';
 import { HttpError } from '../utils/request-exceptions';
 import { StringUtils } from '../utils/string-utils';
+import { ToastUtils } from '../utils/toast-utils';
 import { thumbnailImageUrl } from './image-url';
 import { QiNiuUpload } from './qi-niu-upload';
 
@@ -22,6 +24,8 @@ const COMPRESS_QUALITY = 0.75;
 /** How many times the compressor may step the quality down to reach the threshold. */
 const COMPRESS_STEPS = 4;
 const HTTP_UNAUTHORIZED = 401;
+/** Shown when a picked or taken file is not a raster picture; nothing of it is sent. */
+export const NOT_A_PICTURE_TEXT = '请选择图片文件';
 
 /** The failure texts callers tell apart. */
 export const ImageUtilsError = {
@@ -80,7 +84,9 @@ export class ImageUtils {
   /**
    * Up to `maxCount` items from the gallery, in the chooser's order (beyond `maxCount` the rest are
    * left out). Pictures only unless `pickType` asks for videos too; every item must be of an offered
-   * kind and within `maxBytes`. Nothing chosen fails with "相册:assetList:null".
+   * kind and within `maxBytes`. Nothing chosen fails with "相册:assetList:null". A picture is an item
+   * whose bytes are a raster format, whatever it is declared as; anything else offered as one is
+   * refused with the toast "请选择图片文件".
    */
   async album(
     _context: BuildContext | null,
@@ -92,8 +98,9 @@ export class ImageUtils {
     if (files.length === 0) throw new ImageUtilsException(ImageUtilsError.albumEmpty);
     const assets: GalleryAsset[] = [];
     for (const file of files.slice(0, Math.max(1, maxCount))) {
-      const type = kindOf(file);
+      const type = await kindOf(file);
       if (!type || (pickType !== 'common' && type !== pickType)) {
+        if (pickType !== 'video') ToastUtils.show(NOT_A_PICTURE_TEXT);
         throw new ImageUtilsException(ImageUtilsError.albumWrongType);
       }
       const limit = options.maxBytes ?? (type === 'video' ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES);
@@ -103,11 +110,17 @@ export class ImageUtils {
     return assets;
   }
 
-  /** One photo from the device camera; cancelling fails with "相机:file:null". */
+  /**
+   * One photo from the device camera; cancelling fails with "相机:file:null". A file whose bytes are
+   * no raster picture is refused with the toast "请选择图片文件".
+   */
   async camera(options: { maxBytes?: number } = {}): Promise<File> {
     const [file] = await pickFiles({ accept: ACCEPT.image, capture: 'environment' });
     if (!file) throw new ImageUtilsException(ImageUtilsError.cameraCancelled);
-    if (kindOf(file) !== 'image') throw new ImageUtilsException(ImageUtilsError.cameraWrongType);
+    if ((await kindOf(file)) !== 'image') {
+      ToastUtils.show(NOT_A_PICTURE_TEXT);
+      throw new ImageUtilsException(ImageUtilsError.cameraWrongType);
+    }
     if (file.size > (options.maxBytes ?? MAX_PICTURE_BYTES)) {
       throw new ImageUtilsException(ImageUtilsError.cameraTooLarge);
     }
@@ -236,11 +249,28 @@ export class ImageUtils {
   }
 }
 
-/** "image" or "video" by the file's MIME type; undefined for anything else (an unknown type included). */
-export function kindOf(file: Blob): 'image' | 'video' | undefined {
-  if (file.type.startsWith('image/')) return 'image';
+/**
+ * "image" when the file's first bytes are a raster picture (its declared type and name do not
+ * count: an SVG or a renamed text file would be sent as a ".jpg"), "video" by the MIME type for
+ * anything else, undefined otherwise.
+ */
+export async function kindOf(file: Blob): Promise<'image' | 'video' | undefined> {
+  if (pictureFormatOf(await readHead(file)) !== undefined) return 'image';
   if (file.type.startsWith('video/')) return 'video';
   return undefined;
+}
+
+function readHead(file: Blob): Promise<Uint8Array> {
+  const head = file.slice(0, PICTURE_SIGNATURE_BYTES);
+  if (typeof head.arrayBuffer === 'function')
+    return head.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  // Older web views have no Blob.arrayBuffer.
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
+    reader.readAsArrayBuffer(head);
+  });
 }
 
 async function compressWithLibrary(

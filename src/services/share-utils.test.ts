@@ -3,6 +3,8 @@ import { demoControl } from '../../demo/demo-control';
 import { DEMO_H5_URL, DEMO_IMAGE_URL } from '../../demo/demo-urls';
 import { AppData } from '../constants/app-data';
 import { ShareType } from '../enum/share-type';
+import { setDocumentsDirectory } from '../platform/files/documents-directory';
+import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
 import { setHostBridge } from '../platform/host/host';
 import type { HostPlatform } from '../platform/host/host-bridge';
 import { WeChatScene } from '../platform/sdk/we-chat-sdk';
@@ -217,5 +219,60 @@ describe('mini-program cards', () => {
     await ShareUtils.shareToMPJobInfoDetails('1', 'https://img/job.png', 't');
     expect(toast).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(SHARE_CARD_FAILED_TEXT));
+  });
+});
+
+describe('the local picture of a card', () => {
+  const PATH = 'Vedovuv/Image/shareCompany1.png';
+  const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+  /** Holds the share SDK's answer to the card until `settle`; the file's presence is read at the call. */
+  function holdCardShare(simulated: SimulatedHost, dir: MemoryDocumentsDirectory) {
+    let settle!: (answer: unknown) => void;
+    const answer = new Promise((resolve) => (settle = resolve));
+    const fileAtCall: boolean[] = [];
+    simulated.registerChannel('ShareSDKAction', async (method, args) => {
+      if (method !== 'shareMiniProgram') return 'ok';
+      fileAtCall.push(await dir.exists(String((args as Record<string, unknown>).thumbImage)));
+      const outcome = await answer;
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    });
+    return { fileAtCall, settle };
+  }
+
+  async function writtenPicture(dir: MemoryDocumentsDirectory) {
+    await dir.writeBytes(PATH, PNG);
+    return { path: PATH, file: new File([PNG], 'shareCompany1.png', { type: 'image/png' }) };
+  }
+
+  it.each([
+    ['the SDK reports the share', { state: 'success' }],
+    ['the SDK reports a failure', { state: 'fail' }],
+    ['the host call fails', new Error('share SDK gone')],
+  ])('is there while the host has the card and gone once %s', async (_case, outcome) => {
+    const simulated = host('ios');
+    const dir = new MemoryDocumentsDirectory();
+    setDocumentsDirectory(dir);
+    const held = holdCardShare(simulated, dir);
+
+    await ShareUtils.shareToMPCompanyDetails('77', null, await writtenPicture(dir), '贵州茅台');
+    await vi.waitFor(() => expect(held.fileAtCall).toEqual([true]));
+    expect(await dir.exists(PATH)).toBe(true);
+
+    held.settle(outcome);
+    await vi.waitFor(async () => expect(await dir.exists(PATH)).toBe(false));
+  });
+
+  it('is gone after an Android upload of it fails, with no card shared', async () => {
+    const simulated = host('android');
+    const dir = new MemoryDocumentsDirectory();
+    setDocumentsDirectory(dir);
+    demoControl.answer('/putb64/', { status: 500 }, 2);
+    await expect(
+      ShareUtils.shareToMPWebView('/a.html', null, '/p', 'd', await writtenPicture(dir), 0, 't'),
+    ).rejects.toThrow();
+    expect(simulated.share.miniProgramCards).toEqual([]);
+    expect(await dir.exists(PATH)).toBe(false);
   });
 });

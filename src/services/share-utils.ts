@@ -1,5 +1,6 @@
 import { AppData } from '../constants/app-data';
 import { ShareType } from '../enum/share-type';
+import { getDocumentsDirectory } from '../platform/files/documents-directory';
 import { HostChannels } from '../platform/host/host-channels';
 import { QqShareSdk } from '../platform/sdk/qq-share-sdk';
 import { ShareSdk, type ShareSdkOutcome } from '../platform/sdk/share-sdk';
@@ -28,10 +29,21 @@ const COMPANY_MINI_PROGRAM_PAGE = '/pages/company-details/company-details?id=';
 /** The release edition of the mini program. */
 const MINI_PROGRAM_RELEASE = 0;
 
-/** A picture on the device: its path in the documents directory and its content. */
+/**
+ * A picture on the device: its path in the documents directory and its content. One handed to a
+ * card share is the share's: it is removed once the share SDK is done with it (or the share fails
+ * before reaching it), so the posters and snapshots written for shares do not pile up.
+ */
 export interface LocalPicture {
   path: string;
   file: File;
+}
+
+/** A file left behind costs only room: a failed removal is logged, never shown. */
+function removeLocalPicture(picture: LocalPicture): void {
+  getDocumentsDirectory()
+    .remove(picture.path)
+    .catch((error: unknown) => LogUtils.e(TAG, 'removeLocalPicture failed', error));
 }
 
 function appLogo(): string {
@@ -117,7 +129,8 @@ export class ShareUtils {
   /**
    * A mini-program card for a WeChat friend. Settles once the card is handed to the share SDK (on
    * Android a local picture is uploaded first; its failure fails the share); the SDK's report comes
-   * later, and a failed one shows "分享异常".
+   * later, and a failed one shows "分享异常". The local picture is removed when the SDK's call has
+   * settled, either way, or when the share fails before it: iOS hands the SDK its path to read.
    */
   static async shareToMPCard(
     webPageUrl: string,
@@ -130,14 +143,19 @@ export class ShareUtils {
   ): Promise<void> {
     let picture = StringUtils.valueIsNull(imageUrl) ? undefined : (imageUrl as string);
     if (!HostChannels.isIOS() && picture === undefined && file) {
-      const uploaded = await new ImageUtils().qiNiuUploadImage({
-        root: AppData.instance.qiNiuImagePathRoot.headImage,
-        file: file.file,
-      });
-      picture = imageHostUrl(uploaded.key ?? '');
+      try {
+        const uploaded = await new ImageUtils().qiNiuUploadImage({
+          root: AppData.instance.qiNiuImagePathRoot.headImage,
+          file: file.file,
+        });
+        picture = imageHostUrl(uploaded.key ?? '');
+      } catch (error) {
+        removeLocalPicture(file);
+        throw error;
+      }
     }
     const thumb = picture ?? file?.path ?? '';
-    ShareSdk.shareMiniProgram(
+    const settled = ShareSdk.shareMiniProgram(
       {
         title,
         description: description ?? '',
@@ -152,6 +170,7 @@ export class ShareUtils {
       },
       ShareUtils.onCardOutcome,
     );
+    if (file) void settled.finally(() => removeLocalPicture(file));
   }
 
   /** The card of a page of the app's web pages: `path` is below the web host. */

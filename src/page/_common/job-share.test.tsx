@@ -217,6 +217,7 @@ describe('company share', () => {
   ])('%s', async (_case, data, drawn) => {
     const dir = new MemoryDocumentsDirectory();
     setDocumentsDirectory(dir);
+    const written = vi.spyOn(dir, 'writeBytes');
     answerShareData(data);
     let share!: PageShare;
     const page = renderPage(<CompanyHarness onShare={(s) => (share = s)} />, { platform: 'ios' });
@@ -235,7 +236,9 @@ describe('company share', () => {
     if (drawn) {
       expect(capture.mock.calls[0][0]).toBe(screen.getByTestId('card'));
       expect(String(card.thumbImage)).toMatch(/^Vedovuv\/Image\/shareCompany\d+\.png$/);
-      expect(await dir.readBytes(String(card.thumbImage))).toEqual(POSTER_BYTES);
+      // Written for the host to read, and gone once the host's call is over.
+      expect(written).toHaveBeenCalledWith(String(card.thumbImage), POSTER_BYTES);
+      await waitFor(async () => expect(await dir.exists(String(card.thumbImage))).toBe(false));
     } else {
       expect(capture).not.toHaveBeenCalled();
     }

@@ -6,8 +6,9 @@ import { DEMO_IMAGE_URL } from '../../../demo/demo-urls';
 import { demoUploads } from '../../../demo/handlers/upload-handlers';
 import { AppData } from '../../constants/app-data';
 import { QiNiuUpload } from '../../services/qi-niu-upload';
-import { holdAnswers } from '../../test/http-helpers';
+import { holdAnswers, recordRequests } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
+import { shownToasts } from '../../test/toasts';
 import { FILE_PICKER_ATTRIBUTE } from '../../utils/file-picker';
 import { Toast } from '../../utils/toast-kit';
 import {
@@ -33,7 +34,12 @@ afterEach(() => {
   act(() => Toast.clear());
 });
 
-const photo = () => new File([new Uint8Array(300)], 'photo.png', { type: 'image/png' });
+/** 300 bytes that begin as a PNG does. */
+function photo(): File {
+  const bytes = new Uint8Array(300);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new File([bytes], 'photo.png', { type: 'image/png' });
+}
 const openInput = () => document.querySelector<HTMLInputElement>(`input[${FILE_PICKER_ATTRIBUTE}]`);
 
 function mount(props: Partial<SelectPictureWidgetProps> & { imageList: string[] }) {
@@ -112,6 +118,37 @@ describe('SelectPictureWidget', () => {
     expect(await screen.findByText('单张照片不超过5M')).toBeInTheDocument();
     expect(demoUploads.keys()).toEqual([]);
     expect(imageList).toEqual([DEFAULT_ADD_PICTURE]);
+  });
+
+  it.each([
+    [
+      'an SVG from the album',
+      '从相册选择',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"><rect width="9" height="9"/></svg>'], 'logo.svg', {
+        type: 'image/svg+xml',
+      }),
+    ],
+    [
+      'a text file renamed to .jpg from the album',
+      '从相册选择',
+      new File(['备忘：周五面试'], 'a.jpg', { type: 'image/jpeg' }),
+    ],
+    ['an SVG from the camera', '相机', new File(['<svg/>'], 'shot.svg', { type: 'image/svg+xml' })],
+    [
+      'a text file renamed to .png from the camera',
+      '相机',
+      new File(['hello'], 'shot.png', { type: 'image/png' }),
+    ],
+  ] as const)('refuses %s with a toast, and uploads nothing', async (_case, source, file) => {
+    const imageList: string[] = [];
+    const { page } = mount({ imageList, maxNumber: 5 });
+    const seen = recordRequests();
+    await page.user.upload(await addFrom(page, source), file);
+    await waitFor(() => expect(shownToasts()).toEqual(['请选择图片文件']));
+    expect(seen.filter((request) => new URL(request.url).pathname.startsWith('/putb64/'))).toEqual([]);
+    expect(demoUploads.keys()).toEqual([]);
+    expect(imageList).toEqual([DEFAULT_ADD_PICTURE]);
+    expect(addTile()).not.toBeNull();
   });
 
   it.each([

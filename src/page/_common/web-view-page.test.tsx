@@ -526,6 +526,7 @@ describe('sharing', () => {
       const page = open(PAGE_URL, { platform });
       await loaded(page);
       const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const written = vi.spyOn(dir, 'writeBytes');
       const captured: HTMLElement[] = [];
       vi.spyOn(WebViewPageCapture, 'capture').mockImplementation(async (element) => {
         captured.push(element);
@@ -540,8 +541,11 @@ describe('sharing', () => {
       const thumbImage = String(page.host.share.miniProgramCards[0].thumbImage);
       expect(thumbImage).toMatch(thumb);
       // iOS hands over the file the capture was written to.
-      if (platform === 'ios')
-        expect(Array.from((await dir.readBytes(thumbImage)) ?? [])).toEqual(Array.from(png));
+      if (platform === 'ios') expect(written).toHaveBeenCalledWith(thumbImage, png);
+      // Either way the file goes once the host's call is over.
+      const [snapshotPath] = written.mock.calls.map(([path]) => path);
+      expect(snapshotPath).toMatch(/^Vedovuv\/Image\/webView\d+\.png$/);
+      await waitFor(async () => expect(await dir.exists(snapshotPath!)).toBe(false));
       expect(screen.queryByText('请稍候')).toBeNull();
     },
   );

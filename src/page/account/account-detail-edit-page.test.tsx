@@ -48,7 +48,9 @@ describe('AccountDetailEditPage', () => {
       if (!open) throw new Error('no chooser');
       return open;
     });
-    const large = new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'large.jpg', { type: 'image/jpeg' });
+    const bytes = new Uint8Array(5 * 1024 * 1024 + 1);
+    bytes.set([0xff, 0xd8, 0xff]);
+    const large = new File([bytes], 'large.jpg', { type: 'image/jpeg' });
     await page.user.upload(input, large);
     expect(await screen.findByText('单张照片不超过5M')).toBeInTheDocument();
     expect(screen.getAllByTestId('picture-tile')).toHaveLength(1);

@@ -166,7 +166,11 @@ describe('JobComplainDetailsWidget', () => {
     await page.user.click(page.getByRole('button', { name: '添加图片' }));
     const input = () => document.querySelector<HTMLInputElement>(`input[${FILE_PICKER_ATTRIBUTE}]`);
     await waitFor(() => expect(input()).not.toBeNull());
-    const files = [0, 1].map((i) => new File([new Uint8Array(100 + i)], `${i}.png`, { type: 'image/png' }));
+    const files = [0, 1].map((i) => {
+      const bytes = new Uint8Array(100 + i);
+      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      return new File([bytes], `${i}.png`, { type: 'image/png' });
+    });
     await page.user.upload(input()!, files);
     await waitFor(() => expect(page.getAllByTestId('complaint-picture')).toHaveLength(2));
 

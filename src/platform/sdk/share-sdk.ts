@@ -55,13 +55,17 @@ export class ShareSdk {
   }
 
   /**
-   * Hands the card to the SDK for a WeChat friend and returns at once; `onOutcome` hears the SDK's
-   * report later (a failed call is a failure).
+   * Hands the card to the SDK for a WeChat friend; `onOutcome` hears the SDK's report later (a
+   * failed call is a failure). The answer settles once the SDK's call is over and `onOutcome` has
+   * run: only then is a local picture of the card no longer needed.
    */
-  static shareMiniProgram(card: MiniProgramCard, onOutcome: (outcome: ShareSdkOutcome) => void): void {
+  static shareMiniProgram(
+    card: MiniProgramCard,
+    onOutcome: (outcome: ShareSdkOutcome) => void,
+  ): Promise<void> {
     const content: Record<string, unknown> = { ...card, platform: 'wechatSession' };
     if (card.imageUrl === undefined) delete content.imageUrl;
-    HostChannels.invoke(SHARE_SDK_CHANNEL, 'shareMiniProgram', content).then(
+    return HostChannels.invoke(SHARE_SDK_CHANNEL, 'shareMiniProgram', content).then(
       (answer) => onOutcome(readShareSdkOutcome(answer)),
       (error: unknown) => onOutcome({ state: 'fail', error }),
     );

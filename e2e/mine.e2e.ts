@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logInFromMeTab, openAsGuest, route, setUpBrowser, shownTab } from './browser';
 
 const browser = setUpBrowser();
@@ -20,8 +20,10 @@ describe('the me tab', () => {
 
     await shownTab(page).getByRole('button', { name: '设置' }).click();
     const settings = route(page, '/accountSettingPage');
-    await settings.getByText('退出登录').click();
+    // A double tap: the second lands on the first confirmation's barrier, which stays, alone.
+    await settings.getByText('退出登录').dblclick();
     await page.getByText('确定要退出登录吗?').waitFor();
+    await expect.poll(() => page.getByText('确定要退出登录吗?').count()).toBe(1);
     await page.getByRole('button', { name: '确定' }).click();
     await settings.waitFor({ state: 'detached' });
 

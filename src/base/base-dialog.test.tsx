@@ -101,6 +101,19 @@ describe('dialogs on the navigator', () => {
     expect(heard).toEqual([]);
   });
 
+  it.each(['center', 'bottom'] as const)(
+    'the second click of a double click on the barrier leaves the %s dialog open; a single one closes it',
+    async (kind) => {
+      mountOpener();
+      openNotice(kind);
+      expect(await screen.findByText('默认提示')).toBeInTheDocument();
+      await clickMask({ detail: 2 });
+      expect(nav.routes).toHaveLength(2);
+      await clickMask({ detail: 1 });
+      expect(nav.routes).toHaveLength(1);
+    },
+  );
+
   it('without an opener context the dialog stays open and reports that nothing closed', async () => {
     mountOpener();
     const heard = openNotice('center', { buildContext: undefined });
@@ -110,11 +123,11 @@ describe('dialogs on the navigator', () => {
   });
 });
 
-async function clickMask() {
+async function clickMask(init?: { detail: number }) {
   // The barrier's own button for assistive technology; the barrier keeps it from the accessibility
   // tree, so it is asked for among the hidden ones.
   const mask = screen.queryAllByRole('button', { name: '背景蒙层', hidden: true }).at(-1);
   if (!mask) throw new Error('no barrier on screen');
   // Plain clicks: the sheet's drag gesture wants pointer capture, which jsdom lacks.
-  fireEvent.click(mask);
+  fireEvent.click(mask, init);
 }

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import CenterPopup from 'antd-mobile/es/components/center-popup';
 import Popup from 'antd-mobile/es/components/popup';
 import { AppNavigator } from '../platform/navigator/app-navigator';
@@ -21,7 +21,8 @@ const sheetBodyStyle: CSSProperties = {
 
 /**
  * The frame of a dialog route: a centred dialog or a bottom sheet over a barrier. Closing by the
- * barrier, by dragging the sheet down (or by the back key, which pops the route) answers nothing.
+ * barrier, by dragging the sheet down (or by the back key, which pops the route) answers nothing;
+ * a click the browser counts as the second of a double click does not close it.
  */
 export function DialogRouteFrame(props: { kind: DialogRouteKind; children?: ReactNode }): ReactNode {
   const route = useCurrentRoute();
@@ -30,6 +31,12 @@ export function DialogRouteFrame(props: { kind: DialogRouteKind; children?: Reac
     [route],
   );
   const closeWithoutAnswer = () => AppNavigator.instance.removeRoute(route);
+  // The second tap of a double tap that opened the dialog lands on its barrier: it is not a wish to
+  // close what the first tap has just opened.
+  const closeByBarrier = (event: MouseEvent) => {
+    if (event.detail > 1) return;
+    closeWithoutAnswer();
+  };
 
   const content = <DialogRouteContext.Provider value={value}>{props.children}</DialogRouteContext.Provider>;
   if (props.kind === 'sheet') {
@@ -39,7 +46,7 @@ export function DialogRouteFrame(props: { kind: DialogRouteKind; children?: Reac
         position="bottom"
         getContainer={null}
         closeOnSwipe
-        onMaskClick={closeWithoutAnswer}
+        onMaskClick={closeByBarrier}
         onClose={closeWithoutAnswer}
         bodyStyle={sheetBodyStyle}
       >
@@ -48,7 +55,7 @@ export function DialogRouteFrame(props: { kind: DialogRouteKind; children?: Reac
     );
   }
   return (
-    <CenterPopup visible getContainer={null} onMaskClick={closeWithoutAnswer} style={centerStyle}>
+    <CenterPopup visible getContainer={null} onMaskClick={closeByBarrier} style={centerStyle}>
       {content}
     </CenterPopup>
   );

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { signInDemoUser } from '../test/http-helpers';
+import { recordAnswered, recordRequests, signInDemoUser } from '../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../test/render-page';
 import { RouterManage } from './router-manage';
 import { UriUtils } from './uri-utils';
@@ -40,10 +40,14 @@ describe('links to pages that need a login', () => {
   it('a logged-in user following the link gets the page', async () => {
     const page = renderPage(<p>opener</p>);
     signInDemoUser();
+    const sent = recordRequests();
+    const answered = recordAnswered();
     receive('recruitment://openrouter/myInterviewPage');
     expect(await page.findByRole('heading', { name: '我的面试' })).toBeTruthy();
     expect(page.navigator.currentRoute?.settings.name).toBe('/myInterviewPage?');
     expect(page.queryByRole('dialog', PROMPT)).toBeNull();
+    // The page's list is answered before the test ends: the next test's logout would fail it.
+    await waitFor(() => expect([sent.length > 0, answered.length]).toEqual([true, sent.length]));
   });
 
   it('openRouter answers a guest "" at once, its query or not', async () => {

@@ -8,6 +8,7 @@ import { setHostBridge } from '../platform/host/host';
 import { CrashReportUtils, RENDER_ERROR_SETTLE_MS } from '../platform/sdk/crash-report-utils';
 import { SimulatedHost } from '../platform/simulated-host/simulated-host';
 import { lazyPage } from './lazy-page';
+import { holdClock, passTime } from '../test/clock';
 import { captureErrorLog } from '../test/error-log';
 
 const nav = AppNavigator.instance;
@@ -107,12 +108,13 @@ describe('lazyPage', () => {
       const host = new SimulatedHost();
       setHostBridge(host);
       CrashReportUtils.instance.init(() => {});
+      // The guard decides on an error raised to the window once this long has passed on the clock.
+      holdClock();
       const load = flakyLoad(1);
       const Page = lazyPage(load, 'RoutePlaceholderPage');
       open(() => <Page title="职位详情" />);
       await failureView();
-      // The guard decides on an error raised to the window after this long; a timer set now runs after.
-      await new Promise((resolve) => setTimeout(resolve, RENDER_ERROR_SETTLE_MS));
+      await passTime(RENDER_ERROR_SETTLE_MS);
       expect(host.crashReports).toEqual([]);
       // The failed route has a way back; the page under it is the first route and has none.
       fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -6,8 +6,9 @@ import { AppData } from '../../constants/app-data';
 import { recordRequests } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
-import { holdClock, passTapGates } from '../../test/clock';
+import { holdClock, passTapGates, passTime } from '../../test/clock';
 import { Toast } from '../../utils/toast-kit';
+import { RESEND_TICK_MS } from '../../view_model/resend-countdown';
 import { findToast } from '../_dialog/dialog-test-kit';
 
 setupPageTests();
@@ -109,7 +110,9 @@ describe.each(PAGES)('the $name page', (c) => {
     await form.page.user.click(form.codeButton());
     expect(await findToast('发送成功')).toBeTruthy();
     expect(requests.filter((r) => r.url.endsWith(`${CODE_PATH}${DEMO_USER_PHONE}`))).toHaveLength(1);
-    expect(await form.page.findByRole('button', { name: '59s后重发' })).toBeDisabled();
+    await passTime(RESEND_TICK_MS);
+    expect(form.codeButton()).toHaveAccessibleName('59s后重发');
+    expect(form.codeButton()).toBeDisabled();
     // Edits during the countdown keep it locked.
     await form.page.user.type(form.phone, '{Backspace}5');
     expect(form.codeButton()).toBeDisabled();

@@ -6,10 +6,12 @@ import { demoSettings } from '../../../demo/demo-settings';
 import { DEMO_USER_ID, DEMO_USER_PHONE } from '../../../demo/demo-users';
 import { AppData } from '../../constants/app-data';
 import { AppEventBusValues, type AppEventBus } from '../../constants/app-event-bus';
+import { holdStillClock, passTime, passTimeUntil, untilStill } from '../../test/clock';
 import { recordRequests, settle } from '../../test/http-helpers';
 import { renderPage, setupPageTests, type RenderedPage } from '../../test/render-page';
 import { openFreshAppStorage, type FreshStorage } from '../../test/storage-helpers';
 import { Toast } from '../../utils/toast-kit';
+import { RESEND_TICK_MS } from '../../view_model/resend-countdown';
 import { findToast } from '../_dialog/dialog-test-kit';
 
 setupPageTests();
@@ -128,10 +130,19 @@ describe('LoginVerifyCodePage', () => {
   });
 
   it('the resend reads "获取验证码" first, "59s后重发" a second later, locked', async () => {
-    const page = await openCodePage(DEMO_USER_PHONE);
+    holdStillClock();
+    sendSmsCode(SmsPurpose.login, DEMO_USER_PHONE);
+    const page = renderPage(`/loginVerifyCode?phone=${DEMO_USER_PHONE}`);
+    await untilStill(() => page.getByText(`接收验证码的手机号是 ${DEMO_USER_PHONE}`));
     const resend = page.getByRole('button', { name: '获取验证码' });
     expect(resend).toBeEnabled();
-    expect(await page.findByRole('button', { name: '59s后重发' })).toBeDisabled();
+    // The wait starts once the page is drawn.
+    await passTimeUntil(() => expect(resend).toBeDisabled());
+    await passTime(RESEND_TICK_MS - 1);
+    expect(resend).toHaveAccessibleName('获取验证码');
+    await passTime(1);
+    expect(resend).toHaveAccessibleName('59s后重发');
+    expect(resend).toBeDisabled();
   });
 
   it('"收不到验证码?" opens the help page; back returns to the code page', async () => {

@@ -12,6 +12,7 @@ import type { HostPlatform } from '../../platform/host/host-bridge';
 import type { WebViewProps } from '../../platform/web-view/web-view-controller';
 import { setWebViewImplementation } from '../../platform/web-view/web-view';
 import { DEMO_IMAGE_URL } from '../../../demo/demo-urls';
+import { holdClock } from '../../test/clock';
 import { recordRequests } from '../../test/http-helpers';
 import { renderPage, setupPageTests } from '../../test/render-page';
 import { afterPendingMicrotasks } from '../../test/tasks';
@@ -177,6 +178,8 @@ describe('the main page', () => {
   });
 
   it('starts its services once start-up has settled, and hands them the app events that came before', async () => {
+    // Start-up's latest moment is counted on the held clock, so a slow machine does not reach it.
+    holdClock();
     _resetStartUpSettledForTests();
     demoControl.bottomTabs = [
       webTab('公告', `${H5}/notice.html`),

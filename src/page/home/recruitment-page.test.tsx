@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../../demo/demo-control';
 import { DEMO_H5_URL } from '../../../demo/demo-urls';
@@ -146,8 +146,11 @@ describe('the demo feed', () => {
       const page = await openFeed();
       const hot = await section(page, '热门职位');
       const [row] = within(hot).getAllByRole('button', { name: /｜/ });
-      await page.user.click(row!);
-      await page.user.click(row!);
+      // Both taps before the page they open can cover the feed, however slow the machine.
+      act(() => {
+        fireEvent.click(row!);
+        fireEvent.click(row!);
+      });
       const taps = analytics.events.filter((e) => e.event === 'clickZirPromotionData');
       expect(taps).toHaveLength(1);
       expect(taps[0]!.properties).toMatchObject({ appPromotionId: 'p-1', appPromotionName: '热门职位' });

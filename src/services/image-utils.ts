@@ -7,6 +7,7 @@ import { Base64Utils } from '../utils/encrypt/base64-utils';
 import { pickFiles } from '../utils/file-picker';
 import { LogUtils } from '../utils/log-utils';
 import { PICTURE_SIGNATURE_BYTES, pictureFormatOf } from '../utils/picture-format';
+import { readBlob } from '../utils/read-blob';
 import { HttpError } from '../utils/request-exceptions';
 import { StringUtils } from '../utils/string-utils';
 import { ToastUtils } from '../utils/toast-utils';
@@ -260,17 +261,8 @@ export async function kindOf(file: Blob): Promise<'image' | 'video' | undefined>
   return undefined;
 }
 
-function readHead(file: Blob): Promise<Uint8Array> {
-  const head = file.slice(0, PICTURE_SIGNATURE_BYTES);
-  if (typeof head.arrayBuffer === 'function')
-    return head.arrayBuffer().then((buffer) => new Uint8Array(buffer));
-  // Older web views have no Blob.arrayBuffer.
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
-    reader.readAsArrayBuffer(head);
-  });
+async function readHead(file: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await readBlob(file.slice(0, PICTURE_SIGNATURE_BYTES)));
 }
 
 async function compressWithLibrary(

@@ -1,3 +1,4 @@
+import { readBlob } from '../read-blob';
 /** Standard Base64 (RFC 4648, padded) of texts and file contents. */
 export class Base64Utils {
   private constructor() {}
@@ -22,15 +23,4 @@ export class Base64Utils {
     }
     return btoa(binary);
   }
-}
-
-function readBlob(file: Blob): Promise<ArrayBuffer> {
-  if (typeof file.arrayBuffer === 'function') return file.arrayBuffer();
-  // Older web views have no Blob.arrayBuffer.
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
-    reader.readAsArrayBuffer(file);
-  });
 }
